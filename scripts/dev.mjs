@@ -1,0 +1,14 @@
+// Development: the stand-in service on 8787 and Vite's dev server (which proxies the API to it).
+import { spawn } from 'node:child_process';
+
+const procs = [
+  spawn('npx', ['tsx', 'watch', 'standin/main.ts', '--port', '8787'], { stdio: 'inherit' }),
+  spawn('npx', ['vite', '--host'], { stdio: 'inherit' }),
+];
+const stop = () => {
+  for (const p of procs) p.kill('SIGTERM');
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+for (const p of procs) p.on('exit', stop);

@@ -1,0 +1,17 @@
+/** Tokens handed out by the login endpoint, mapped to the user id they belong to. */
+const tokens = new Map<string, string>();
+
+export function issueToken(userId: string): string {
+  const token = `tk_${userId}_${Math.random().toString(36).slice(2, 12)}`;
+  tokens.set(token, userId);
+  return token;
+}
+
+export function userForToken(token: string | null | undefined): string | null {
+  if (!token) return null;
+  return tokens.get(token) ?? null;
+}
+
+export function revokeToken(token: string): void {
+  tokens.delete(token);
+}

@@ -1,0 +1,25 @@
+import { resolve } from 'node:path';
+import { serve } from '@hono/node-server';
+import { createServer } from './server';
+
+const args = process.argv.slice(2);
+const flag = (name: string): string | undefined => {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : undefined;
+};
+
+const port = Number(flag('--port') ?? process.env.PORT ?? 8787);
+const host = flag('--host') ?? process.env.HOST ?? '127.0.0.1';
+const serveApp = args.includes('--serve-app');
+const appDir = serveApp ? resolve(import.meta.dirname, '..', 'dist') : null;
+
+const app = createServer({ appDir });
+serve({ fetch: app.fetch, port, hostname: host }, (info) => {
+  const url = `http://${host === '0.0.0.0' ? 'localhost' : host}:${info.port}/`;
+  if (serveApp) {
+    console.log(`Veltaro is running at ${url}`);
+    console.log('Open it in a phone browser, or at phone width (390×844) in a desktop browser.');
+  } else {
+    console.log(`Stand-in service listening at ${url}vtdt-api/`);
+  }
+});

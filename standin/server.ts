@@ -1,0 +1,158 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve } from 'node:path';
+import { Hono } from 'hono';
+import { userForToken } from './auth';
+import { fail, LOGIN_EXPIRED } from './envelope';
+import { armFault, clearFaults, type FaultMode, isFaultMode, takeFault } from './faults';
+import { endpoints, type StandinRequest } from './registry';
+import './api';
+
+const API = '/vtdt-api/';
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.ico': 'image/x-icon',
+};
+
+export interface ServerOptions {
+  /** folder of the built app to serve at "/", or null for API only */
+  appDir: string | null;
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
+}
+
+/** Reads a file below `root`, refusing any path that leaves it. */
+function fileBelow(root: string, urlPath: string): string | null {
+  const decoded = decodeURIComponent(urlPath);
+  const full = normalize(join(root, decoded));
+  if (!full.startsWith(resolve(root))) return null;
+  if (!existsSync(full) || !statSync(full).isFile()) return null;
+  return full;
+}
+
+function sendFile(path: string, cache: boolean): Response {
+  const type = MIME[extname(path)] ?? 'application/octet-stream';
+  return new Response(readFileSync(path), {
+    headers: {
+      'content-type': type,
+      'cache-control': cache ? 'public, max-age=31536000, immutable' : 'no-cache',
+    },
+  });
+}
+
+async function readParams(c: {
+  req: {
+    method: string;
+    header(n: string): string | undefined;
+    query(): Record<string, string>;
+    raw: Request;
+  };
+}): Promise<{ params: Record<string, unknown>; files: StandinRequest['files']; malformed: boolean }> {
+  const params: Record<string, unknown> = { ...c.req.query() };
+  const files: StandinRequest['files'] = [];
+  if (c.req.method !== 'POST') return { params, files, malformed: false };
+  const type = c.req.header('content-type') ?? '';
+  if (type.includes('multipart/form-data')) {
+    const form = await c.req.raw.formData();
+    for (const [field, value] of form.entries()) {
+      if (typeof value === 'string') params[field] = value;
+      else files.push({ field, name: value.name, size: value.size, type: value.type });
+    }
+    return { params, files, malformed: false };
+  }
+  const text = await c.req.raw.text();
+  if (!text.trim()) return { params, files, malformed: false };
+  try {
+    const body = JSON.parse(text) as unknown;
+    if (body && typeof body === 'object' && !Array.isArray(body)) Object.assign(params, body);
+    else params._body = body;
+    return { params, files, malformed: false };
+  } catch {
+    return { params, files, malformed: true };
+  }
+}
+
+export function createServer(options: ServerOptions): Hono {
+  const app = new Hono();
+
+  app.get(`${API}__health`, (c) => c.json({ ok: true, endpoints: endpoints.size }));
+
+  // Fault control for reliability tests.
+  app.post('/__standin/fault', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { path?: string; mode?: string; times?: number };
+    if (!body.mode || !isFaultMode(body.mode)) return c.json({ ok: false, error: 'mode' }, 400);
+    armFault(body.path ?? '*', body.mode as FaultMode, body.times);
+    return c.json({ ok: true });
+  });
+  app.delete('/__standin/fault', (c) => {
+    clearFaults();
+    return c.json({ ok: true });
+  });
+
+  app.all(`${API}*`, async (c) => {
+    const path = c.req.path.slice(API.length).replace(/^\/+/, '');
+    const method = c.req.method === 'GET' ? 'get' : c.req.method === 'POST' ? 'post' : null;
+    if (!method) return c.json(fail(405, '不支持的请求方式'), 405);
+    const ep = endpoints.get(`${method} ${path}`);
+    if (!ep) return c.json(fail(404, `接口不存在: ${path}`), 404);
+
+    const fault = takeFault(path, c.req.header('x-standin-fault'));
+    if (fault === 'slow') await sleep(3000);
+    if (fault === 'timeout') await sleep(12_000);
+    if (fault === '500') return c.text('Internal Server Error', 500);
+    if (fault === '401') return c.json(LOGIN_EXPIRED);
+    if (fault === '1001') return c.json(fail(1001, '登录已过期，请重新登录'));
+    if (fault === 'badjson')
+      return c.body('{"code":0,"msg":"ok","data":{', 200, { 'content-type': 'application/json' });
+
+    const { params, files, malformed } = await readParams(c);
+    if (malformed) return c.json(fail(400, '请求格式错误'));
+    const token = c.req.header('token') ?? null;
+    const userId = userForToken(token);
+    if (ep.auth && !userId) return c.json(LOGIN_EXPIRED);
+    const headers: Record<string, string> = {};
+    c.req.raw.headers.forEach((v, k) => {
+      headers[k] = v;
+    });
+    try {
+      const reply = await ep.handle({ path, method, params, files, token, userId, headers });
+      return c.json(reply);
+    } catch (e) {
+      return c.json(fail(500, `服务异常: ${(e as Error).message}`));
+    }
+  });
+
+  // Help pages of the service ("/pages/privacy" and so on).
+  const pagesDir = resolve(import.meta.dirname, 'pages');
+  app.get('/pages/*', (c) => {
+    const rel = c.req.path.slice('/pages/'.length) || 'index';
+    const file = fileBelow(pagesDir, rel.endsWith('.html') ? rel : `${rel}.html`) ?? fileBelow(pagesDir, rel);
+    if (!file) return c.text('Not Found', 404);
+    return sendFile(file, false);
+  });
+
+  const appDir = options.appDir;
+  if (appDir) {
+    app.get('*', (c) => {
+      const file = fileBelow(appDir, c.req.path === '/' ? 'index.html' : c.req.path);
+      if (file) return sendFile(file, c.req.path.startsWith('/assets/'));
+      if (c.req.path.startsWith('/assets/')) return c.text('Not Found', 404);
+      const index = fileBelow(appDir, 'index.html');
+      return index ? sendFile(index, false) : c.text('The app is not built yet: run npm run build', 503);
+    });
+  }
+  return app;
+}
