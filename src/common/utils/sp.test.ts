@@ -1,0 +1,216 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CacheUtil } from '@/common/utils/cache_util';
+import { SP } from '@/common/utils/sp';
+import { WebPreferenceStore } from '@/platform/storage';
+
+/** Lets writes that were scheduled for a later task reach localStorage. */
+const settle = () => new Promise((r) => setTimeout(r, 5));
+
+beforeEach(() => {
+  SP.resetForTest();
+  localStorage.clear();
+});
+
+describe('preference store before it is opened', () => {
+  it.each([
+    ['isLogin', () => CacheUtil.isLogin(), false],
+    ['getToken', () => SP.getToken(), ''],
+    ['getString', () => SP.getString('phone'), ''],
+    ['getBool', () => SP.getBool('Mine'), false],
+    ['getLikeList (SP)', () => SP.getLikeList(), null],
+    ['getLikeList (CacheUtil)', () => CacheUtil.getLikeList(), []],
+    ['getUserInfoJson', () => CacheUtil.getUserInfoJson(), null],
+    ['isTradingDate', () => CacheUtil.isTradingDate(), false],
+  ])('%s gives its default', (_name, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
+
+  it('drops writes made before opening, even the token', async () => {
+    await SP.putString('phone', '13800138000');
+    await SP.saveToken('t-early');
+    await CacheUtil.toogleUsedFuncation('Mine');
+    await SP.getInstance();
+    expect([SP.getString('phone'), SP.getToken(), SP.getBool('Mine')]).toEqual(['', '', false]);
+    await settle();
+    expect(Object.keys(localStorage)).toEqual([]);
+  });
+});
+
+describe('preference store once opened', () => {
+  it('opens once, however many callers race for it', async () => {
+    const [a, b, c] = await Promise.all([SP.getInstance(), SP.getInstance(), SP.getInstance()]);
+    expect(a).toBe(b);
+    expect(b).toBe(c);
+    expect(await SP.getInstance()).toBe(a);
+  });
+
+  it.each([
+    ['text', () => SP.putString('phone', '138'), () => SP.getString('phone'), '138'],
+    ['truth value', () => SP.putBool('showValuation', true), () => CacheUtil.showValuation(), true],
+    ['integer', () => SP.putInt(1700000000123.7), () => SP.getInt('token_time'), 1700000000123],
+    ['list', () => SP.saveTradingDate(['2024-01-02']), () => CacheUtil.getTradingDate(), ['2024-01-02']],
+    ['used flag', () => CacheUtil.toogleUsedFuncation('Like'), () => SP.getBool('Like'), true],
+    ['push id', () => CacheUtil.saveJPushRegistration('r-9'), () => CacheUtil.getJPushRegistration(), 'r-9'],
+  ])('reads a %s back at once and after a restart', async (_kind, write, read, expected) => {
+    await SP.getInstance();
+    const pending = write();
+    expect(read()).toEqual(expected);
+    await pending;
+    SP.resetForTest();
+    await SP.getInstance();
+    expect(read()).toEqual(expected);
+  });
+
+  it.each([
+    ['a bool read as text', () => SP.putBool('phone', true), () => SP.getString('phone'), ''],
+    ['a text read as bool', () => SP.putString('Mine', 'true'), () => SP.getBool('Mine'), false],
+    ['a text read as list', () => SP.putString('like_list', 'x'), () => SP.getLikeList(), null],
+  ])('gives the default for %s', async (_case, write, read, expected) => {
+    await SP.getInstance();
+    await write();
+    expect(read()).toEqual(expected);
+  });
+
+  it('writes reach localStorage only on a later task', async () => {
+    await SP.getInstance();
+    void SP.putString('phone', '139');
+    expect(localStorage.getItem('veltaro.pref.phone')).toBeNull();
+    await settle();
+    expect(localStorage.getItem('veltaro.pref.phone')).toBe('"139"');
+  });
+
+  it('ignores stored entries that are not readable', async () => {
+    localStorage.setItem('veltaro.pref.phone', '{broken');
+    localStorage.setItem('veltaro.pref.like_list', '[1,2]');
+    localStorage.setItem('veltaro.pref.Mine', 'true');
+    const store = await WebPreferenceStore.open();
+    expect(store.keys()).toEqual(['Mine']);
+  });
+});
+
+describe('login data', () => {
+  const user = {
+    id: 7,
+    userAccount: 'acct',
+    userPass: 'secret-hash',
+    idNumber: '110101199001011234',
+    userNick: 'nick',
+    token: 'tok-123',
+    guide: 1,
+  };
+
+  async function logIn(): Promise<void> {
+    await SP.getInstance();
+    await Promise.all([
+      SP.saveToken('tok-123'),
+      CacheUtil.savePhone('13800138000'),
+      CacheUtil.saveUserInfo(user),
+      CacheUtil.saveSetting({ sysFlag: 1, transaction: 1000 }),
+      SP.saveLikeList(['000001']),
+      SP.saveLikeIndexList(['000300']),
+      SP.saveStrategyList(['12']),
+      CacheUtil.saveJPushRegistration('reg-1'),
+      CacheUtil.toogleUsedFuncation('Mine'),
+    ]);
+  }
+
+  it('keeps the token in the keychain, never among the preferences', async () => {
+    await logIn();
+    await settle();
+    expect(CacheUtil.isLogin()).toBe(true);
+    expect(localStorage.getItem('veltaro.keychain.token')).toBe('tok-123');
+    const prefs = Object.keys(localStorage)
+      .filter((k) => k.startsWith('veltaro.pref.'))
+      .map((k) => localStorage.getItem(k))
+      .join('\n');
+    expect(prefs).not.toContain('tok-123');
+    SP.resetForTest();
+    await SP.getInstance();
+    expect(SP.getToken()).toBe('tok-123');
+  });
+
+  it('moves a token left among the preferences into the keychain', async () => {
+    localStorage.setItem('veltaro.pref.token', '"old-tok"');
+    await SP.getInstance();
+    await settle();
+    expect(SP.getToken()).toBe('old-tok');
+    expect(localStorage.getItem('veltaro.pref.token')).toBeNull();
+    expect(localStorage.getItem('veltaro.keychain.token')).toBe('old-tok');
+  });
+
+  it('stores the user without password and identity number, and gives the token back on read', async () => {
+    await logIn();
+    const stored = JSON.parse(SP.getInfo()) as Record<string, unknown>;
+    expect(stored).toMatchObject({ userPass: null, idNumber: null, token: null, userNick: 'nick', guide: 1 });
+    expect(CacheUtil.getUserInfoJson()).toMatchObject({ userPass: null, idNumber: null, token: 'tok-123' });
+  });
+
+  it('clearLoginInfo ends the login but keeps phone, setting text, push id and flags', async () => {
+    await logIn();
+    await CacheUtil.clearLoginInfo();
+    expect({
+      isLogin: CacheUtil.isLogin(),
+      info: SP.getInfo(),
+      user: CacheUtil.getUserInfoJson(),
+      likes: [SP.getLikeList(), SP.getLikeIndexList(), SP.getStrategyList()],
+      phone: CacheUtil.getPhone(),
+      settingText: SP.getString('setting') !== '',
+      setting: CacheUtil.getSettingJson(),
+      push: CacheUtil.getJPushRegistration(),
+      mine: SP.getBool('Mine'),
+    }).toEqual({
+      isLogin: false,
+      info: '',
+      user: null,
+      likes: [[], [], []],
+      phone: '13800138000',
+      settingText: true,
+      setting: null,
+      push: 'reg-1',
+      mine: true,
+    });
+    await settle();
+    expect(localStorage.getItem('veltaro.keychain.token')).toBeNull();
+  });
+});
+
+describe('trading days and wording map', () => {
+  it.each([
+    ['nothing stored', [], '2024-03-05T02:00:00Z', false],
+    ['today stored', ['2024-03-05'], '2024-03-05T02:00:00Z', true],
+    ['tomorrow', ['2024-03-05'], '2024-03-06T02:00:00Z', false],
+    // 23:30 UTC on the 4th is already 07:30 of the 5th in Beijing
+    ['Beijing day, not UTC day', ['2024-03-05'], '2024-03-04T23:30:00Z', true],
+  ])('isTradingDate with %s', async (_case, days, now, expected) => {
+    await SP.getInstance();
+    await SP.saveTradingDate(days);
+    expect(CacheUtil.isTradingDate(new Date(now))).toBe(expected);
+  });
+
+  it('gives the built-in map until a server map is stored, then that map whole', async () => {
+    await SP.getInstance();
+    const builtIn = CacheUtil.getStrMap();
+    expect(Object.keys(builtIn)).toEqual([
+      'decimalToFraction',
+      'signalPhase',
+      'buyAndSellSignal',
+      'title',
+      'strategy',
+    ]);
+    expect(Object.keys(builtIn.decimalToFraction as object).slice(0, 3)).toEqual(['0.1', '1.0', '0.2']);
+    (builtIn.strategy as Record<string, string>).add = 'changed';
+    expect((CacheUtil.getStrMap().strategy as Record<string, string>).add).toBe('加%s');
+    await CacheUtil.saveStrMap({ decimalToFraction: { '0.5': 'half' } });
+    expect(CacheUtil.getStrMap()).toEqual({ decimalToFraction: { '0.5': 'half' } });
+  });
+
+  it.each([
+    ['not JSON', '{nope'],
+    ['a list', '[1,2]'],
+    ['empty', ''],
+  ])('falls back to the built-in map when the stored one is %s', async (_case, text) => {
+    await SP.getInstance();
+    await SP.putString('StrMap', text);
+    expect(CacheUtil.getStrMap()).toHaveProperty('strategy.build', '建');
+  });
+});
