@@ -1,0 +1,644 @@
+/**
+ * Lossless JSON text reading and writing.
+ *
+ * `parseJsonText(text)` gives the SAME shape that `JSON.parse` gives — plain objects, plain arrays,
+ * strings, booleans, null and numbers — so every caller can use the result as ordinary JSON data.
+ * Three things that `JSON.parse` would lose are kept:
+ *
+ * 1. Integers beyond ±(2^53 − 1) are returned as `bigint` with every digit.
+ * 2. Whether a number was written as a floating-point number: `3.0` and `1e3` are read as the JS
+ *    number 3 / 1000, and the container (object or array) that holds them remembers that the member
+ *    is a floating-point number. `isJsonFloat(container, key)` asks; `markJsonFloat` sets.
+ * 3. The order of keys: JavaScript enumerates integer-like keys ("0", "12") first. When an object has
+ *    such keys, the order of the text is remembered; `jsonKeys(obj)` gives the keys in that order.
+ *
+ * The remembered facts live in WeakMaps beside the containers, never as properties, so the data is
+ * deep-equal to what `JSON.parse` gives. A copy made by spreading or `structuredClone` forgets them
+ * (it then behaves exactly like `JSON.parse` output). Use `copyJsonFacts(from, to)` to carry them over.
+ *
+ * `toJsonText(value)` writes JSON text honouring the same facts: members marked as floating-point
+ * numbers are written with a decimal ("3.0"), bigints with all their digits, and objects in their
+ * remembered key order. It also accepts `Map` instances (written in insertion order) and objects with
+ * a `toJson()` method (the models), `undefined` members are written as null, non-finite numbers as null.
+ * Parse → write gives back the same text up to white space and the shortest form of each number
+ * (a lone floating-point number at the top, having no container, comes back as an integer).
+ *
+ * Speed: text without any of the three cases (checked by one quick scan) goes straight to
+ * `JSON.parse`; engines that hand a reviver each number's source text use `JSON.parse` with a
+ * reviver; otherwise `JSON.parse` runs and a light pass walks the text beside the parsed tree to
+ * find the floating-point members and big integers. Only text with integer-like keys is read by the
+ * complete parser of this file.
+ */
+
+type Key = string | number;
+type Container = object;
+
+const floatMembers = new WeakMap<Container, Set<Key>>();
+const keyOrders = new WeakMap<Container, string[]>();
+
+/** True when `container[key]` holds a number that was written (or is meant) as a floating-point number. */
+export function isJsonFloat(container: unknown, key: Key): boolean {
+  if (container === null || typeof container !== 'object') return false;
+  const set = floatMembers.get(container);
+  if (set === undefined) return false;
+  return set.has(key) || set.has(typeof key === 'number' ? String(key) : Number(key));
+}
+
+/** Marks `container[key]` as a floating-point number, so that it is written with a decimal. */
+export function markJsonFloat(container: Container, key: Key): void {
+  let set = floatMembers.get(container);
+  if (set === undefined) {
+    set = new Set();
+    floatMembers.set(container, set);
+  }
+  set.add(key);
+}
+
+/** Forgets a float mark (used when a member is replaced by a value of another kind). */
+export function unmarkJsonFloat(container: Container, key: Key): void {
+  floatMembers.get(container)?.delete(key);
+}
+
+/** Remembers the order of an object's keys (only needed when some keys are integer-like). */
+export function setJsonKeyOrder(obj: Container, keys: string[]): void {
+  keyOrders.set(obj, keys);
+}
+
+/** The keys of a plain object in the order of its JSON text (or of its writer). */
+export function jsonKeys(obj: object): string[] {
+  const order = keyOrders.get(obj);
+  const own = Object.keys(obj);
+  if (order === undefined) return own;
+  if (order.length === own.length && order.every((k) => Object.hasOwn(obj, k))) return order;
+  // Keys were added or removed after reading: keep the remembered ones first, then the new ones.
+  const seen = new Set<string>();
+  const out: string[] = [];
+  for (const k of order) {
+    if (Object.hasOwn(obj, k) && !seen.has(k)) {
+      seen.add(k);
+      out.push(k);
+    }
+  }
+  for (const k of own) if (!seen.has(k)) out.push(k);
+  return out;
+}
+
+/** Copies the remembered facts of one container to another with the same members. */
+export function copyJsonFacts(from: Container, to: Container): void {
+  const set = floatMembers.get(from);
+  if (set !== undefined) floatMembers.set(to, new Set(set));
+  const order = keyOrders.get(from);
+  if (order !== undefined) keyOrders.set(to, order.slice());
+}
+
+/** A key that JavaScript enumerates before the others (a canonical array index). */
+export function isIntegerLikeKey(k: string): boolean {
+  const n = k.length;
+  if (n === 0 || n > 10) return false;
+  const c0 = k.charCodeAt(0);
+  if (c0 === 48) return n === 1;
+  for (let i = 0; i < n; i++) {
+    const c = k.charCodeAt(i);
+    if (c < 48 || c > 57) return false;
+  }
+  return Number(k) < 4294967295;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reading
+
+/** A number with a decimal whose value is whole ("1.0", "2.50e1"), or any exponent. */
+const FLOAT_WHOLE_HINT = /\d\.0+(?!\d)|\d[eE]/;
+/** 16 digits in a row: an integer that may lie beyond 2^53. */
+const LONG_DIGITS_HINT = /\d{16}/;
+/** A key made of digits. */
+const INTEGER_KEY_HINT = /"\d{1,10}"\s*:/;
+
+type Reviver = (this: unknown, key: string, value: unknown, context?: { source?: string }) => unknown;
+
+let sourceReviverSupported: boolean | undefined;
+function engineGivesSource(): boolean {
+  if (sourceReviverSupported === undefined) {
+    let seen = false;
+    try {
+      JSON.parse('[1.0]', ((_k: string, v: unknown, ctx?: { source?: string }) => {
+        if (typeof v === 'number' && ctx?.source === '1.0') seen = true;
+        return v;
+      }) as Reviver);
+    } catch {
+      seen = false;
+    }
+    sourceReviverSupported = seen;
+  }
+  return sourceReviverSupported;
+}
+
+/** Which reading path the last `parseJsonText` call took (for tests and benchmarks). */
+export let lastParsePath: 'plain' | 'reviver' | 'walk' | 'full' = 'plain';
+
+/** Lets tests force a path. */
+export const parseJsonTextOptions: { force?: 'reviver' | 'walk' | 'full' } = {};
+
+/**
+ * Reads JSON text without losing number forms, big integers or key order. Throws a `SyntaxError`
+ * for text that is not JSON (like `JSON.parse`).
+ */
+export function parseJsonText(text: string): unknown {
+  const force = parseJsonTextOptions.force;
+  if (force === undefined) {
+    if (INTEGER_KEY_HINT.test(text)) {
+      lastParsePath = 'full';
+      return new FullParser(text).parseDocument();
+    }
+    if (!FLOAT_WHOLE_HINT.test(text) && !LONG_DIGITS_HINT.test(text)) {
+      lastParsePath = 'plain';
+      return JSON.parse(text);
+    }
+    if (engineGivesSource()) {
+      lastParsePath = 'reviver';
+      return JSON.parse(text, numberSourceReviver as Reviver);
+    }
+    lastParsePath = 'walk';
+    return parseAndWalk(text);
+  }
+  lastParsePath = force;
+  if (force === 'full') return new FullParser(text).parseDocument();
+  if (force === 'reviver' && engineGivesSource()) return JSON.parse(text, numberSourceReviver as Reviver);
+  lastParsePath = 'walk';
+  return parseAndWalk(text);
+}
+
+function numberSourceReviver(
+  this: Container,
+  key: string,
+  value: unknown,
+  ctx?: { source?: string },
+): unknown {
+  if (typeof value !== 'number') return value;
+  const src = ctx?.source;
+  if (src === undefined) return value;
+  if (hasFractionOrExponent(src)) {
+    if (Number.isInteger(value)) markJsonFloat(this, Array.isArray(this) ? Number(key) : key);
+    return value;
+  }
+  if (!Number.isSafeInteger(value)) return BigInt(src);
+  return value;
+}
+
+function hasFractionOrExponent(src: string): boolean {
+  for (let i = 0; i < src.length; i++) {
+    const c = src.charCodeAt(i);
+    if (c === 46 || c === 101 || c === 69) return true;
+  }
+  return false;
+}
+
+/**
+ * `JSON.parse`, then one pass over the text beside the parsed tree (in the tree's key order, which
+ * equals the text's order when no key is integer-like). The pass only skips over strings and reads
+ * number tokens; it builds nothing. If the text and the tree ever disagree (duplicate keys), the
+ * complete parser reads the text instead.
+ */
+function parseAndWalk(text: string): unknown {
+  const root = JSON.parse(text) as unknown;
+  const w = new TreeWalker(text);
+  try {
+    const replaced = w.walk(root, null, 0);
+    return replaced === NO_CHANGE ? root : replaced;
+  } catch (e) {
+    if (e === MISMATCH) {
+      lastParsePath = 'full';
+      return new FullParser(text).parseDocument();
+    }
+    throw e;
+  }
+}
+
+const NO_CHANGE = Symbol('no change');
+const MISMATCH = Symbol('mismatch');
+
+class TreeWalker {
+  pos = 0;
+  constructor(readonly text: string) {}
+
+  private ws(): void {
+    const t = this.text;
+    let p = this.pos;
+    let c = t.charCodeAt(p);
+    while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++p);
+    this.pos = p;
+  }
+
+  /** Walks the value at the cursor; returns a replacement (a bigint) or NO_CHANGE. */
+  walk(v: unknown, holder: Container | null, key: Key): unknown {
+    this.ws();
+    const t = this.text;
+    if (typeof v === 'string') {
+      this.skipString(v);
+      return NO_CHANGE;
+    }
+    if (typeof v === 'number') {
+      let p = this.pos;
+      const start = p;
+      let frac = false;
+      for (;;) {
+        const c = t.charCodeAt(p);
+        if ((c >= 48 && c <= 57) || c === 45 || c === 43) p++;
+        else if (c === 46 || c === 101 || c === 69) {
+          frac = true;
+          p++;
+        } else break;
+      }
+      if (p === start) throw MISMATCH;
+      this.pos = p;
+      if (frac) {
+        if (holder !== null && Number.isInteger(v)) markJsonFloat(holder, key);
+        return NO_CHANGE;
+      }
+      if (!Number.isSafeInteger(v)) return BigInt(t.slice(start, p));
+      return NO_CHANGE;
+    }
+    if (v === null) return this.skipWord(4);
+    if (v === true) return this.skipWord(4);
+    if (v === false) return this.skipWord(5);
+    if (Array.isArray(v)) {
+      if (t.charCodeAt(this.pos) !== 91) throw MISMATCH;
+      this.pos++;
+      const n = v.length;
+      for (let i = 0; i < n; i++) {
+        if (i > 0) {
+          this.ws();
+          if (t.charCodeAt(this.pos) !== 44) throw MISMATCH;
+          this.pos++;
+        }
+        const r = this.walk(v[i], v, i);
+        if (r !== NO_CHANGE) v[i] = r;
+      }
+      this.ws();
+      if (t.charCodeAt(this.pos) !== 93) throw MISMATCH;
+      this.pos++;
+      return NO_CHANGE;
+    }
+    const obj = v as Record<string, unknown>;
+    if (t.charCodeAt(this.pos) !== 123) throw MISMATCH;
+    this.pos++;
+    let first = true;
+    for (const k in obj) {
+      if (!first) {
+        this.ws();
+        if (t.charCodeAt(this.pos) !== 44) throw MISMATCH;
+        this.pos++;
+      }
+      first = false;
+      this.ws();
+      this.skipString(k);
+      this.ws();
+      if (t.charCodeAt(this.pos) !== 58) throw MISMATCH;
+      this.pos++;
+      const r = this.walk(obj[k], obj, k);
+      if (r !== NO_CHANGE) obj[k] = r;
+    }
+    this.ws();
+    if (t.charCodeAt(this.pos) !== 125) throw MISMATCH;
+    this.pos++;
+    return NO_CHANGE;
+  }
+
+  private skipWord(n: number): typeof NO_CHANGE {
+    this.pos += n;
+    return NO_CHANGE;
+  }
+
+  /** Skips the string token at the cursor, which must decode to `s`. */
+  private skipString(s: string): void {
+    const t = this.text;
+    const p = this.pos;
+    if (t.charCodeAt(p) !== 34) throw MISMATCH;
+    // Most strings are written without escapes: compare in one go.
+    if (t.startsWith(s, p + 1) && t.charCodeAt(p + 1 + s.length) === 34) {
+      // A backslash inside would mean the text differs from `s`; startsWith matched raw chars,
+      // so a match is only wrong if `s` itself contains a backslash or quote (then it had escapes).
+      if (s.indexOf('\\') < 0 && s.indexOf('"') < 0) {
+        this.pos = p + s.length + 2;
+        return;
+      }
+    }
+    // Escapes present: find the closing quote.
+    let q = p + 1;
+    for (;;) {
+      const c = t.charCodeAt(q);
+      if (c === 34) break;
+      if (c === 92) q += 2;
+      else if (Number.isNaN(c)) throw MISMATCH;
+      else q++;
+    }
+    if (JSON.parse(t.slice(p, q + 1)) !== s) throw MISMATCH;
+    this.pos = q + 1;
+  }
+}
+
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
+/** A complete recursive-descent JSON parser that keeps key order, number forms and big integers. */
+class FullParser {
+  pos = 0;
+  constructor(readonly text: string) {}
+
+  parseDocument(): unknown {
+    this.ws();
+    const v = this.value(null, 0);
+    this.ws();
+    if (this.pos < this.text.length) this.fail('Unexpected text after JSON');
+    return v;
+  }
+
+  private fail(msg: string): never {
+    throw new SyntaxError(`${msg} at position ${this.pos}`);
+  }
+
+  private ws(): void {
+    const t = this.text;
+    let p = this.pos;
+    let c = t.charCodeAt(p);
+    while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++p);
+    this.pos = p;
+  }
+
+  private value(holder: Container | null, key: Key): unknown {
+    const t = this.text;
+    const c = t.charCodeAt(this.pos);
+    if (c === 123) return this.object();
+    if (c === 91) return this.array();
+    if (c === 34) return this.string();
+    if (c === 45 || (c >= 48 && c <= 57)) return this.number(holder, key);
+    if (t.startsWith('true', this.pos)) {
+      this.pos += 4;
+      return true;
+    }
+    if (t.startsWith('false', this.pos)) {
+      this.pos += 5;
+      return false;
+    }
+    if (t.startsWith('null', this.pos)) {
+      this.pos += 4;
+      return null;
+    }
+    return this.fail(Number.isNaN(c) ? 'Unexpected end of JSON input' : 'Unexpected token');
+  }
+
+  private object(): Record<string, unknown> {
+    const t = this.text;
+    const obj: Record<string, unknown> = {};
+    const order: string[] = [];
+    let integerLike = false;
+    this.pos++;
+    this.ws();
+    if (t.charCodeAt(this.pos) === 125) {
+      this.pos++;
+      return obj;
+    }
+    for (;;) {
+      this.ws();
+      if (t.charCodeAt(this.pos) !== 34) this.fail('Expected a key');
+      const k = this.string();
+      this.ws();
+      if (t.charCodeAt(this.pos) !== 58) this.fail('Expected ":"');
+      this.pos++;
+      this.ws();
+      const had = Object.hasOwn(obj, k);
+      if (had) unmarkJsonFloat(obj, k);
+      const v = this.value(obj, k);
+      if (k === '__proto__') {
+        Object.defineProperty(obj, k, { value: v, enumerable: true, writable: true, configurable: true });
+      } else {
+        obj[k] = v;
+      }
+      if (!had) order.push(k);
+      if (!integerLike && isIntegerLikeKey(k)) integerLike = true;
+      this.ws();
+      const c = t.charCodeAt(this.pos);
+      this.pos++;
+      if (c === 44) continue;
+      if (c === 125) break;
+      this.pos--;
+      this.fail('Expected "," or "}"');
+    }
+    if (integerLike) setJsonKeyOrder(obj, order);
+    return obj;
+  }
+
+  private array(): unknown[] {
+    const t = this.text;
+    const arr: unknown[] = [];
+    this.pos++;
+    this.ws();
+    if (t.charCodeAt(this.pos) === 93) {
+      this.pos++;
+      return arr;
+    }
+    for (;;) {
+      this.ws();
+      arr.push(this.value(arr, arr.length));
+      this.ws();
+      const c = t.charCodeAt(this.pos);
+      this.pos++;
+      if (c === 44) continue;
+      if (c === 93) break;
+      this.pos--;
+      this.fail('Expected "," or "]"');
+    }
+    return arr;
+  }
+
+  private string(): string {
+    const t = this.text;
+    const start = this.pos + 1;
+    let p = start;
+    for (;;) {
+      const c = t.charCodeAt(p);
+      if (c === 34) {
+        this.pos = p + 1;
+        return t.slice(start, p);
+      }
+      if (c === 92) break;
+      if (c < 32 || Number.isNaN(c)) {
+        this.pos = p;
+        this.fail('Bad character in string');
+      }
+      p++;
+    }
+    // Escapes: find the end, then let the engine decode the token.
+    for (;;) {
+      const c = t.charCodeAt(p);
+      if (c === 34) break;
+      if (c === 92) p += 2;
+      else if (c < 32 || Number.isNaN(c)) {
+        this.pos = p;
+        this.fail('Bad character in string');
+      } else p++;
+    }
+    const token = t.slice(start - 1, p + 1);
+    this.pos = p + 1;
+    try {
+      return JSON.parse(token) as string;
+    } catch {
+      this.pos = start;
+      return this.fail('Bad escape in string');
+    }
+  }
+
+  private number(holder: Container | null, key: Key): number | bigint {
+    const t = this.text;
+    const start = this.pos;
+    let p = start;
+    if (t.charCodeAt(p) === 45) p++;
+    const intStart = p;
+    let c = t.charCodeAt(p);
+    if (c === 48) p++;
+    else if (c >= 49 && c <= 57) {
+      while (isDigit(t.charCodeAt(p))) p++;
+    } else {
+      this.pos = p;
+      this.fail('Bad number');
+    }
+    let frac = false;
+    if (t.charCodeAt(p) === 46) {
+      frac = true;
+      p++;
+      const d = p;
+      while (isDigit(t.charCodeAt(p))) p++;
+      if (p === d) {
+        this.pos = p;
+        this.fail('Bad number');
+      }
+    }
+    c = t.charCodeAt(p);
+    if (c === 101 || c === 69) {
+      frac = true;
+      p++;
+      c = t.charCodeAt(p);
+      if (c === 43 || c === 45) p++;
+      const d = p;
+      while (isDigit(t.charCodeAt(p))) p++;
+      if (p === d) {
+        this.pos = p;
+        this.fail('Bad number');
+      }
+    }
+    this.pos = p;
+    const src = t.slice(start, p);
+    const v = Number(src);
+    if (frac) {
+      if (holder !== null && Number.isInteger(v)) markJsonFloat(holder, key);
+      return v;
+    }
+    if (p - intStart >= 16 && !Number.isSafeInteger(v)) return BigInt(src);
+    return v;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Writing
+
+/** The text of a floating-point number: shortest form with at least one decimal ("3.0", "2.5"). */
+export function floatText(n: number): string {
+  if (!Number.isFinite(n)) return Number.isNaN(n) ? 'NaN' : n > 0 ? 'Infinity' : '-Infinity';
+  if (Object.is(n, -0)) return '-0.0';
+  const s = String(n);
+  if (s.indexOf('.') >= 0 || s.indexOf('e') >= 0) return s;
+  return `${s}.0`;
+}
+
+/**
+ * Writes a value as JSON text (no white space). Floating-point members are written with a decimal,
+ * objects in their remembered key order.
+ */
+export function toJsonText(value: unknown): string {
+  const out: string[] = [];
+  writeValue(value, false, out, new Set());
+  return out.join('');
+}
+
+function writeNumber(n: number, float: boolean, out: string[]): void {
+  if (!Number.isFinite(n)) out.push('null');
+  else if (float) out.push(floatText(n));
+  else if (Object.is(n, -0)) out.push('0');
+  else out.push(String(n));
+}
+
+function writeValue(v: unknown, float: boolean, out: string[], stack: Set<object>): void {
+  switch (typeof v) {
+    case 'string':
+      out.push(JSON.stringify(v));
+      return;
+    case 'number':
+      writeNumber(v, float || !Number.isInteger(v), out);
+      return;
+    case 'bigint':
+      out.push(v.toString());
+      return;
+    case 'boolean':
+      out.push(v ? 'true' : 'false');
+      return;
+    case 'undefined':
+    case 'function':
+    case 'symbol':
+      out.push('null');
+      return;
+  }
+  if (v === null) {
+    out.push('null');
+    return;
+  }
+  const o = v as object;
+  if (stack.has(o)) throw new TypeError('Converting circular structure to JSON text');
+  stack.add(o);
+  try {
+    if (Array.isArray(o)) {
+      const floats = floatMembers.get(o);
+      out.push('[');
+      for (let i = 0; i < o.length; i++) {
+        if (i > 0) out.push(',');
+        writeValue(o[i], floats?.has(i) === true, out, stack);
+      }
+      out.push(']');
+      return;
+    }
+    if (o instanceof Map) {
+      out.push('{');
+      let first = true;
+      for (const [k, mv] of o) {
+        if (!first) out.push(',');
+        first = false;
+        out.push(JSON.stringify(String(k)), ':');
+        writeValue(mv, false, out, stack);
+      }
+      out.push('}');
+      return;
+    }
+    if (o instanceof Date) {
+      out.push(JSON.stringify(o.toISOString()));
+      return;
+    }
+    const withToJson = o as { toJson?: unknown };
+    if (typeof withToJson.toJson === 'function') {
+      writeValue((withToJson.toJson as () => unknown).call(o), false, out, stack);
+      return;
+    }
+    const floats = floatMembers.get(o);
+    const rec = o as Record<string, unknown>;
+    out.push('{');
+    let first = true;
+    for (const k of jsonKeys(o)) {
+      if (!first) out.push(',');
+      first = false;
+      out.push(JSON.stringify(k), ':');
+      writeValue(rec[k], floats?.has(k) === true, out, stack);
+    }
+    out.push('}');
+  } finally {
+    stack.delete(o);
+  }
+}
