@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CanvasHost, snap } from './canvas_host';
+
+describe('CanvasHost', () => {
+  let frames: FrameRequestCallback[];
+  beforeEach(() => {
+    frames = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => {
+      frames[id - 1] = () => undefined;
+    });
+    const ctx = { setTransform: vi.fn(), clearRect: vi.fn(), save: vi.fn(), restore: vi.fn() };
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+      ctx as unknown as CanvasRenderingContext2D,
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  function make(paint = vi.fn(), overlay = false) {
+    const el = document.createElement('div');
+    el.getBoundingClientRect = () => ({ width: 200, height: 100, left: 0, top: 0 }) as DOMRect;
+    document.body.appendChild(el);
+    return { el, paint, host: new CanvasHost(el, { overlay, paint, paintOverlay: paint }) };
+  }
+
+  it('coalesces invalidations into one frame and paints each pending layer once', () => {
+    const { host, paint } = make(vi.fn(), true);
+    host.invalidate();
+    host.invalidate('overlay');
+    host.invalidate('base');
+    expect(frames).toHaveLength(1);
+    frames[0]?.(0);
+    expect(paint).toHaveBeenCalledTimes(2);
+    expect(paint.mock.calls.map((c) => c[0].layer)).toEqual(['base', 'overlay']);
+    expect(paint.mock.calls[0]?.[0]).toMatchObject({ width: 200, height: 100 });
+    expect(host.base.width).toBe(Math.round(200 * host.pixelRatio));
+    host.invalidate('overlay');
+    frames[1]?.(0);
+    expect(paint).toHaveBeenCalledTimes(3);
+    host.destroy();
+  });
+
+  it('destroy cancels the frame, shrinks and removes the canvases, and counts down', () => {
+    const before = CanvasHost.liveCount;
+    const { host, el, paint } = make();
+    expect(CanvasHost.liveCount).toBe(before + 1);
+    const canvas = host.base;
+    host.destroy();
+    frames[0]?.(0);
+    expect(paint).not.toHaveBeenCalled();
+    expect([canvas.width, canvas.height]).toEqual([1, 1]);
+    expect(el.querySelector('canvas')).toBeNull();
+    expect(CanvasHost.liveCount).toBe(before);
+    host.invalidate();
+    expect(frames).toHaveLength(1);
+  });
+
+  it.each([
+    [10.2, 2, 1 / 2, 10.25],
+    [10.2, 3, 1 / 3, 10.5],
+    [10.2, 2, 1, 10],
+  ])('snap(%d) at DPR %d for a %d px line', (v, dpr, w, expected) => {
+    expect(snap(v, dpr, w)).toBeCloseTo(expected, 6);
+  });
+});

@@ -1,0 +1,309 @@
+/**
+ * CanvasHost — one drawing surface (a base canvas and, optionally, an overlay canvas stacked on top)
+ * inside a container element.
+ *
+ * API
+ *   const host = new CanvasHost(container, {
+ *     overlay: true,                          // add a second canvas above the base one
+ *     paint: (t) => { ... },                  // draws the base layer (grid, series)
+ *     paintOverlay: (t) => { ... },           // draws the overlay (crosshair, tooltip, press highlight)
+ *     onResize: (size) => { ... },            // CSS size changed (before the repaint it causes)
+ *   });
+ *   host.invalidate();           // repaint both layers in the next animation frame
+ *   host.invalidate('overlay');  // repaint only the overlay ('base' | 'overlay' | 'all')
+ *   host.flush();                // paint pending layers now (tests, benchmarks)
+ *   host.size                    // { width, height } in CSS pixels
+ *   host.pixelRatio              // device pixels per CSS pixel currently in use
+ *   host.destroy();              // cancel the frame, disconnect observers, shrink canvases to 1×1
+ *
+ * A paint callback gets a PaintTarget { ctx, width, height, pixelRatio, layer }: the layer is cleared
+ * and its transform set to CSS pixels (scale = bitmap / CSS size) before every call, so painters
+ * draw in CSS pixels and never think about the device-pixel ratio. Use `snap()` to put a 1-px line
+ * on a device-pixel boundary.
+ *
+ * The container gets `position: relative` when it is statically positioned; the canvases fill it.
+ * The device-pixel ratio is tracked continuously: a ResizeObserver on the base canvas reads
+ * `device-pixel-content-box` where the browser offers it, and a `(resolution: Ndppx)` media query
+ * is re-subscribed whenever the ratio changes (zoom, moving between screens). Any number of
+ * invalidations before the next frame cost one requestAnimationFrame.
+ */
+
+export type LayerName = 'base' | 'overlay';
+
+export interface CanvasSize {
+  width: number;
+  height: number;
+}
+
+export interface PaintTarget {
+  ctx: CanvasRenderingContext2D;
+  /** CSS pixels */
+  width: number;
+  height: number;
+  pixelRatio: number;
+  layer: LayerName;
+}
+
+export interface CanvasHostOptions {
+  overlay?: boolean;
+  paint: (target: PaintTarget) => void;
+  paintOverlay?: (target: PaintTarget) => void;
+  onResize?: (size: CanvasSize) => void;
+  /** extra class on both canvases (styling hooks for pages) */
+  className?: string;
+}
+
+interface Layer {
+  name: LayerName;
+  canvas: HTMLCanvasElement;
+  ctx: CanvasRenderingContext2D | null;
+  /** bitmap size in device pixels as last applied */
+  bw: number;
+  bh: number;
+}
+
+let liveHosts = 0;
+
+/** Rounds a CSS coordinate to the centre of a device pixel, for crisp odd-width (1 device px) lines. */
+export function snap(v: number, pixelRatio: number, lineWidthCss = 1 / pixelRatio): number {
+  const devW = Math.round(lineWidthCss * pixelRatio);
+  const dev = Math.round(v * pixelRatio);
+  return (devW % 2 === 1 ? dev + 0.5 : dev) / pixelRatio;
+}
+
+export class CanvasHost {
+  /** number of hosts not yet destroyed (leak checks) */
+  static get liveCount(): number {
+    return liveHosts;
+  }
+
+  readonly container: HTMLElement;
+  readonly base: HTMLCanvasElement;
+  readonly overlay: HTMLCanvasElement | null;
+
+  private readonly options: CanvasHostOptions;
+  private readonly layers: Layer[] = [];
+  private cssW = 0;
+  private cssH = 0;
+  /** device-pixel size of the base canvas reported by the observer, when the browser offers it */
+  private devW = 0;
+  private devH = 0;
+  private ratio = 1;
+  private frame = 0;
+  private pending = new Set<LayerName>();
+  private resizeObserver: ResizeObserver | null = null;
+  private mediaQuery: MediaQueryList | null = null;
+  private readonly onRatioChange = () => this.trackPixelRatio();
+  private destroyed = false;
+
+  constructor(container: HTMLElement, options: CanvasHostOptions) {
+    this.container = container;
+    this.options = options;
+    if (typeof getComputedStyle === 'function' && getComputedStyle(container).position === 'static') {
+      container.style.position = 'relative';
+    }
+    this.base = this.addLayer('base').canvas;
+    this.overlay = options.overlay ? this.addLayer('overlay').canvas : null;
+    liveHosts++;
+    this.ratio = currentRatio();
+    this.readCssSize();
+    this.observe();
+    this.trackPixelRatio();
+    this.invalidate();
+  }
+
+  get size(): CanvasSize {
+    return { width: this.cssW, height: this.cssH };
+  }
+
+  get pixelRatio(): number {
+    return this.ratio;
+  }
+
+  get isDestroyed(): boolean {
+    return this.destroyed;
+  }
+
+  /** Schedules a repaint of a layer (default: both) in the next animation frame. */
+  invalidate(layer: LayerName | 'all' = 'all'): void {
+    if (this.destroyed) return;
+    if (layer === 'all' || layer === 'base') this.pending.add('base');
+    if ((layer === 'all' || layer === 'overlay') && this.overlay) this.pending.add('overlay');
+    if (this.frame === 0 && this.pending.size > 0) {
+      this.frame = requestAnimationFrame(() => {
+        this.frame = 0;
+        this.flush();
+      });
+    }
+  }
+
+  /** Paints the pending layers now. */
+  flush(): void {
+    if (this.destroyed) return;
+    if (this.frame !== 0) {
+      cancelAnimationFrame(this.frame);
+      this.frame = 0;
+    }
+    const todo = this.pending;
+    this.pending = new Set();
+    for (const l of this.layers) {
+      if (!todo.has(l.name)) continue;
+      this.paintLayer(l);
+    }
+  }
+
+  /** Re-reads the container's size (for callers that know it changed without an observer). */
+  measure(): void {
+    if (this.readCssSize()) this.invalidate();
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    liveHosts--;
+    if (this.frame !== 0) cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    this.pending.clear();
+    this.resizeObserver?.disconnect();
+    this.resizeObserver = null;
+    this.mediaQuery?.removeEventListener('change', this.onRatioChange);
+    this.mediaQuery = null;
+    for (const l of this.layers) {
+      // a 1×1 bitmap gives the memory back at once (mobile browsers cap the total canvas area)
+      l.canvas.width = 1;
+      l.canvas.height = 1;
+      l.canvas.remove();
+    }
+  }
+
+  private addLayer(name: LayerName): Layer {
+    const canvas = document.createElement('canvas');
+    canvas.dataset.layer = name;
+    if (this.options.className) canvas.className = this.options.className;
+    const s = canvas.style;
+    s.position = 'absolute';
+    s.left = '0';
+    s.top = '0';
+    s.width = '100%';
+    s.height = '100%';
+    s.display = 'block';
+    if (name === 'overlay') s.pointerEvents = 'none';
+    this.container.appendChild(canvas);
+    let ctx: CanvasRenderingContext2D | null = null;
+    try {
+      ctx = canvas.getContext('2d');
+    } catch {
+      ctx = null;
+    }
+    const layer: Layer = { name, canvas, ctx, bw: 0, bh: 0 };
+    this.layers.push(layer);
+    return layer;
+  }
+
+  private readCssSize(): boolean {
+    const r = this.container.getBoundingClientRect();
+    const w = r.width || this.container.clientWidth || 0;
+    const h = r.height || this.container.clientHeight || 0;
+    if (w === this.cssW && h === this.cssH) return false;
+    this.cssW = w;
+    this.cssH = h;
+    this.devW = 0;
+    this.devH = 0;
+    this.options.onResize?.({ width: w, height: h });
+    return true;
+  }
+
+  private observe(): void {
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const e of entries) {
+        if (e.target !== this.base) continue;
+        const box = e.contentBoxSize?.[0];
+        const w = box ? box.inlineSize : e.contentRect.width;
+        const h = box ? box.blockSize : e.contentRect.height;
+        if (w !== this.cssW || h !== this.cssH) {
+          this.cssW = w;
+          this.cssH = h;
+          this.options.onResize?.({ width: w, height: h });
+          changed = true;
+        }
+        const dev = e.devicePixelContentBoxSize?.[0];
+        if (dev && (dev.inlineSize !== this.devW || dev.blockSize !== this.devH)) {
+          this.devW = dev.inlineSize;
+          this.devH = dev.blockSize;
+          changed = true;
+        } else if (!dev) {
+          this.devW = 0;
+          this.devH = 0;
+        }
+      }
+      if (changed) {
+        // resizing clears a canvas, so both layers repaint in the same frame
+        this.invalidate();
+        this.flush();
+      }
+    });
+    try {
+      ro.observe(this.base, { box: 'device-pixel-content-box' });
+    } catch {
+      ro.observe(this.base);
+    }
+    this.resizeObserver = ro;
+  }
+
+  private trackPixelRatio(): void {
+    this.mediaQuery?.removeEventListener('change', this.onRatioChange);
+    this.mediaQuery = null;
+    const next = currentRatio();
+    if (next !== this.ratio) {
+      this.ratio = next;
+      this.devW = 0;
+      this.devH = 0;
+      this.invalidate();
+    }
+    if (this.destroyed || typeof matchMedia !== 'function') return;
+    try {
+      const mq = matchMedia(`(resolution: ${next}dppx)`);
+      mq.addEventListener('change', this.onRatioChange);
+      this.mediaQuery = mq;
+    } catch {
+      this.mediaQuery = null;
+    }
+  }
+
+  private paintLayer(l: Layer): void {
+    const w = this.cssW;
+    const h = this.cssH;
+    const bw = this.devW > 0 ? this.devW : Math.max(1, Math.round(w * this.ratio));
+    const bh = this.devH > 0 ? this.devH : Math.max(1, Math.round(h * this.ratio));
+    if (l.bw !== bw || l.bh !== bh) {
+      l.canvas.width = bw;
+      l.canvas.height = bh;
+      l.bw = bw;
+      l.bh = bh;
+    }
+    const ctx = l.ctx;
+    if (!ctx || w <= 0 || h <= 0) return;
+    const sx = bw / w;
+    const sy = bh / h;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalCompositeOperation = 'source-over';
+    ctx.globalAlpha = 1;
+    ctx.clearRect(0, 0, bw, bh);
+    ctx.setTransform(sx, 0, 0, sy, 0, 0);
+    const paint = l.name === 'base' ? this.options.paint : this.options.paintOverlay;
+    if (!paint) return;
+    ctx.save();
+    try {
+      paint({ ctx, width: w, height: h, pixelRatio: sx, layer: l.name });
+    } finally {
+      ctx.restore();
+    }
+  }
+}
+
+function currentRatio(): number {
+  const r = typeof window !== 'undefined' ? window.devicePixelRatio : 1;
+  return Number.isFinite(r) && r > 0 ? r : 1;
+}

@@ -1,0 +1,76 @@
+/**
+ * useCanvasHost — React binding of CanvasHost (and, optionally, a GestureRecognizer).
+ *
+ * API
+ *   const { ref, invalidate, host } = useCanvasHost({
+ *     overlay: true,
+ *     paint: (t) => ...,            // latest closure is used on every frame, no re-creation
+ *     paintOverlay: (t) => ...,
+ *     onResize: (size) => ...,
+ *     gestures: { onTapDown, ... }, // optional; latest callbacks are installed on every render
+ *     gestureOptions: { panAxis: 'horizontal' },
+ *   });
+ *   return <div ref={ref} style={{ width: '100%', height: 200 }} />;
+ *
+ *   invalidate(layer?)  schedules a repaint (stable function identity)
+ *   host.current        the CanvasHost while mounted, else null
+ *
+ * The host is created in an effect and destroyed in its cleanup (canvases shrink to 1×1), so
+ * mounting and unmounting many charts does not leak canvas memory. By default every render
+ * invalidates both layers; pass `repaintOnRender: false` to repaint only when you call invalidate.
+ */
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { CanvasHost, type CanvasHostOptions, type LayerName } from './canvas_host';
+import { type GestureCallbacks, type GestureOptions, GestureRecognizer } from './gesture_recognizer';
+
+export interface UseCanvasHostOptions extends CanvasHostOptions {
+  gestures?: GestureCallbacks;
+  gestureOptions?: GestureOptions;
+  repaintOnRender?: boolean;
+}
+
+export interface CanvasHostHandle {
+  ref: RefObject<HTMLDivElement | null>;
+  host: RefObject<CanvasHost | null>;
+  invalidate: (layer?: LayerName | 'all') => void;
+}
+
+export function useCanvasHost(options: UseCanvasHostOptions): CanvasHostHandle {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const host = useRef<CanvasHost | null>(null);
+  const gestures = useRef<GestureRecognizer | null>(null);
+  const latest = useRef(options);
+  latest.current = options;
+  const overlay = options.overlay === true;
+  const panAxis = options.gestureOptions?.panAxis;
+  const touchAction = options.gestureOptions?.touchAction;
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const h = new CanvasHost(el, {
+      overlay,
+      className: latest.current.className,
+      paint: (t) => latest.current.paint(t),
+      paintOverlay: (t) => latest.current.paintOverlay?.(t),
+      onResize: (s) => latest.current.onResize?.(s),
+    });
+    host.current = h;
+    const g = new GestureRecognizer(el, latest.current.gestures ?? {}, { panAxis, touchAction });
+    gestures.current = g;
+    return () => {
+      g.destroy();
+      gestures.current = null;
+      h.destroy();
+      host.current = null;
+    };
+  }, [overlay, panAxis, touchAction]);
+
+  useEffect(() => {
+    gestures.current?.setCallbacks(options.gestures ?? {});
+    if (options.repaintOnRender !== false) host.current?.invalidate();
+  });
+
+  const invalidate = useCallback((layer: LayerName | 'all' = 'all') => host.current?.invalidate(layer), []);
+  return { ref, host, invalidate };
+}
