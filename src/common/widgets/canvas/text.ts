@@ -16,6 +16,8 @@
  * (0.55 em for Latin, 1 em for CJK) so layout code stays testable and deterministic.
  */
 
+import { registerDinFont } from '@/assets/fonts/din_font';
+
 export interface TextStyle {
   color?: string;
   fontSize?: number;
@@ -191,9 +193,12 @@ export function loadFonts(families: string[] = ['DIN']): Promise<void> {
     ready = true;
     return Promise.resolve();
   }
-  loading = Promise.all(
-    families.flatMap((f) => [fonts.load(`16px ${f}`, '0123456789.-%'), fonts.load(`700 16px ${f}`, '0')]),
-  )
+  loading = registerDinFont()
+    .then(() =>
+      Promise.all(
+        families.flatMap((f) => [fonts.load(`16px ${f}`, '0123456789.-%'), fonts.load(`700 16px ${f}`, '0')]),
+      ),
+    )
     .then(
       () => undefined,
       () => undefined,
