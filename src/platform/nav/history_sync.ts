@@ -1,0 +1,101 @@
+import type { NavImpl } from './navigator';
+
+/** The part of the browser's history that the navigator needs. */
+export interface HistoryLike {
+  readonly state: unknown;
+  pushState(data: unknown, unused: string): void;
+  replaceState(data: unknown, unused: string): void;
+  go(delta: number): void;
+}
+
+export interface PopSource {
+  addEventListener(type: 'popstate', fn: (e: { state: unknown }) => void): void;
+  removeEventListener(type: 'popstate', fn: (e: { state: unknown }) => void): void;
+}
+
+const KEY = 'veltaroDepth';
+
+function depthOf(state: unknown): number {
+  if (state && typeof state === 'object' && KEY in state) {
+    const d = (state as Record<string, unknown>)[KEY];
+    if (typeof d === 'number' && Number.isInteger(d) && d >= 0) return d;
+  }
+  return 0;
+}
+
+/**
+ * Keeps the browser's history as deep as the navigator's stack, so that the browser's (or the
+ * phone's) back button closes the top-most page, dialog or sheet. Moves of our own through the
+ * history are not taken for the user's.
+ */
+export class HistorySync {
+  private depth = 0;
+  private traversing = false;
+  private detachFn: (() => void) | undefined;
+
+  constructor(
+    private readonly nav: NavImpl,
+    private readonly history: HistoryLike,
+    private readonly events: PopSource,
+  ) {}
+
+  attach(): () => void {
+    if (this.detachFn) return this.detachFn;
+    this.history.replaceState({ ...(this.objectState() ?? {}), [KEY]: 0 }, '');
+    this.depth = 0;
+    const onPop = (e: { state: unknown }) => this.onPopState(e.state);
+    this.events.addEventListener('popstate', onPop);
+    const unsubscribe = this.nav.subscribe(() => this.reconcile());
+    this.reconcile();
+    this.detachFn = () => {
+      this.events.removeEventListener('popstate', onPop);
+      unsubscribe();
+      this.detachFn = undefined;
+    };
+    return this.detachFn;
+  }
+
+  private objectState(): Record<string, unknown> | undefined {
+    const s = this.history.state;
+    return s && typeof s === 'object' ? (s as Record<string, unknown>) : undefined;
+  }
+
+  private get wanted(): number {
+    return Math.max(0, this.nav.entries.length - 1);
+  }
+
+  private reconcile(): void {
+    if (this.traversing) return;
+    const wanted = this.wanted;
+    while (this.depth < wanted) {
+      this.depth++;
+      this.history.pushState({ [KEY]: this.depth }, '');
+    }
+    if (this.depth > wanted) {
+      // wait for this move to land before pushing anything else
+      this.traversing = true;
+      this.history.go(wanted - this.depth);
+    }
+  }
+
+  private onPopState(state: unknown): void {
+    const landed = depthOf(state);
+    if (this.traversing) {
+      this.traversing = false;
+      this.depth = landed;
+      this.reconcile();
+      return;
+    }
+    // the user went back (or forward) in the browser
+    this.depth = landed;
+    this.traversing = true;
+    try {
+      while (this.wanted > this.depth) {
+        if (!this.nav.back()) break;
+      }
+    } finally {
+      this.traversing = false;
+    }
+    this.reconcile();
+  }
+}

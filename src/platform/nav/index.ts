@@ -1,0 +1,29 @@
+export { NavController } from './controller';
+export { type HistoryLike, HistorySync, type PopSource } from './history_sync';
+export {
+  flattenRoutes,
+  Nav,
+  type NavImpl,
+  type PushOptions,
+  type ResolvedRoute,
+  StackEntry,
+} from './navigator';
+export { NavigatorView, type NavigatorViewProps } from './navigator_view';
+export { type Ctor, type FindOptions, type Owner, Registry, type TagOption } from './registry';
+export type {
+  Bindings,
+  EntryKind,
+  NavConfig,
+  NavMiddleware,
+  NavObserver,
+  OverlayOptions,
+  OverlayRender,
+  PageModule,
+  RouteArgs,
+  RouteDef,
+  RouteInfo,
+  RouteSettings,
+  Routing,
+  Transition,
+} from './types';
+export { PageEntryContext, useController, usePageEntry } from './use_controller';

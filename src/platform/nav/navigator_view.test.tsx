@@ -1,0 +1,87 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NavController } from './controller';
+import { Nav } from './navigator';
+import { NavigatorView } from './navigator_view';
+import { Registry } from './registry';
+import { useController } from './use_controller';
+
+let made = 0;
+class PageCtl extends NavController {
+  readonly n = ++made;
+}
+
+function FundPage() {
+  const c = useController(PageCtl);
+  const again = useController(PageCtl);
+  return (
+    <div data-testid={`page-${c.n}`}>
+      {String(c.arguments.code)} {again === c ? 'same' : 'different'}
+    </div>
+  );
+}
+
+beforeEach(() => {
+  made = 0;
+  Nav.reset();
+  Registry.reset();
+  Nav.configure({
+    routes: [
+      { name: '/', page: () => <div data-testid="root">root</div> },
+      {
+        name: '/fund',
+        page: FundPage,
+        binding: { dependencies: () => Registry.create(PageCtl, () => new PageCtl()) },
+      },
+      {
+        name: '/later',
+        load: async () => ({ view: () => <div data-testid="later">later</div> }),
+      },
+    ],
+  });
+  Nav.start('/');
+});
+afterEach(() => {
+  cleanup();
+  Nav.reset();
+  Registry.reset();
+});
+
+describe('NavigatorView', () => {
+  it('gives each stacked page of a factory route its own controller, shared by the views of the page', () => {
+    render(<NavigatorView syncHistory={false} />);
+    act(() => {
+      Nav.toNamed('/fund', { code: 'A' });
+      Nav.toNamed('/fund', { code: 'B' });
+    });
+    expect(screen.getByTestId('page-1').textContent).toBe('A same');
+    expect(screen.getByTestId('page-2').textContent).toBe('B same');
+    // the page below stays mounted, only hidden
+    expect(screen.getByTestId('root')).toBeTruthy();
+    act(() => {
+      Nav.back();
+    });
+    expect(Nav.pageNames).toEqual(['/', '/fund']);
+    expect(screen.getByTestId('page-1').textContent).toBe('A same');
+  });
+
+  it('shows a code-split page once loaded, and a dialog over the page', async () => {
+    render(<NavigatorView syncHistory={false} />);
+    await act(async () => {
+      Nav.toNamed('/later');
+    });
+    expect(await screen.findByTestId('later')).toBeTruthy();
+    let answer: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      answer = Nav.dialog<string>((close) => (
+        <button type="button" onClick={() => close('ok')}>
+          好的
+        </button>
+      ));
+    });
+    act(() => {
+      screen.getByText('好的').click();
+    });
+    await expect(answer).resolves.toBe('ok');
+  });
+});

@@ -1,0 +1,194 @@
+import { CenterPopup, Popup } from 'antd-mobile';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { HistorySync } from './history_sync';
+import { Nav, type StackEntry } from './navigator';
+import { PageEntryContext } from './use_controller';
+import './nav.css';
+
+const ENTER_MS = 320;
+const EXIT_MS = 300;
+
+interface Layer {
+  entry: StackEntry;
+  exiting: boolean;
+}
+
+/** Merges the live stack with entries that just left and still play their way out. */
+function mergeLayers(previous: Layer[], live: readonly StackEntry[], gone: Set<number>): Layer[] {
+  const out: Layer[] = live.map((entry) => ({ entry, exiting: false }));
+  previous.forEach((layer, i) => {
+    if (!layer.entry.isFinished || gone.has(layer.entry.id)) return;
+    const at = Math.min(i, out.length);
+    out.splice(at, 0, { entry: layer.entry, exiting: true });
+  });
+  return out;
+}
+
+function useNavVersion(): number {
+  return useSyncExternalStore(
+    (fn) => Nav.subscribe(fn),
+    () => Nav.version,
+    () => Nav.version,
+  );
+}
+
+export interface NavigatorViewProps {
+  /** keep the browser's history in step with the stack (browser/Android back button) */
+  syncHistory?: boolean;
+}
+
+/**
+ * Renders the stack: every page stays mounted (covered ones hidden) so its state survives;
+ * dialogs and bottom sheets lie over the page below them.
+ */
+export function NavigatorView({ syncHistory = true }: NavigatorViewProps): ReactNode {
+  useNavVersion();
+  const [, rerender] = useState(0);
+  const layersRef = useRef<Layer[]>([]);
+  const enteredRef = useRef(new Set<number>());
+  const goneRef = useRef(new Set<number>());
+  const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    if (!syncHistory || typeof window === 'undefined') return;
+    return new HistorySync(Nav, window.history, window).attach();
+  }, [syncHistory]);
+
+  useEffect(() => {
+    const map = timers.current;
+    return () => {
+      for (const t of map.values()) clearTimeout(t);
+      map.clear();
+    };
+  }, []);
+
+  const layers = mergeLayers(layersRef.current, Nav.entries, goneRef.current);
+  layersRef.current = layers;
+
+  const later = (key: string, ms: number, fn: () => void) => {
+    if (timers.current.has(key)) return;
+    timers.current.set(
+      key,
+      setTimeout(() => {
+        timers.current.delete(key);
+        fn();
+        rerender((n) => n + 1);
+      }, ms),
+    );
+  };
+
+  // a page counts as entered once its transition has run; pages under an entered page are hidden
+  for (const { entry, exiting } of layers) {
+    if (exiting) later(`x${entry.id}`, EXIT_MS, () => goneRef.current.add(entry.id));
+    else if (!enteredRef.current.has(entry.id)) {
+      if (!entry.animated || entry.transition === 'none') enteredRef.current.add(entry.id);
+      else later(`e${entry.id}`, ENTER_MS, () => enteredRef.current.add(entry.id));
+    }
+  }
+
+  const live = layers.filter((l) => !l.exiting);
+  const coveredIds = new Set<number>();
+  let coveredFromHere = false;
+  for (let i = live.length - 1; i >= 0; i--) {
+    const layer = live[i];
+    if (!layer) continue;
+    if (coveredFromHere) coveredIds.add(layer.entry.id);
+    if (layer.entry.kind === 'page' && enteredRef.current.has(layer.entry.id)) coveredFromHere = true;
+  }
+  const lastLive = live[live.length - 1];
+
+  return (
+    <div className="nav-root">
+      {layers.map((layer, index) => {
+        const { entry } = layer;
+        const covered = coveredIds.has(entry.id);
+        if (entry.kind === 'page') {
+          // an entry removed below a new page (replace, clear-and-go) stays still until it is gone
+          const playsExit = layer.exiting && !layers.slice(index + 1).some((l) => !l.exiting);
+          let motion = '';
+          if (playsExit) motion = `nav-exit-${entry.transition}`;
+          else if (!layer.exiting && entry.animated && !enteredRef.current.has(entry.id))
+            motion = `nav-enter-${entry.transition}`;
+          return (
+            <div
+              key={entry.id}
+              className={`nav-layer nav-page ${motion} ${covered ? 'nav-covered' : ''}`}
+              style={{ zIndex: index + 1 }}
+              data-route={entry.name}
+              data-top={layer === lastLive ? 'true' : undefined}
+              inert={covered || layer.exiting}
+              aria-hidden={covered || undefined}
+            >
+              <PageEntryContext.Provider value={entry}>
+                <PageContent entry={entry} />
+              </PageEntryContext.Provider>
+            </div>
+          );
+        }
+        return (
+          <div
+            key={entry.id}
+            className={`nav-layer nav-overlay ${covered ? 'nav-covered' : ''}`}
+            style={{ zIndex: index + 1 }}
+            inert={covered || layer.exiting}
+          >
+            <OverlayContent entry={entry} visible={!layer.exiting} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function PageContent({ entry }: { entry: StackEntry }): ReactNode {
+  if (entry.load === 'loading') return null;
+  const View = entry.view;
+  if (entry.load === 'failed' || !View) {
+    return (
+      <div className="nav-load-failed" data-testid="nav-load-failed">
+        <span>页面加载失败</span>
+        <button type="button" onClick={() => Nav.close(entry)}>
+          返回
+        </button>
+      </div>
+    );
+  }
+  return <View />;
+}
+
+function OverlayContent({ entry, visible }: { entry: StackEntry; visible: boolean }): ReactNode {
+  const render = entry.render;
+  if (!render) return null;
+  const close = (result?: unknown) => Nav.close(entry, result);
+  const dismiss = () => {
+    if (entry.options.dismissible !== false) close();
+  };
+  const content = render(close);
+  if (entry.kind === 'sheet') {
+    return (
+      <Popup
+        visible={visible}
+        position="bottom"
+        getContainer={null}
+        onMaskClick={dismiss}
+        bodyStyle={{ background: 'transparent' }}
+        bodyClassName={entry.options.className}
+        data-testid="nav-sheet"
+      >
+        {content}
+      </Popup>
+    );
+  }
+  return (
+    <CenterPopup
+      visible={visible}
+      getContainer={null}
+      onMaskClick={dismiss}
+      bodyClassName={entry.options.className}
+      style={{ '--background-color': 'transparent', '--max-width': '100vw', '--min-width': '0' }}
+      data-testid="nav-dialog"
+    >
+      {content}
+    </CenterPopup>
+  );
+}

@@ -1,0 +1,84 @@
+import type { ComponentType, ReactNode } from 'react';
+
+/** A string-keyed arguments map handed to the page that opens. */
+export type RouteArgs = Record<string, unknown>;
+
+/** Registers the controllers a page needs; runs every time its route opens. */
+export interface Bindings {
+  dependencies(): void;
+}
+
+/** What a code-split page module gives the navigator once loaded. */
+export interface PageModule {
+  view: ComponentType;
+  binding?: Bindings;
+}
+
+/** How a page enters and leaves. `slide` comes from the right, `bottom` from below. */
+export type Transition = 'slide' | 'bottom' | 'fade' | 'none';
+
+/** Where a guard sends the navigation instead. */
+export interface RouteSettings {
+  name: string;
+  arguments?: RouteArgs;
+}
+
+/** A guard run before a route opens; gives `null` to let it open, or another route to open instead. */
+export interface NavMiddleware {
+  redirect(route: string): RouteSettings | null;
+}
+
+/** One route of the table. Give either `page` (+ `binding`) at hand, or `load` for a code-split page. */
+export interface RouteDef {
+  name: string;
+  page?: ComponentType;
+  binding?: Bindings;
+  load?: () => Promise<PageModule>;
+  middlewares?: NavMiddleware[];
+  transition?: Transition;
+  children?: RouteDef[];
+}
+
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+
+/** What observers learn of an entry of the stack. Dialogs and sheets have no name. */
+export interface RouteInfo {
+  readonly id: number;
+  readonly kind: EntryKind;
+  readonly name: string | undefined;
+  readonly arguments: RouteArgs;
+}
+
+/** Told of every change of the stack: pages, dialogs and bottom sheets. */
+export interface NavObserver {
+  didPush?(route: RouteInfo, previous: RouteInfo | undefined): void;
+  didPop?(route: RouteInfo, previous: RouteInfo | undefined): void;
+  didReplace?(route: RouteInfo, old: RouteInfo | undefined): void;
+  /** A covered entry left the stack without being seen (clear-and-go, replace below a dialog). */
+  didRemove?(route: RouteInfo, previous: RouteInfo | undefined): void;
+}
+
+/** The record handed to the routing callback after each change. */
+export interface Routing {
+  /** name of the top-most page (dialogs and sheets do not change it) */
+  current: string;
+  /** name of the top-most page before this change */
+  previous: string;
+  /** the change opened or closed a dialog or bottom sheet */
+  isOverlay: boolean;
+}
+
+export interface OverlayOptions {
+  /** tapping the mask closes it (default true) */
+  dismissible?: boolean;
+  /** extra class on the dialog/sheet body */
+  className?: string;
+}
+
+export type OverlayRender<T> = (close: (result?: T) => void) => ReactNode;
+
+export interface NavConfig {
+  routes: RouteDef[];
+  observers?: NavObserver[];
+  onRouting?: (routing: Routing) => void;
+}
