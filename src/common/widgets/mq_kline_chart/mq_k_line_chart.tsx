@@ -1,0 +1,144 @@
+// MQKLineChart: the interactive K-line chart, an upper candle panel over a lower indicator panel,
+// both on one canvas host (base layer: grid and series; overlay: the cross lines). Gestures change
+// a plain state object and invalidate the host, so any number of pointer events cost one paint per
+// animation frame and a moving finger repaints only the overlay.
+import { useRef } from 'react';
+import type { PaintTarget } from '../canvas/canvas_host';
+import { useCanvasHost } from '../canvas/use_canvas_host';
+import type { MQKLineRow } from './mq_chart_rows';
+import { MQKLineChartState, type Panel } from './mq_chart_state';
+import { type KLineReport, MQKLinePainter } from './mq_k_line_chart_painter';
+import { MQKLineVolPainter } from './mq_k_line_vol_chart_painter';
+
+export interface MQKLineChartProps {
+  rows: readonly MQKLineRow[];
+  /** +Infinity (the default) fills the parent's width */
+  width?: number;
+  mainHeight?: number;
+  lowerHeight?: number;
+  showMA10?: boolean;
+  showMA20?: boolean;
+  showMA60?: boolean;
+  showMA120?: boolean;
+  showMA250?: boolean;
+  /**
+   * The row under the cross line while it is shown (called while painting: defer any state change to
+   * after the frame), and nothing when a long press on the upper panel ends.
+   */
+  report?: KLineReport;
+  /** rows the page counted when it built the chart (defaults to the rows' length) */
+  rowCount?: number;
+  className?: string;
+}
+
+const noop = () => {};
+
+function screenWidth(): number {
+  return typeof window !== 'undefined' ? window.innerWidth : 390;
+}
+
+export function MQKLineChart(props: MQKLineChartProps) {
+  const mainHeight = props.mainHeight ?? 180;
+  const lowerHeight = props.lowerHeight ?? 40;
+  const latest = useRef(props);
+  latest.current = props;
+  const stateRef = useRef<MQKLineChartState | null>(null);
+  if (!stateRef.current) {
+    stateRef.current = new MQKLineChartState(
+      { rowCount: () => latest.current.rows.length, screenWidth },
+      () => (latest.current.report ?? noop)(undefined),
+    );
+  }
+  const state = stateRef.current;
+  const panelAt = useRef<Panel>('upper');
+
+  const upper = (): MQKLinePainter => {
+    const p = latest.current;
+    return new MQKLinePainter({
+      rows: p.rows,
+      isLongPress: state.isLongPress,
+      report: p.report ?? noop,
+      scale: state.scale,
+      scrollOffset: state.scrollOffset,
+      crossX: state.crossX,
+      showMA10: p.showMA10 ?? true,
+      showMA20: p.showMA20 ?? true,
+      showMA60: p.showMA60 ?? true,
+      showMA120: p.showMA120 ?? true,
+      showMA250: p.showMA250 ?? true,
+    });
+  };
+  const lower = (): MQKLineVolPainter => {
+    const p = latest.current;
+    return new MQKLineVolPainter({
+      rows: p.rows,
+      isLongPress: state.isLongPress,
+      report: p.report ?? noop,
+      scale: state.scale,
+      scrollOffset: state.scrollOffset,
+      crossX: state.crossX,
+      rowCount: p.rowCount ?? p.rows.length,
+      type: state.type,
+    });
+  };
+
+  const paintPanels = (t: PaintTarget, layer: 'base' | 'overlay') => {
+    const { ctx, width, pixelRatio } = t;
+    const upperSize = { width, height: mainHeight };
+    const lowerSize = { width, height: lowerHeight };
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(0, 0, width, mainHeight);
+    ctx.clip();
+    if (layer === 'base') upper().paintBase(ctx, upperSize, pixelRatio);
+    else upper().paintOverlay(ctx, upperSize, pixelRatio);
+    ctx.restore();
+    ctx.save();
+    ctx.translate(0, mainHeight);
+    ctx.beginPath();
+    ctx.rect(0, 0, width, lowerHeight);
+    ctx.clip();
+    if (layer === 'base') lower().paintBase(ctx, lowerSize, pixelRatio);
+    else lower().paintOverlay(ctx, lowerSize, pixelRatio);
+    ctx.restore();
+    if (layer === 'base') {
+      const el = ref.current;
+      if (el && el.dataset.volType !== state.type) el.dataset.volType = state.type;
+    }
+  };
+
+  const { ref, invalidate } = useCanvasHost({
+    overlay: true,
+    className: props.className,
+    paint: (t) => paintPanels(t, 'base'),
+    paintOverlay: (t) => paintPanels(t, 'overlay'),
+    gestureOptions: { panAxis: 'horizontal', touchAction: 'pan-y' },
+    gestures: {
+      onPanStart: () => state.dragStart(),
+      onPanUpdate: (u) => {
+        const r = state.dragUpdate(u.delta.x);
+        if (r) invalidate(r);
+      },
+      onPanEnd: () => state.dragEnd(),
+      onPanCancel: () => state.dragEnd(),
+      onLongPressStart: (p) => {
+        panelAt.current = p.local.y < mainHeight ? 'upper' : 'lower';
+        invalidate(state.longPressStart(p.local.x) ?? 'overlay');
+      },
+      onLongPressMove: (p) => invalidate(state.longPressMove(p.local.x) ?? 'overlay'),
+      onLongPressEnd: () => invalidate(state.longPressEnd(panelAt.current) ?? 'overlay'),
+      onScaleStart: () => state.scaleStart(),
+      onScaleUpdate: (u) => {
+        const r = state.scaleUpdate(u.scale);
+        if (r) invalidate(r);
+      },
+      onScaleEnd: () => state.scaleEnd(),
+      onTapUp: (p) => {
+        if (p.local.y >= mainHeight) invalidate(state.tapLower() ?? 'base');
+      },
+    },
+  });
+
+  const width = props.width === undefined || props.width === Number.POSITIVE_INFINITY ? '100%' : props.width;
+  return <div ref={ref} className="mq-kline-chart" style={{ width, height: mainHeight + lowerHeight }} />;
+}

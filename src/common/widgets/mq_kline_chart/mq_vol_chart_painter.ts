@@ -1,0 +1,38 @@
+// Lower minute panel: a dashed centre cross with a dotted vertical and, while a finger is held,
+// the cross line down to where the upper panel's time label begins.
+import { crossLineColor, gridColor } from './mq_chart_config';
+import type { MQMinuteRow } from './mq_chart_rows';
+import { minuteIndex } from './mq_minute_line_chart_painter';
+import { drawDashCross, drawVerticalLine, type PanelSize } from './mq_paint_util';
+
+export interface MQVolPainterProps {
+  rows: readonly MQMinuteRow[];
+  isLongPress: boolean;
+  report: (row: MQMinuteRow | undefined) => void;
+  crossX: number;
+  slotCount: number;
+}
+
+export class MQVolPainter {
+  constructor(readonly props: MQVolPainterProps) {}
+
+  paint(ctx: CanvasRenderingContext2D, size: PanelSize, dpr = 1): void {
+    this.paintBase(ctx, size, dpr);
+    this.paintOverlay(ctx, size, dpr);
+  }
+
+  paintBase(ctx: CanvasRenderingContext2D, size: PanelSize, dpr = 1): void {
+    if (this.props.rows.length === 0) return;
+    drawDashCross(ctx, size.width, size.height, gridColor, dpr, 1);
+  }
+
+  paintOverlay(ctx: CanvasRenderingContext2D, size: PanelSize, dpr = 1): void {
+    const p = this.props;
+    if (!p.isLongPress || p.rows.length === 0) return;
+    const index = minuteIndex(p.crossX, size.width, p.slotCount, p.rows.length);
+    const row = p.rows[index] as MQMinuteRow;
+    p.report(row);
+    const slot = size.width / p.slotCount;
+    drawVerticalLine(ctx, index * slot + slot / 2, 0, size.height - 14, crossLineColor, 0.5, dpr);
+  }
+}
