@@ -1,0 +1,175 @@
+import { ChartColors, ChartStyle } from '../chart_style';
+import type { AreaRange } from '../entity/area_range';
+import type { InfoWindowSink } from '../entity/info_window_entity';
+import type { KLineEntity } from '../entity/k_line_entity';
+import type { Rect } from './base_chart_renderer';
+import { MainRenderer } from './main_renderer';
+
+/** What the view hands the painter on every paint. */
+export interface ChartPainterInput {
+  points: readonly KLineEntity[];
+  /** holding areas, indices into `points`, start ≤ end */
+  areas: readonly AreaRange[];
+  infoSink?: InfoWindowSink | null;
+  style?: ChartStyle;
+  colors?: ChartColors;
+  /** horizontal zoom, ≥ 1 */
+  zoom: number;
+  /** how far the user scrolled back from the latest point, in unzoomed units, ≥ 0 */
+  scrollOffset: number;
+  /** finger x during a long press, view coordinates */
+  touchX: number;
+  longPressing: boolean;
+  /** distance between neighbouring points at zoom 1 */
+  stepWidth: number;
+}
+
+/**
+ * The layout of the strategy chart: where each point sits for a given zoom and scroll offset,
+ * which points are visible, and their value range. Computed again on every paint; no DOM.
+ */
+export class BaseChartPainter {
+  readonly points: readonly KLineEntity[];
+  readonly areas: readonly AreaRange[];
+  readonly infoSink: InfoWindowSink | null;
+  readonly style: ChartStyle;
+  readonly colors: ChartColors;
+  readonly zoom: number;
+  readonly scrollOffset: number;
+  readonly touchX: number;
+  readonly longPressing: boolean;
+  readonly stepWidth: number;
+
+  mWidth = 0;
+  mHeight = 0;
+  mDisplayHeight = 0;
+  mMainRect: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
+  mCount = 0;
+  mContentWidth = 0;
+  mShift = 0;
+  mFirstIndex = 0;
+  mLastIndex = 0;
+  mHighValue = 0;
+  mLowValue = 0;
+  mMainRenderer: MainRenderer | null = null;
+  /** the largest scroll offset at which the first point is still in view (0 when all fit) */
+  maxScrollOffset = 0;
+
+  constructor(input: ChartPainterInput) {
+    this.points = input.points;
+    this.areas = input.areas;
+    this.infoSink = input.infoSink ?? null;
+    this.style = input.style ?? new ChartStyle();
+    this.colors = input.colors ?? new ChartColors();
+    this.zoom = input.zoom;
+    this.scrollOffset = input.scrollOffset;
+    this.touchX = input.touchX;
+    this.longPressing = input.longPressing;
+    this.stepWidth = input.stepWidth;
+  }
+
+  /** Lays the chart out for a view of the given size; returns false when there is nothing to draw. */
+  layout(width: number, height: number): boolean {
+    this.initRect(width, height);
+    return this.calculateValue();
+  }
+
+  initRect(width: number, height: number): void {
+    const { topSpace, dateBandHeight } = this.style;
+    this.mWidth = width;
+    this.mHeight = height;
+    this.mDisplayHeight = height - topSpace - dateBandHeight;
+    this.mMainRect = { left: 0, top: topSpace, right: width, bottom: topSpace + this.mDisplayHeight };
+  }
+
+  calculateValue(): boolean {
+    this.mCount = this.points.length;
+    this.mContentWidth = this.mCount * this.stepWidth;
+    if (this.mCount === 0) {
+      this.maxScrollOffset = 0;
+      return false;
+    }
+    const m = this.getMinTranslateX();
+    this.maxScrollOffset = -m;
+    this.setTranslateXFromScrollX(this.scrollOffset);
+    this.mFirstIndex = this.indexOfTranslateX(-this.mShift);
+    this.mLastIndex = this.indexOfTranslateX(this.mWidth / this.zoom - this.mShift);
+    this.refreshMinMax();
+    this.initChartRenderer();
+    return true;
+  }
+
+  /** The most negative translation: the data's right end one zoomed step from the right edge. */
+  getMinTranslateX(): number {
+    const m = this.mWidth / this.zoom - this.mContentWidth - this.stepWidth / 2;
+    return Math.min(m, 0);
+  }
+
+  setTranslateXFromScrollX(scrollX: number): void {
+    this.mShift = scrollX + this.getMinTranslateX();
+  }
+
+  refreshMinMax(): void {
+    let hi = Number.NEGATIVE_INFINITY;
+    let lo = Number.POSITIVE_INFINITY;
+    for (let i = this.mFirstIndex; i <= this.mLastIndex; i++) {
+      const c = this.points[i]?.close ?? 0;
+      if (c > hi) hi = c;
+      if (c < lo) lo = c;
+    }
+    this.mHighValue = hi;
+    this.mLowValue = lo;
+  }
+
+  initChartRenderer(): void {
+    this.mMainRenderer = new MainRenderer(this.mMainRect, this.mHighValue, this.mLowValue);
+  }
+
+  /** Unzoomed x of point i before translation. */
+  getX(i: number): number {
+    return i * this.stepWidth + this.stepWidth / 2;
+  }
+
+  /** On-screen x of point i. */
+  screenX(i: number): number {
+    return (this.getX(i) + this.mShift) * this.zoom;
+  }
+
+  getItem(i: number): KLineEntity | undefined {
+    return this.points[i];
+  }
+
+  /** On-screen y of a value. */
+  getMainY(v: number): number {
+    return this.mMainRenderer ? this.mMainRenderer.getY(v) : 0;
+  }
+
+  /** Index of the point whose unzoomed x is nearest to x (equal distances give the later one). */
+  indexOfTranslateX(x: number): number {
+    return this.bisect(x, 0, this.mCount - 1);
+  }
+
+  private bisect(x: number, start: number, end: number): number {
+    let s = start;
+    let e = end;
+    for (;;) {
+      if (e <= s) return s;
+      if (e === s + 1) {
+        return Math.abs(x - this.getX(s)) < Math.abs(x - this.getX(e)) ? s : e;
+      }
+      const m = s + Math.floor((e - s) / 2);
+      const xm = this.getX(m);
+      if (x < xm) e = m;
+      else if (x > xm) s = m;
+      else return m;
+    }
+  }
+
+  /** The point selected by a finger at view x, kept within the visible points. */
+  calculateSelectedX(x: number): number {
+    let s = this.indexOfTranslateX(x / this.zoom - this.mShift);
+    if (s < this.mFirstIndex) s = this.mFirstIndex;
+    if (s > this.mLastIndex) s = this.mLastIndex;
+    return s;
+  }
+}

@@ -1,0 +1,324 @@
+import { cssFont, measureText, type TextStyle } from '../../canvas/text';
+import { CurveColors, cssColor } from '../chart_style';
+import { InfoWindowEntity } from '../entity/info_window_entity';
+import type { KLineEntity } from '../entity/k_line_entity';
+import { BaseChartPainter } from './base_chart_painter';
+import type { Rect } from './base_chart_renderer';
+import type { CurveSegment } from './main_renderer';
+
+/** Size of a laid-out text, in view pixels, with the distance from its top to its baseline. */
+export interface TextSize {
+  width: number;
+  height: number;
+  ascent: number;
+}
+
+export type TextMeasure = (text: string) => TextSize;
+
+/** Top of the holding bands and of the cross line. */
+export const AREA_TOP = 8;
+export const CROSS_TOP = 10;
+/** Gap between a label box's bottom and its point, and between stacked labels. */
+export const LABEL_GAP = 16;
+/** Padding left and right of a label's text. */
+export const LABEL_PADDING = 5;
+/** Horizontal distance below which two labels are checked for overlap. */
+export const LABEL_NEAR_X = 24;
+/** A stacked label keeps at least this much away from its own point, and from the top. */
+export const LABEL_MIN_OFFSET = 10;
+/** Lowest top of a stacked label: this far above the view's bottom. */
+export const LABEL_BOTTOM_LIMIT = 40;
+
+export interface SignalLabelInput {
+  text: string;
+  color: number;
+  /** on-screen position of the labelled point */
+  x: number;
+  y: number;
+}
+
+export interface SignalLabel extends SignalLabelInput {
+  box: Rect;
+  /** where the text's top-left corner goes */
+  textLeft: number;
+  textTop: number;
+  ascent: number;
+}
+
+export interface DotMark {
+  x: number;
+  y: number;
+  dotType: number;
+}
+
+export interface DateLabel {
+  text: string;
+  left: number;
+  top: number;
+  ascent: number;
+}
+
+export interface CrossLine {
+  x: number;
+  top: number;
+  bottom: number;
+  ringY: number;
+  index: number;
+}
+
+/** Everything one paint draws, in view coordinates, in drawing order. */
+export interface CurveFrame {
+  width: number;
+  height: number;
+  areas: Rect[];
+  curve: CurveSegment[];
+  dots: DotMark[];
+  cross: CrossLine | null;
+  labels: SignalLabel[];
+  dates: DateLabel[];
+  /** the information to send (only during a long press) */
+  selected: InfoWindowEntity | null;
+}
+
+/**
+ * Places the signal labels, in order: each box centred above its point, moved sideways at the
+ * view's edges, and moved away from labels already placed when it would overlap one.
+ */
+export function placeSignalLabels(
+  items: readonly SignalLabelInput[],
+  width: number,
+  height: number,
+  measure: TextMeasure,
+): SignalLabel[] {
+  const centres: { x: number; y: number }[] = [];
+  const out: SignalLabel[] = [];
+  for (const it of items) {
+    const size = measure(it.text);
+    const tw = Math.ceil(size.width);
+    const th = Math.ceil(size.height);
+    const { x, y } = it;
+    let left = x - tw / 2 - LABEL_PADDING;
+    let d = 0;
+    if (left < 1) {
+      d = tw;
+      left += tw;
+    }
+    if (x + tw / 2 + LABEL_PADDING + d > width) {
+      d = -tw;
+      left -= tw;
+    }
+    const right = x + tw / 2 + LABEL_PADDING + d;
+    let top = y - th - LABEL_GAP;
+    if (centres.length > 0) {
+      const cx = (left + right) / 2;
+      const cy = top + th / 2;
+      const collides = centres.some((q) => Math.abs(cx - q.x) < LABEL_NEAR_X && Math.abs(cy - q.y) < th);
+      if (collides) {
+        if (y > height / 2) {
+          let highest: { x: number; y: number } | null = null;
+          for (const q of centres) {
+            if (Math.abs(q.x - cx) < LABEL_NEAR_X && (highest === null || q.y <= highest.y)) highest = q;
+          }
+          if (highest) top = highest.y - th - LABEL_GAP;
+        } else {
+          const last = centres[centres.length - 1];
+          if (last) top = last.y + th + LABEL_GAP;
+          if (Math.abs(top - y) < LABEL_MIN_OFFSET) top = y + th + LABEL_GAP;
+        }
+      }
+      if (top < LABEL_MIN_OFFSET) top = LABEL_MIN_OFFSET;
+      if (top > height - LABEL_BOTTOM_LIMIT) top = height - LABEL_BOTTOM_LIMIT;
+    }
+    const box = { left, top, right, bottom: top + th };
+    centres.push({ x: (left + right) / 2, y: top + th / 2 });
+    out.push({ ...it, box, textLeft: left + LABEL_PADDING, textTop: top, ascent: size.ascent });
+  }
+  return out;
+}
+
+/** The strategy chart's painter: a new one for every paint, keeping nothing between paints. */
+export class ChartPainter extends BaseChartPainter {
+  /** Computes what this paint draws for a view of the given size; null when there are no points. */
+  computeFrame(width: number, height: number, measure: TextMeasure): CurveFrame | null {
+    if (!this.layout(width, height)) return null;
+    const renderer = this.mMainRenderer;
+    if (!renderer) return null;
+    const { zoom, mShift, stepWidth } = this;
+    const bottom = height - this.style.dateBandHeight;
+
+    // holding bands, all of them, in list order
+    const areas: Rect[] = this.areas.map((a) => ({
+      left: (a.start * stepWidth + stepWidth / 2 + mShift) * zoom,
+      right: (a.end * stepWidth + stepWidth / 2 + mShift) * zoom,
+      top: AREA_TOP,
+      bottom,
+    }));
+
+    // curve, with the labelled and dotted points collected on the way
+    const labelled: KLineEntity[] = [];
+    const dots: DotMark[] = [];
+    for (let i = this.mFirstIndex; i <= this.mLastIndex; i++) {
+      const p = this.points[i];
+      if (!p) continue;
+      const prevIndex = i === 0 ? 0 : i - 1;
+      const prev = this.points[prevIndex] ?? p;
+      renderer.drawPolyline(this.screenX(prevIndex), prev.close, this.screenX(i), p.close);
+      if (p.maxAction != null) {
+        p.index = i;
+        labelled.push(p);
+      }
+      if (p.dotType === 1 || p.dotType === 2) {
+        dots.push({ x: this.screenX(i), y: renderer.getY(p.close), dotType: p.dotType });
+      }
+    }
+    const curve = renderer.takeSegments();
+
+    let cross: CrossLine | null = null;
+    let selected: InfoWindowEntity | null = null;
+    if (this.longPressing) {
+      const s = this.calculateSelectedX(this.touchX);
+      const p = this.points[s];
+      if (p) {
+        cross = { x: this.screenX(s), top: CROSS_TOP, bottom, ringY: renderer.getY(p.close), index: s };
+        selected = new InfoWindowEntity(p, s);
+      }
+    }
+
+    const labels = placeSignalLabels(
+      labelled.map((p) => ({
+        text: p.getActionStr(),
+        color: p.getActionColor(),
+        x: this.screenX(p.index),
+        y: renderer.getY(p.close),
+      })),
+      width,
+      height,
+      measure,
+    );
+
+    const dates: DateLabel[] = [];
+    const intervals = Math.max(1, this.style.dateIntervals);
+    const lowU = this.getX(this.mFirstIndex) - stepWidth / 2;
+    const highU = this.getX(this.mLastIndex) + stepWidth;
+    for (let k = 0; k <= intervals; k++) {
+      const x = (width / intervals) * k;
+      const u = x / zoom - mShift;
+      if (u < lowU || u > highU) continue;
+      const text = this.points[this.indexOfTranslateX(u)]?.time ?? '--';
+      const size = measure(text);
+      const tw = Math.ceil(size.width);
+      const th = Math.ceil(size.height);
+      let left = x - tw / 2;
+      if (left < 0) left = 0;
+      if (left > width - tw) left = width - tw;
+      const band = this.style.dateBandHeight;
+      dates.push({ text, left, top: height - (band - th) / 2 - th, ascent: size.ascent });
+    }
+
+    return { width, height, areas, curve, dots, cross, labels, dates, selected };
+  }
+
+  /** Draws the whole chart and, during a long press, sends the selected point to the owner. */
+  paint(ctx: CanvasRenderingContext2D, width: number, height: number): CurveFrame | null {
+    const font = cssFont(getTextStyle(this.colors.dateColor, this.style.fontSize));
+    const frame = this.computeFrame(width, height, chartMeasure(this.style.fontSize));
+    if (!frame) return null;
+    drawFrame(ctx, frame, this.colors.curveColor, this.colors.dateColor, font);
+    if (frame.selected) this.infoSink?.add(frame.selected);
+    return frame;
+  }
+
+  /** The painter never asks for a repaint; the view repaints after each change of its state. */
+  shouldRepaint(): boolean {
+    return false;
+  }
+}
+
+/** The text style of every chart text: font size 10 in the given colour. */
+export function getTextStyle(color: number, fontSize = 10): TextStyle {
+  return { color: cssColor(color), fontSize };
+}
+
+/** Text measuring in the chart's text style (cached by the shared measurer). */
+export function chartMeasure(fontSize = 10): TextMeasure {
+  const style: TextStyle = { fontSize };
+  return (text) => measureText(text, style);
+}
+
+function drawFrame(
+  ctx: CanvasRenderingContext2D,
+  f: CurveFrame,
+  curveColor: number,
+  dateColor: number,
+  font: string,
+): void {
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(0, 0, f.width, f.height);
+  ctx.clip();
+
+  ctx.fillStyle = cssColor(CurveColors.area, CurveColors.areaAlpha);
+  for (const a of f.areas) ctx.fillRect(a.left, a.top, a.right - a.left, a.bottom - a.top);
+
+  if (f.curve.length > 0) {
+    ctx.beginPath();
+    for (const s of f.curve) {
+      const cx = (s.x1 + s.x2) / 2;
+      ctx.moveTo(s.x1, s.y1);
+      ctx.bezierCurveTo(cx, s.y1, cx, s.y2, s.x2, s.y2);
+    }
+    ctx.lineWidth = 1;
+    ctx.strokeStyle = cssColor(curveColor);
+    ctx.stroke();
+  }
+
+  for (const d of f.dots) {
+    ctx.fillStyle = cssColor(CurveColors.dotRim);
+    ctx.beginPath();
+    ctx.arc(d.x, d.y, 3, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = cssColor(d.dotType === 1 ? CurveColors.buyDot : CurveColors.sellDot);
+    ctx.beginPath();
+    ctx.arc(d.x, d.y, 2, 0, Math.PI * 2);
+    ctx.fill();
+  }
+
+  if (f.cross) {
+    const c = f.cross;
+    ctx.lineWidth = 0.5;
+    ctx.strokeStyle = cssColor(curveColor);
+    ctx.beginPath();
+    ctx.moveTo(c.x, c.top);
+    ctx.lineTo(c.x, c.bottom);
+    ctx.stroke();
+    ctx.strokeStyle = cssColor(CurveColors.ring);
+    ctx.beginPath();
+    ctx.arc(c.x, c.ringY, 2, 0, Math.PI * 2);
+    ctx.stroke();
+  }
+
+  ctx.font = font;
+  ctx.textBaseline = 'alphabetic';
+  ctx.textAlign = 'left';
+  for (const l of f.labels) {
+    const color = cssColor(l.color);
+    const b = l.box;
+    ctx.fillStyle = color;
+    ctx.beginPath();
+    ctx.roundRect(b.left, b.top, b.right - b.left, b.bottom - b.top, 2);
+    ctx.fill();
+    ctx.fillStyle = cssColor(CurveColors.labelText);
+    ctx.fillText(l.text, l.textLeft, l.textTop + l.ascent);
+    ctx.strokeStyle = color;
+    ctx.lineWidth = 0.5;
+    ctx.beginPath();
+    ctx.moveTo(l.x, l.y);
+    ctx.lineTo((b.left + b.right) / 2, b.bottom);
+    ctx.stroke();
+  }
+
+  ctx.fillStyle = cssColor(dateColor);
+  for (const d of f.dates) ctx.fillText(d.text, d.left, d.top + d.ascent);
+
+  ctx.restore();
+}

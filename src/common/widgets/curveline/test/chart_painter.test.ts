@@ -1,0 +1,271 @@
+import { describe, expect, it } from 'vitest';
+import type { AreaRange } from '../entity/area_range';
+import { InfoWindowEntity, type InfoWindowEvent } from '../entity/info_window_entity';
+import type { ChartPainterInput } from '../renderer/base_chart_painter';
+import { ChartPainter, placeSignalLabels, type SignalLabelInput } from '../renderer/chart_painter';
+import { fakeMeasure, makePoint, makePoints } from './fixtures';
+
+function painter(over: Partial<ChartPainterInput> & Pick<ChartPainterInput, 'points'>): ChartPainter {
+  return new ChartPainter({
+    areas: [],
+    zoom: 1,
+    scrollOffset: 0,
+    touchX: 0,
+    longPressing: false,
+    stepWidth: 10,
+    ...over,
+  });
+}
+
+describe('visible window', () => {
+  it.each([
+    // points, width, zoom, scroll → shift, max scroll, first, last, on-screen x of the last point
+    { n: 5, w: 300, zoom: 1, scroll: 0, shift: 0, max: 0, first: 0, last: 4, lastX: 45 },
+    { n: 50, w: 100, zoom: 1, scroll: 0, shift: -405, max: 405, first: 40, last: 49, lastX: 90 },
+    { n: 50, w: 100, zoom: 2, scroll: 0, shift: -455, max: 455, first: 45, last: 49, lastX: 80 },
+    { n: 50, w: 100, zoom: 1, scroll: 405, shift: 0, max: 405, first: 0, last: 10, lastX: 495 },
+    { n: 50, w: 100, zoom: 1, scroll: 100, shift: -305, max: 405, first: 30, last: 40, lastX: 190 },
+  ])('$n points in $w px at zoom $zoom, scrolled $scroll', (c) => {
+    const p = painter({ points: makePoints(c.n), zoom: c.zoom, scrollOffset: c.scroll });
+    expect(p.layout(c.w, 200)).toBe(true);
+    expect(p.mShift).toBeCloseTo(c.shift);
+    expect(p.maxScrollOffset).toBeCloseTo(c.max);
+    expect([p.mFirstIndex, p.mLastIndex]).toEqual([c.first, c.last]);
+    expect(p.screenX(c.n - 1)).toBeCloseTo(c.lastX);
+  });
+
+  it('puts the first point half a zoomed step from the left when everything fits', () => {
+    const p = painter({ points: makePoints(5), zoom: 2 });
+    p.layout(300, 200);
+    expect(p.screenX(0)).toBe(10);
+  });
+
+  it.each([
+    [9.9, 0],
+    [10, 1], // equal distances give the later point
+    [10.1, 1],
+    [-100, 0],
+    [1000, 9],
+    [45, 4],
+  ])('the point nearest to x %s is %s', (x, i) => {
+    const p = painter({ points: makePoints(10) });
+    p.layout(300, 200);
+    expect(p.indexOfTranslateX(x)).toBe(i);
+  });
+
+  it('maps the window high to the top of the content and its low to the bottom', () => {
+    // 20 points rising, scrolled back: the last visible point is the window's highest
+    const points = makePoints(20).map((p, i) => Object.assign(p, { close: i }));
+    const p = painter({ points, scrollOffset: 60 });
+    p.layout(100, 200);
+    expect(p.mLastIndex).toBeLessThan(19);
+    expect(p.getMainY(points[p.mLastIndex]?.close ?? 0)).toBeCloseTo(35);
+    expect(p.getMainY(points[p.mFirstIndex]?.close ?? 0)).toBeCloseTo(200 - 25);
+  });
+
+  it.each([
+    ['a flat series', 1.0],
+    ['a series of zeros', 0.0],
+  ])('draws %s at mid-height', (_, close) => {
+    const p = painter({ points: makePoints(6, [close]) });
+    const f = p.computeFrame(300, 200, fakeMeasure);
+    const mid = 35 + (200 - 60) / 2;
+    expect(f?.curve.length).toBe(5);
+    for (const s of f?.curve ?? []) {
+      expect(s.y1).toBeCloseTo(mid);
+      expect(s.y2).toBeCloseTo(mid);
+    }
+  });
+
+  it('draws nothing and sends nothing without points', () => {
+    const sent: InfoWindowEvent[] = [];
+    const p = painter({ points: [], longPressing: true, infoSink: { add: (e) => sent.push(e) } });
+    expect(p.computeFrame(300, 200, fakeMeasure)).toBeNull();
+    expect(p.maxScrollOffset).toBe(0);
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('curve, dots and bands', () => {
+  it('starts the curve at the point before the first visible one and ends at the last visible', () => {
+    const p = painter({ points: makePoints(50), scrollOffset: 100 });
+    const f = p.computeFrame(100, 200, fakeMeasure);
+    expect(f?.curve.length).toBe(p.mLastIndex - p.mFirstIndex + 1);
+    expect(f?.curve[0]?.x1).toBeCloseTo(p.screenX(p.mFirstIndex - 1));
+    expect(f?.curve.at(-1)?.x2).toBeCloseTo(p.screenX(p.mLastIndex));
+  });
+
+  it('draws a single point without a curve but with its dot and label at mid-height', () => {
+    const p = painter({ points: [makePoint({ close: 2, dotType: 1, maxAction: 'build', action: 'build' })] });
+    const f = p.computeFrame(300, 200, fakeMeasure);
+    expect(f?.curve).toEqual([]);
+    expect(f?.dots).toEqual([{ x: 5, y: 105, dotType: 1 }]);
+    expect(f?.labels.map((l) => l.text)).toEqual(['建']);
+  });
+
+  it('dots buying and selling days, labels the marked ones and numbers them', () => {
+    const points = makePoints(6);
+    Object.assign(points[1] ?? {}, { dotType: 1, action: 'add', operationProportion: 0.3, maxAction: 'add' });
+    Object.assign(points[2] ?? {}, { dotType: 1, action: 'add' });
+    Object.assign(points[4] ?? {}, { dotType: 2, action: 'clear', maxAction: 'clear' });
+    Object.assign(points[5] ?? {}, { dotType: 3 });
+    const f = painter({ points }).computeFrame(300, 200, fakeMeasure);
+    expect(f?.dots.map((d) => [d.x, d.dotType])).toEqual([
+      [15, 1],
+      [25, 1],
+      [45, 2],
+    ]);
+    expect(f?.labels.map((l) => [l.text, l.color])).toEqual([
+      ['加0.3', 0xfff56343],
+      ['清', 0xff2d99fe],
+    ]);
+    expect([points[1]?.index, points[4]?.index]).toEqual([1, 4]);
+  });
+
+  it('draws every holding band, zoomed and shifted, from 8 to the date band', () => {
+    const p = painter({ points: makePoints(50), zoom: 2, areas: [area(0, 10), area(45, 49)] });
+    const f = p.computeFrame(100, 200, fakeMeasure);
+    expect(f?.areas).toEqual([
+      { left: (5 - 455) * 2, right: (105 - 455) * 2, top: 8, bottom: 180 },
+      { left: (455 - 455) * 2, right: (495 - 455) * 2, top: 8, bottom: 180 },
+    ]);
+  });
+});
+
+describe('long press', () => {
+  it.each([
+    ['left of the first visible point', -50, 40],
+    ['on point 45', 50, 45],
+    ['right of the last visible point', 400, 49],
+  ])('%s selects it and sends it', (_, touchX, index) => {
+    const sent: InfoWindowEvent[] = [];
+    const points = makePoints(50);
+    const p = painter({ points, longPressing: true, touchX, infoSink: { add: (e) => sent.push(e) } });
+    const ctx = fakeContext();
+    const f = p.paint(ctx, 100, 200);
+    expect(f?.cross).toMatchObject({ index, x: p.screenX(index), top: 10, bottom: 180 });
+    expect(sent).toEqual([new InfoWindowEntity(points[index] ?? makePoint(), index)]);
+  });
+
+  it('draws no cross line and sends nothing without a long press', () => {
+    const sent: InfoWindowEvent[] = [];
+    const p = painter({ points: makePoints(5), infoSink: { add: (e) => sent.push(e) } });
+    expect(p.paint(fakeContext(), 300, 200)?.cross).toBeNull();
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('dates', () => {
+  it('draws three dates at the left edge, the middle and the right edge when all points show', () => {
+    const points = makePoints(30); // 30 × 10 = 300: the curve fills a 300 wide view
+    const f = painter({ points }).computeFrame(300, 200, fakeMeasure);
+    expect(f?.dates.map((d) => d.text)).toEqual(['d0', 'd15', 'd29']);
+    expect(f?.dates.map((d) => d.left)).toEqual([0, 150 - 9, 300 - 18]);
+    // centred in the 20 high band at the bottom
+    expect(f?.dates[0]?.top).toBe(200 - (20 - 12) / 2 - 12);
+  });
+
+  it('leaves out the dates past the end of the data', () => {
+    const f = painter({ points: makePoints(10) }).computeFrame(300, 200, fakeMeasure);
+    expect(f?.dates.map((d) => d.text)).toEqual(['d0']);
+  });
+});
+
+describe('signal labels', () => {
+  const W = 300;
+  const H = 200;
+  const place = (items: Omit<SignalLabelInput, 'color'>[]) =>
+    placeSignalLabels(
+      items.map((i) => ({ ...i, color: 0 })),
+      W,
+      H,
+      fakeMeasure,
+    ).map((l) => l.box);
+  // "建" is 6 wide, 12 high: a box 16 wide
+
+  it('centres a box 16 above its point', () => {
+    expect(place([{ text: '建', x: 100, y: 150 }])).toEqual([
+      { left: 92, right: 108, top: 122, bottom: 134 },
+    ]);
+  });
+
+  it.each([
+    ['at x = 3 it moves right by the text width', 3, -5 + 6, 3 + 3 + 5 + 6],
+    ['near the right edge it moves left by the text width', 297, 289 - 6, 297 + 3 + 5 - 6],
+  ])('%s', (_, x, left, right) => {
+    const [b] = place([{ text: '建', x, y: 150 }]);
+    expect(b?.left).toBe(left);
+    expect(b?.right).toBe(right);
+  });
+
+  it('stacks a colliding label above the highest near one in the lower half', () => {
+    const boxes = place([
+      { text: '建', x: 100, y: 150 },
+      { text: '建', x: 110, y: 150 },
+    ]);
+    const firstCentre = 122 + 6;
+    expect(boxes[1]?.top).toBe(firstCentre - 12 - 16);
+  });
+
+  it('puts a colliding label below the last one in the upper half', () => {
+    const boxes = place([
+      { text: '建', x: 100, y: 80 },
+      { text: '建', x: 110, y: 70 },
+    ]);
+    const firstCentre = 80 - 28 + 6;
+    expect(boxes[1]?.top).toBe(firstCentre + 12 + 16);
+  });
+
+  it('puts it below its own point when the place under the last label is too near the point', () => {
+    // first label's centre at 60 - 28 + 6 = 38; below it: 38 + 28 = 66, within 10 of y = 70
+    const boxes = place([
+      { text: '建', x: 100, y: 60 },
+      { text: '建', x: 110, y: 70 },
+    ]);
+    expect(boxes[1]?.top).toBe(70 + 12 + 16);
+  });
+
+  it('a stacked label that would land above y = 10 stops at 10', () => {
+    // lower half: each one goes 28 above the previous: 60, 38, 16, then -6 → 10
+    const boxes = place(Array.from({ length: 5 }, () => ({ text: '建', x: 100, y: 110 })));
+    expect(boxes.map((b) => b.top)).toEqual([82, 60, 38, 16, 10]);
+  });
+
+  it('a stacked label that would land below H − 40 stops at H − 40', () => {
+    // upper half: below its own point (128), then below the last one: 134 + 28 = 162 → 160
+    const boxes = place(Array.from({ length: 3 }, () => ({ text: '建', x: 100, y: 100 })));
+    expect(boxes.map((b) => b.top)).toEqual([72, 128, H - 40]);
+  });
+
+  it('never moves or clamps the first label', () => {
+    expect(place([{ text: '建', x: 100, y: 5 }])[0]?.top).toBe(5 - 28);
+  });
+
+  it('leaves labels far apart where they are', () => {
+    const boxes = place([
+      { text: '建', x: 100, y: 150 },
+      { text: '清', x: 200, y: 150 },
+    ]);
+    expect(boxes.map((b) => b.top)).toEqual([122, 122]);
+  });
+});
+
+/** A 2D context that records nothing (the frame itself is checked). */
+function fakeContext(): CanvasRenderingContext2D {
+  const noop = () => {};
+  return new Proxy(
+    {
+      measureText: (t: string) => ({
+        width: t.length * 6,
+        fontBoundingBoxAscent: 10,
+        fontBoundingBoxDescent: 2,
+      }),
+    },
+    {
+      get: (target, key) => (key in target ? target[key as 'measureText'] : noop),
+      set: () => true,
+    },
+  ) as unknown as CanvasRenderingContext2D;
+}
+
+const area = (start: number, end: number) => ({ start, end }) as AreaRange;
