@@ -44,6 +44,12 @@ export function isJsonFloat(container: unknown, key: Key): boolean {
   return set.has(key) || set.has(typeof key === 'number' ? String(key) : Number(key));
 }
 
+/** True when some member of the container is marked as a floating-point number. */
+export function hasJsonFloats(container: object): boolean {
+  const set = floatMembers.get(container);
+  return set !== undefined && set.size > 0;
+}
+
 /** Marks `container[key]` as a floating-point number, so that it is written with a decimal. */
 export function markJsonFloat(container: Container, key: Key): void {
   let set = floatMembers.get(container);

@@ -1,0 +1,21 @@
+import { defineModel, f } from '@/generated/json/base/json_model';
+
+export class FundAssetConfig extends defineModel('FundAssetConfig', {
+  reportDate: f.string(),
+  totalAsset: f.double(),
+  netAsset: f.double(),
+  stockNav: f.double(),
+  cashNav: f.double(),
+  bondNav: f.double(),
+  warrantNav: f.double(),
+  warrantNavChange: f.double(),
+  mmNavChange: f.double(),
+  mmNav: f.double(),
+  fundNav: f.double(),
+  fundNavChange: f.double(),
+  other: f.double(),
+  stockNavChange: f.double(),
+  cashNavChange: f.double(),
+  bondNavChange: f.double(),
+  otherChange: f.double(),
+}) {}

@@ -1,0 +1,25 @@
+import { defineModel, f } from '@/generated/json/base/json_model';
+
+export class HomeIndexInfo extends defineModel('HomeIndexInfo', {
+  id: f.int(),
+  indexCode: f.string(),
+  dataDate: f.string(),
+  dataTime: f.string(),
+  indexOpen: f.double(),
+  indexClose: f.double(),
+  indexHigh: f.double(),
+  indexLow: f.double(),
+  volume: f.double(),
+  turnover: f.double(),
+  infoFrom: f.string(),
+  createTime: f.string(),
+  updateTime: f.string(),
+  createBy: f.string(),
+  updateBy: f.string(),
+  version: f.dynamic(),
+  delFlag: f.int(),
+  lastFlag: f.int(),
+  indexName: f.string(),
+  changePrice: f.double(),
+  yield: f.double(),
+}) {}

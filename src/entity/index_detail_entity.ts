@@ -1,0 +1,135 @@
+import { defineModel, f } from '@/generated/json/base/json_model';
+
+export class IndexDetail extends defineModel('IndexDetail', {
+  baseInfo: f.model(() => IndexDetailBaseInfo),
+  valuationLevel: f.model(() => IndexDetailValuationLevel),
+  inflowMain: f.model(() => IndexDetailInflowMain),
+  kLine: f.model(() => IndexDetailKLine),
+  fundList: f.listOf(() => IndexDetailFundList),
+}) {}
+
+export class IndexDetailBaseInfo extends defineModel('IndexDetailBaseInfo', {
+  closeYield: f.double(),
+  peRate: f.double(),
+  indexName: f.string(),
+  turnoverRate: f.double(),
+  pbRate: f.double(),
+  stockNum: f.int(),
+  indexCode: f.string(),
+  marketValue: f.double(),
+  closeChange: f.double(),
+  closePrice: f.double(),
+  operationType: f.string(),
+  operationProportion: f.double(),
+  mediumView: f.double(),
+  signal: f.string(),
+}) {}
+
+export class IndexDetailValuationLevel extends defineModel('IndexDetailValuationLevel', {
+  levelInfo: f.model(() => IndexDetailValuationLevelLevelInfo),
+  factorList: f.listOf(() => IndexDetailValuationLevelFactorList),
+}) {}
+
+export class IndexDetailValuationLevelLevelInfo extends defineModel('IndexDetailValuationLevelLevelInfo', {
+  pbHigh: f.double(),
+  peLow: f.double(),
+  peHigh: f.double(),
+  indexCode: f.string(),
+  pbLow: f.double(),
+  peMid: f.double(),
+  pbMid: f.double(),
+}) {}
+
+export class IndexDetailValuationLevelFactorList extends defineModel('IndexDetailValuationLevelFactorList', {
+  pbratio: f.double(),
+  peratio: f.double(),
+  dataDate: f.string(),
+  pec10: f.double(),
+  pbc10: f.double(),
+}) {}
+
+export class IndexDetailInflowMain extends defineModel('IndexDetailInflowMain', {
+  list: f.listOf(() => IndexDetailInflowMainList),
+  info: f.model(() => IndexDetailInflowMainInfo),
+}) {}
+
+export class IndexDetailInflowMainList extends defineModel('IndexDetailInflowMainList', {
+  dataDate: f.string(),
+  netInflowMain: f.double(),
+  indexCode: f.string(),
+}) {}
+
+export class IndexDetailInflowMainInfo extends defineModel('IndexDetailInflowMainInfo', {
+  inflow1: f.double().key('1'),
+  inflow5: f.double().key('5'),
+  inflow60: f.double().key('60'),
+  inflow20: f.double().key('20'),
+}) {}
+
+export class IndexDetailKLine extends defineModel('IndexDetailKLine', {
+  week: f.listOf(() => IndexDetailKLineDay),
+  month: f.listOf(() => IndexDetailKLineDay),
+  year: f.listOf(() => IndexDetailKLineDay),
+  time: f.listOf(() => IndexDetailKLineDay),
+  day: f.listOf(() => IndexDetailKLineDay),
+}) {}
+
+export class IndexDetailKLineDay extends defineModel('IndexDetailKLineDay', {
+  indexOpen: f.double(),
+  volume: f.double(),
+  dataDate: f.string(),
+  indexLow: f.double(),
+  indexClose: f.double(),
+  indexHigh: f.double(),
+  turnover: f.double(),
+  amplitude: f.double(),
+  dataTime: f.string(),
+  yield: f.double(),
+}) {}
+
+export class IndexDetailFundList extends defineModel('IndexDetailFundList', {
+  fundCode: f.string(),
+  fundName: f.string(),
+  lastYearYield: f.double(),
+  selectedFlag: f.int(),
+}) {}
+
+export class IndexDetailKLineWeek extends defineModel('IndexDetailKLineWeek', {
+  indexOpen: f.double(),
+  volume: f.double(),
+  dataDate: f.string(),
+  indexLow: f.double(),
+  indexClose: f.double(),
+  indexHigh: f.double(),
+  turnover: f.double(),
+}) {}
+
+export class IndexDetailKLineMonth extends defineModel('IndexDetailKLineMonth', {
+  indexOpen: f.double(),
+  volume: f.double(),
+  dataDate: f.string(),
+  indexLow: f.double(),
+  indexClose: f.double(),
+  indexHigh: f.double(),
+  turnover: f.double(),
+}) {}
+
+export class IndexDetailKLineYear extends defineModel('IndexDetailKLineYear', {
+  indexOpen: f.double(),
+  volume: f.double(),
+  dataDate: f.string(),
+  indexLow: f.double(),
+  indexClose: f.double(),
+  indexHigh: f.double(),
+  turnover: f.double(),
+}) {}
+
+export class IndexDetailKLineTime extends defineModel('IndexDetailKLineTime', {
+  indexOpen: f.double(),
+  volume: f.double(),
+  dataTime: f.string(),
+  indexLow: f.double(),
+  indexClose: f.double(),
+  indexHigh: f.double(),
+  turnover: f.double(),
+}) {}

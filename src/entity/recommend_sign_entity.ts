@@ -1,0 +1,47 @@
+import { defineModel, f } from '@/generated/json/base/json_model';
+import { HomeSignalAddSign } from './home_signal_entity';
+
+export class RecommendSign extends defineModel('RecommendSign', {
+  add: f.listOf(() => HomeSignalAddSign),
+  sub: f.listOf(() => HomeSignalAddSign),
+  date: f.string(),
+  IsExpand: f.bool().withDefault(false),
+}) {}
+
+export class RecommendSignAdd extends defineModel('RecommendSignAdd', {
+  strategyId: f.dynamic(),
+  autoInvestClass: f.dynamic(),
+  profitPeriod: f.list('String'),
+  fundCode: f.string(),
+  fundName: f.string(),
+  experienceStar: f.dynamic(),
+  operationType: f.string(),
+  operationProportion: f.double(),
+  maxDrawdown: f.dynamic(),
+  avgYield: f.double(),
+  avgTimes: f.dynamic(),
+  avgPrincipal: f.dynamic(),
+  avgWinRate: f.dynamic(),
+  isNewSign: f.bool(),
+  lastOperationDate: f.dynamic(),
+  profitPeriodOrder: f.int(),
+}) {}
+
+export class RecommendSignSub extends defineModel('RecommendSignSub', {
+  strategyId: f.dynamic(),
+  autoInvestClass: f.dynamic(),
+  profitPeriod: f.list('String'),
+  fundCode: f.string(),
+  fundName: f.string(),
+  experienceStar: f.dynamic(),
+  operationType: f.string(),
+  operationProportion: f.double(),
+  maxDrawdown: f.dynamic(),
+  avgYield: f.double(),
+  avgTimes: f.dynamic(),
+  avgPrincipal: f.dynamic(),
+  avgWinRate: f.dynamic(),
+  isNewSign: f.bool(),
+  lastOperationDate: f.dynamic(),
+  profitPeriodOrder: f.int(),
+}) {}

@@ -1,0 +1,20 @@
+import { defineModel, f } from '@/generated/json/base/json_model';
+
+export class Setting extends defineModel('Setting', {
+  createBy: f.dynamic(),
+  updateBy: f.dynamic(),
+  createTime: f.string(),
+  updateTime: f.string(),
+  delFlag: f.int(),
+  version: f.int(),
+  id: f.int(),
+  userId: f.dynamic(),
+  msgFlag: f.int(),
+  buyFlag: f.int(),
+  sysFlag: f.int(),
+  transaction: f.double(),
+  continuousRiseFallFlag: f.int(),
+  riseFallFlag: f.int(),
+  fundFlag: f.int(),
+  strategyFlag: f.int(),
+}) {}

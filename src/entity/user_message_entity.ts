@@ -1,0 +1,35 @@
+import { defineModel, f } from '@/generated/json/base/json_model';
+
+export class UserMessage extends defineModel('UserMessage', {
+  createTime: f.string(),
+  msgTitle: f.string(),
+  readFlag: f.int(),
+  msgDetail: f.model(() => UserMessageMsgDetail),
+  avatar: f.string(),
+  isExpand: f.bool().withDefault(false),
+  tags: f.string(),
+}) {}
+
+export class UserMessageMsgDetail extends defineModel('UserMessageMsgDetail', {
+  summary: f.string(),
+  fundList: f.listOf(() => UserMessageMsgDetailFundList),
+  time: f.string(),
+  title: f.string(),
+  signal: f.model(() => UserMessageMsgDetailSignal),
+  description: f.string(),
+  url: f.string(),
+  action: f.string(),
+}) {}
+
+export class UserMessageMsgDetailFundList extends defineModel('UserMessageMsgDetailFundList', {
+  val: f.dynamic(),
+  fundCode: f.string(),
+  name: f.string(),
+  fundName: f.string(),
+}) {}
+
+export class UserMessageMsgDetailSignal extends defineModel('UserMessageMsgDetailSignal', {
+  times: f.double(),
+  action: f.string(),
+  isClear: f.int(),
+}) {}

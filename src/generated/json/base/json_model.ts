@@ -1,0 +1,402 @@
+/**
+ * Model declarations. Each model class is declared once — its JSON keys in order, their types and
+ * defaults — and everything else follows from that one declaration:
+ *
+ *   export class FundTrade extends defineModel('FundTrade', {
+ *     records: f.listOf(() => FundTradeRecords),
+ *     total: f.int(),
+ *     isIndex: f.bool().withDefault(false),
+ *     inflow1: f.double().key('1'),          // the wire key differs from the field name
+ *   }) {
+ *     // hand-written display helpers go here
+ *   }
+ *
+ * gives the TypeScript type of every field (`T | undefined` without a default), a constructor that
+ * sets the defaults, `FundTrade.fromJson(map)` (the reader) and `x.toJson()` (the writer).
+ *
+ * Reader: a new instance with its defaults; for each field in declaration order the value under its
+ * key is converted (single values and nested models by `convertValue`, lists by `convertList`, see
+ * json_rules.ts) and stored only when the result is not nothing. Unknown keys are ignored; the
+ * map is never changed. A value that is not a map reads as an instance with its defaults.
+ *
+ * Writer: a new map with every key in declaration order; nested models through their writers,
+ * lists of models as lists of their maps, everything else unchanged; unset fields as null.
+ * Floating-point fields are marked so that `toJsonText` writes them as "x.0".
+ *
+ * Field types at run time: `int` fields hold JS numbers, and integers beyond 2^53 keep every digit
+ * as `bigint` (ids mostly; `String(x)` works for both). `double` fields hold numbers.
+ */
+
+import {
+  ConvertError,
+  convertList,
+  convertValue,
+  hasType,
+  isJsonMap,
+  JsonFloat,
+  logFailure,
+} from './json_rules';
+import {
+  copyJsonFacts,
+  hasJsonFloats,
+  isIntegerLikeKey,
+  isJsonFloat,
+  markJsonFloat,
+  setJsonKeyOrder,
+} from './json_text';
+
+type ScalarName = 'String' | 'int' | 'double' | 'bool' | 'DateTime' | 'Map' | 'dynamic';
+
+type ScalarType<N extends ScalarName> = N extends 'String'
+  ? string
+  : N extends 'int' | 'double'
+    ? number
+    : N extends 'bool'
+      ? boolean
+      : N extends 'DateTime'
+        ? Date
+        : N extends 'Map'
+          ? Record<string, unknown>
+          : unknown;
+
+/** Any class made by `defineModel`. */
+export interface ModelClass<T = unknown> {
+  new (): T;
+  readonly modelName: string;
+  /** @internal the compiled declaration */
+  readonly $model: CompiledModel;
+}
+
+type Thunk<C> = () => C;
+
+interface FieldSpec {
+  /** 'scalar' | 'model' | 'list' */
+  shape: 'scalar' | 'model' | 'list';
+  /** the scalar or element type name, or undefined for a model */
+  typeName?: string;
+  model?: Thunk<ModelClass>;
+  key?: string;
+  hasDefault: boolean;
+  def?: unknown;
+}
+
+/** One declared field; `T` is its TypeScript type. */
+export class Field<T> {
+  /** phantom, for type inference only */
+  declare readonly __type: T;
+  constructor(readonly spec: FieldSpec) {}
+
+  /** The field starts with `value` instead of being unset. */
+  withDefault(value: Exclude<T, undefined>): Field<Exclude<T, undefined>> {
+    return new Field({ ...this.spec, hasDefault: true, def: value });
+  }
+
+  /** The JSON key, when it differs from the field name. */
+  key(jsonKey: string): Field<T> {
+    return new Field({ ...this.spec, key: jsonKey });
+  }
+}
+
+function scalar<N extends ScalarName>(typeName: N): Field<ScalarType<N> | undefined> {
+  return new Field({ shape: 'scalar', typeName, hasDefault: false });
+}
+
+/** Field builders. */
+export const f = {
+  string: () => scalar('String'),
+  int: () => scalar('int'),
+  double: () => scalar('double'),
+  bool: () => scalar('bool'),
+  date: () => scalar('DateTime'),
+  map: () => scalar('Map'),
+  /** any JSON value, kept exactly as it came */
+  dynamic: () => scalar('dynamic'),
+  /** a nested model, read through its class's reader */
+  model: <C extends ModelClass>(cls: Thunk<C>): Field<InstanceType<C> | undefined> =>
+    new Field({ shape: 'model', model: cls as Thunk<ModelClass>, hasDefault: false }),
+  /** a list of scalars ("dynamic" keeps every element unchanged) */
+  list: <N extends ScalarName>(typeName: N): Field<ScalarType<N>[] | undefined> =>
+    new Field({ shape: 'list', typeName, hasDefault: false }),
+  /** a list of models */
+  listOf: <C extends ModelClass>(cls: Thunk<C>): Field<InstanceType<C>[] | undefined> =>
+    new Field({ shape: 'list', model: cls as Thunk<ModelClass>, hasDefault: false }),
+};
+
+type FieldMap = Record<string, Field<unknown>>;
+
+/** The instance shape a declaration gives. */
+export type ModelShape<S extends FieldMap> = { -readonly [K in keyof S]: S[K]['__type'] };
+
+export interface ModelInstance {
+  toJson(): Record<string, unknown>;
+}
+
+/** The class a declaration gives; extend it to add display helpers. */
+export interface ModelStatic<S extends FieldMap> extends ModelClass<ModelShape<S> & ModelInstance> {
+  new (): ModelShape<S> & ModelInstance;
+  /** The reader: a new instance filled from a string-keyed map. */
+  fromJson<T>(this: new () => T, json: unknown): T;
+  /** The field names in declaration order. */
+  readonly fieldNames: readonly string[];
+  /** The JSON keys in declaration order. */
+  readonly jsonKeys: readonly string[];
+}
+
+interface CompiledField {
+  name: string;
+  key: string;
+  spec: FieldSpec;
+  /** reads the field's value from the map (undefined: nothing) */
+  read: (json: Record<string, unknown>, floats: boolean) => unknown;
+  /** writes the field's value for the writer's map */
+  write: (value: unknown) => unknown;
+  /** the type name in debug lines */
+  typeName: string;
+  isDouble: boolean;
+  isDynamic: boolean;
+}
+
+export interface CompiledModel {
+  name: string;
+  fields: CompiledField[];
+  keyOrderNeeded: boolean;
+  /** fills a new instance from a map (a value that is no map leaves the defaults) */
+  readInto: (obj: Record<string, unknown>, json: unknown) => void;
+}
+
+/** Reads a map into a new instance of `cls` (the class itself, so its own members are there). */
+export function readAs<C extends ModelClass>(cls: C, json: unknown): InstanceType<C> {
+  const obj = new cls() as Record<string, unknown>;
+  cls.$model.readInto(obj, json);
+  return obj as InstanceType<C>;
+}
+
+function elementTypeName(spec: FieldSpec): string {
+  if (spec.model !== undefined) return spec.model().modelName;
+  return spec.typeName ?? 'dynamic';
+}
+
+function compileField(name: string, field: Field<unknown>): CompiledField {
+  const spec = field.spec;
+  const key = spec.key ?? name;
+  const typeName = spec.shape === 'model' ? '' : (spec.typeName ?? 'dynamic');
+  const base: CompiledField = {
+    name,
+    key,
+    spec,
+    typeName,
+    isDouble: spec.shape === 'scalar' && typeName === 'double',
+    isDynamic: spec.shape === 'scalar' && typeName === 'dynamic',
+    read: () => undefined,
+    write: (v) => v,
+  };
+  if (spec.shape === 'scalar') {
+    base.read = scalarReader(typeName, key);
+    if (typeName === 'DateTime') base.write = (v) => (v instanceof Date ? v.toISOString() : v);
+    return base;
+  }
+  if (spec.shape === 'model') {
+    let cls: ModelClass | undefined;
+    base.read = (json) => {
+      const v = json[key];
+      if (v === null || v === undefined) return undefined;
+      cls ??= (spec.model as Thunk<ModelClass>)();
+      if (v instanceof cls) return v;
+      if (!isJsonMap(v)) {
+        logFailure(cls.modelName, new ConvertError(`the value of "${key}" is not a map`));
+        return undefined;
+      }
+      return readAs(cls, v);
+    };
+    base.write = (v) => (v === undefined || v === null ? null : (v as ModelInstance).toJson());
+    return base;
+  }
+  // lists
+  if (spec.model !== undefined) {
+    let cls: ModelClass | undefined;
+    base.read = (json) => {
+      const v = json[key];
+      if (v === null || v === undefined) return undefined;
+      cls ??= (spec.model as Thunk<ModelClass>)();
+      return readModelList(cls, v);
+    };
+    base.write = (v) =>
+      Array.isArray(v)
+        ? v.map((e) => (e === null || e === undefined ? null : (e as ModelInstance).toJson()))
+        : v;
+    return base;
+  }
+  const elem = spec.typeName ?? 'dynamic';
+  base.read = (json) => convertList(elem, json[key]);
+  if (elem === 'double') {
+    base.write = (v) => {
+      if (Array.isArray(v))
+        for (let i = 0; i < v.length; i++) if (typeof v[i] === 'number') markJsonFloat(v, i);
+      return v;
+    };
+  }
+  return base;
+}
+
+function readModelList(cls: ModelClass, v: unknown): unknown[] {
+  try {
+    if (!Array.isArray(v)) throw new ConvertError('the value is not a list');
+    const out = new Array<unknown>(v.length);
+    const readInto = cls.$model.readInto;
+    for (let i = 0; i < v.length; i++) {
+      const e = v[i];
+      if (!isJsonMap(e)) throw new ConvertError(`element ${i} of the list is not a map`);
+      const obj = new cls() as Record<string, unknown>;
+      readInto(obj, e);
+      out[i] = obj;
+    }
+    return out;
+  } catch (e) {
+    logFailure(cls.modelName, e);
+    return [];
+  }
+}
+
+/** Fast readers for the common scalar types; anything unusual goes through the full rules. */
+function scalarReader(
+  typeName: string,
+  key: string,
+): (json: Record<string, unknown>, floats: boolean) => unknown {
+  switch (typeName) {
+    case 'String':
+      return (json, floats) => {
+        const v = json[key];
+        if (typeof v === 'string') return v;
+        if (v === null || v === undefined) return undefined;
+        return convertValue('String', v, floats && isJsonFloat(json, key));
+      };
+    case 'double':
+      return (json) => {
+        const v = json[key];
+        if (typeof v === 'number') return v;
+        if (v === null || v === undefined) return undefined;
+        return convertValue('double', v);
+      };
+    case 'int':
+      return (json, floats) => {
+        const v = json[key];
+        if (typeof v === 'number' && Number.isInteger(v)) return Object.is(v, -0) ? 0 : v;
+        if (v === null || v === undefined) return undefined;
+        return convertValue('int', v, floats && isJsonFloat(json, key));
+      };
+    case 'bool':
+      return (json, floats) => {
+        const v = json[key];
+        if (typeof v === 'boolean') return v;
+        if (v === null || v === undefined) return undefined;
+        return convertValue('bool', v, floats && isJsonFloat(json, key));
+      };
+    case 'dynamic':
+      return (json) => {
+        const v = json[key];
+        return v === null ? undefined : v;
+      };
+    default:
+      return (json, floats) => convertValue(typeName, json[key], floats && isJsonFloat(json, key));
+  }
+}
+
+/** Declares a model class. See the file header. */
+export function defineModel<S extends FieldMap>(name: string, spec: S): ModelStatic<S> {
+  const names = Object.keys(spec);
+  let compiled: CompiledModel | undefined;
+  const compile = (): CompiledModel => {
+    if (compiled !== undefined) return compiled;
+    const fields = names.map((n) => compileField(n, spec[n] as Field<unknown>));
+    const keyOrderNeeded = fields.some((fl) => isIntegerLikeKey(fl.key));
+    const model: CompiledModel = {
+      name,
+      fields,
+      keyOrderNeeded,
+      readInto: (obj, json) => {
+        if (!isJsonMap(json)) return;
+        // Float marks are rare; look them up per key only when the map has any.
+        const floats = hasJsonFloats(json);
+        for (let i = 0; i < fields.length; i++) {
+          const fl = fields[i] as CompiledField;
+          const v = fl.read(json, floats);
+          if (v !== undefined) {
+            obj[fl.name] = v;
+            if (floats && fl.isDynamic && typeof v === 'number' && isJsonFloat(json, fl.key))
+              markJsonFloat(obj, fl.name);
+          }
+        }
+        return obj;
+      },
+    };
+    compiled = model;
+    return model;
+  };
+
+  class Model {
+    static readonly modelName = name;
+    static readonly fieldNames: readonly string[] = names;
+    static get jsonKeys(): readonly string[] {
+      return compile().fields.map((fl) => fl.key);
+    }
+    static get $model(): CompiledModel {
+      return compile();
+    }
+
+    constructor() {
+      const self = this as unknown as Record<string, unknown>;
+      for (const n of names) {
+        const s = (spec[n] as Field<unknown>).spec;
+        self[n] = s.hasDefault ? s.def : undefined;
+      }
+    }
+
+    static fromJson<T>(this: new () => T, json: unknown): T {
+      return readAs(this as unknown as ModelClass, json) as T;
+    }
+
+    toJson(): Record<string, unknown> {
+      const model = compile();
+      const self = this as unknown as Record<string, unknown>;
+      const out: Record<string, unknown> = {};
+      for (const fl of model.fields) {
+        const v = self[fl.name];
+        if (v === undefined || v === null) {
+          out[fl.key] = null;
+          continue;
+        }
+        out[fl.key] = fl.write(v);
+        if (fl.isDouble && typeof v === 'number') markJsonFloat(out, fl.key);
+        else if (fl.isDynamic && typeof v === 'number' && isJsonFloat(self, fl.name))
+          markJsonFloat(out, fl.key);
+      }
+      if (model.keyOrderNeeded)
+        setJsonKeyOrder(
+          out,
+          model.fields.map((fl) => fl.key),
+        );
+      return out;
+    }
+  }
+  Object.defineProperty(Model, 'name', { value: name });
+  return Model as unknown as ModelStatic<S>;
+}
+
+/** Converts one value to a model class, or undefined (logged when it is no map). */
+export function readModel<C extends ModelClass>(cls: C, v: unknown): InstanceType<C> | undefined {
+  if (v === null || v === undefined) return undefined;
+  if (hasType(cls.modelName, v)) return v as InstanceType<C>;
+  if (!isJsonMap(v)) {
+    logFailure(cls.modelName, new ConvertError('the value is not a map'));
+    return undefined;
+  }
+  return readAs(cls, v);
+}
+
+/** A list of a model class; empty on any failure (logged). */
+export function readModelListOf<C extends ModelClass>(cls: C, v: unknown): InstanceType<C>[] | undefined {
+  if (v === null || v === undefined) return undefined;
+  return readModelList(cls, v) as InstanceType<C>[];
+}
+
+export { copyJsonFacts, elementTypeName, JsonFloat };

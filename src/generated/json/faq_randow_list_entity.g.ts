@@ -1,0 +1,13 @@
+// Readers and writers of the faq randow list models, bound to their declarations.
+import { FaqRandowListEntity, FaqRandowListEntityRecords } from '@/entity/faq_randow_list_entity';
+
+export const $FaqRandowListEntityFromJson = (json: Record<string, unknown>): FaqRandowListEntity =>
+  FaqRandowListEntity.fromJson(json);
+export const $FaqRandowListEntityToJson = (entity: FaqRandowListEntity): Record<string, unknown> =>
+  entity.toJson();
+export const $FaqRandowListEntityRecordsFromJson = (
+  json: Record<string, unknown>,
+): FaqRandowListEntityRecords => FaqRandowListEntityRecords.fromJson(json);
+export const $FaqRandowListEntityRecordsToJson = (
+  entity: FaqRandowListEntityRecords,
+): Record<string, unknown> => entity.toJson();

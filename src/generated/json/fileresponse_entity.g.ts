@@ -1,0 +1,6 @@
+// Readers and writers of the fileresponse models, bound to their declarations.
+import { Fileresponse } from '@/entity/fileresponse_entity';
+
+export const $FileresponseFromJson = (json: Record<string, unknown>): Fileresponse =>
+  Fileresponse.fromJson(json);
+export const $FileresponseToJson = (entity: Fileresponse): Record<string, unknown> => entity.toJson();

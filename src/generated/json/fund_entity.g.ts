@@ -1,0 +1,5 @@
+// Readers and writers of the fund models, bound to their declarations.
+import { Fund } from '@/entity/fund_entity';
+
+export const $FundFromJson = (json: Record<string, unknown>): Fund => Fund.fromJson(json);
+export const $FundToJson = (entity: Fund): Record<string, unknown> => entity.toJson();

@@ -1,0 +1,9 @@
+// Readers and writers of the latest version features models, bound to their declarations.
+import { LatestVersionFeaturesEntity } from '@/entity/latest_version_features_entity';
+
+export const $LatestVersionFeaturesEntityFromJson = (
+  json: Record<string, unknown>,
+): LatestVersionFeaturesEntity => LatestVersionFeaturesEntity.fromJson(json);
+export const $LatestVersionFeaturesEntityToJson = (
+  entity: LatestVersionFeaturesEntity,
+): Record<string, unknown> => entity.toJson();
