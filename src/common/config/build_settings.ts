@@ -30,10 +30,10 @@ export const BuildSettings = {
   pushAppId: setting('VITE_PUSH_APP_ID', 'veltaro-push-dev'),
   wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx0000000000000000'),
   wechatUniversalLink: setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://veltaro.example/app/'),
-  /** the service's SM2 public key (uncompressed, hex, leading 04) */
+  /** the service's SM2 public key (uncompressed, hex, leading 04); the default is the stand-in service's key */
   sm2PublicKey: setting(
     'VITE_SM2_PUBLIC_KEY',
-    '04a2f5a3c6a1a1b07c2d7f7b9f4e3c2a4d6d1a8f3b2e7c9d0a1b2c3d4e5f60718293a4b5c6d7e8f90112233445566778899aabbccddeeff00112233445566778899',
+    '0429447158c30ad25d6e5469433f2baed49439cfa424cddbe131e8395af9164b9a5798b569c13357df0b3eb61d7be51743c7c4e394ec5608bd13b93b2c4cef81e4',
   ),
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
 } as const;

@@ -1,0 +1,7 @@
+export {
+  Analytics,
+  type AnalyticsRecord,
+  type AnalyticsService,
+  type AnalyticsStartOptions,
+  RecordingAnalytics,
+} from './analytics';

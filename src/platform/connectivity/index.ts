@@ -1,0 +1,8 @@
+export {
+  Connectivity,
+  type ConnectivityResult,
+  type ConnectivityService,
+  isOnlineConnection,
+  webConnectivity,
+  webConnectivityResult,
+} from './connectivity';

@@ -1,0 +1,1 @@
+export { TEMP_DIR, TempFiles } from './temp_files';

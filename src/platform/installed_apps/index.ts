@@ -1,0 +1,1 @@
+export { InstalledApps, type InstalledAppsService, webInstalledApps } from './installed_apps';

@@ -1,0 +1,1 @@
+export { AppLifecycle, type AppLifecycleState, type LifecycleService, webLifecycle } from './lifecycle';

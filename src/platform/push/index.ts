@@ -1,0 +1,1 @@
+export { Push, type PushHandlers, type PushService, type PushStartOptions, RecordingPush } from './push';

@@ -1,0 +1,1 @@
+export { UrlLauncher, type UrlLauncherService, webUrlLauncher } from './url_launcher';

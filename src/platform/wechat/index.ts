@@ -1,0 +1,1 @@
+export { RecordingWeChat, WeChat, type WeChatScene, type WeChatService, type WeChatShare } from './wechat';
