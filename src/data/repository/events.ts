@@ -1,0 +1,6 @@
+/** The app events the repositories fire. */
+export {
+  FundLikeStatusChangeEvent,
+  IndexLikeStatusChangeEvent,
+  knowledgeInteractionChangeEvent,
+} from '@/common/base/events';

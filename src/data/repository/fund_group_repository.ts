@@ -1,0 +1,99 @@
+import { toJsonText } from '@/generated/json/base/json_text';
+import { type Call, operation, yes } from './base_repository';
+import { FundGroupListEntity } from './models';
+
+const post = (path: string, params: unknown, toast: boolean): Call => ({
+  method: 'post',
+  path,
+  params: params as Call['params'],
+  toast,
+});
+/** A body the operation encodes itself; the bytes on the wire are the same JSON. */
+const postText = (path: string, body: unknown, toast: boolean): Call => ({
+  method: 'post',
+  path,
+  params: toJsonText(body),
+  toast,
+});
+const get = (path: string, params: Record<string, unknown>, toast: boolean): Call => ({
+  method: 'get',
+  path,
+  params,
+  toast,
+});
+
+/** Watch-list groups ("0" funds, "1" indexes) and the membership of entries in them. */
+export class FundGroupRepository {
+  private constructor() {}
+
+  static groupList({
+    fundCode = '',
+    groupType = '0',
+  }: {
+    fundCode?: string;
+    groupType?: string;
+  } = {}): Promise<FundGroupListEntity | null> {
+    const params: Record<string, unknown> = { groupType, currentPage: 1, currentPageSize: 20 };
+    if (fundCode) params.fundCode = fundCode;
+    return operation(
+      post('user-group/listByUser', params, false),
+      (d) => FundGroupListEntity.fromJson(d),
+      null,
+    );
+  }
+
+  static createGroup(
+    groupName: string,
+    { groupType = '0' }: { groupType?: string } = {},
+  ): Promise<boolean | null> {
+    return operation(post('user-group/createGroup', { groupName, groupType }, true), yes, null);
+  }
+
+  static updateGroupName(id: string, groupName: string): Promise<boolean | null> {
+    return operation(post('user-group/updateGroup', { id, groupName }, false), yes, null);
+  }
+
+  static updateGroupSort(order: { id: unknown; sort: number }[]): Promise<boolean | null> {
+    return operation(postText('user-group/updateSort', order, false), yes, null);
+  }
+
+  static delGroup(id: number): Promise<boolean | null> {
+    return operation(post('user-group/deleteBatchByUser', [{ id }], true), yes, null);
+  }
+
+  static delGroupAndChild(id: number): Promise<boolean> {
+    return operation(post('/user-group/deleteBatchGroupAndRealation', [{ id }], false), yes, false);
+  }
+
+  static addFundToGroup(body: Record<string, unknown>): Promise<boolean> {
+    return operation(postText('group-relation/batchMoveRelationToGroup', body, true), yes, false);
+  }
+
+  static removeFundFromGroup(body: { groupId: unknown; relationId: unknown }[]): Promise<boolean> {
+    return operation(postText('group-relation/deleteBatch', body, true), yes, false);
+  }
+
+  static fundDragSort(beforeFundCode: string, afterFundCode: string, groupId: string): Promise<boolean> {
+    return operation(
+      get('user-self-select/dragSort', { beforeFundCode, afterFundCode, groupId }, false),
+      yes,
+      false,
+    );
+  }
+
+  static indexDragSort(beforeIndexCode: string, afterIndexCode: string): Promise<boolean> {
+    return operation(
+      get('user-select-index/dragSort', { beforeIndexCode, afterIndexCode }, false),
+      yes,
+      false,
+    );
+  }
+
+  static fundCancelSelectBatch(fundCodes: string[]): Promise<boolean> {
+    return operation(post('user-self-select/cancelSelectBatch', { fundCodes }, false), yes, false);
+  }
+
+  static indexCancelSelectBatch(indexCodes: string[]): Promise<boolean> {
+    return operation(post('user-select-index/cancelSelectBatch', { indexCodes }, false), yes, false);
+  }
+}

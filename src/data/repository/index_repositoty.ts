@@ -1,0 +1,1 @@
+export { IndexRepository } from './index_repository';

@@ -1,0 +1,323 @@
+import { UploadFile } from '@/common/http/http';
+import { toJsonText } from '@/generated/json/base/json_text';
+import { CacheUtil, cachedUser, RepositoryHooks, SP, User, Utils, userController } from './app_services';
+import { type Call, numberOf, operation, pageOf, send, start, textsOf, yes } from './base_repository';
+import {
+  AccountStatus,
+  type BasePageResult,
+  CancelationResult,
+  Fileresponse,
+  FundNotificationConfig,
+  Setting,
+  UserMessage,
+} from './models';
+import { StrategyRepository } from './strategy_repository';
+
+const post = (path: string, params: unknown, toast: boolean): Call => ({
+  method: 'post',
+  path,
+  params: params as Call['params'],
+  toast,
+});
+const get = (path: string, params: Record<string, unknown> | undefined, toast: boolean): Call => ({
+  method: 'get',
+  path,
+  params,
+  toast,
+});
+
+/** A picture handed over by the picker: its bytes. */
+export type ImageSource = Blob;
+
+function pngName(): string {
+  return `${Date.now()}.png`;
+}
+
+/** Changes the held user in place and republishes it (which also stores it). */
+function editCurrentUser(edit: (u: User) => void): void {
+  const holder = userController();
+  if (!holder) return;
+  edit(holder.user);
+  holder.refreshUserInfo(holder.user);
+}
+
+/** Login, the user record and its edits, settings, stored watch lists, messages and uploads. */
+export class UserRepository {
+  private constructor() {}
+
+  // ---- login and the user read ----
+
+  static async getVerify(phone: string): Promise<boolean> {
+    const cipher = await Utils.sm2EncryptText(phone);
+    // No cipher: the plain number is never sent (the cipher helper has told the user).
+    if (cipher === null) return false;
+    return operation(post('user/get-verify', { phone: cipher }, true), yes, false);
+  }
+
+  static async login(phone: string, code: string): Promise<boolean> {
+    const account = await Utils.sm2EncryptText(phone);
+    if (account === null) return false;
+    const imei = await RepositoryHooks.readDeviceId().catch(() => null);
+    return operation(
+      post('user/login', { account, verifyCode: code, imei: imei ?? null }, true),
+      (data) => {
+        const user = User.fromJson(data);
+        const token = typeof user.token === 'string' ? user.token : '';
+        if (!token) throw new TypeError('login reply without token');
+        CacheUtil.savePhone(phone);
+        RepositoryHooks.reportSignIn(user.userAccount ?? '--');
+        SP.saveToken(token);
+        CacheUtil.saveUserInfo(user);
+        start(() => UserRepository.currentUserInfo());
+        start(() => UserRepository.userLikeList());
+        start(() => StrategyRepository.getSubscribeStrategyList());
+        return true;
+      },
+      false,
+    );
+  }
+
+  /** Posts the push client id when logged in and one is stored; always 0. */
+  static async bindJpush(): Promise<number> {
+    const registrationId = CacheUtil.getJPushRegistration();
+    if (!CacheUtil.isLogin() || !registrationId) return 0;
+    await send(post('/jpush-info/addJpushInfo', { registrationId }, false));
+    return 0;
+  }
+
+  /** The fetched user, merged into the cached one; the cached user when the service cannot answer. */
+  static currentUserInfo(): Promise<User | null> {
+    return operation(
+      get('user-info/currentUserInfo', undefined, false),
+      (data) => {
+        const fetched = User.fromJson(data);
+        const cached = cachedUser();
+        if (cached) {
+          cached.userNick = fetched.userNick;
+          cached.userAccount = fetched.userAccount;
+          cached.userTel = fetched.userTel;
+          cached.userHead = fetched.userHead;
+          CacheUtil.saveUserInfo(cached);
+        }
+        return fetched;
+      },
+      null,
+    ).then((u) => u ?? cachedUser() ?? null);
+  }
+
+  // ---- the user record ----
+
+  static updateNickname(userNick: string): Promise<boolean> {
+    return operation(
+      post('user-info/modifyUserInfo', { userNick }, true),
+      () => {
+        editCurrentUser((u) => {
+          u.userNick = userNick;
+        });
+        return true;
+      },
+      false,
+    );
+  }
+
+  static updateAvatar(userHead: string): Promise<boolean> {
+    return operation(
+      post('user-info/modifyUserInfo', { userHead }, true),
+      () => {
+        editCurrentUser((u) => {
+          u.userHead = userHead;
+        });
+        return true;
+      },
+      false,
+    );
+  }
+
+  static async uploadAndUpdateAvatar(image: ImageSource): Promise<boolean> {
+    const url = await operation(
+      {
+        method: 'upload',
+        path: 'file-upload/uploadFileToFtp',
+        form: { file: new UploadFile(image, pngName()) },
+        toast: false,
+      },
+      (d) => Fileresponse.fromJson(d).fileUrl ?? '--',
+      null,
+    );
+    if (url === null) return false;
+    return UserRepository.updateAvatar(url);
+  }
+
+  static async updateAccount(userAccount: string): Promise<boolean> {
+    const cipher = await Utils.sm2EncryptText(userAccount);
+    if (cipher === null) return false;
+    return operation(
+      post('user-info/modifyUserAccount', { userAccount: cipher }, true),
+      () => {
+        editCurrentUser((u) => {
+          u.userAccount = userAccount;
+        });
+        return true;
+      },
+      false,
+    );
+  }
+
+  static updateGuide(): Promise<boolean> {
+    return operation(post('user-info/modifyUserInfo', { guide: 0 }, false), yes, false);
+  }
+
+  static accountStatus(): Promise<AccountStatus | null> {
+    return operation(
+      get('/user-info/accountStatus', undefined, true),
+      (d) => AccountStatus.fromJson(d),
+      null,
+    );
+  }
+
+  static async cancelation(phone: string): Promise<CancelationResult | null> {
+    const cipher = await Utils.sm2EncryptText(phone);
+    if (cipher === null) return null;
+    return operation(
+      post('/user-info/unsubscribe', { phone: cipher }, true),
+      (d) => CancelationResult.fromJson(d),
+      null,
+    );
+  }
+
+  static unCancelation(): Promise<boolean> {
+    return operation(post('/user-info/cancelUnsubscribe', {}, true), yes, false);
+  }
+
+  // ---- settings and stored watch lists ----
+
+  static userSetting(): Promise<Setting | null> {
+    return operation(
+      get('user-settings/queryUserSettingInfo', undefined, false),
+      (d) => {
+        const setting = Setting.fromJson(d);
+        CacheUtil.saveSetting(setting);
+        return setting;
+      },
+      null,
+    );
+  }
+
+  static updateSetting(
+    flags: {
+      continuousRiseFallFlag?: string;
+      fundFlag?: string;
+      riseFallFlag?: string;
+      strategyFlag?: string;
+      sysFlag?: string;
+      transaction?: string;
+    } = {},
+  ): Promise<boolean> {
+    const params: Record<string, unknown> = {};
+    for (const key of [
+      'sysFlag',
+      'riseFallFlag',
+      'fundFlag',
+      'strategyFlag',
+      'continuousRiseFallFlag',
+      'transaction',
+    ] as const) {
+      if (flags[key] !== undefined && flags[key] !== null) params[key] = flags[key];
+    }
+    return operation(
+      post('user-settings/userSettings', params, false),
+      (d) => {
+        CacheUtil.saveSetting(Setting.fromJson(d));
+        return true;
+      },
+      false,
+    );
+  }
+
+  /** The watched fund codes (then the index codes are refreshed); the stored copy on failure. */
+  static async userLikeList(): Promise<unknown> {
+    const r = await operation(
+      post('/user-self-select/selected-fund-list', {}, false),
+      (data) => {
+        SP.saveLikeList(textsOf(data));
+        start(() => UserRepository.asyncUserLikeIndexList());
+        return { data };
+      },
+      null,
+    );
+    return r === null ? CacheUtil.getLikeList() : r.data;
+  }
+
+  static async asyncUserLikeIndexList(): Promise<unknown> {
+    const r = await operation(
+      post('/user-select-index/selected-index-list', {}, false),
+      (data) => {
+        SP.saveLikeIndexList(textsOf(data));
+        return { data };
+      },
+      null,
+    );
+    return r === null ? CacheUtil.getLikeIndexList() : r.data;
+  }
+
+  // ---- messages and fund reminders ----
+
+  static unReadMessageCount(): Promise<number> {
+    return operation(
+      get('/user-msg/unreadMessage', undefined, false),
+      (d) => {
+        const n = numberOf(d);
+        if (n === null) throw new TypeError('number expected');
+        return n;
+      },
+      0,
+    );
+  }
+
+  static msgList(currentPage: number): Promise<BasePageResult | null> {
+    return operation(
+      post('/user-msg/list', { currentPage, currentPageSize: 20 }, true),
+      pageOf((e) => UserMessage.fromJson(e)),
+      null,
+    );
+  }
+
+  static fundNotificationConfig(fundCode: string): Promise<FundNotificationConfig | null> {
+    return operation(
+      get('/user-msg/get-yield-remind-list', { fundCode }, true),
+      (d) => FundNotificationConfig.fromJson(d),
+      null,
+    );
+  }
+
+  static updateFundNotificationConfig(body: Record<string, unknown>): Promise<boolean | null> {
+    return operation(
+      { method: 'post', path: '/user-msg/set-yield-remind-list', params: toJsonText(body), toast: true },
+      yes,
+      null,
+    );
+  }
+
+  // ---- uploads ----
+
+  static uploadPoster(image: ImageSource, fileName: string): Promise<string | null> {
+    return operation(
+      {
+        method: 'upload',
+        path: 'file-upload/uploadFilePathToFtp',
+        form: { file: new UploadFile(image, fileName), path: `/poster/${fileName}` },
+        toast: false,
+      },
+      (d) => Fileresponse.fromJson(d).fileUrl ?? '--',
+      null,
+    );
+  }
+
+  static uploadFeedBack(images: ImageSource[], feedbackText: string, phone: string): Promise<boolean> {
+    const form: Record<string, UploadFile[] | string> = {};
+    if (images.length > 0) form.files = images.map((img) => new UploadFile(img, pngName()));
+    form.feedbackText = feedbackText;
+    form.phone = phone;
+    return operation({ method: 'upload', path: '/user-feedback/feedback', form, toast: false }, yes, false);
+  }
+}
