@@ -131,11 +131,18 @@ export function KChartWidget(props: KChartWidgetProps) {
   return <div ref={ref} className={props.className} style={boxStyle} data-testid="k-chart" />;
 }
 
+/** A finger that rested this long before lifting releases without a fling. */
+export const MOVE_STOPPED_MS = 40;
+
 function gestureCallbacks(state: KChartWidgetState): GestureCallbacks {
+  let lastMove = 0;
   return {
     onPanDown: () => state.onDragDown(),
-    onPanUpdate: (u) => state.onDragUpdate(u.delta.x),
-    onPanEnd: (e) => state.onDragEnd(e.velocity.x),
+    onPanUpdate: (u) => {
+      lastMove = performance.now();
+      state.onDragUpdate(u.delta.x);
+    },
+    onPanEnd: (e) => state.onDragEnd(performance.now() - lastMove > MOVE_STOPPED_MS ? 0 : e.velocity.x),
     onPanCancel: () => state.onDragCancel(),
     onScaleStart: () => state.onScaleStart(),
     onScaleUpdate: (u) => state.onScaleUpdate(u.scale),
