@@ -275,8 +275,11 @@ export class CanvasHost {
   private paintLayer(l: Layer): void {
     const w = this.cssW;
     const h = this.cssH;
-    const bw = this.devW > 0 ? this.devW : Math.max(1, Math.round(w * this.ratio));
-    const bh = this.devH > 0 ? this.devH : Math.max(1, Math.round(h * this.ratio));
+    // the observer's device-pixel box is used only when it agrees with the ratio (emulated
+    // device scales report it in CSS pixels)
+    const fits = (dev: number, css: number) => dev > 0 && Math.abs(dev - css * this.ratio) < 2;
+    const bw = fits(this.devW, w) ? this.devW : Math.max(1, Math.round(w * this.ratio));
+    const bh = fits(this.devH, h) ? this.devH : Math.max(1, Math.round(h * this.ratio));
     if (l.bw !== bw || l.bh !== bh) {
       l.canvas.width = bw;
       l.canvas.height = bh;
