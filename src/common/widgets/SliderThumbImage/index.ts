@@ -1,0 +1,6 @@
+export {
+  ImageThumbSlider,
+  type ImageThumbSliderProps,
+  SliderThumbImage,
+  type SliderThumbImageProps,
+} from './slider_thumb_image';

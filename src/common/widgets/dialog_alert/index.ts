@@ -1,0 +1,1 @@
+export { DialogAlert, type DialogAlertProps } from './dialog_alert';

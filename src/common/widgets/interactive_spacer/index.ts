@@ -1,0 +1,1 @@
+export { InteractiveSpacer } from './interactive_spacer';

@@ -1,0 +1,2 @@
+export { KeepAliveContext, type KeepAliveHandle, useKeepAlive } from './keepalive_context';
+export { KeepAliveWrapper } from './keepalive_wrapper';

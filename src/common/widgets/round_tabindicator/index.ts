@@ -1,0 +1,1 @@
+export { RoundTabIndicator, type RoundTabIndicatorOptions, roundIndicatorRect } from './round_tabindicator';

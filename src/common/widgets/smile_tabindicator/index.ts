@@ -1,0 +1,1 @@
+export { SmileTabIndicator, smilePath } from './smile_tabindicator';

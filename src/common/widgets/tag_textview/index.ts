@@ -1,0 +1,1 @@
+export { type Insets, insetsSymmetric, TagTextView, type TagTextViewProps } from './tag_textview';

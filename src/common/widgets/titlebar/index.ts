@@ -1,0 +1,1 @@
+export { BackButton, TITLE_BAR_HEIGHT, TitleBar, type TitleBarProps } from './titlebar';
