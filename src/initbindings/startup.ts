@@ -1,0 +1,64 @@
+import { Toast } from 'antd-mobile';
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
+import { setCustomErrorPage } from '@/common/base/error_box';
+import { event } from '@/common/base/event_bus';
+import { MainReusmeEvent, RouteChangeEvent } from '@/common/base/events';
+import { debugLog } from '@/common/utils/log';
+import { SP } from '@/common/utils/sp';
+import { Analytics } from '@/platform/analytics';
+import { Nav, type Routing } from '@/platform/nav';
+import { AppRoute } from '@/router/app_route';
+import { CustomNavigatorObserver } from '@/router/navigator_observer';
+import { InitialBinding } from './initial_binding';
+
+/** The first route of every run. */
+export const INITIAL_ROUTE = '/splash';
+
+/** The description of a failed view element: its message and where it sits, never its data. */
+export function describeFailure(error: unknown, componentStack: string): string {
+  const head =
+    error instanceof Error ? `${error.name}: ${error.message}\n${error.stack ?? ''}` : String(error);
+  return `${head}\n${componentStack}`.trim();
+}
+
+/** A failing view element becomes an empty box; once the privacy terms are accepted it is reported. */
+export function installErrorView(): void {
+  setCustomErrorPage((error, componentStack) => {
+    const description = describeFailure(error, componentStack);
+    debugLog('view failed', description);
+    if (SP.getHomeDialog()) Analytics.reportError(description);
+  });
+}
+
+/** After every change the navigator reports: "/" on top fires the resume event; every change the route event. */
+export function onRouting(routing: Routing): void {
+  if (routing.current === '/') event.fire(new MainReusmeEvent());
+  event.fire(new RouteChangeEvent());
+}
+
+function lockPortrait(): void {
+  const orientation = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
+    | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
+    | undefined;
+  // not awaited; browsers outside full screen refuse it
+  orientation?.lock?.('portrait')?.catch(() => undefined);
+}
+
+/**
+ * The start-up sequence up to showing the root view: portrait only, the preference store open,
+ * the page names, the error view, the locale, the navigator with its table, observer and routing
+ * callback, the initial binding, and the first route.
+ */
+export async function startApp(): Promise<void> {
+  lockPortrait();
+  await SP.getInstance();
+  AppRoute.initRouteKeyMap();
+  installErrorView();
+  dayjs.locale('zh-cn');
+  if (typeof document !== 'undefined') document.documentElement.lang = 'zh-CN';
+  Toast.config({ duration: 2000, position: 'center' });
+  Nav.configure({ routes: AppRoute.routes, observers: [new CustomNavigatorObserver()], onRouting });
+  new InitialBinding().dependencies();
+  Nav.start(INITIAL_ROUTE);
+}
