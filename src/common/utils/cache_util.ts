@@ -2,6 +2,9 @@ import { debugLog } from '@/common/utils/log';
 import { marketDateText } from '@/common/utils/market_clock';
 import { SP, SPKey } from '@/common/utils/sp';
 import { DEFAULT_STR_MAP_TEXT, type StrMap } from '@/common/utils/str_map';
+import { Setting } from '@/entity/setting_entity';
+import { User } from '@/entity/user_entity';
+import { copyJsonFacts, parseJsonText, toJsonText } from '@/generated/json/base/json_text';
 import { DeviceInfo } from '@/platform/device';
 
 /** Keys of the one-shot "used once" flags. */
@@ -21,7 +24,7 @@ const USER_FIELDS_NOT_STORED = ['userPass', 'idNumber', 'token'] as const;
 
 function parseMap(text: string, what: string): Record<string, unknown> | null {
   try {
-    const v: unknown = JSON.parse(text);
+    const v: unknown = parseJsonText(text);
     if (v !== null && typeof v === 'object' && !Array.isArray(v)) return v as Record<string, unknown>;
   } catch {
     // fall through
@@ -33,6 +36,7 @@ function parseMap(text: string, what: string): Record<string, unknown> | null {
 /** The user's JSON map as it may be kept on the device. */
 export function storableUserJson(json: Record<string, unknown>): Record<string, unknown> {
   const out = { ...json };
+  copyJsonFacts(json, out);
   for (const key of USER_FIELDS_NOT_STORED) if (key in out) out[key] = null;
   return out;
 }
@@ -48,7 +52,7 @@ export class CacheUtil {
   static saveUserInfo(user: JsonWritable | Record<string, unknown>): Promise<void> {
     const json =
       typeof user.toJson === 'function' ? (user as JsonWritable).toJson() : (user as Record<string, unknown>);
-    return SP.saveInfo(JSON.stringify(storableUserJson(json)));
+    return SP.saveInfo(toJsonText(storableUserJson(json)));
   }
 
   /**
@@ -63,6 +67,12 @@ export class CacheUtil {
     const token = SP.getToken();
     if (token) map.token = token;
     return map;
+  }
+
+  /** The stored user (with the keychain's token), or null when none is stored. */
+  static getUserInfo(): User | null {
+    const json = CacheUtil.getUserInfoJson();
+    return json ? User.fromJson(json) : null;
   }
 
   /** Ends the login on the device: token, user and the three lists; everything else stays. */
@@ -82,7 +92,7 @@ export class CacheUtil {
       typeof setting.toJson === 'function'
         ? (setting as JsonWritable).toJson()
         : (setting as Record<string, unknown>);
-    return SP.putString(SPKey.setting, JSON.stringify(json));
+    return SP.putString(SPKey.setting, toJsonText(json));
   }
 
   /** The stored settings' JSON map, only while logged in. */
@@ -90,6 +100,12 @@ export class CacheUtil {
     if (!CacheUtil.isLogin()) return null;
     const text = SP.getString(SPKey.setting);
     return text ? parseMap(text, 'setting') : null;
+  }
+
+  /** The stored settings, only while logged in. */
+  static getSetting(): Setting | null {
+    const json = CacheUtil.getSettingJson();
+    return json ? Setting.fromJson(json) : null;
   }
 
   static getLikeList(): string[] {

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CacheUtil } from '@/common/utils/cache_util';
 import { SP } from '@/common/utils/sp';
+import { Setting } from '@/entity/setting_entity';
+import { User } from '@/entity/user_entity';
 import { WebPreferenceStore } from '@/platform/storage';
 
 /** Lets writes that were scheduled for a later task reach localStorage. */
@@ -145,6 +147,18 @@ describe('login data', () => {
     expect(CacheUtil.getUserInfoJson()).toMatchObject({ userPass: null, idNumber: null, token: 'tok-123' });
   });
 
+  it('round-trips the user and settings models', async () => {
+    await logIn();
+    await CacheUtil.saveUserInfo(User.fromJson(user));
+    await CacheUtil.saveSetting(Setting.fromJson({ sysFlag: 1, transaction: 1000 }));
+    const back = CacheUtil.getUserInfo();
+    expect(
+      back && [back.userNick, back.guide, back.token, back.userPass ?? null, back.idNumber ?? null],
+    ).toEqual(['nick', 1, 'tok-123', null, null]);
+    expect(SP.getString('setting')).toContain('"transaction":1000.0');
+    expect(CacheUtil.getSetting()?.transaction).toBe(1000);
+  });
+
   it('clearLoginInfo ends the login but keeps phone, setting text, push id and flags', async () => {
     await logIn();
     await CacheUtil.clearLoginInfo();
@@ -155,7 +169,8 @@ describe('login data', () => {
       likes: [SP.getLikeList(), SP.getLikeIndexList(), SP.getStrategyList()],
       phone: CacheUtil.getPhone(),
       settingText: SP.getString('setting') !== '',
-      setting: CacheUtil.getSettingJson(),
+      setting: CacheUtil.getSetting(),
+      user2: CacheUtil.getUserInfo(),
       push: CacheUtil.getJPushRegistration(),
       mine: SP.getBool('Mine'),
     }).toEqual({
@@ -166,6 +181,7 @@ describe('login data', () => {
       phone: '13800138000',
       settingText: true,
       setting: null,
+      user2: null,
       push: 'reg-1',
       mine: true,
     });
