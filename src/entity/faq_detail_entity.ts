@@ -20,4 +20,9 @@ export class FaqDetail extends defineModel('FaqDetail', {
   upvoteTotal: f.int(),
   infoFrom: f.string(),
   dataDate: f.string(),
-}) {}
+}) {
+  /** The user has given any reaction (heart, inspiration or upvote at least 1). */
+  hasAction(): boolean {
+    return (this.heart ?? 0) >= 1 || (this.inspiration ?? 0) >= 1 || (this.upvote ?? 0) >= 1;
+  }
+}

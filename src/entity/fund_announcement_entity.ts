@@ -27,4 +27,19 @@ export class FundAnnouncementRecords extends defineModel('FundAnnouncementRecord
   content: f.dynamic(),
   howBuyAnnouncementId: f.dynamic(),
   type: f.dynamic(),
-}) {}
+}) {
+  /** "MM-dd" for a date of the current year, else "yyyy-MM-dd"; empty when unset or unreadable. */
+  getDate(now: Date = new Date()): string {
+    const m =
+      /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ]\d{1,2}(?::\d{1,2}(?::\d{1,2}(?:\.\d+)?)?)?Z?)?\s*$/.exec(
+        this.date ?? '',
+      ) ?? /^\s*(\d{4})\/(\d{1,2})\/(\d{1,2})\s*$/.exec(this.date ?? '');
+    if (m === null) return '';
+    const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+    if (Number.isNaN(d.getTime())) return '';
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const md = `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    const year = String(d.getFullYear()).padStart(4, '0');
+    return year === String(now.getFullYear()).padStart(4, '0') ? md : `${year}-${md}`;
+  }
+}

@@ -1,4 +1,5 @@
 import { defineModel, f } from '@/generated/json/base/json_model';
+import { quarterReportText } from './stock_weight_entity';
 
 export class FundAssetConfig extends defineModel('FundAssetConfig', {
   reportDate: f.string(),
@@ -18,4 +19,9 @@ export class FundAssetConfig extends defineModel('FundAssetConfig', {
   cashNavChange: f.double(),
   bondNavChange: f.double(),
   otherChange: f.double(),
-}) {}
+}) {
+  /** "2023年第3季度报" from a report date of eight digits ("20230930"); empty when unset or unreadable. */
+  formatedFundReportDate(): string {
+    return quarterReportText(this.reportDate, 4);
+  }
+}

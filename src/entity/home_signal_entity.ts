@@ -1,3 +1,4 @@
+import { StrategyHelper } from '@/common/utils/strategy_helper';
 import { defineModel, f } from '@/generated/json/base/json_model';
 
 export class HomeSignal extends defineModel('HomeSignal', {
@@ -27,7 +28,54 @@ export class HomeSignalAddSign extends defineModel('HomeSignalAddSign', {
   isValid: f.int(),
   strategyName: f.string(),
   autoInvestClass: f.list('String'),
-}) {}
+}) {
+  /** The first holding-period code; empty without codes, "--" when the first is missing. */
+  firstProfitPeriod(): string {
+    const list = this.profitPeriod;
+    if (list === undefined || list.length === 0) return '';
+    return list[0] ?? '--';
+  }
+
+  /** Red for build and add, green for sub and clear, amber otherwise (0xAARRGGBB). */
+  getOperationColor(): number {
+    return operationColor(this.operationType);
+  }
+
+  /** The signal wording of the operation and its proportion. */
+  getFormatedOperationStr(): string {
+    return StrategyHelper.getSignalStr(this.operationType ?? '--', this.operationProportion ?? 0);
+  }
+}
+
+/** The colour of an operation code: red for build and add, green for sub and clear, amber otherwise. */
+export function operationColor(op: string | null | undefined): number {
+  switch (op ?? '--') {
+    case 'build':
+    case 'add':
+      return 0xfff56343;
+    case 'sub':
+    case 'clear':
+      return 0xff16ae08;
+    default:
+      return 0xfffcaf17;
+  }
+}
+
+/** The wording of a holding-period code ("half-year" → "半年"); empty for any other. */
+export function profitPeriodStr(code: string | null | undefined): string {
+  switch (code) {
+    case 'half-year':
+      return '半年';
+    case 'less-year':
+      return '半年~1年';
+    case 'less-three':
+      return '1年~3年';
+    case 'more-three':
+      return '3年以上';
+    default:
+      return '';
+  }
+}
 
 export class HomeSignalSubSign extends defineModel('HomeSignalSubSign', {
   strategyId: f.int(),

@@ -1,4 +1,5 @@
 import { defineModel, f } from '@/generated/json/base/json_model';
+import { toJsonText } from '@/generated/json/base/json_text';
 
 export class IndexDetail extends defineModel('IndexDetail', {
   baseInfo: f.model(() => IndexDetailBaseInfo),
@@ -28,7 +29,12 @@ export class IndexDetailBaseInfo extends defineModel('IndexDetailBaseInfo', {
 export class IndexDetailValuationLevel extends defineModel('IndexDetailValuationLevel', {
   levelInfo: f.model(() => IndexDetailValuationLevelLevelInfo),
   factorList: f.listOf(() => IndexDetailValuationLevelFactorList),
-}) {}
+}) {
+  /** The JSON text of the writer's map (how the level travels to the background worker). */
+  override toString(): string {
+    return toJsonText(this.toJson());
+  }
+}
 
 export class IndexDetailValuationLevelLevelInfo extends defineModel('IndexDetailValuationLevelLevelInfo', {
   pbHigh: f.double(),
@@ -46,7 +52,45 @@ export class IndexDetailValuationLevelFactorList extends defineModel('IndexDetai
   dataDate: f.string(),
   pec10: f.double(),
   pbc10: f.double(),
-}) {}
+}) {
+  /** The ratio, danger line and safety line of the point for PB (`isPb`) or PE; unset counts as 0. */
+  private lines(
+    isPb: boolean,
+    info: IndexDetailValuationLevelLevelInfo | null | undefined,
+  ): [number, number, number] {
+    return isPb
+      ? [this.pbratio ?? 0, info?.pbHigh ?? 0, info?.pbLow ?? 0]
+      : [this.peratio ?? 0, info?.peHigh ?? 0, info?.peLow ?? 0];
+  }
+
+  /** The point lies above the danger line. */
+  isDangerous(isPb: boolean, info: IndexDetailValuationLevelLevelInfo | null | undefined): boolean {
+    const [ratio, high] = this.lines(isPb, info);
+    return ratio > high;
+  }
+
+  /** "危险区", "安全区" or "合理区". */
+  getStr(isPb: boolean, info: IndexDetailValuationLevelLevelInfo | null | undefined): string {
+    const [ratio, high, low] = this.lines(isPb, info);
+    if (ratio > high) return '危险区';
+    if (ratio < low) return '安全区';
+    return '合理区';
+  }
+
+  /** The colour of the zone, as 0xAARRGGBB. */
+  getColor(isPb: boolean, info: IndexDetailValuationLevelLevelInfo | null | undefined): number {
+    const [ratio, high, low] = this.lines(isPb, info);
+    if (ratio > high) return 0xfff56343;
+    if (ratio < low) return 0xff16ae08;
+    return 0xff000000;
+  }
+
+  /** "高于近10年85.3%的时间，处于" — the caption before the zone name. */
+  pbpbDesc(isPb: boolean, info: IndexDetailValuationLevelLevelInfo | null | undefined): string {
+    const percentile = (isPb ? this.pbc10 : this.pec10) ?? 0;
+    return `${this.isDangerous(isPb, info) ? '高于' : '低于'}近10年${(percentile * 100).toFixed(1)}%的时间，处于`;
+  }
+}
 
 export class IndexDetailInflowMain extends defineModel('IndexDetailInflowMain', {
   list: f.listOf(() => IndexDetailInflowMainList),

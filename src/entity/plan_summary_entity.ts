@@ -47,7 +47,12 @@ export class PlanSummaryPageRecords extends defineModel('PlanSummaryPageRecords'
   followUpLogs: f.dynamic(),
   fundHoldExperienceHistory: f.model(() => PlanSummaryPageRecordsFundHoldExperienceHistory),
   isEmpty: f.bool().withDefault(true),
-}) {}
+}) {
+  /** The money put into the plan so far, in yuan: cumulative investment × base amount (unset as 0). */
+  get totalCumulativeInvestment(): number {
+    return (this.cumulativeInvestment ?? 0) * (this.followUpBaseAmount ?? 0);
+  }
+}
 
 export class PlanSummaryPageRecordsFundHoldExperienceHistory extends defineModel(
   'PlanSummaryPageRecordsFundHoldExperienceHistory',

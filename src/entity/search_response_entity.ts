@@ -1,4 +1,5 @@
 import { defineModel, f } from '@/generated/json/base/json_model';
+import { isJsonMap } from '@/generated/json/base/json_rules';
 
 export class SearchResponse extends defineModel('SearchResponse', {
   fundList: f.model(() => SearchResponseFundList),
@@ -40,7 +41,14 @@ export class SearchResponseFundListRecords extends defineModel('SearchResponseFu
   hasStrategy: f.int(),
   isEtf: f.int(),
   isIndex: f.bool().withDefault(false),
-}) {}
+}) {
+  /** True: show the historical average return; false: the last year's rise. */
+  showAve(): boolean {
+    const s = this.signal;
+    if (isJsonMap(s)) return s.operationProportion !== undefined && s.operationProportion !== null;
+    return true;
+  }
+}
 
 export class SearchResponseFundListRecordsSignal extends defineModel('SearchResponseFundListRecordsSignal', {
   operationProportion: f.double(),

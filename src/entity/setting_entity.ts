@@ -1,4 +1,5 @@
 import { defineModel, f } from '@/generated/json/base/json_model';
+import { toJsonText } from '@/generated/json/base/json_text';
 
 export class Setting extends defineModel('Setting', {
   createBy: f.dynamic(),
@@ -17,4 +18,9 @@ export class Setting extends defineModel('Setting', {
   riseFallFlag: f.int(),
   fundFlag: f.int(),
   strategyFlag: f.int(),
-}) {}
+}) {
+  /** The JSON text of the writer's map. */
+  override toString(): string {
+    return toJsonText(this.toJson());
+  }
+}

@@ -22,7 +22,15 @@ export class StageEntity extends defineModel('StageEntity', {
   unitYield: f.double(),
   tag: f.string(),
   quarter: f.int(),
-}) {}
+}) {
+  /** The row's label: "2023上半年" / "2023下半年", "2023Q3", or the name alone ("--" when unset). */
+  getFormatedStageName(isHalfYear: boolean, isQuarter: boolean): string {
+    const name = this.stageName ?? '--';
+    if (isHalfYear) return `${name}${this.quarter === 1 ? '上半年' : '下半年'}`;
+    if (isQuarter) return `${name}Q${this.quarter ?? ''}`;
+    return name;
+  }
+}
 
 export class FundStageSegmentEntity extends defineModel('FundStageSegmentEntity', {
   avg: f.model(() => FundStageSegmentEntityAvg),

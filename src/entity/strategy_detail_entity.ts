@@ -1,4 +1,5 @@
 import { defineModel, f } from '@/generated/json/base/json_model';
+import { profitPeriodStr } from './home_signal_entity';
 
 export class StrategyDetail extends defineModel('StrategyDetail', {
   navList: f.listOf(() => StrategyDetailNavList),
@@ -18,7 +19,14 @@ export class StrategyDetail extends defineModel('StrategyDetail', {
   strategyId: f.string(),
   statisticsInfo: f.model(() => StrategyDetailStatisticsInfo),
   fundLabels: f.list('String'),
-}) {}
+}) {
+  /** The wording of the strategy's first suited holding period; empty when there is none. */
+  getProfitPeriodStr(): string {
+    const list = this.strategyPerformance?.strategyPeriod;
+    if (list === undefined || list.length === 0) return '';
+    return profitPeriodStr(list[0]);
+  }
+}
 
 export class StrategyDetailNavList extends defineModel('StrategyDetailNavList', {
   unitNav: f.double(),
@@ -72,7 +80,19 @@ export class StrategyDetailSmileCurveListInfo extends defineModel('StrategyDetai
   operationTimes: f.int(),
   days: f.int(),
   maxDrawdown: f.double(),
-}) {}
+}) {
+  /** The cycle is still open: no end day, or the text "null". */
+  isNotFinish(): boolean {
+    return this.endDate === undefined || this.endDate === null || this.endDate === 'null';
+  }
+
+  /** "2023/01/05~2024/02/01", or "2024/03/01~至今" for an open cycle. */
+  getStarnEndDateStr(): string {
+    const start = this.startDate ?? '';
+    const text = this.isNotFinish() ? `${start}~至今` : `${start}~${String(this.endDate)}`;
+    return text.replaceAll('-', '/');
+  }
+}
 
 export class StrategyDetailSmileCurveListOrdinaryInfo extends defineModel(
   'StrategyDetailSmileCurveListOrdinaryInfo',

@@ -1,4 +1,6 @@
+import { StrategyHelper } from '@/common/utils/strategy_helper';
 import { defineModel, f } from '@/generated/json/base/json_model';
+import { operationColor } from './home_signal_entity';
 
 export class StrategyInfoDetailEntity extends defineModel('StrategyInfoDetailEntity', {
   strategyId: f.int(),
@@ -44,4 +46,14 @@ export class StrategyInfoDetailFunds extends defineModel('StrategyInfoDetailFund
   selectedFlag: f.int(),
   isValid: f.int(),
   isTodayNew: f.int(),
-}) {}
+}) {
+  /** Red for build and add, green for sub and clear, amber otherwise (0xAARRGGBB). */
+  getOperationColor(): number {
+    return operationColor(this.operationType);
+  }
+
+  /** The signal wording of the fund's latest operation. */
+  getFormatedOperationStr(): string {
+    return StrategyHelper.getSignalStr(this.operationType ?? '--', this.operationProportion ?? 0);
+  }
+}

@@ -1,4 +1,5 @@
 import { defineModel, f } from '@/generated/json/base/json_model';
+import { toJsonText } from '@/generated/json/base/json_text';
 
 export class User extends defineModel('User', {
   id: f.int(),
@@ -27,4 +28,9 @@ export class User extends defineModel('User', {
   token: f.string(),
   howbuyId: f.string(),
   guide: f.int(),
-}) {}
+}) {
+  /** The JSON text of the writer's map. */
+  override toString(): string {
+    return toJsonText(this.toJson());
+  }
+}

@@ -1,3 +1,4 @@
+import { StrategyHelper } from '@/common/utils/strategy_helper';
 import { defineModel, f } from '@/generated/json/base/json_model';
 
 export class UserMessage extends defineModel('UserMessage', {
@@ -8,7 +9,14 @@ export class UserMessage extends defineModel('UserMessage', {
   avatar: f.string(),
   isExpand: f.bool().withDefault(false),
   tags: f.string(),
-}) {}
+}) {
+  /** The signal wording of a strategy message; empty without a signal. */
+  signalStr(): string {
+    const signal = this.msgDetail?.signal;
+    if (signal === undefined) return '';
+    return StrategyHelper.getSignalStr(signal.action ?? '--', signal.times ?? 0);
+  }
+}
 
 export class UserMessageMsgDetail extends defineModel('UserMessageMsgDetail', {
   summary: f.string(),
@@ -26,7 +34,17 @@ export class UserMessageMsgDetailFundList extends defineModel('UserMessageMsgDet
   fundCode: f.string(),
   name: f.string(),
   fundName: f.string(),
-}) {}
+}) {
+  /** The row's value: a text as it is, a number as a signed percentage ("+1.50%"); empty otherwise. */
+  getFormatedVal(): string {
+    const v = this.val;
+    if (v === undefined || v === null) return '';
+    if (typeof v === 'string') return v;
+    const n = typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : undefined;
+    if (n === undefined || !Number.isFinite(n)) return '';
+    return `${n > 0 ? '+' : ''}${n.toFixed(2)}%`;
+  }
+}
 
 export class UserMessageMsgDetailSignal extends defineModel('UserMessageMsgDetailSignal', {
   times: f.double(),

@@ -28,4 +28,10 @@ export class WalletPositionInfoRateList extends defineModel('WalletPositionInfoR
   updateBy: f.string(),
   version: f.dynamic(),
   delFlag: f.int(),
-}) {}
+}) {
+  /** The upper bound of the band; 1000000.0 when unset or 0 (the last band is open upwards). */
+  getMaxThreshold(): number {
+    const m = this.maxThreshold;
+    return m === undefined || m === null || m === 0 ? 1000000.0 : m;
+  }
+}
