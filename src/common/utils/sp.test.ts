@@ -3,7 +3,8 @@ import { CacheUtil } from '@/common/utils/cache_util';
 import { SP } from '@/common/utils/sp';
 import { Setting } from '@/entity/setting_entity';
 import { User } from '@/entity/user_entity';
-import { WebPreferenceStore } from '@/platform/storage';
+import { DeviceInfo, webDeviceInfo } from '@/platform/device';
+import { DeviceId, WebPreferenceStore } from '@/platform/storage';
 
 /** Lets writes that were scheduled for a later task reach localStorage. */
 const settle = () => new Promise((r) => setTimeout(r, 5));
@@ -34,7 +35,7 @@ describe('preference store before it is opened', () => {
     await SP.getInstance();
     expect([SP.getString('phone'), SP.getToken(), SP.getBool('Mine')]).toEqual(['', '', false]);
     await settle();
-    expect(Object.keys(localStorage)).toEqual([]);
+    expect(Object.keys(localStorage).filter((k) => k !== 'veltaro.keychain.deviceId')).toEqual([]);
   });
 });
 
@@ -228,5 +229,28 @@ describe('trading days and wording map', () => {
     await SP.getInstance();
     await SP.putString('StrMap', text);
     expect(CacheUtil.getStrMap()).toHaveProperty('strategy.build', '建');
+  });
+});
+
+describe('device identifier', () => {
+  it('is written once at the first opening and stays the same on later starts', async () => {
+    expect(await DeviceId.read()).toBeNull();
+    await SP.getInstance();
+    const first = await DeviceId.read();
+    expect(first).toMatch(/^[0-9a-f-]{32,36}$/);
+    SP.resetForTest();
+    await SP.getInstance();
+    expect(await DeviceId.read()).toBe(first);
+    expect(localStorage.getItem('veltaro.keychain.deviceId')).toBe(first);
+  });
+
+  it('is "--" when the platform reports none', async () => {
+    DeviceInfo.install({ ...webDeviceInfo, deviceIdentifier: async () => null });
+    try {
+      await SP.getInstance();
+      expect(await DeviceId.read()).toBe('--');
+    } finally {
+      DeviceInfo.install(webDeviceInfo);
+    }
   });
 });

@@ -1,5 +1,11 @@
 import { debugLog } from '@/common/utils/log';
-import { AsyncLock, type PreferenceStore, type PreferenceValue, StoragePlatform } from '@/platform/storage';
+import {
+  AsyncLock,
+  DeviceId,
+  type PreferenceStore,
+  type PreferenceValue,
+  StoragePlatform,
+} from '@/platform/storage';
 
 /** Keys of the preference store. */
 export const SPKey = {
@@ -53,6 +59,8 @@ export class SP {
       SP.token = await SP.loadToken(store);
       SP.store = store;
       SP.instance = created;
+      // the device identifier is written once, on the first start that finds the keychain without one
+      await DeviceId.ensure().catch(() => debugLog('device identifier not written'));
       return created;
     });
   }

@@ -11,6 +11,8 @@ import { webCipherHandler, webVeltaHandler } from './web_channels';
 export const VELTA_CHANNEL = 'velta';
 export const CIPHER_CHANNEL = 'trellis_gm_cipher';
 
+let shellChecked = false;
+
 const handlers = new Map<string, MethodCallHandler>([
   [VELTA_CHANNEL, webVeltaHandler],
   [CIPHER_CHANNEL, webCipherHandler],
@@ -53,6 +55,11 @@ interface CapacitorGlobal {
  */
 export const HostChannels = {
   channel(name: string): MethodChannel {
+    // inside the native shell its plug-ins answer from the first call on
+    if (!shellChecked) {
+      shellChecked = true;
+      HostChannels.installNativeShell();
+    }
     return {
       name,
       invokeMethod(method: string, args?: Record<string, unknown>): Promise<unknown> {
@@ -114,6 +121,7 @@ export const HostChannels = {
 
   /** Back to the browser implementations. For tests. */
   resetForTest(): void {
+    shellChecked = true;
     handlers.clear();
     handlers.set(VELTA_CHANNEL, webVeltaHandler);
     handlers.set(CIPHER_CHANNEL, webCipherHandler);
