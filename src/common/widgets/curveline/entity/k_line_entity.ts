@@ -1,4 +1,4 @@
-import { fundDetailSignalStr } from './signal_text';
+import { StrategyHelper } from '@/common/utils/strategy_helper';
 
 /** The values a chart point is made from; callers fill them from a marked net-value point. */
 export interface KLineEntityArgs {
@@ -65,7 +65,7 @@ export class KLineEntity {
 
   /** The label wording of the point's signal; empty when it has none. */
   getActionStr(): string {
-    return fundDetailSignalStr(this.action ?? '--', this.operationProportion ?? 0);
+    return StrategyHelper.getFundDetailSignalStr(this.action ?? '--', this.operationProportion ?? 0);
   }
 
   /** The colour of the point's label (and of the fund page's signal read-out), by action only. */
