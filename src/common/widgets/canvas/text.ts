@@ -177,6 +177,8 @@ export function drawTextLayout(
   });
 }
 
+/** longest wait for the figure font before painting with the fallback */
+export const FONT_WAIT_MS = 1500;
 let ready = false;
 let loading: Promise<void> | null = null;
 
@@ -193,19 +195,27 @@ export function loadFonts(families: string[] = ['DIN']): Promise<void> {
     ready = true;
     return Promise.resolve();
   }
-  loading = registerDinFont()
-    .then(() =>
-      Promise.all(
-        families.flatMap((f) => [fonts.load(`16px ${f}`, '0123456789.-%'), fonts.load(`700 16px ${f}`, '0')]),
+  // a face that never arrives must not keep charts blank: give up waiting after FONT_WAIT_MS
+  const timeout = new Promise<void>((resolve) => setTimeout(resolve, FONT_WAIT_MS));
+  loading = Promise.race([
+    timeout,
+    registerDinFont()
+
+      .then(() =>
+        Promise.all(
+          families.flatMap((f) => [
+            fonts.load(`16px ${f}`, '0123456789.-%'),
+            fonts.load(`700 16px ${f}`, '0'),
+          ]),
+        ),
+      )
+      .then(
+        () => undefined,
+        () => undefined,
       ),
-    )
-    .then(
-      () => undefined,
-      () => undefined,
-    )
-    .then(() => {
-      ready = true;
-      cache.clear();
-    });
+  ]).then(() => {
+    ready = true;
+    cache.clear();
+  });
   return loading;
 }

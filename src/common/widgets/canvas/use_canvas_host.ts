@@ -9,6 +9,7 @@
  *     onResize: (size) => ...,
  *     gestures: { onTapDown, ... }, // optional; latest callbacks are installed on every render
  *     gestureOptions: { panAxis: 'horizontal' },
+ *     gestureRef,                   // optional: gestures on another element (canvases let pointers through)
  *   });
  *   return <div ref={ref} style={{ width: '100%', height: 200 }} />;
  *
@@ -26,6 +27,8 @@ import { type GestureCallbacks, type GestureOptions, GestureRecognizer } from '.
 export interface UseCanvasHostOptions extends CanvasHostOptions {
   gestures?: GestureCallbacks;
   gestureOptions?: GestureOptions;
+  /** element that receives the gestures instead of the container (the canvases then let pointers through) */
+  gestureRef?: RefObject<HTMLElement | null>;
   repaintOnRender?: boolean;
 }
 
@@ -56,7 +59,12 @@ export function useCanvasHost(options: UseCanvasHostOptions): CanvasHostHandle {
       onResize: (s) => latest.current.onResize?.(s),
     });
     host.current = h;
-    const g = new GestureRecognizer(el, latest.current.gestures ?? {}, { panAxis, touchAction });
+    const target = latest.current.gestureRef?.current ?? el;
+    if (target !== el) {
+      h.base.style.pointerEvents = 'none';
+      if (h.overlay) h.overlay.style.pointerEvents = 'none';
+    }
+    const g = new GestureRecognizer(target, latest.current.gestures ?? {}, { panAxis, touchAction });
     gestures.current = g;
     return () => {
       g.destroy();

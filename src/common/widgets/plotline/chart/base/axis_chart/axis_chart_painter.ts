@@ -1,0 +1,182 @@
+// Value-to-pixel mapping, background, grid and extra lines of charts with two axes.
+import { layoutText } from '@/common/widgets/canvas';
+import {
+  Paint,
+  rectFromPoints,
+  setColorOrGradient,
+  transparentIfWidthIsZero,
+} from '../../../extensions/paint';
+import { mergeTextStyle, toCanvasStyle } from '../../../extensions/text_style';
+import type { CanvasWrapper } from '../../../utils/canvas_wrapper';
+import { alphaOf } from '../../../utils/color';
+import { type Size, Utils } from '../../../utils/utils';
+import { BaseChartPainter, type PaintHolder } from '../base_chart/base_chart_data';
+import type { AxisChartData } from './axis_chart_data';
+import { AxisChartHelper } from './axis_chart_helper';
+
+/** Short x ranges (maxX below this) are stretched by (maxX + 1) / maxX. */
+export const SHORT_X_RANGE = 30;
+
+export function pixelX(x: number, minX: number, maxX: number, width: number): number {
+  const d = maxX - minX;
+  if (d === 0) return 0;
+  const usable = maxX < SHORT_X_RANGE ? (width * (maxX + 1)) / maxX : width;
+  return ((x - minX) / d) * usable;
+}
+
+export function pixelY(y: number, minY: number, maxY: number, height: number): number {
+  const d = maxY - minY;
+  if (d === 0) return height;
+  return height - ((y - minY) / d) * height;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: painters serve every axis chart kind
+type AnyAxisData = AxisChartData<any>;
+
+export class AxisChartPainter<D extends AnyAxisData> extends BaseChartPainter {
+  protected readonly gridPaint = new Paint({ style: 'stroke' });
+  protected readonly backgroundPaint = new Paint({ style: 'fill' });
+  protected readonly extraLinesPaint = new Paint({ style: 'stroke' });
+
+  getPixelX(x: number, size: Size, h: PaintHolder<D>): number {
+    return pixelX(x, h.data.minX, h.data.maxX, size.width);
+  }
+
+  getPixelY(y: number, size: Size, h: PaintHolder<D>): number {
+    return pixelY(y, h.data.minY, h.data.maxY, size.height);
+  }
+
+  paint(cw: CanvasWrapper, h: PaintHolder<D>): void {
+    this.drawBackground(cw, h);
+    this.drawRangeAnnotation(cw, h);
+    this.drawGrid(cw, h);
+  }
+
+  drawBackground(cw: CanvasWrapper, h: PaintHolder<D>): void {
+    const c = h.data.backgroundColor;
+    if (alphaOf(c) === 0) return;
+    this.backgroundPaint.color = c;
+    cw.drawRect({ left: 0, top: 0, right: cw.size.width, bottom: cw.size.height }, this.backgroundPaint);
+  }
+
+  /** Bands are part of the description but no chart sets one; nothing to draw for empty lists. */
+  drawRangeAnnotation(_cw: CanvasWrapper, _h: PaintHolder<D>): void {}
+
+  drawGrid(cw: CanvasWrapper, h: PaintHolder<D>): void {
+    const d = h.data;
+    const g = d.gridData;
+    if (!g.show) return;
+    const { width: W, height: H } = cw.size;
+    const helper = AxisChartHelper.shared;
+    if (g.drawVerticalLine) {
+      const interval = g.verticalInterval ?? Utils.shared.getEfficientInterval(W, d.maxX - d.minX);
+      for (const v of helper.iterateThroughAxis({
+        min: d.minX,
+        minIncluded: false,
+        max: d.maxX,
+        maxIncluded: false,
+        baseLine: d.baselineX,
+        interval,
+      })) {
+        if (!g.checkToShowVerticalLine(v)) continue;
+        const line = g.getDrawingVerticalLine(v);
+        this.gridPaint.color = line.color;
+        this.gridPaint.strokeWidth = line.strokeWidth;
+        this.gridPaint.shader = null;
+        transparentIfWidthIsZero(this.gridPaint);
+        const x = this.getPixelX(v, cw.size, h);
+        cw.drawDashedLine({ x, y: 0 }, { x, y: H }, this.gridPaint, line.dashArray);
+      }
+    }
+    if (g.drawHorizontalLine) {
+      const interval = g.horizontalInterval ?? Utils.shared.getEfficientInterval(H, d.maxY - d.minY);
+      for (const v of helper.iterateThroughAxis({
+        min: d.minY,
+        minIncluded: false,
+        max: d.maxY,
+        maxIncluded: false,
+        baseLine: d.baselineY,
+        interval,
+      })) {
+        if (!g.checkToShowHorizontalLine(v)) continue;
+        const line = g.getDrawingHorizontalLine(v);
+        this.gridPaint.color = line.color;
+        this.gridPaint.strokeWidth = line.strokeWidth;
+        this.gridPaint.shader = null;
+        transparentIfWidthIsZero(this.gridPaint);
+        const y = this.getPixelY(v, cw.size, h);
+        cw.drawDashedLine({ x: 0, y }, { x: W, y }, this.gridPaint, line.dashArray);
+      }
+    }
+  }
+
+  drawExtraLines(cw: CanvasWrapper, h: PaintHolder<D>): void {
+    const e = h.data.extraLinesData;
+    if (e.horizontalLines.length > 0) this.drawHorizontalLines(cw, h);
+    if (e.verticalLines.length > 0) this.drawVerticalLines(cw, h);
+  }
+
+  drawHorizontalLines(cw: CanvasWrapper, h: PaintHolder<D>): void {
+    const { width: W, height: H } = cw.size;
+    for (const line of h.data.extraLinesData.horizontalLines) {
+      const y = this.getPixelY(line.y, cw.size, h);
+      if (y <= 0 || y === H) continue;
+      const p = this.extraLinesPaint;
+      p.color = line.color;
+      p.strokeWidth = line.strokeWidth;
+      p.shader = null;
+      transparentIfWidthIsZero(p);
+      cw.drawDashedLine({ x: 0, y }, { x: W, y }, p, line.dashArray);
+      const label = line.label;
+      if (!label.show) continue;
+      const style = Utils.shared.getThemeAwareTextStyle(
+        mergeTextStyle({ color: line.color, fontSize: 11 }, label.style),
+      );
+      const text = layoutText(label.labelResolver(line), toCanvasStyle(style), { scale: h.textScale });
+      const w = Math.ceil(text.width);
+      const th = Math.ceil(text.height);
+      const L = label.padding.left;
+      const R = W - label.padding.right - w;
+      const T = y - label.padding.bottom - th;
+      const B = y + label.padding.top;
+      const a = label.alignment;
+      cw.drawText(text, { x: L + ((1 + a.x) * (R - L)) / 2, y: T + ((1 + a.y) * (B - T)) / 2 });
+    }
+  }
+
+  drawVerticalLines(cw: CanvasWrapper, h: PaintHolder<D>): void {
+    const H = cw.size.height;
+    for (const line of h.data.extraLinesData.verticalLines) {
+      const px = this.getPixelX(line.x, cw.size, h);
+      const from = { x: px, y: H - line.lineHeight };
+      const to = { x: px, y: H };
+      const p = this.extraLinesPaint;
+      p.color = line.color;
+      p.strokeWidth = line.strokeWidth;
+      p.shader = null;
+      transparentIfWidthIsZero(p);
+      if (line.strokeWidth !== 0) setColorOrGradient(p, line.color, line.gradient, rectFromPoints(from, to));
+      cw.drawDashedLine(from, to, p, line.dashArray);
+      const label = line.label;
+      if (!label.show) continue;
+      const style = Utils.shared.getThemeAwareTextStyle(
+        mergeTextStyle({ color: line.color, fontSize: 11 }, label.style),
+      );
+      const text = layoutText(label.labelResolver(line), toCanvasStyle(style), { scale: h.textScale });
+      const w = Math.ceil(text.width);
+      const T = H - line.lineHeight + label.padding.top;
+      const a = label.alignment;
+      const topRight = a.x === 1 && a.y === -1;
+      const boxLeft = topRight ? px - label.padding.right - 1 : px - label.padding.right - w - 6;
+      // the box takes the gradient's first colour; without a gradient it falls back to the line colour
+      const boxColor = line.gradient?.colors[0] ?? line.color;
+      const box = new Paint({ style: 'fill', color: boxColor });
+      cw.drawRRect({ left: boxLeft, top: T, right: boxLeft + w + 7, bottom: T + 14 }, 2, box);
+      const X0 = px - label.padding.right - w - 2;
+      const X1 = px + label.padding.left + 2;
+      const Y0 = label.isNewHigh ? T - 1 : T;
+      const Y1 = H - label.padding.bottom;
+      cw.drawText(text, { x: X0 + ((1 + a.x) * (X1 - X0)) / 2, y: Y0 + ((1 + a.y) * (Y1 - Y0)) / 2 });
+    }
+  }
+}

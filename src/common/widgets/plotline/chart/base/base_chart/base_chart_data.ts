@@ -1,0 +1,104 @@
+// Base of every chart description: border, clip flags and touch settings.
+import {
+  type Border,
+  borderAll,
+  type EdgeInsets,
+  EdgeInsetsZero,
+  isBorderVisible,
+  lerpBorder,
+} from '../../../extensions/paint';
+import { Colors } from '../../../utils/color';
+import type { ChartTouchEvent } from './touch_events';
+
+export class ChartBorderData {
+  readonly show: boolean;
+  readonly border: Border;
+  constructor(o: { show?: boolean; border?: Border } = {}) {
+    this.show = o.show ?? true;
+    this.border = o.border ?? borderAll({ color: Colors.black, width: 1 });
+  }
+  get props(): readonly unknown[] {
+    return [this.show, this.border];
+  }
+  isVisible(): boolean {
+    return this.show && isBorderVisible(this.border);
+  }
+  /** Insets the border takes: zero when not shown, else each side's width (transparent or not). */
+  allSidesPadding(): EdgeInsets {
+    if (!this.show) return EdgeInsetsZero;
+    const b = this.border;
+    return { left: b.left.width, top: b.top.width, right: b.right.width, bottom: b.bottom.width };
+  }
+  static lerp(a: ChartBorderData, b: ChartBorderData, t: number): ChartBorderData {
+    return new ChartBorderData({ show: b.show, border: lerpBorder(a.border, b.border, t) });
+  }
+}
+
+export class ChartClipData {
+  readonly top: boolean;
+  readonly bottom: boolean;
+  readonly left: boolean;
+  readonly right: boolean;
+  constructor(o: { top?: boolean; bottom?: boolean; left?: boolean; right?: boolean } = {}) {
+    this.top = o.top ?? false;
+    this.bottom = o.bottom ?? false;
+    this.left = o.left ?? false;
+    this.right = o.right ?? false;
+  }
+  static none(): ChartClipData {
+    return new ChartClipData();
+  }
+  get props(): readonly unknown[] {
+    return [this.top, this.bottom, this.left, this.right];
+  }
+  get any(): boolean {
+    return this.top || this.bottom || this.left || this.right;
+  }
+}
+
+export type BaseTouchCallback<R> = (event: ChartTouchEvent, response: R | null) => void;
+
+/** Touch settings; chart kinds add their fields after these four. */
+export class ChartTouchData<R> {
+  readonly enabled: boolean;
+  readonly touchCallback: BaseTouchCallback<R> | null;
+  readonly mouseCursorResolver: ((e: ChartTouchEvent, r: R | null) => string) | null;
+  readonly longPressDuration: number | null;
+  constructor(o: {
+    enabled?: boolean;
+    touchCallback?: BaseTouchCallback<R> | null;
+    mouseCursorResolver?: ((e: ChartTouchEvent, r: R | null) => string) | null;
+    longPressDuration?: number | null;
+  }) {
+    this.enabled = o.enabled ?? true;
+    this.touchCallback = o.touchCallback ?? null;
+    this.mouseCursorResolver = o.mouseCursorResolver ?? null;
+    this.longPressDuration = o.longPressDuration ?? null;
+  }
+  get props(): readonly unknown[] {
+    return [this.enabled, this.touchCallback, this.mouseCursorResolver, this.longPressDuration];
+  }
+}
+
+/** Empty base of the responses a chart resolves for a touch. */
+export abstract class BaseTouchResponse {}
+
+export abstract class BaseChartData<R> {
+  readonly borderData: ChartBorderData;
+  readonly touchData: ChartTouchData<R>;
+  constructor(borderData: ChartBorderData | null | undefined, touchData: ChartTouchData<R>) {
+    this.borderData = borderData ?? new ChartBorderData();
+    this.touchData = touchData;
+  }
+  abstract get props(): readonly unknown[];
+}
+
+/** What a chart hands its painter for each paint and touch lookup. */
+export interface PaintHolder<D> {
+  data: D;
+  targetData: D;
+  textScale: number;
+}
+
+/** Empty painter base; holds no state. */
+export abstract class BaseChartPainter {}

@@ -1,0 +1,629 @@
+// Immutable description of a line chart: lines, fills, dots, touch and tooltip settings.
+
+import {
+  type EdgeInsets,
+  insetsSymmetric,
+  LinearGradient,
+  lerpShadow,
+  NO_SHADOW,
+  type Shadow,
+} from '../../extensions/paint';
+import { type ChartTextStyle, lerpTextStyle } from '../../extensions/text_style';
+import { type Color, Colors, darken, lerpColor } from '../../utils/color';
+import { valueEquals } from '../../utils/equality';
+import { lerpList, lerpNumber } from '../../utils/lerp';
+import { type Offset, shortestDecimal } from '../../utils/utils';
+import {
+  AxisChartData,
+  type AxisChartFields,
+  ChartGridData,
+  ChartLine,
+  ChartSpot,
+  ChartTitlesData,
+  ExtraLinesData,
+  RangeAnnotations,
+} from '../base/axis_chart/axis_chart_data';
+import {
+  type BaseTouchCallback,
+  BaseTouchResponse,
+  ChartBorderData,
+  ChartTouchData,
+} from '../base/base_chart/base_chart_data';
+import type { ChartTouchEvent } from '../base/base_chart/touch_events';
+import { LineChartHelper } from './line_chart_helper';
+import type { ShareIndexHolder } from './share_index_holder';
+
+export class LineChartStepData {
+  constructor(readonly stepDirection = 0.5) {}
+  get props(): readonly unknown[] {
+    return [this.stepDirection];
+  }
+  static lerp(a: LineChartStepData, b: LineChartStepData, t: number) {
+    return new LineChartStepData(lerpNumber(a.stepDirection, b.stepDirection, t));
+  }
+}
+
+export const showAllSpotsBelowLine = (_spot: ChartSpot): boolean => true;
+
+export class BarAreaSpotsLine {
+  readonly show: boolean;
+  readonly chartLineStyle: ChartLine;
+  readonly checkToShowSpotLine: (spot: ChartSpot) => boolean;
+  readonly applyCutOffY: boolean;
+  constructor(
+    o: {
+      show?: boolean;
+      chartLineStyle?: ChartLine;
+      checkToShowSpotLine?: (s: ChartSpot) => boolean;
+      applyCutOffY?: boolean;
+    } = {},
+  ) {
+    this.show = o.show ?? false;
+    this.chartLineStyle = o.chartLineStyle ?? new ChartLine();
+    this.checkToShowSpotLine = o.checkToShowSpotLine ?? showAllSpotsBelowLine;
+    this.applyCutOffY = o.applyCutOffY ?? true;
+  }
+  get props(): readonly unknown[] {
+    return [this.show, this.chartLineStyle, this.checkToShowSpotLine, this.applyCutOffY];
+  }
+  static lerp(a: BarAreaSpotsLine, b: BarAreaSpotsLine, t: number) {
+    return new BarAreaSpotsLine({
+      ...b,
+      chartLineStyle: ChartLine.lerp(a.chartLineStyle, b.chartLineStyle, t),
+    });
+  }
+}
+
+export class BarAreaData {
+  readonly show: boolean;
+  readonly color: Color | null;
+  readonly gradient: LinearGradient | null;
+  readonly spotsLine: BarAreaSpotsLine;
+  readonly cutOffY: number;
+  readonly applyCutOffY: boolean;
+  constructor(
+    o: {
+      show?: boolean;
+      color?: Color | null;
+      gradient?: LinearGradient | null;
+      spotsLine?: BarAreaSpotsLine;
+      cutOffY?: number;
+      applyCutOffY?: boolean;
+    } = {},
+  ) {
+    this.show = o.show ?? false;
+    this.gradient = o.gradient ?? null;
+    this.color = o.color ?? (this.gradient ? null : 0x80607d8b);
+    this.spotsLine = o.spotsLine ?? new BarAreaSpotsLine();
+    this.cutOffY = o.cutOffY ?? 0;
+    this.applyCutOffY = o.applyCutOffY ?? false;
+  }
+  get props(): readonly unknown[] {
+    return [this.show, this.color, this.gradient, this.spotsLine, this.cutOffY, this.applyCutOffY];
+  }
+  static lerp(a: BarAreaData, b: BarAreaData, t: number): BarAreaData {
+    return new BarAreaData({
+      show: b.show,
+      applyCutOffY: b.applyCutOffY,
+      color: lerpColor(a.color, b.color, t),
+      gradient: LinearGradient.lerp(a.gradient, b.gradient, t),
+      cutOffY: lerpNumber(a.cutOffY, b.cutOffY, t),
+      spotsLine: BarAreaSpotsLine.lerp(a.spotsLine, b.spotsLine, t),
+    });
+  }
+}
+
+export class ChartDotCirclePainter {
+  readonly color: Color;
+  readonly radius: number;
+  readonly outlineColor: Color;
+  readonly strokeWidth: number;
+  constructor(o: { color: Color; radius?: number; outlineColor: Color; strokeWidth?: number }) {
+    this.color = o.color;
+    this.radius = o.radius ?? 4;
+    this.outlineColor = o.outlineColor;
+    this.strokeWidth = o.strokeWidth ?? 1;
+  }
+  get props(): readonly unknown[] {
+    return [this.color, this.radius, this.outlineColor, this.strokeWidth];
+  }
+  /** height used to stop an indicator line at the dot's edge */
+  get height(): number {
+    return this.radius * 2;
+  }
+}
+
+export type GetDotPainter = (
+  spot: ChartSpot,
+  xPercentage: number,
+  bar: LineChartBarData,
+  index: number,
+  size?: number,
+) => ChartDotCirclePainter;
+
+export const defaultDotPainter: GetDotPainter = (_spot, _pct, bar, _index, size) => {
+  const c = bar.color ?? Colors.blueGrey;
+  return new ChartDotCirclePainter({
+    color: c,
+    radius: size ?? 4,
+    outlineColor: darken(c, 40),
+    strokeWidth: 1,
+  });
+};
+export const showAllDots = (_spot: ChartSpot, _bar: LineChartBarData): boolean => true;
+
+export class ChartDotData {
+  readonly show: boolean;
+  readonly checkToShowDot: (spot: ChartSpot, bar: LineChartBarData) => boolean;
+  readonly getDotPainter: GetDotPainter;
+  constructor(
+    o: {
+      show?: boolean;
+      checkToShowDot?: (s: ChartSpot, b: LineChartBarData) => boolean;
+      getDotPainter?: GetDotPainter;
+    } = {},
+  ) {
+    this.show = o.show ?? true;
+    this.checkToShowDot = o.checkToShowDot ?? showAllDots;
+    this.getDotPainter = o.getDotPainter ?? defaultDotPainter;
+  }
+  get props(): readonly unknown[] {
+    return [this.show, this.checkToShowDot, this.getDotPainter];
+  }
+}
+
+export interface LineChartBarFields {
+  shareIndexObject?: ShareIndexHolder | null;
+  spots: readonly ChartSpot[];
+  show?: boolean;
+  color?: Color | null;
+  lineWidth?: number;
+  isCurvedLine: boolean;
+  curveSmoothness?: number;
+  preventCurveOverShooting?: boolean;
+  preventCurveOvershootingThreshold?: number;
+  isStrokeEndRound: boolean;
+  isStrokeJoinRound?: boolean;
+  belowBarData?: BarAreaData;
+  aboveBarData?: BarAreaData;
+  dotData: ChartDotData;
+  showingIndicators?: readonly number[];
+  shadow?: Shadow;
+  isStepLineChart?: boolean;
+  lineChartStepData?: LineChartStepData;
+}
+
+export class LineChartBarData {
+  readonly shareIndexObject: ShareIndexHolder | null;
+  readonly spots: readonly ChartSpot[];
+  readonly show: boolean;
+  readonly color: Color | null;
+  readonly lineWidth: number;
+  readonly isCurvedLine: boolean;
+  readonly curveSmoothness: number;
+  readonly preventCurveOverShooting: boolean;
+  readonly preventCurveOvershootingThreshold: number;
+  readonly isStrokeEndRound: boolean;
+  readonly isStrokeJoinRound: boolean;
+  readonly belowBarData: BarAreaData;
+  readonly aboveBarData: BarAreaData;
+  readonly dotData: ChartDotData;
+  readonly showingIndicators: readonly number[];
+  readonly shadow: Shadow;
+  readonly isStepLineChart: boolean;
+  readonly lineChartStepData: LineChartStepData;
+  readonly mostLeftSpot: ChartSpot | null = null;
+  readonly mostTopSpot: ChartSpot | null = null;
+  readonly mostRightSpot: ChartSpot | null = null;
+  readonly mostBottomSpot: ChartSpot | null = null;
+
+  constructor(o: LineChartBarFields) {
+    this.shareIndexObject = o.shareIndexObject ?? null;
+    this.spots = o.spots;
+    this.show = o.show ?? true;
+    this.color = o.color === undefined ? Colors.cyan : o.color;
+    this.lineWidth = o.lineWidth ?? 2;
+    this.isCurvedLine = o.isCurvedLine;
+    this.curveSmoothness = o.curveSmoothness ?? 0.35;
+    this.preventCurveOverShooting = o.preventCurveOverShooting ?? false;
+    this.preventCurveOvershootingThreshold = o.preventCurveOvershootingThreshold ?? 10;
+    this.isStrokeEndRound = o.isStrokeEndRound;
+    this.isStrokeJoinRound = o.isStrokeJoinRound ?? false;
+    this.belowBarData = o.belowBarData ?? new BarAreaData();
+    this.aboveBarData = o.aboveBarData ?? new BarAreaData();
+    this.dotData = o.dotData;
+    this.showingIndicators = o.showingIndicators ?? [];
+    this.shadow = o.shadow ?? NO_SHADOW;
+    this.isStepLineChart = o.isStepLineChart ?? false;
+    this.lineChartStepData = o.lineChartStepData ?? new LineChartStepData();
+    // extremes over the non-null spots; a later spot replaces only when strictly beyond (ties: first)
+    let l: ChartSpot | null = null;
+    let r: ChartSpot | null = null;
+    let tp: ChartSpot | null = null;
+    let b: ChartSpot | null = null;
+    for (const s of this.spots) {
+      if (s.isNull) continue;
+      if (!l || s.x < l.x) l = s;
+      if (!r || s.x > r.x) r = s;
+      if (!tp || s.y > tp.y) tp = s;
+      if (!b || s.y < b.y) b = s;
+    }
+    this.mostLeftSpot = l;
+    this.mostRightSpot = r;
+    this.mostTopSpot = tp;
+    this.mostBottomSpot = b;
+  }
+
+  get fields(): LineChartBarFields {
+    return {
+      shareIndexObject: this.shareIndexObject,
+      spots: this.spots,
+      show: this.show,
+      color: this.color,
+      lineWidth: this.lineWidth,
+      isCurvedLine: this.isCurvedLine,
+      curveSmoothness: this.curveSmoothness,
+      preventCurveOverShooting: this.preventCurveOverShooting,
+      preventCurveOvershootingThreshold: this.preventCurveOvershootingThreshold,
+      isStrokeEndRound: this.isStrokeEndRound,
+      isStrokeJoinRound: this.isStrokeJoinRound,
+      belowBarData: this.belowBarData,
+      aboveBarData: this.aboveBarData,
+      dotData: this.dotData,
+      showingIndicators: this.showingIndicators,
+      shadow: this.shadow,
+      isStepLineChart: this.isStepLineChart,
+      lineChartStepData: this.lineChartStepData,
+    };
+  }
+
+  /** the holder and the extremes are not part of equality */
+  get props(): readonly unknown[] {
+    return [
+      this.spots,
+      this.show,
+      this.color,
+      this.lineWidth,
+      this.isCurvedLine,
+      this.curveSmoothness,
+      this.preventCurveOverShooting,
+      this.preventCurveOvershootingThreshold,
+      this.isStrokeEndRound,
+      this.isStrokeJoinRound,
+      this.belowBarData,
+      this.aboveBarData,
+      this.dotData,
+      this.showingIndicators,
+      this.shadow,
+      this.isStepLineChart,
+      this.lineChartStepData,
+    ];
+  }
+
+  copyWith(o: { showingIndicators?: readonly number[] }): LineChartBarData {
+    return new LineChartBarData({ ...this.fields, ...o });
+  }
+
+  static lerp(a: LineChartBarData, b: LineChartBarData, t: number): LineChartBarData {
+    return new LineChartBarData({
+      ...b.fields,
+      spots: lerpList(a.spots, b.spots, t, ChartSpot.lerp) ?? b.spots,
+      color: lerpColor(a.color, b.color, t),
+      lineWidth: lerpNumber(a.lineWidth, b.lineWidth, t),
+      preventCurveOvershootingThreshold: lerpNumber(
+        a.preventCurveOvershootingThreshold,
+        b.preventCurveOvershootingThreshold,
+        t,
+      ),
+      belowBarData: BarAreaData.lerp(a.belowBarData, b.belowBarData, t),
+      aboveBarData: BarAreaData.lerp(a.aboveBarData, b.aboveBarData, t),
+      shadow: lerpShadow(a.shadow, b.shadow, t),
+      lineChartStepData: LineChartStepData.lerp(a.lineChartStepData, b.lineChartStepData, t),
+    });
+  }
+}
+
+export class LineBarSpot extends ChartSpot {
+  readonly barData: LineChartBarData;
+  readonly barPosition: number;
+  readonly spotPosition: number;
+  constructor(bar: LineChartBarData, barPosition: number, spot: ChartSpot) {
+    super(spot.x, spot.y);
+    this.barData = bar;
+    this.barPosition = barPosition;
+    this.spotPosition = bar.spots.findIndex((s) => valueEquals(s, spot));
+  }
+  override get props(): readonly unknown[] {
+    return [this.barData, this.barPosition, this.spotPosition, this.x, this.y];
+  }
+}
+
+export class TouchLineBarSpot extends LineBarSpot {
+  readonly distance: number;
+  constructor(bar: LineChartBarData, barPosition: number, spot: ChartSpot, distance: number) {
+    super(bar, barPosition, spot);
+    this.distance = distance;
+  }
+}
+
+export class ShowingTooltipIndicators {
+  constructor(readonly tooltipSpots: readonly LineBarSpot[]) {}
+  get props(): readonly unknown[] {
+    return [this.tooltipSpots];
+  }
+}
+
+export class LineTooltipItem {
+  readonly text: string;
+  readonly textStyle: ChartTextStyle | null;
+  readonly textAlign: 'left' | 'center' | 'right' | 'start' | 'end';
+  readonly textDirection = 'ltr' as const;
+  readonly children = null;
+  constructor(
+    text: string,
+    textStyle: ChartTextStyle | null = null,
+    textAlign: LineTooltipItem['textAlign'] = 'center',
+  ) {
+    this.text = text;
+    this.textStyle = textStyle;
+    this.textAlign = textAlign;
+  }
+  get props(): readonly unknown[] {
+    return [this.text, this.textStyle, this.textAlign, this.textDirection, this.children];
+  }
+}
+
+export class TouchedSpotIndicatorData {
+  constructor(
+    readonly indicatorLine: ChartLine,
+    readonly indicatorDot: ChartDotData,
+  ) {}
+  get props(): readonly unknown[] {
+    return [this.indicatorLine, this.indicatorDot];
+  }
+}
+
+export const defaultLineTooltipItem = (spots: readonly LineBarSpot[]): (LineTooltipItem | null)[] =>
+  spots.map(
+    (s) =>
+      new LineTooltipItem(
+        shortestDecimal(s.y),
+        { fontWeight: 700, fontSize: 14, color: s.barData.color ?? Colors.blueGrey },
+        'center',
+      ),
+  );
+
+export const defaultTouchedIndicators = (
+  bar: LineChartBarData,
+  positions: readonly number[],
+): (TouchedSpotIndicatorData | null)[] =>
+  positions.map(() => {
+    const line = new ChartLine({ color: bar.color ?? Colors.blueGrey, strokeWidth: 4 });
+    const size = bar.dotData.show ? 7.2 : 10;
+    const dot = new ChartDotData({
+      show: true,
+      getDotPainter: (spot, pct, b, i) => defaultDotPainter(spot, pct, b, i, size),
+    });
+    return new TouchedSpotIndicatorData(line, dot);
+  });
+
+export const defaultGetTouchLineStart = (_bar: LineChartBarData, _index: number): number =>
+  Number.NEGATIVE_INFINITY;
+export const defaultGetTouchLineEnd = (bar: LineChartBarData, index: number): number =>
+  bar.spots[index]?.y ?? Number.NaN;
+export const horizontalDistance = (touch: Offset, spot: Offset): number => Math.abs(touch.x - spot.x);
+
+export class LineTouchTooltipData {
+  readonly tooltipBgColor: Color;
+  readonly tooltipRoundedRadius: number;
+  readonly tooltipPadding: EdgeInsets;
+  readonly tooltipMargin: number;
+  readonly maxContentWidth: number;
+  readonly getTooltipItems: (spots: readonly LineBarSpot[]) => readonly (LineTooltipItem | null)[] | null;
+  readonly showOnTopOfTheChartBoxArea: boolean;
+  constructor(
+    o: {
+      tooltipBgColor?: Color;
+      tooltipRoundedRadius?: number;
+      tooltipPadding?: EdgeInsets;
+      tooltipMargin?: number;
+      maxContentWidth?: number;
+      getTooltipItems?: (spots: readonly LineBarSpot[]) => readonly (LineTooltipItem | null)[] | null;
+      showOnTopOfTheChartBoxArea?: boolean;
+    } = {},
+  ) {
+    this.tooltipBgColor = o.tooltipBgColor ?? 0xff526a76;
+    this.tooltipRoundedRadius = o.tooltipRoundedRadius ?? 4;
+    this.tooltipPadding = o.tooltipPadding ?? insetsSymmetric(16, 8);
+    this.tooltipMargin = o.tooltipMargin ?? 16;
+    this.maxContentWidth = o.maxContentWidth ?? 120;
+    this.getTooltipItems = o.getTooltipItems ?? defaultLineTooltipItem;
+    this.showOnTopOfTheChartBoxArea = o.showOnTopOfTheChartBoxArea ?? false;
+  }
+  get props(): readonly unknown[] {
+    return [
+      this.tooltipBgColor,
+      this.tooltipRoundedRadius,
+      this.tooltipPadding,
+      this.tooltipMargin,
+      this.maxContentWidth,
+      this.getTooltipItems,
+      this.showOnTopOfTheChartBoxArea,
+    ];
+  }
+}
+
+export class LineTouchResponse extends BaseTouchResponse {
+  constructor(readonly lineBarSpots: readonly TouchLineBarSpot[] | null) {
+    super();
+  }
+}
+
+export type LineTouchCallback = BaseTouchCallback<LineTouchResponse>;
+
+export interface LineTouchFields {
+  enabled?: boolean;
+  touchCallback?: LineTouchCallback | null;
+  touchTooltipData?: LineTouchTooltipData;
+  getTouchedSpotIndicator?: (
+    bar: LineChartBarData,
+    positions: readonly number[],
+  ) => readonly (TouchedSpotIndicatorData | null)[] | null;
+  touchSpotThreshold?: number;
+  distanceCalculator?: (touch: Offset, spot: Offset) => number;
+  handleBuiltInTouches?: boolean;
+  getTouchLineStart?: (bar: LineChartBarData, index: number) => number;
+  getTouchLineEnd?: (bar: LineChartBarData, index: number) => number;
+}
+
+export class LineTouchData extends ChartTouchData<LineTouchResponse> {
+  readonly touchTooltipData: LineTouchTooltipData;
+  readonly getTouchedSpotIndicator: NonNullable<LineTouchFields['getTouchedSpotIndicator']>;
+  readonly touchSpotThreshold: number;
+  readonly distanceCalculator: (touch: Offset, spot: Offset) => number;
+  readonly handleBuiltInTouches: boolean;
+  readonly getTouchLineStart: (bar: LineChartBarData, index: number) => number;
+  readonly getTouchLineEnd: (bar: LineChartBarData, index: number) => number;
+  private readonly init: LineTouchFields;
+  constructor(o: LineTouchFields = {}) {
+    super(o);
+    this.init = o;
+    this.touchTooltipData = o.touchTooltipData ?? new LineTouchTooltipData();
+    this.getTouchedSpotIndicator = o.getTouchedSpotIndicator ?? defaultTouchedIndicators;
+    this.touchSpotThreshold = o.touchSpotThreshold ?? 10;
+    this.distanceCalculator = o.distanceCalculator ?? horizontalDistance;
+    this.handleBuiltInTouches = o.handleBuiltInTouches ?? true;
+    this.getTouchLineStart = o.getTouchLineStart ?? defaultGetTouchLineStart;
+    this.getTouchLineEnd = o.getTouchLineEnd ?? defaultGetTouchLineEnd;
+  }
+  override get props(): readonly unknown[] {
+    return [
+      this.enabled,
+      this.touchCallback,
+      this.touchTooltipData,
+      this.getTouchedSpotIndicator,
+      this.touchSpotThreshold,
+      this.distanceCalculator,
+      this.handleBuiltInTouches,
+      this.getTouchLineStart,
+      this.getTouchLineEnd,
+    ];
+  }
+  copyWith(o: { touchCallback?: LineTouchCallback | null }): LineTouchData {
+    return new LineTouchData({ ...this.init, ...o });
+  }
+}
+
+export interface LineChartFields extends Partial<Omit<AxisChartFields, 'gridData' | 'titlesData'>> {
+  lineBarsData?: readonly LineChartBarData[];
+  titlesData?: ChartTitlesData;
+  gridData?: ChartGridData;
+  lineTouchData?: LineTouchData;
+  showingTooltipIndicators?: readonly ShowingTooltipIndicators[];
+}
+
+export class LineChartData extends AxisChartData<LineTouchResponse> {
+  readonly lineBarsData: readonly LineChartBarData[];
+  readonly lineTouchData: LineTouchData;
+  readonly showingTooltipIndicators: readonly ShowingTooltipIndicators[];
+
+  constructor(o: LineChartFields = {}) {
+    const lines = o.lineBarsData ?? [];
+    const needBounds = o.minX == null || o.maxX == null || o.minY == null || o.maxY == null;
+    const b = needBounds ? LineChartHelper.calculateMaxAxisValues(lines) : null;
+    const touch = o.lineTouchData ?? new LineTouchData();
+    super(
+      {
+        ...o,
+        gridData: o.gridData ?? new ChartGridData(),
+        titlesData: o.titlesData ?? new ChartTitlesData(),
+        borderData: o.borderData ?? new ChartBorderData(),
+        rangeAnnotations: o.rangeAnnotations ?? new RangeAnnotations(),
+        extraLinesData: o.extraLinesData ?? new ExtraLinesData(),
+        minX: o.minX ?? b?.minX ?? 0,
+        maxX: o.maxX ?? b?.maxX ?? 0,
+        minY: o.minY ?? b?.minY ?? 0,
+        maxY: o.maxY ?? b?.maxY ?? 0,
+      },
+      touch,
+    );
+    this.lineBarsData = lines;
+    this.lineTouchData = touch;
+    this.showingTooltipIndicators = o.showingTooltipIndicators ?? [];
+  }
+
+  get fields(): LineChartFields {
+    return {
+      lineBarsData: this.lineBarsData,
+      titlesData: this.titlesData,
+      gridData: this.gridData,
+      extraLinesData: this.extraLinesData,
+      lineTouchData: this.lineTouchData,
+      showingTooltipIndicators: this.showingTooltipIndicators,
+      borderData: this.borderData,
+      rangeAnnotations: this.rangeAnnotations,
+      minX: this.minX,
+      maxX: this.maxX,
+      baselineX: this.baselineX,
+      minY: this.minY,
+      maxY: this.maxY,
+      baselineY: this.baselineY,
+      clipData: this.clipData,
+      backgroundColor: this.backgroundColor,
+    };
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.lineBarsData,
+      this.titlesData,
+      this.extraLinesData,
+      this.lineTouchData,
+      this.showingTooltipIndicators,
+      this.gridData,
+      this.borderData,
+      this.rangeAnnotations,
+      this.minX,
+      this.maxX,
+      this.baselineX,
+      this.minY,
+      this.maxY,
+      this.baselineY,
+      this.clipData,
+      this.backgroundColor,
+    ];
+  }
+
+  copyWith(o: {
+    lineBarsData?: readonly LineChartBarData[];
+    lineTouchData?: LineTouchData;
+    showingTooltipIndicators?: readonly ShowingTooltipIndicators[];
+  }): LineChartData {
+    return new LineChartData({ ...this.fields, ...o });
+  }
+
+  static lerp(a: LineChartData, b: unknown, t: number): LineChartData {
+    if (!(b instanceof LineChartData)) throw new Error('Illegal State');
+    return new LineChartData({
+      minX: lerpNumber(a.minX, b.minX, t),
+      maxX: lerpNumber(a.maxX, b.maxX, t),
+      baselineX: lerpNumber(a.baselineX, b.baselineX, t),
+      minY: lerpNumber(a.minY, b.minY, t),
+      maxY: lerpNumber(a.maxY, b.maxY, t),
+      baselineY: lerpNumber(a.baselineY, b.baselineY, t),
+      backgroundColor: lerpColor(a.backgroundColor, b.backgroundColor, t),
+      borderData: ChartBorderData.lerp(a.borderData, b.borderData, t),
+      clipData: b.clipData,
+      extraLinesData: ExtraLinesData.lerp(a.extraLinesData, b.extraLinesData, t),
+      gridData: ChartGridData.lerp(a.gridData, b.gridData, t),
+      titlesData: ChartTitlesData.lerp(a.titlesData, b.titlesData, t),
+      rangeAnnotations: RangeAnnotations.lerp(a.rangeAnnotations, b.rangeAnnotations, t),
+      lineBarsData: lerpList(a.lineBarsData, b.lineBarsData, t, LineChartBarData.lerp) ?? b.lineBarsData,
+      lineTouchData: b.lineTouchData,
+      showingTooltipIndicators: b.showingTooltipIndicators,
+    });
+  }
+}
+
+export type { ChartTouchEvent };
+export { ChartTouchData, lerpTextStyle };
