@@ -57,3 +57,6 @@ export class AppColor {
     return Colors.reasonableBg;
   }
 }
+
+/** The rise/fall colour of a number (see `AppColor.getNumberColor`). */
+export const getNumberColor = AppColor.getNumberColor;

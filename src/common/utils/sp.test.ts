@@ -82,6 +82,13 @@ describe('preference store once opened', () => {
     expect(localStorage.getItem('veltaro.pref.phone')).toBe('"139"');
   });
 
+  it('writes pending values at once when the page is hidden or closed', async () => {
+    await SP.getInstance();
+    void SP.putString('phone', '137');
+    window.dispatchEvent(new Event('pagehide'));
+    expect(localStorage.getItem('veltaro.pref.phone')).toBe('"137"');
+  });
+
   it('ignores stored entries that are not readable', async () => {
     localStorage.setItem('veltaro.pref.phone', '{broken');
     localStorage.setItem('veltaro.pref.like_list', '[1,2]');

@@ -51,6 +51,13 @@ export class WebPreferenceStore implements PreferenceStore {
         debugLog('preference entry is not readable, skipped:', raw);
       }
     }
+    // a page being closed or hidden may never run the delayed flush: write what is pending now
+    if (typeof window !== 'undefined') {
+      window.addEventListener('pagehide', () => store.flush());
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'hidden') store.flush();
+      });
+    }
     return store;
   }
 
@@ -87,7 +94,8 @@ export class WebPreferenceStore implements PreferenceStore {
     return this.flushing;
   }
 
-  private flush(): void {
+  /** Writes every pending value to storage now. */
+  flush(): void {
     for (const key of this.dirty) {
       const value = this.mirror.get(key);
       try {
