@@ -1,7 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot } from 'react-dom/client';
-import { ErrorBox } from '@/common/base/error_box';
+import { ErrorBox, reportViewError } from '@/common/base/error_box';
 import { startApp } from '@/initbindings/startup';
 import { NavigatorView } from '@/platform/nav';
 import './main.css';
@@ -12,7 +12,7 @@ export function MyApp() {
     <ConfigProvider locale={zhCN}>
       <div className="app-column">
         <ErrorBox>
-          <NavigatorView />
+          <NavigatorView onPageError={reportViewError} />
         </ErrorBox>
       </div>
     </ConfigProvider>

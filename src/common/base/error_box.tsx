@@ -9,6 +9,15 @@ export function setCustomErrorPage(report: ErrorReporter): void {
   reporter = report;
 }
 
+/** Hands a failure of a view element to the installed error view. */
+export function reportViewError(error: unknown, componentStack: string): void {
+  try {
+    reporter(error, componentStack);
+  } catch {
+    // reporting must never fail the app
+  }
+}
+
 interface State {
   failed: boolean;
 }
@@ -22,11 +31,7 @@ export class ErrorBox extends Component<{ children?: ReactNode }, State> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    try {
-      reporter(error, info.componentStack ?? '');
-    } catch {
-      // reporting must never fail the app
-    }
+    reportViewError(error, info.componentStack ?? '');
   }
 
   override render(): ReactNode {

@@ -433,3 +433,20 @@ describe('browser history', () => {
     detach();
   });
 });
+
+describe('device back button', () => {
+  it('closes the top entry, and at the first page asks the root handler', () => {
+    let asked = 0;
+    Nav.setRootBackHandler(() => {
+      asked++;
+      return true;
+    });
+    Nav.toNamed('/a');
+    Nav.dialog(() => null);
+    expect([Nav.handleBackButton(), Nav.isOverlayOpen]).toEqual([true, false]);
+    expect([Nav.handleBackButton(), Nav.currentRoute]).toEqual([true, '/']);
+    expect([Nav.handleBackButton(), asked]).toEqual([true, 1]);
+    Nav.setRootBackHandler(null);
+    expect(Nav.handleBackButton()).toBe(false);
+  });
+});

@@ -132,6 +132,7 @@ class NavImpl {
   private nextId = 1;
   private previousName = '';
   private changeVersion = 0;
+  private rootBackHandler: (() => boolean) | undefined;
 
   constructor() {
     Registry.setOwnerSource(() => this.topPage());
@@ -227,6 +228,20 @@ class NavImpl {
     return true;
   }
 
+  /**
+   * The device's back button: closes the top-most dialog or page; at the first page it asks the
+   * root handler (the main page's press-again-to-leave). Gives whether something was done.
+   */
+  handleBackButton(): boolean {
+    if (this.back()) return true;
+    return this.rootBackHandler?.() ?? false;
+  }
+
+  /** What the back button does at the first page; null for nothing. */
+  setRootBackHandler(handler: (() => boolean) | null): void {
+    this.rootBackHandler = handler ?? undefined;
+  }
+
   /** Closes entries from the top until the top-most page is `route` (or only the first page is left). */
   until(route: string): void {
     while (this.stack.length > 1) {
@@ -266,6 +281,7 @@ class NavImpl {
     this.routes.clear();
     this.observers = [];
     this.onRouting = undefined;
+    this.rootBackHandler = undefined;
     this.previousName = '';
     this.changed('', false);
   }

@@ -85,3 +85,35 @@ describe('NavigatorView', () => {
     await expect(answer).resolves.toBe('ok');
   });
 });
+
+function Broken(): never {
+  throw new Error('page failed');
+}
+
+describe('a page that fails to draw', () => {
+  it('leaves a way back and tells the error hook', () => {
+    const seen: unknown[] = [];
+    Nav.configure({
+      routes: [
+        { name: '/', page: () => <div data-testid="root">root</div> },
+        { name: '/broken', page: Broken },
+      ],
+    });
+    const quiet = console.error;
+    console.error = () => {};
+    try {
+      render(<NavigatorView syncHistory={false} onPageError={(e) => seen.push(e)} />);
+      act(() => {
+        Nav.toNamed('/broken');
+      });
+    } finally {
+      console.error = quiet;
+    }
+    expect(seen).toHaveLength(1);
+    act(() => {
+      screen.getByText('返回').click();
+    });
+    expect(Nav.pageNames).toEqual(['/']);
+    expect(screen.getByTestId('root')).toBeTruthy();
+  });
+});

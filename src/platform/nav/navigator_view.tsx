@@ -1,5 +1,13 @@
 import { CenterPopup, Popup } from 'antd-mobile';
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Component,
+  type ErrorInfo,
+  type ReactNode,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { HistorySync } from './history_sync';
 import { Nav, type StackEntry } from './navigator';
 import { PageEntryContext } from './use_controller';
@@ -35,13 +43,56 @@ function useNavVersion(): number {
 export interface NavigatorViewProps {
   /** keep the browser's history in step with the stack (browser/Android back button) */
   syncHistory?: boolean;
+  /** told of a page that failed to draw (its place then offers the way back) */
+  onPageError?: (error: unknown, componentStack: string) => void;
+}
+
+interface BoundaryProps {
+  entry: StackEntry;
+  onError?: (error: unknown, componentStack: string) => void;
+  children?: ReactNode;
+}
+
+/** A page that fails to draw leaves a way back instead of a blank screen. */
+class PageBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    try {
+      this.props.onError?.(error, info.componentStack ?? '');
+    } catch {
+      // reporting never fails the app
+    }
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) return <FailedPage entry={this.props.entry} />;
+    return this.props.children;
+  }
+}
+
+function FailedPage({ entry }: { entry: StackEntry }): ReactNode {
+  return (
+    <div className="nav-load-failed" data-testid="nav-load-failed">
+      <span>页面加载失败</span>
+      {Nav.entries.length > 1 && (
+        <button type="button" onClick={() => Nav.close(entry)}>
+          返回
+        </button>
+      )}
+    </div>
+  );
 }
 
 /**
  * Renders the stack: every page stays mounted (covered ones hidden) so its state survives;
  * dialogs and bottom sheets lie over the page below them.
  */
-export function NavigatorView({ syncHistory = true }: NavigatorViewProps): ReactNode {
+export function NavigatorView({ syncHistory = true, onPageError }: NavigatorViewProps): ReactNode {
   useNavVersion();
   const [, rerender] = useState(0);
   const layersRef = useRef<Layer[]>([]);
@@ -120,7 +171,9 @@ export function NavigatorView({ syncHistory = true }: NavigatorViewProps): React
               aria-hidden={covered || undefined}
             >
               <PageEntryContext.Provider value={entry}>
-                <PageContent entry={entry} />
+                <PageBoundary entry={entry} onError={onPageError}>
+                  <PageContent entry={entry} />
+                </PageBoundary>
               </PageEntryContext.Provider>
             </div>
           );
@@ -132,7 +185,9 @@ export function NavigatorView({ syncHistory = true }: NavigatorViewProps): React
             style={{ zIndex: index + 1 }}
             inert={covered || layer.exiting}
           >
-            <OverlayContent entry={entry} visible={!layer.exiting} />
+            <PageBoundary entry={entry} onError={onPageError}>
+              <OverlayContent entry={entry} visible={!layer.exiting} />
+            </PageBoundary>
           </div>
         );
       })}
@@ -143,16 +198,7 @@ export function NavigatorView({ syncHistory = true }: NavigatorViewProps): React
 function PageContent({ entry }: { entry: StackEntry }): ReactNode {
   if (entry.load === 'loading') return null;
   const View = entry.view;
-  if (entry.load === 'failed' || !View) {
-    return (
-      <div className="nav-load-failed" data-testid="nav-load-failed">
-        <span>页面加载失败</span>
-        <button type="button" onClick={() => Nav.close(entry)}>
-          返回
-        </button>
-      </div>
-    );
-  }
+  if (entry.load === 'failed' || !View) return <FailedPage entry={entry} />;
   return <View />;
 }
 
