@@ -55,11 +55,7 @@ interface CapacitorGlobal {
  */
 export const HostChannels = {
   channel(name: string): MethodChannel {
-    // inside the native shell its plug-ins answer from the first call on
-    if (!shellChecked) {
-      shellChecked = true;
-      HostChannels.installNativeShell();
-    }
+    ensureShell();
     return {
       name,
       invokeMethod(method: string, args?: Record<string, unknown>): Promise<unknown> {
@@ -105,6 +101,7 @@ export const HostChannels = {
 
   /** Links that arrive while the app runs; the host (or a test) delivers them here. */
   onLink(listener: LinkListener): { cancel(): void } {
+    ensureShell();
     linkListeners.add(listener);
     return { cancel: () => linkListeners.delete(listener) };
   },
@@ -128,3 +125,10 @@ export const HostChannels = {
     linkListeners.clear();
   },
 };
+
+/** Inside the native shell its plug-ins answer from the first use of a channel or the link stream on. */
+function ensureShell(): void {
+  if (shellChecked) return;
+  shellChecked = true;
+  HostChannels.installNativeShell();
+}
