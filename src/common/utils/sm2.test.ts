@@ -130,7 +130,11 @@ describe('app channel', () => {
   });
 
   it('plugs in the native shell when it runs inside one', async () => {
+    const shell: { pushLink?: (data: { link?: unknown }) => void } = {};
     const plugin = {
+      addListener: (_name: string, cb: (data: { link?: unknown }) => void) => {
+        shell.pushLink = cb;
+      },
       backDesktop: async () => ({ value: true }),
       getInitialLink: async () => ({ value: 'velta://app/?type=2&id=3' }),
     };
@@ -149,5 +153,10 @@ describe('app channel', () => {
     expect(await AppChannel.getInitialLink()).toBe('velta://app/?type=2&id=3');
     expect(await AppChannel.backDeskTop()).toBe(false);
     expect(await Utils.sm2EncryptText('13800138000')).toBeNull();
+    const got: string[] = [];
+    AppChannel.onLink((l) => got.push(l));
+    shell.pushLink?.({ link: 'velta://app/?type=1&id=4' });
+    shell.pushLink?.({ link: 7 });
+    expect(got).toEqual(['velta://app/?type=1&id=4']);
   });
 });
