@@ -65,6 +65,7 @@ test('two stacked pages of one factory route keep their own controllers; back ha
   await expect(pages(page)).toHaveText('/ /e2e_counter');
   await expect(top(page).getByTestId('counter')).toHaveText('1:2');
   await expect(top(page).getByTestId('last-result')).toHaveText('from 2:1');
+  await expect(page.locator('.nav-page')).toHaveCount(2);
   await snap(page, 'foundation-back-with-result');
 });
 
