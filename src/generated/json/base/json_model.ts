@@ -352,6 +352,7 @@ export function defineModel<S extends FieldMap>(name: string, spec: S): ModelSta
     }
 
     static fromJson<T>(this: new () => T, json: unknown): T {
+      // biome-ignore lint/complexity/noThisInStatic: `this` is the subclass being read
       return readAs(this as unknown as ModelClass, json) as T;
     }
 
