@@ -139,7 +139,8 @@ function arbitrary(r: () => number, depth: number, keys: readonly string[]): unk
       return Array.from({ length: Math.floor(r() * 4) }, () => arbitrary(r, depth + 1, keys));
     default: {
       const o: Record<string, unknown> = {};
-      for (const key of keys) if (r() < 0.6) o[key] = arbitrary(r, depth + 1, keys);
+      const p = Math.min(0.6, 8 / keys.length);
+      for (const key of keys) if (r() < p) o[key] = arbitrary(r, depth + 1, keys);
       return o;
     }
   }
