@@ -6,6 +6,13 @@ import type { RouteArgs } from './types';
  * starts goes into `addDisposer` so that closing it leaves nothing running.
  */
 export class NavController {
+  private static live = 0;
+
+  /** Controllers initialised and not yet closed (leak checks). */
+  static get liveCount(): number {
+    return NavController.live;
+  }
+
   /** the arguments of the route the controller was created for */
   arguments: RouteArgs = {};
   private disposers: Array<() => void> = [];
@@ -35,6 +42,7 @@ export class NavController {
     if (this.lifeState !== 'created') return;
     this.arguments = args;
     this.lifeState = 'initialised';
+    NavController.live++;
     this.onInit();
     setTimeout(() => {
       if (this.lifeState === 'initialised') this.onReady();
@@ -44,6 +52,7 @@ export class NavController {
   /** Called by the registry once, when the controller is deleted. */
   close(): void {
     if (this.lifeState === 'closed') return;
+    if (this.lifeState === 'initialised') NavController.live--;
     this.lifeState = 'closed';
     try {
       this.onClose();

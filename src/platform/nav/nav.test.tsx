@@ -434,6 +434,26 @@ describe('browser history', () => {
   });
 });
 
+describe('leaks', () => {
+  it('leaves no controller and no registration behind after many pages came and went', () => {
+    const live = NavController.liveCount;
+    let regs = -1;
+    for (let i = 0; i < 50; i++) {
+      // a factory registration stays once made (bounded); its instances go with their pages
+      if (i === 1) regs = Registry.size;
+      Nav.toNamed('/a');
+      Registry.find(LazyCtl);
+      Nav.toNamed('/fund');
+      Registry.find(FactoryCtl);
+      Registry.find(FactoryCtl);
+      if (i % 2) Nav.until('/');
+      else Nav.offAllNamed('/');
+    }
+    expect(NavController.liveCount).toBe(live);
+    expect(Registry.size).toBe(regs);
+  });
+});
+
 describe('device back button', () => {
   it('closes the top entry, and at the first page asks the root handler', () => {
     let asked = 0;

@@ -93,12 +93,14 @@ function Broken(): never {
 describe('a page that fails to draw', () => {
   it('leaves a way back and tells the error hook', () => {
     const seen: unknown[] = [];
+    Nav.reset();
     Nav.configure({
       routes: [
         { name: '/', page: () => <div data-testid="root">root</div> },
         { name: '/broken', page: Broken },
       ],
     });
+    Nav.start('/');
     const quiet = console.error;
     console.error = () => {};
     try {
@@ -115,5 +117,36 @@ describe('a page that fails to draw', () => {
     });
     expect(Nav.pageNames).toEqual(['/']);
     expect(screen.getByTestId('root')).toBeTruthy();
+  });
+});
+
+let rootRenders = 0;
+function CountingRoot() {
+  rootRenders++;
+  return <div data-testid="root">root</div>;
+}
+
+describe('pages below the top', () => {
+  it('are not redrawn when other pages come and go', () => {
+    rootRenders = 0;
+    Nav.reset();
+    Nav.configure({
+      routes: [
+        { name: '/', page: CountingRoot },
+        { name: '/b', page: () => <div>b</div> },
+      ],
+    });
+    Nav.start('/');
+    render(<NavigatorView syncHistory={false} />);
+    const first = rootRenders;
+    expect(first).toBeGreaterThan(0);
+    act(() => {
+      Nav.toNamed('/b');
+      Nav.toNamed('/b');
+      Nav.dialog(() => null);
+      Nav.back();
+      Nav.back();
+    });
+    expect(rootRenders).toBe(first);
   });
 });

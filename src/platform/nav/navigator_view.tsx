@@ -1,7 +1,9 @@
 import { CenterPopup, Popup } from 'antd-mobile';
 import {
   Component,
+  type ComponentType,
   type ErrorInfo,
+  memo,
   type ReactNode,
   useEffect,
   useRef,
@@ -9,7 +11,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { HistorySync } from './history_sync';
-import { Nav, type StackEntry } from './navigator';
+import { type LoadState, Nav, type StackEntry } from './navigator';
 import { PageEntryContext } from './use_controller';
 import './nav.css';
 
@@ -172,7 +174,7 @@ export function NavigatorView({ syncHistory = true, onPageError }: NavigatorView
             >
               <PageEntryContext.Provider value={entry}>
                 <PageBoundary entry={entry} onError={onPageError}>
-                  <PageContent entry={entry} />
+                  <PageContent entry={entry} load={entry.load} view={entry.view} />
                 </PageBoundary>
               </PageEntryContext.Provider>
             </div>
@@ -195,14 +197,28 @@ export function NavigatorView({ syncHistory = true, onPageError }: NavigatorView
   );
 }
 
-function PageContent({ entry }: { entry: StackEntry }): ReactNode {
-  if (entry.load === 'loading') return null;
-  const View = entry.view;
-  if (entry.load === 'failed' || !View) return <FailedPage entry={entry} />;
+/** Redrawn only when its own page loads: a change elsewhere in the stack leaves it alone. */
+const PageContent = memo(function PageContent({
+  entry,
+  load,
+  view: View,
+}: {
+  entry: StackEntry;
+  load: LoadState;
+  view: ComponentType | undefined;
+}): ReactNode {
+  if (load === 'loading') return null;
+  if (load === 'failed' || !View) return <FailedPage entry={entry} />;
   return <View />;
-}
+});
 
-function OverlayContent({ entry, visible }: { entry: StackEntry; visible: boolean }): ReactNode {
+const OverlayContent = memo(function OverlayContent({
+  entry,
+  visible,
+}: {
+  entry: StackEntry;
+  visible: boolean;
+}): ReactNode {
   const render = entry.render;
   if (!render) return null;
   const close = (result?: unknown) => Nav.close(entry, result);
@@ -237,4 +253,4 @@ function OverlayContent({ entry, visible }: { entry: StackEntry; visible: boolea
       {content}
     </CenterPopup>
   );
-}
+});

@@ -121,6 +121,13 @@ class RegistryImpl {
     return true;
   }
 
+  /** Number of registrations (leak checks). */
+  get size(): number {
+    let n = 0;
+    for (const m of this.regs.values()) n += m.size;
+    return n;
+  }
+
   /** Closes and forgets everything (tests). */
   reset(): void {
     const all = [...this.regs.values()].flatMap((m) => [...m.values()]);
