@@ -8,7 +8,7 @@ import {
   NO_SHADOW,
   type Shadow,
 } from '../../extensions/paint';
-import { type ChartTextStyle, lerpTextStyle } from '../../extensions/text_style';
+import type { ChartTextStyle } from '../../extensions/text_style';
 import { type Color, Colors, darken, lerpColor } from '../../utils/color';
 import { valueEquals } from '../../utils/equality';
 import { lerpList, lerpNumber } from '../../utils/lerp';
@@ -29,7 +29,6 @@ import {
   ChartBorderData,
   ChartTouchData,
 } from '../base/base_chart/base_chart_data';
-import type { ChartTouchEvent } from '../base/base_chart/touch_events';
 import { LineChartHelper } from './line_chart_helper';
 import type { ShareIndexHolder } from './share_index_holder';
 
@@ -624,6 +623,3 @@ export class LineChartData extends AxisChartData<LineTouchResponse> {
     });
   }
 }
-
-export type { ChartTouchEvent };
-export { ChartTouchData, lerpTextStyle };

@@ -1,0 +1,222 @@
+// Immutable description of a radar chart with a fixed 0…1 scale.
+import { type BorderSide, lerpBorderSide } from '../../extensions/paint';
+import { type ChartTextStyle, lerpTextStyle } from '../../extensions/text_style';
+import { type Color, Colors, lerpColor, withOpacity } from '../../utils/color';
+import { lerpInt, lerpList, lerpNumber } from '../../utils/lerp';
+import type { Offset } from '../../utils/utils';
+import type { ChartSpot } from '../base/axis_chart/axis_chart_data';
+import {
+  BaseChartData,
+  type BaseTouchCallback,
+  BaseTouchResponse,
+  ChartBorderData,
+  ChartTouchData,
+} from '../base/base_chart/base_chart_data';
+
+export enum RadarShape {
+  circle = 'circle',
+}
+
+export class RadarEntry {
+  constructor(readonly value: number) {}
+  get props(): readonly unknown[] {
+    return [this.value];
+  }
+  static lerp(a: RadarEntry, b: RadarEntry, t: number): RadarEntry {
+    return new RadarEntry(lerpNumber(a.value, b.value, t));
+  }
+}
+
+export class RadarDataSet {
+  readonly entries: readonly RadarEntry[];
+  readonly fillColor: Color;
+  readonly borderColor: Color;
+  readonly borderWidth: number;
+  readonly dotRadius: number;
+  constructor(
+    o: {
+      entries?: readonly RadarEntry[];
+      fillColor?: Color;
+      borderColor?: Color;
+      borderWidth?: number;
+      dotRadius?: number;
+    } = {},
+  ) {
+    this.entries = o.entries ?? [];
+    this.fillColor = o.fillColor ?? withOpacity(Colors.cyan, 0.2);
+    this.borderColor = o.borderColor ?? Colors.cyan;
+    this.borderWidth = o.borderWidth ?? 2;
+    this.dotRadius = o.dotRadius ?? 5;
+  }
+  get props(): readonly unknown[] {
+    return [this.entries, this.fillColor, this.borderColor, this.borderWidth, this.dotRadius];
+  }
+  static lerp(a: RadarDataSet, b: RadarDataSet, t: number): RadarDataSet {
+    return new RadarDataSet({
+      entries: lerpList(a.entries, b.entries, t, RadarEntry.lerp) ?? b.entries,
+      fillColor: lerpColor(a.fillColor, b.fillColor, t) ?? b.fillColor,
+      borderColor: lerpColor(a.borderColor, b.borderColor, t) ?? b.borderColor,
+      borderWidth: lerpNumber(a.borderWidth, b.borderWidth, t),
+      dotRadius: lerpNumber(a.dotRadius, b.dotRadius, t),
+    });
+  }
+}
+
+/** Title of one axis: "first line|second line". */
+export class RadarChartTitle {
+  constructor(
+    readonly text: string,
+    readonly angle = 0,
+    readonly positionRatio = 0.1,
+  ) {}
+}
+
+export class TouchedSpot {
+  constructor(
+    readonly spot: ChartSpot,
+    readonly offset: Offset,
+  ) {}
+}
+
+export class RadarTouchedSpot extends TouchedSpot {
+  constructor(
+    readonly touchedDataSet: RadarDataSet,
+    readonly touchedDataSetIndex: number,
+    readonly touchedEntry: RadarEntry,
+    readonly touchedEntryIndex: number,
+    spot: ChartSpot,
+    offset: Offset,
+  ) {
+    super(spot, offset);
+  }
+  get props(): readonly unknown[] {
+    return [
+      this.spot,
+      this.offset,
+      this.touchedDataSet,
+      this.touchedDataSetIndex,
+      this.touchedEntry,
+      this.touchedEntryIndex,
+    ];
+  }
+}
+
+export class RadarTouchResponse extends BaseTouchResponse {
+  constructor(readonly touchedSpot: RadarTouchedSpot | null) {
+    super();
+  }
+}
+
+export class RadarTouchData extends ChartTouchData<RadarTouchResponse> {
+  readonly touchSpotThreshold: number;
+  constructor(
+    o: {
+      enabled?: boolean;
+      touchCallback?: BaseTouchCallback<RadarTouchResponse> | null;
+      touchSpotThreshold?: number;
+    } = {},
+  ) {
+    super(o);
+    this.touchSpotThreshold = o.touchSpotThreshold ?? 10;
+  }
+  override get props(): readonly unknown[] {
+    return [this.enabled, this.touchCallback, this.touchSpotThreshold];
+  }
+}
+
+export interface RadarChartFields {
+  dataSets: readonly RadarDataSet[];
+  radarBackgroundColor?: Color;
+  radarBorder: BorderSide;
+  radarShape?: RadarShape;
+  getTitle: (index: number, angle: number) => RadarChartTitle;
+  titleStyle: ChartTextStyle;
+  titlePositionRatio?: number;
+  tickCount: number;
+  tickLabelStyle: ChartTextStyle;
+  tickBorder: BorderSide;
+  gridBorder: BorderSide;
+  radarTouchData?: RadarTouchData;
+  borderData?: ChartBorderData;
+}
+
+export class RadarChartData extends BaseChartData<RadarTouchResponse> {
+  readonly dataSets: readonly RadarDataSet[];
+  readonly radarBackgroundColor: Color;
+  readonly radarBorder: BorderSide;
+  readonly radarShape: RadarShape;
+  readonly getTitle: (index: number, angle: number) => RadarChartTitle;
+  readonly titleStyle: ChartTextStyle;
+  readonly titlePositionRatio: number;
+  readonly tickCount: number;
+  readonly tickLabelStyle: ChartTextStyle;
+  readonly tickBorder: BorderSide;
+  readonly gridBorder: BorderSide;
+  readonly radarTouchData: RadarTouchData;
+  constructor(o: RadarChartFields) {
+    const touch = o.radarTouchData ?? new RadarTouchData();
+    super(o.borderData ?? new ChartBorderData(), touch);
+    this.dataSets = o.dataSets;
+    this.radarBackgroundColor = o.radarBackgroundColor ?? Colors.transparent;
+    this.radarBorder = o.radarBorder;
+    this.radarShape = o.radarShape ?? RadarShape.circle;
+    this.getTitle = o.getTitle;
+    this.titleStyle = o.titleStyle;
+    this.titlePositionRatio = o.titlePositionRatio ?? 0.2;
+    this.tickCount = o.tickCount;
+    this.tickLabelStyle = o.tickLabelStyle;
+    this.tickBorder = o.tickBorder;
+    this.gridBorder = o.gridBorder;
+    this.radarTouchData = touch;
+  }
+  get props(): readonly unknown[] {
+    return [
+      this.borderData,
+      this.touchData,
+      this.dataSets,
+      this.radarBackgroundColor,
+      this.radarBorder,
+      this.radarShape,
+      this.getTitle,
+      this.titleStyle,
+      this.titlePositionRatio,
+      this.tickCount,
+      this.tickLabelStyle,
+      this.tickBorder,
+      this.gridBorder,
+      this.radarTouchData,
+    ];
+  }
+  get titleCount(): number {
+    return this.dataSets[0]?.entries.length ?? 0;
+  }
+  /** smallest entry over all sets, starting from the first entry of the first set */
+  get minEntry(): RadarEntry {
+    let min = this.dataSets[0]?.entries[0] ?? new RadarEntry(0);
+    for (const ds of this.dataSets) for (const e of ds.entries) if (e.value < min.value) min = e;
+    return min;
+  }
+  /** the top of the scale is always 1 */
+  get maxEntry(): RadarEntry {
+    return new RadarEntry(1);
+  }
+  static lerp(a: RadarChartData, b: unknown, t: number): RadarChartData {
+    if (!(a instanceof RadarChartData) || !(b instanceof RadarChartData)) throw new Error('Illegal State');
+    return new RadarChartData({
+      dataSets: lerpList(a.dataSets, b.dataSets, t, RadarDataSet.lerp) ?? b.dataSets,
+      radarBackgroundColor:
+        lerpColor(a.radarBackgroundColor, b.radarBackgroundColor, t) ?? b.radarBackgroundColor,
+      radarBorder: lerpBorderSide(a.radarBorder, b.radarBorder, t),
+      radarShape: b.radarShape,
+      getTitle: b.getTitle,
+      titleStyle: lerpTextStyle(a.titleStyle, b.titleStyle, t) ?? b.titleStyle,
+      titlePositionRatio: lerpNumber(a.titlePositionRatio, b.titlePositionRatio, t),
+      tickCount: lerpInt(a.tickCount, b.tickCount, t),
+      tickLabelStyle: lerpTextStyle(a.tickLabelStyle, b.tickLabelStyle, t) ?? b.tickLabelStyle,
+      tickBorder: lerpBorderSide(a.tickBorder, b.tickBorder, t),
+      gridBorder: lerpBorderSide(a.gridBorder, b.gridBorder, t),
+      radarTouchData: b.radarTouchData,
+      borderData: ChartBorderData.lerp(a.borderData, b.borderData, t),
+    });
+  }
+}
