@@ -17,11 +17,19 @@ async function touchEvent(
   cdp: CDPSession,
   type: 'touchStart' | 'touchMove' | 'touchEnd',
   points: TouchPoint[],
+  timestamp?: number,
 ) {
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: points,
+    ...(timestamp ? { timestamp } : {}),
+  });
 }
 
-/** A one-finger horizontal drag in `steps` moves, `stepMs` apart; `holdMs` still before lifting. */
+/**
+ * A one-finger horizontal drag in `steps` moves `stepMs` apart, resting `holdMs` before lifting.
+ * The events carry their own times, so the release velocity does not depend on the machine's load.
+ */
 async function drag(
   page: Page,
   cdp: CDPSession,
@@ -32,17 +40,19 @@ async function drag(
   stepMs = 16,
   holdMs = 0,
 ) {
-  await touchEvent(cdp, 'touchStart', [{ x, y }]);
+  let t = Date.now() / 1000;
+  await touchEvent(cdp, 'touchStart', [{ x, y }], t);
   for (let i = 1; i <= steps; i++) {
-    await touchEvent(cdp, 'touchMove', [{ x: x + (dx * i) / steps, y }]);
-    await page.waitForTimeout(stepMs);
+    t += stepMs / 1000;
+    await touchEvent(cdp, 'touchMove', [{ x: x + (dx * i) / steps, y }], t);
   }
   if (holdMs > 0) {
-    await touchEvent(cdp, 'touchMove', [{ x: x + dx, y }]);
+    t += holdMs / 1000;
     await page.waitForTimeout(holdMs);
-    await touchEvent(cdp, 'touchMove', [{ x: x + dx, y }]);
+  } else {
+    t += 0.004;
   }
-  await touchEvent(cdp, 'touchEnd', []);
+  await touchEvent(cdp, 'touchEnd', [], t);
 }
 
 async function pinch(

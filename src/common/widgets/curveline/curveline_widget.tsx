@@ -66,6 +66,7 @@ export function KChartWidget(props: KChartWidgetProps) {
   }
   const state = stateRef.current;
   const gesturesEnabled = props.gesturesEnabled ?? false;
+  const timing = useRef<ReleaseTiming>({ move: 0, up: 0 });
 
   const { ref, invalidate } = useCanvasHost({
     paint: ({ ctx, width, height }) => {
@@ -80,7 +81,7 @@ export function KChartWidget(props: KChartWidgetProps) {
         box.dataset.longPressing = String(state.longPressing);
       }
     },
-    gestures: gesturesEnabled ? gestureCallbacks(state) : undefined,
+    gestures: gesturesEnabled ? gestureCallbacks(state, timing.current) : undefined,
     // vertical moves keep scrolling the page; horizontal moves and pinches reach the chart
     gestureOptions: gesturesEnabled ? { panAxis: 'horizontal', touchAction: 'pan-y' } : undefined,
   });
@@ -109,7 +110,10 @@ export function KChartWidget(props: KChartWidgetProps) {
     if (!box || !gesturesEnabled) return;
     const hd = state.hd;
     const onDown = () => hd.handleEvent('down');
-    const onUp = () => hd.handleEvent('up');
+    const onUp = (e: PointerEvent) => {
+      timing.current.up = e.timeStamp;
+      hd.handleEvent('up');
+    };
     const onCancel = () => hd.didStopTrackingLastPointer();
     // a tap on the chart is the chart's: the card around it does not open
     const swallowClick = (e: MouseEvent) => e.stopPropagation();
@@ -134,15 +138,20 @@ export function KChartWidget(props: KChartWidgetProps) {
 /** A finger that rested this long before lifting releases without a fling. */
 export const MOVE_STOPPED_MS = 40;
 
-function gestureCallbacks(state: KChartWidgetState): GestureCallbacks {
-  let lastMove = 0;
+/** Event times of the last drag move and of the last lift, for the release velocity. */
+interface ReleaseTiming {
+  move: number;
+  up: number;
+}
+
+function gestureCallbacks(state: KChartWidgetState, timing: ReleaseTiming): GestureCallbacks {
   return {
     onPanDown: () => state.onDragDown(),
     onPanUpdate: (u) => {
-      lastMove = performance.now();
+      timing.move = u.timeStamp;
       state.onDragUpdate(u.delta.x);
     },
-    onPanEnd: (e) => state.onDragEnd(performance.now() - lastMove > MOVE_STOPPED_MS ? 0 : e.velocity.x),
+    onPanEnd: (e) => state.onDragEnd(timing.up - timing.move > MOVE_STOPPED_MS ? 0 : e.velocity.x),
     onPanCancel: () => state.onDragCancel(),
     onScaleStart: () => state.onScaleStart(),
     onScaleUpdate: (u) => state.onScaleUpdate(u.scale),

@@ -20,6 +20,8 @@ export const AREA_TOP = 8;
 export const CROSS_TOP = 10;
 /** Gap between a label box's bottom and its point, and between stacked labels. */
 export const LABEL_GAP = 16;
+/** Below this distance between neighbouring points (view px) the curve is drawn with straight pieces. */
+export const CURVE_MIN_BEND_PX = 2;
 /** Padding left and right of a label's text. */
 export const LABEL_PADDING = 5;
 /** Horizontal distance below which two labels are checked for overlap. */
@@ -260,14 +262,24 @@ function drawFrame(
   ctx.fillStyle = cssColor(CurveColors.area, CurveColors.areaAlpha);
   for (const a of f.areas) ctx.fillRect(a.left, a.top, a.right - a.left, a.bottom - a.top);
 
-  if (f.curve.length > 0) {
+  const first = f.curve[0];
+  if (first) {
+    // The pieces join end to end and run level into and out of every point, so one continuous
+    // path draws the same curve. Where neighbouring points are closer than the bend could show,
+    // straight pieces draw it at a fraction of the cost.
+    const straight = Math.abs(first.x2 - first.x1) < CURVE_MIN_BEND_PX;
     ctx.beginPath();
+    ctx.moveTo(first.x1, first.y1);
     for (const s of f.curve) {
-      const cx = (s.x1 + s.x2) / 2;
-      ctx.moveTo(s.x1, s.y1);
-      ctx.bezierCurveTo(cx, s.y1, cx, s.y2, s.x2, s.y2);
+      if (straight) {
+        ctx.lineTo(s.x2, s.y2);
+      } else {
+        const cx = (s.x1 + s.x2) / 2;
+        ctx.bezierCurveTo(cx, s.y1, cx, s.y2, s.x2, s.y2);
+      }
     }
     ctx.lineWidth = 1;
+    ctx.lineJoin = 'round';
     ctx.strokeStyle = cssColor(curveColor);
     ctx.stroke();
   }
