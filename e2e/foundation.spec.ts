@@ -4,6 +4,12 @@ import { openHarness, snap } from './util';
 const top = (page: Page) => page.locator('.nav-page[data-top="true"]');
 const pages = (page: Page) => page.getByTestId('page-names');
 
+/** Waits until no page is moving, then saves the screenshot. */
+async function still(page: Page, name: string): Promise<void> {
+  await expect(page.locator('[class*="nav-enter-"], [class*="nav-exit-"]')).toHaveCount(0);
+  await snap(page, name);
+}
+
 test('the app starts on the splash page and, logged out, goes on to the login page', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('.nav-page[data-route="/splash"]')).toBeVisible();
@@ -15,7 +21,7 @@ test('the app starts on the splash page and, logged out, goes on to the login pa
   // the splash page is gone: nothing to go back to
   await expect(page.locator('.nav-page[data-route="/splash"]')).toHaveCount(0);
   await expect(login.getByLabel('返回')).toHaveCount(0);
-  await snap(page, 'foundation-login-placeholder');
+  await still(page, 'foundation-login-placeholder');
 });
 
 test('logged in, the splash page goes on to the main page', async ({ page }) => {
@@ -42,7 +48,7 @@ test('a guarded page while logged out opens the login page and is not reopened a
   await page.getByTestId('open-message').click();
   await expect(page.getByTestId('current-route')).toHaveText('/message');
   await expect(top(page).getByTestId('title-bar')).toContainText('消息');
-  await snap(page, 'foundation-message-placeholder');
+  await still(page, 'foundation-message-placeholder');
 });
 
 test('two stacked pages of one factory route keep their own controllers; back hands over the result', async ({
@@ -60,13 +66,13 @@ test('two stacked pages of one factory route keep their own controllers; back ha
   await expect(upper.getByTestId('counter')).toHaveText('2:0');
   await upper.getByRole('button', { name: '加一' }).click();
   await expect(upper.getByTestId('counter')).toHaveText('2:1');
-  await snap(page, 'foundation-stacked-counter');
+  await still(page, 'foundation-stacked-counter');
   await upper.getByRole('button', { name: '带结果返回' }).click();
   await expect(pages(page)).toHaveText('/ /e2e_counter');
   await expect(top(page).getByTestId('counter')).toHaveText('1:2');
   await expect(top(page).getByTestId('last-result')).toHaveText('from 2:1');
   await expect(page.locator('.nav-page')).toHaveCount(2);
-  await snap(page, 'foundation-back-with-result');
+  await still(page, 'foundation-back-with-result');
 });
 
 test('the browser back button closes a dialog first, then the top page', async ({ page }) => {
@@ -76,7 +82,7 @@ test('the browser back button closes a dialog first, then the top page', async (
   await expect(top(page).getByTestId('counter')).toHaveText('2:0');
   await top(page).getByRole('button', { name: '打开对话框' }).click();
   await expect(page.getByTestId('e2e-dialog')).toBeVisible();
-  await snap(page, 'foundation-dialog');
+  await still(page, 'foundation-dialog');
   await page.goBack();
   await expect(page.getByTestId('e2e-dialog')).toBeHidden();
   await expect(pages(page)).toHaveText('/ /e2e_counter /e2e_counter');
@@ -109,5 +115,5 @@ test('on a wide screen the app sits in a phone-width column', async ({ page }) =
   expect(box?.width).toBe(430);
   expect(Math.round((box?.x ?? 0) + (box?.width ?? 0) / 2)).toBe(640);
   await expect(page.locator('.nav-page[data-route="/login"]')).toBeVisible();
-  await snap(page, 'foundation-wide');
+  await still(page, 'foundation-wide');
 });
