@@ -243,9 +243,14 @@ test('the card chart takes no gestures: a tap reaches the card and a drag moves 
   expect(await num(chart, 'scroll-offset')).toBe(0);
   expect(await chart.evaluate((el) => getComputedStyle(el).touchAction)).toBe('auto');
 
-  // a tap on the chart with gestures does not reach anything around it
+  // a tap on the chart with gestures is the chart's: the card around it does not hear it
   const main = page.getByTestId('k-chart').first();
   expect(await main.evaluate((el) => getComputedStyle(el).touchAction)).toBe('pan-y');
+  const mainBox = await main.boundingBox();
+  if (!mainBox) throw new Error('chart not laid out');
+  await page.touchscreen.tap(mainBox.x + 100, mainBox.y + 100);
+  await page.getByTestId('signal-card-taps').tap();
+  await expect(page.getByTestId('signal-card-taps')).toHaveText('1');
 });
 
 test.describe('at DPR 3', () => {

@@ -62,6 +62,7 @@ export default function StrategyChartPage() {
   const stream = useMemo(() => new InfoWindowStream(), []);
   const [entries, setEntries] = useState<InfoWindowEvent[]>([]);
   const [cardTaps, setCardTaps] = useState(0);
+  const [signalCardTaps, setSignalCardTaps] = useState(0);
   useEffect(() => {
     document.body.style.margin = '0';
     const sub = stream.listen((e) => setEntries((list) => [...list, e]));
@@ -74,8 +75,13 @@ export default function StrategyChartPage() {
   const last = entries.at(-1);
   return (
     <div style={{ background: '#f3f5fa', minHeight: '100vh', padding: '12px 0' }}>
-      <div style={{ margin: '0 12px', padding: 8, background: '#fff', borderRadius: 8 }}>
-        <div style={{ fontSize: 16, fontWeight: 700, color: '#333' }}>策略信号</div>
+      <div
+        onClick={() => setSignalCardTaps((t) => t + 1)}
+        style={{ margin: '0 12px', padding: 8, background: '#fff', borderRadius: 8 }}
+      >
+        <div style={{ fontSize: 16, fontWeight: 700, color: '#333' }}>
+          策略信号 <span data-testid="signal-card-taps">{signalCardTaps}</span>
+        </div>
         <div data-testid="readout" style={{ height: 33, fontSize: 12, color: '#a8a8a8', lineHeight: '33px' }}>
           {last ? `${last.point.time} 净值 ${last.point.close.toFixed(4)} ${last.point.getActionStr()}` : '—'}
         </div>

@@ -1,5 +1,7 @@
 export { ChartColors, ChartStyle } from './chart_style';
 export { KChartWidget, type KChartWidgetProps } from './curveline_widget';
+export type { AreaRange } from './entity/area_range';
+export { DataUtil } from './entity/data_util';
 export {
   InfoWindowEntity,
   type InfoWindowEvent,
@@ -8,7 +10,11 @@ export {
 } from './entity/info_window_entity';
 export { KLineEntity, type KLineEntityArgs } from './entity/k_line_entity';
 export { SmileArea } from './entity/smile_area';
-export { buildChartPoints, StrategyDetailWrapper } from './entity/strategy_detail_wrapper';
+export {
+  buildChartPoints,
+  cyclesFromHistories,
+  StrategyDetailWrapper,
+} from './entity/strategy_detail_wrapper';
 export {
   cutStrategyWindow,
   SEGMENT_ALL,
@@ -18,4 +24,4 @@ export {
 } from './entity/strategy_window';
 export { HD } from './HD';
 export { KChartWidgetState } from './k_chart_state';
-export { ChartPainter } from './renderer/chart_painter';
+export { ChartPainter, placeSignalLabels } from './renderer/chart_painter';

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import {
   type StrategyDetail,
   StrategyDetailSmileCurveList,
@@ -103,7 +103,9 @@ export class StrategyDetailWrapper {
     return this.isSubscribed;
   }
   set isSubscribe(v: boolean) {
-    this.isSubscribed = v;
+    runInAction(() => {
+      this.isSubscribed = v;
+    });
   }
 
   /** Builds cycles, areas, chart points and the window from the strategy; clears `isLoading`. */
