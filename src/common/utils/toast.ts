@@ -1,3 +1,4 @@
+import './antd_render';
 import { Toast } from 'antd-mobile';
 
 /** A short text toast in the middle of the screen. */

@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { TapThrough } from '../_common/tap_through';
 import { GestureRecognizer } from '../canvas/gesture_recognizer';
 import { KeepAliveContext, type KeepAliveHandle } from '../keepalive_wrapper/keepalive_context';
 import type { PageController, ScrollNotification } from './page_controller';
@@ -118,17 +119,25 @@ export function PageView(props: PageViewProps) {
     const el = viewport.current;
     if (!el || props.draggable === false) return;
     const along = (p: { x: number; y: number }) => (axis === 'horizontal' ? p.x : p.y);
+    let taps: TapThrough | null = null;
     const g = new GestureRecognizer(
       el,
       {
-        onPanStart: () => c.dragStart(),
+        onPanStart: () => {
+          taps?.capture();
+          c.dragStart();
+        },
         onPanUpdate: (u) => c.dragBy(along(u.delta)),
         onPanEnd: (e) => c.dragEnd(along(e.velocity)),
         onPanCancel: () => c.dragEnd(0),
       },
       { panAxis: axis === 'horizontal' ? 'horizontal' : 'free' },
     );
-    return () => g.destroy();
+    taps = new TapThrough(el);
+    return () => {
+      g.destroy();
+      taps?.destroy();
+    };
   }, [c, axis, props.draggable]);
 
   return (

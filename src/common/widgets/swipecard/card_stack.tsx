@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { animate } from '../_common/animation';
 import { screenSize } from '../_common/screen';
+import { TapThrough } from '../_common/tap_through';
 import { GestureRecognizer } from '../canvas/gesture_recognizer';
 import {
   type Alignment,
@@ -22,7 +23,8 @@ import type { SwipeableCardSectionController } from './swipeable_card_section_co
 import './card_stack.css';
 
 /** Told about every drag that ends past a threshold; false keeps the card where it was released. */
-export type OnCardSwiped = (dir: Direction, index: number, card: ReactNode) => boolean | undefined;
+// biome-ignore lint/suspicious/noConfusingVoidType: callers may return nothing at all
+export type OnCardSwiped = (dir: Direction, index: number, card: ReactNode) => boolean | undefined | void;
 
 export interface SwipeableCardsSectionProps {
   controller: SwipeableCardSectionController;
@@ -126,9 +128,11 @@ export function CardStack(props: SwipeableCardsSectionProps & { form: StackForm 
         },
       });
     };
+    let taps: TapThrough | null = null;
     const g = new GestureRecognizer(
       el,
       {
+        onPanStart: () => taps?.capture(),
         onPanUpdate: (u) => {
           if (swiping.current) return;
           const s = screenSize();
@@ -154,7 +158,11 @@ export function CardStack(props: SwipeableCardsSectionProps & { form: StackForm 
       },
       { panAxis: 'free' },
     );
-    return () => g.destroy();
+    taps = new TapThrough(el);
+    return () => {
+      g.destroy();
+      taps?.destroy();
+    };
   }, []);
 
   const sizes = cardsSize[form];

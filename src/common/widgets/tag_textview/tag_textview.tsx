@@ -35,6 +35,7 @@ export interface TagTextViewProps {
   fontFamily?: string;
   className?: string;
   style?: CSSProperties;
+  'data-testid'?: string;
 }
 
 const DEFAULT_INSET = insetsSymmetric(4, 2);
@@ -57,7 +58,11 @@ export function TagTextView(p: TagTextViewProps) {
     ...p.style,
   };
   return (
-    <span className={`vt-tag${p.className ? ` ${p.className}` : ''}`} style={style}>
+    <span
+      className={`vt-tag${p.className ? ` ${p.className}` : ''}`}
+      style={style}
+      data-testid={p['data-testid']}
+    >
       <span className="vt-tag__text">{p.text}</span>
     </span>
   );

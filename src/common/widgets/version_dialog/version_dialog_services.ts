@@ -2,6 +2,8 @@
 import { debugLog } from '@/common/utils/log';
 import { SP } from '@/common/utils/sp';
 import { showToast } from '@/common/utils/toast';
+import { Utils } from '@/common/utils/utils';
+import { Analytics } from '@/platform/analytics';
 import { DeviceInfo } from '@/platform/device';
 import { AppUpdate, type AppUpdateEvent, type AppUpdateRequest } from '@/platform/update';
 
@@ -22,8 +24,10 @@ export const versionDialogServices: VersionDialogServices = {
   putBool: (key, value) => {
     void SP.putBool(key, value);
   },
-  track: () => {},
-  rating: () => {},
+  track: (event, attributes) => Analytics.onEvent(event, attributes),
+  rating: () => {
+    void Utils.rating();
+  },
   startUpdate: (request, onEvent) => AppUpdate.start(request, onEvent),
   toast: showToast,
   debug: (text) => debugLog(text),
