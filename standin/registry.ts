@@ -6,7 +6,7 @@ export interface StandinRequest {
   method: 'get' | 'post';
   params: Record<string, unknown>;
   /** parts of a multipart upload (repeated parts keep their order) */
-  files: { field: string; name: string; size: number; type: string }[];
+  files: { field: string; name: string; size: number; type: string; bytes: Uint8Array }[];
   token: string | null;
   userId: string | null;
   headers: Record<string, string>;

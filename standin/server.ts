@@ -6,6 +6,22 @@ import { fail, LOGIN_EXPIRED } from './envelope';
 import { armFault, clearFaults, type FaultMode, isFaultMode, takeFault } from './faults';
 import { endpoints, type StandinRequest } from './registry';
 import './api';
+import { BANNERS } from './data/content';
+import { upload } from './data/uploads';
+
+const BANNER_COLOURS = [
+  ['#FF8A3D', '#FF5A1F'],
+  ['#4A7BFF', '#2F56D9'],
+  ['#19B394', '#0E8C73'],
+  ['#8C6BFF', '#6342E0'],
+];
+
+/** A simple banner picture: a gradient card with the banner's title. */
+function bannerSvg(title: string, n: number): string {
+  const [a, b] = BANNER_COLOURS[(n - 1) % BANNER_COLOURS.length] as string[];
+  const safe = title.replace(/[<>&"']/g, '');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="240" viewBox="0 0 690 240"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="690" height="240" rx="24" fill="url(#g)"/><circle cx="600" cy="60" r="110" fill="#fff" opacity=".12"/><circle cx="640" cy="210" r="70" fill="#fff" opacity=".1"/><text x="48" y="128" font-size="52" font-weight="700" fill="#fff" font-family="sans-serif">${safe}</text><text x="50" y="180" font-size="26" fill="#fff" opacity=".85" font-family="sans-serif">Veltaro · 基金投资助手</text></svg>`;
+}
 
 const API = '/vtdt-api/';
 
@@ -69,7 +85,14 @@ async function readParams(c: {
     const form = await c.req.raw.formData();
     for (const [field, value] of form.entries()) {
       if (typeof value === 'string') params[field] = value;
-      else files.push({ field, name: value.name, size: value.size, type: value.type });
+      else
+        files.push({
+          field,
+          name: value.name,
+          size: value.size,
+          type: value.type,
+          bytes: new Uint8Array(await value.arrayBuffer()),
+        });
     }
     return { params, files, malformed: false };
   }
@@ -100,6 +123,30 @@ export function createServer(options: ServerOptions): Hono {
   app.delete('/__standin/fault', (c) => {
     clearFaults();
     return c.json({ ok: true });
+  });
+
+  // Uploaded pictures, served back under ids of our own making (never a caller's file name).
+  app.get(`${API}file-upload/file/:id`, (c) => {
+    const f = upload(c.req.param('id'));
+    if (!f) return c.text('Not Found', 404);
+    return new Response(new Blob([f.bytes as Uint8Array<ArrayBuffer>]), {
+      headers: {
+        'content-type': f.type,
+        'x-content-type-options': 'nosniff',
+        'cache-control': 'private, max-age=3600',
+      },
+    });
+  });
+
+  // Banner pictures, drawn here.
+  app.get('/static/banner/:name', (c) => {
+    const n = Number.parseInt(c.req.param('name'), 10);
+    const b = BANNERS.find((x) => x.id === n);
+    if (!b) return c.text('Not Found', 404);
+    return c.body(bannerSvg(b.title, n), 200, {
+      'content-type': 'image/svg+xml',
+      'cache-control': 'public, max-age=86400',
+    });
   });
 
   app.all(`${API}*`, async (c) => {

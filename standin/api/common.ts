@@ -1,0 +1,60 @@
+import { type UserState, userById } from '../data/users';
+import { fail } from '../envelope';
+import type { StandinRequest } from '../registry';
+
+/** The server's page object around `all`, for page `current` of `size`. */
+export function page<T>(all: T[], current: number, size: number): Record<string, unknown> {
+  const cur = Math.max(1, current || 1);
+  const sz = size > 0 ? size : all.length || 1;
+  const records = size < 0 ? all : all.slice((cur - 1) * sz, cur * sz);
+  return {
+    records,
+    total: all.length,
+    size: sz,
+    current: cur,
+    orders: [],
+    hitCount: false,
+    searchCount: true,
+    pages: Math.max(1, Math.ceil(all.length / sz)),
+  };
+}
+
+/** A parameter as a number (query parameters arrive as texts). */
+export function num(v: unknown, fallback = 0): number {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
+  return fallback;
+}
+
+export function text(v: unknown, fallback = ''): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return fallback;
+}
+
+export function list(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : [];
+}
+
+/** The logged-in user of a request (the server has checked the token of an `auth` endpoint). */
+export function me(req: StandinRequest): UserState {
+  const u = userById(req.userId);
+  if (!u) throw new Error('no user');
+  return u;
+}
+
+/** The user when the request carries a valid token, else null (public endpoints that personalise). */
+export function maybeMe(req: StandinRequest): UserState | null {
+  return userById(req.userId);
+}
+
+export const audit = {
+  createBy: null,
+  updateBy: null,
+  createTime: '2024-01-01 00:00:00',
+  updateTime: '2024-01-01 00:00:00',
+  delFlag: 0,
+  version: 1,
+};
+
+export const badParam = (what: string) => fail(400, `参数错误: ${what}`);

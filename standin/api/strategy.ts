@@ -1,0 +1,532 @@
+import { fundByCode, navSeries } from '../data/funds';
+import { round } from '../data/rng';
+import {
+  bestStrategy,
+  type Cycle,
+  latestDay,
+  type Operation,
+  recentSignals,
+  runStrategy,
+  STRATEGIES,
+  type StrategyDef,
+  type StrategyRun,
+  strategyById,
+  strategyFunds,
+} from '../data/strategies';
+import { fail, ok } from '../envelope';
+import { defineEndpoints, type Endpoint, type StandinRequest } from '../registry';
+import { list, maybeMe, me, num, page, text } from './common';
+
+const auth = (e: Omit<Endpoint, 'auth'>): Endpoint => ({ ...e, auth: true });
+
+/** A signal is "currently valid" for five trading days after it was given. */
+function isCurrent(op: Operation | undefined): boolean {
+  if (!op) return false;
+  const days = navSeries(strategyFunds()[0]?.code ?? '').map((p) => p.date);
+  const idx = days.indexOf(op.date);
+  return idx >= 0 && days.length - 1 - idx < 5;
+}
+
+function autoInvestClass(run: StrategyRun): string[] {
+  const k = run.fund.kind;
+  if (k === 'index' || k === 'etf') return ['bb'];
+  if (k === 'stock' && run.fund.indexCode !== '000300') return ['industry'];
+  return ['am'];
+}
+
+/** One row of a signal list. */
+export function signalRow(req: StandinRequest, run: StrategyRun, op: Operation): Record<string, unknown> {
+  const u = maybeMe(req);
+  return {
+    strategyId: run.strategy.id,
+    profitPeriod: run.strategy.profitPeriod,
+    fundCode: run.fund.code,
+    fundName: run.fund.name,
+    experienceStar: run.stats.experienceStar,
+    operationType: op.type,
+    lastOperationDate: op.date,
+    operationProportion: op.proportion,
+    maxDrawdown: run.stats.maxDrawdown,
+    avgYield: run.stats.avgYield,
+    avgTimes: run.stats.avgTimes,
+    avgPrincipal: run.stats.avgPrincipal,
+    avgWinRate: run.stats.avgWinRate,
+    avgDays: run.stats.avgDays,
+    selectedFlag: u?.funds.some((f) => f.code === run.fund.code) ? 1 : 0,
+    isNewSign: op.date === latestDay(),
+    isValid: isCurrent(op) ? 2 : 1,
+    strategyName: run.strategy.name,
+    autoInvestClass: autoInvestClass(run),
+  };
+}
+
+function performance(run: StrategyRun): Record<string, unknown> {
+  const s = run.stats;
+  return {
+    maxDrawdown: s.maxDrawdown,
+    avgYield: s.avgYield,
+    avgTimes: s.avgTimes,
+    avgDays: s.avgDays,
+    avgPrincipal: s.avgPrincipal,
+    avgWinRate: s.avgWinRate,
+    experienceValue: s.experienceStar * 20,
+    experienceStar: s.experienceStar,
+    strategyName: run.strategy.name,
+    strategyDesc: run.strategy.desc,
+    strategyPeriod: run.strategy.profitPeriod,
+    maxLoss: s.maxLoss,
+    radarInfo: {
+      currentMaxDrawdownPercent: round(Math.min(1, Math.abs(s.maxDrawdown) / 0.4), 4),
+      currentAvgYieldPercent: round(Math.min(1, Math.abs(s.avgYield) / 0.5), 4),
+      currentAvgDaysPercent: round(Math.min(1, s.avgDays / 1000), 4),
+      currentMaxLossPercent: round(Math.min(1, Math.abs(s.maxLoss) / 0.4), 4),
+    },
+  };
+}
+
+function cycleJson(c: Cycle, i: number, current: boolean): Record<string, unknown> {
+  const endNav = c.ops.at(-1);
+  const comparison = (rate: number) => ({
+    startDate: c.startDate,
+    endDate: c.endDate ?? latestDay(),
+    investTotal: Math.round(c.investTotal),
+    sumEarning: round(c.investTotal * rate, 2),
+    earningRate: rate,
+    winRate: rate > 0 ? 1 : 0,
+    operationTimes: 1,
+    maxDrawdown: c.ordinaryMaxDrawdown,
+  });
+  const lump = (type: string) => [
+    {
+      type,
+      dataDate: c.startDate,
+      operationMoney: Math.round(c.investTotal),
+      operationShare: round(c.investTotal / (c.ops[0]?.adjusted ?? 1), 2),
+      operationProportion: 1,
+      conditionId: null,
+      isClear: false,
+    },
+  ];
+  return {
+    operationList: c.ops.map((o, k) => ({
+      type: o.type === 'build' || o.type === 'add' ? 'buy' : 'sell',
+      dataDate: o.date,
+      operationMoney: o.money,
+      operationShare: o.share,
+      operationProportion: o.proportion,
+      conditionId: `${o.type}-${k + 1}`,
+      isClear: o.type === 'clear',
+      operationType: o.type,
+      adjustedNav: o.adjusted,
+      unitYield: null,
+      index: k,
+      strategyIsCurrentValid: current && k === c.ops.length - 1,
+      showValidTag: current && k === c.ops.length - 1,
+    })),
+    info: {
+      startDate: c.startDate,
+      endDate: c.endDate,
+      investTotal: c.investTotal,
+      sumEarning: c.sumEarning,
+      earningRate: c.earningRate,
+      maxLoss: c.maxLoss,
+      winRate: c.sumEarning > 0 ? 1 : 0,
+      operationTimes: c.ops.length,
+      days: c.days,
+      maxDrawdown: c.maxDrawdown,
+    },
+    ordinaryOperationList: lump('buy'),
+    ordinaryInfo: comparison(c.ordinaryEarningRate),
+    hs300OperationList: lump('buy'),
+    hs300Info: comparison(c.hs300EarningRate),
+    smileCurveName: `第${i + 1}轮${endNav?.type === 'clear' ? '' : '(持有中)'}`,
+  };
+}
+
+function statistics(s: StrategyDef): Record<string, unknown> {
+  const today = latestDay();
+  let todayNew = 0;
+  let valid = 0;
+  let sum = 0;
+  let n = 0;
+  for (const f of strategyFunds()) {
+    const run = runStrategy(s.id, f.code);
+    const op = run?.ops.at(-1);
+    if (!run || !op) continue;
+    if (op.date === today) todayNew++;
+    if (isCurrent(op)) valid++;
+    sum += run.stats.avgYield;
+    n++;
+  }
+  return { todayNew, validNum: valid, profitYield: n ? round(sum / n, 6) : 0, strategyId: s.id };
+}
+
+export function strategyDetail(run: StrategyRun, tracked: string | null): Record<string, unknown> {
+  const ops = new Map(run.ops.map((o) => [o.date, o]));
+  const last = run.ops.at(-1);
+  const current = isCurrent(last);
+  return {
+    navList: navSeries(run.fund.code).map((p) => {
+      const o = ops.get(p.date);
+      return {
+        unitNav: p.nav,
+        adjustedNav: p.adjusted,
+        unitYield: p.yield,
+        priceDate: p.date,
+        action: o?.type ?? null,
+        dotType: o ? (o.type === 'build' || o.type === 'add' ? 1 : 2) : 0,
+        operationProportion: o?.proportion ?? null,
+        maxAction: o?.type ?? null,
+        isClientAdd: false,
+      };
+    }),
+    smileCurveList: run.cycles.map((c, i) => cycleJson(c, i, current && i === run.cycles.length - 1)),
+    operationHistories: null,
+    strategyPerformance: performance(run),
+    strategyList: STRATEGIES.filter((s) => (runStrategy(s.id, run.fund.code)?.ops.length ?? 0) > 0).map(
+      (s) => ({
+        id: s.id,
+        strategyName: s.name,
+      }),
+    ),
+    trackedStrategyId: tracked,
+    strategyIsCurrentValid: current,
+    fundName: run.fund.name,
+    fundCode: run.fund.code,
+    strategyName: run.strategy.name,
+    avgWinRate: run.stats.avgWinRate,
+    avgYield: run.stats.avgYield,
+    operationType: last?.type ?? null,
+    operationProportion: last?.proportion ?? null,
+    strategyId: run.strategy.id,
+    statisticsInfo: statistics(run.strategy),
+    fundLabels: run.fund.labels,
+  };
+}
+
+/** The fund a strategy shows first: the one it did best on. */
+function showcase(s: StrategyDef, exclude: string[] = []): StrategyRun | null {
+  let best: StrategyRun | null = null;
+  for (const f of strategyFunds()) {
+    if (exclude.includes(f.code)) continue;
+    const r = runStrategy(s.id, f.code);
+    if (r && r.cycles.length > 1 && (!best || r.stats.avgYield > best.stats.avgYield)) best = r;
+  }
+  return best;
+}
+
+function tracked(req: StandinRequest, fundCode: string): string | null {
+  const u = maybeMe(req);
+  return u?.plans.find((p) => p.fundCode === fundCode && p.followUpPlanStatus === 1)?.strategyId ?? null;
+}
+
+/** Filters of the signal list, applied to the rows of the last twenty trading days. */
+function filterSignals(req: StandinRequest, p: Record<string, unknown>): Record<string, unknown>[] {
+  let rows = recentSignals(20).map(({ run, op }) => signalRow(req, run, op));
+  const signType = text(p.signType);
+  if (signType === 'add') rows = rows.filter((r) => r.operationType === 'build' || r.operationType === 'add');
+  else if (signType === 'sub')
+    rows = rows.filter((r) => r.operationType === 'sub' || r.operationType === 'clear');
+  const cls = text(p.autoInvestClass);
+  if (cls) rows = rows.filter((r) => (r.autoInvestClass as string[]).includes(cls));
+  const period = text(p.profitPeriod);
+  if (period) rows = rows.filter((r) => (r.profitPeriod as string[]).includes(period));
+  const inRanges = (key: string, ranges: unknown[], abs = false) => {
+    if (!ranges.length) return;
+    rows = rows.filter((r) =>
+      ranges.some((x) => {
+        const range = x as { start?: unknown; end?: unknown };
+        const v = abs ? Math.abs(r[key] as number) : (r[key] as number);
+        const start =
+          range.start === null || range.start === undefined ? -Infinity : num(range.start, -Infinity);
+        const end = range.end === null || range.end === undefined ? Infinity : num(range.end, Infinity);
+        return v >= start && v <= end;
+      }),
+    );
+  };
+  inRanges('avgYield', list(p.avgYield));
+  inRanges('maxDrawdown', list(p.maxLoss ?? p.maxDrawdown), true);
+  inRanges('avgWinRate', list(p.winRate));
+  const stars = list(p.holdExperience).map(String);
+  if (stars.length) rows = rows.filter((r) => stars.includes(String(r.experienceStar)));
+  const custom = list(p.customSignType).map(String);
+  if (custom.length) rows = rows.filter((r) => custom.includes(String(r.operationType)));
+  if (p.isValid === true || p.isValid === 1) rows = rows.filter((r) => r.isValid === 2);
+  const order = text(p.orderType);
+  if (order === 'avgYield') rows.sort((a, b) => (b.avgYield as number) - (a.avgYield as number));
+  else if (order === 'winRate') rows.sort((a, b) => (b.avgWinRate as number) - (a.avgWinRate as number));
+  return rows;
+}
+
+defineEndpoints([
+  auth({
+    path: 'userSubscribeStrategy/listByUserId',
+    method: 'get',
+    handle: (req) => ok(me(req).strategies.map(Number)),
+  }),
+  auth({
+    path: 'userSubscribeStrategy/subscribeStrategy',
+    method: 'post',
+    handle: (req) => {
+      const u = me(req);
+      const id = text(req.params.strategyId);
+      if (!strategyById(id)) return fail(404, '策略不存在');
+      if (!u.strategies.includes(id)) u.strategies.push(id);
+      return ok(null, '订阅成功');
+    },
+  }),
+  auth({
+    path: 'userSubscribeStrategy/removeSubscribe',
+    method: 'get',
+    handle: (req) => {
+      const u = me(req);
+      u.strategies = u.strategies.filter((s) => s !== text(req.params.strategyId));
+      return ok(null, '已取消订阅');
+    },
+  }),
+  {
+    path: 'strategy/get-detail',
+    method: 'post',
+    auth: false,
+    handle: (req) => {
+      const code = text(req.params.fundCode);
+      if (!fundByCode(code)) return fail(404, '基金不存在');
+      const id = text(req.params.strategyId);
+      const run = id ? runStrategy(id, code) : bestStrategy(code);
+      if (!run) return fail(404, '该基金暂无策略');
+      return ok(strategyDetail(run, tracked(req, code)));
+    },
+  },
+  {
+    path: 'strategy/get-strategy-info-detail-v1060',
+    method: 'post',
+    auth: false,
+    handle: (req) => {
+      const s = strategyById(text(req.params.strategyId));
+      if (!s) return fail(404, '策略不存在');
+      const u = maybeMe(req);
+      const today = latestDay();
+      const rows = strategyFunds()
+        .map((f) => runStrategy(s.id, f.code))
+        .filter((r): r is StrategyRun => !!r && r.ops.length > 0)
+        .sort((a, b) => b.stats.avgYield - a.stats.avgYield)
+        .slice(0, 20);
+      return ok({
+        strategyId: Number(s.id),
+        strategyName: s.name,
+        strategyClass: s.strategyClass,
+        strategyDesc: s.desc,
+        managerTeamName: s.team,
+        strategyOperationLogic: {
+          chooseStrategy: {
+            imgs: [],
+            desc: [
+              `回看${s.lookback}个交易日的净值高点`,
+              `较高点回撤${Math.round(s.buildDrop * 100)}%时建仓`,
+            ],
+          },
+          operationLogic: {
+            imgs: [],
+            desc: [
+              `每再下跌${Math.round(s.addStep * 100)}%加仓一次，最多${s.maxAdds}次`,
+              `收益达到${Math.round(s.subGain * 100)}%时减仓，达到${Math.round(s.clearGain * 100)}%时清仓`,
+            ],
+          },
+        },
+        funds: rows.map((r) => {
+          const op = r.ops.at(-1) as Operation;
+          return {
+            fundName: r.fund.name,
+            fundCode: r.fund.code,
+            strategyId: Number(s.id),
+            avgYield: r.stats.avgYield,
+            operationType: op.type,
+            operationProportion: op.proportion,
+            selectedFlag: u?.funds.some((x) => x.code === r.fund.code) ? 1 : 0,
+            isValid: isCurrent(op) ? 2 : 1,
+            isTodayNew: op.date === today ? 1 : 0,
+          };
+        }),
+      });
+    },
+  },
+  {
+    path: 'strategy/attachLabelForStrategy',
+    method: 'get',
+    auth: false,
+    handle: (req) => {
+      const code = text(req.params.fundCode);
+      if (!fundByCode(code)) return fail(404, '基金不存在');
+      return ok(
+        STRATEGIES.filter((s) => (runStrategy(s.id, code)?.ops.length ?? 0) > 0).map((s) => ({
+          id: s.id,
+          strategyName: s.name,
+          label: s.labels,
+          isCurrent: false,
+          isSelected: false,
+        })),
+      );
+    },
+  },
+  {
+    path: 'strategy/get-home-strategy-performance-v1060',
+    method: 'post',
+    auth: false,
+    handle: (req) => {
+      const rows = STRATEGIES.slice(0, 3)
+        .map((s) => showcase(s))
+        .filter((r): r is StrategyRun => !!r)
+        .map((r) => strategyDetail(r, tracked(req, r.fund.code)));
+      return ok({ list: rows });
+    },
+  },
+  {
+    path: 'strategy/get-all-strategy-performance-v1060',
+    method: 'post',
+    auth: false,
+    handle: (req) =>
+      ok(
+        STRATEGIES.map((s) => showcase(s))
+          .filter((r): r is StrategyRun => !!r)
+          .map((r) => strategyDetail(r, tracked(req, r.fund.code))),
+      ),
+  },
+  {
+    path: 'strategy/refresh-strategy-performance',
+    method: 'post',
+    auth: false,
+    handle: (req) => {
+      const s = strategyById(text(req.params.strategyId));
+      if (!s) return fail(404, '策略不存在');
+      const r = showcase(s, list(req.params.strategyIdExclude).map(String)) ?? showcase(s);
+      return r ? ok(strategyDetail(r, tracked(req, r.fund.code))) : fail(404, '暂无更多基金');
+    },
+  },
+  {
+    path: 'strategy/get-home-recent-sign-v1052',
+    method: 'post',
+    auth: false,
+    handle: (req) => {
+      const all = recentSignals(10);
+      const today = latestDay();
+      return ok({
+        todayNum: all.filter((x) => x.op.date === today).length,
+        list: all.slice(0, 10).map(({ run, op }) => signalRow(req, run, op)),
+      });
+    },
+  },
+  {
+    path: 'strategy/get-recent-sign-list-v1052',
+    method: 'post',
+    auth: false,
+    handle: (req) => {
+      const rows = filterSignals(req, req.params);
+      const today = latestDay();
+      const p = page(rows, num(req.params.pageIndex, 1), num(req.params.pageSize, 20));
+      return ok({ todayNum: rows.filter((r) => r.lastOperationDate === today).length, list: p.records });
+    },
+  },
+  {
+    path: 'strategy/get-recent-sign-date-list-v1060',
+    method: 'post',
+    auth: false,
+    handle: (req) => {
+      const end = text(req.params.triggerEndDate) || latestDay();
+      const rows = recentSignals(60).filter((x) => x.op.date <= end);
+      const byDate = new Map<string, Record<string, unknown>[]>();
+      for (const { run, op } of rows) {
+        const l = byDate.get(op.date) ?? [];
+        l.push(signalRow(req, run, op));
+        byDate.set(op.date, l);
+      }
+      const days = [...byDate.keys()].slice(0, 10);
+      const today = latestDay();
+      return ok({
+        todayNum: byDate.get(today)?.length ?? 0,
+        list: days.map((d) => ({ date: d, funds: byDate.get(d), isExpand: false })),
+      });
+    },
+  },
+  {
+    path: 'strategy/guide-get-recent-sign-list',
+    method: 'post',
+    auth: false,
+    handle: (req) => {
+      let rows = filterSignals(req, req.params);
+      if (!rows.length) rows = filterSignals(req, { signType: 'add' });
+      return ok({ todayNum: rows.length, list: rows.slice(0, num(req.params.pageSize, 3)) });
+    },
+  },
+  // ---- per-fund subscription settings ----
+  auth({
+    path: 'userSubscribeStrategyMode/subscribeStatus',
+    method: 'get',
+    handle: (req) => {
+      const u = me(req);
+      const code = text(req.params.fundCode);
+      if (!fundByCode(code)) return fail(404, '基金不存在');
+      const m = u.subscribeModes.get(code);
+      return ok({
+        createBy: null,
+        updateBy: null,
+        createTime: null,
+        updateTime: null,
+        delFlag: 0,
+        version: 1,
+        id: (m?.id as number) ?? 0,
+        userId: u.id,
+        fundCode: code,
+        strategyType: Number(m?.strategyType ?? 0),
+        optionalFlag: (m?.optionalFlag as number) ?? 1,
+        demoTradingFlag: (m?.demoTradingFlag as number) ?? 0,
+        subscribeFlag: (m?.subscribeFlag as number) ?? 0,
+        info: null,
+        remindTime: (m?.remindTime as string) ?? 'afterUpdate',
+        strategyIds: (m?.strategyIds as string[]) ?? [],
+        syncFlag: (m?.syncFlag as number) ?? 0,
+      });
+    },
+  }),
+  auth({
+    path: 'userSubscribeStrategyMode/subscribeSetting',
+    method: 'post',
+    handle: (req) => {
+      const u = me(req);
+      const code = text(req.params.fundCode);
+      if (!fundByCode(code)) return fail(404, '基金不存在');
+      const prev = u.subscribeModes.get(code);
+      const ids = list(req.params.strategyIds).map(String);
+      u.subscribeModes.set(code, {
+        ...req.params,
+        id: (prev?.id as number) || u.subscribeModes.size + 1,
+        strategyIds: ids,
+      });
+      if (num(req.params.subscribeFlag, 0) === 1) {
+        for (const id of ids.length ? ids : STRATEGIES.slice(0, 1).map((s) => s.id))
+          if (!u.strategies.includes(id)) u.strategies.push(id);
+      }
+      return ok(null, '设置成功');
+    },
+  }),
+  auth({
+    path: 'userSubscribeStrategyMode/userCountSubscribeFund',
+    method: 'get',
+    handle: (req) =>
+      ok([...me(req).subscribeModes.values()].filter((m) => num(m.subscribeFlag, 0) === 1).length),
+  }),
+  auth({
+    path: 'userSubscribeStrategyMode/moveSubscribeFundToSelfSelect',
+    method: 'get',
+    handle: (req) => {
+      const u = me(req);
+      for (const [code, m] of u.subscribeModes) {
+        if (num(m.subscribeFlag, 0) !== 1 || u.funds.some((e) => e.code === code)) continue;
+        const f = fundByCode(code);
+        const last = navSeries(code).at(-1);
+        if (f)
+          u.funds.unshift({ code, name: f.name, addedDate: latestDay(), addedValue: last?.adjusted ?? 1 });
+      }
+      return ok(null);
+    },
+  }),
+]);

@@ -1,0 +1,392 @@
+import { issueToken } from '../auth';
+import { fundByCode } from '../data/funds';
+import { recentSignals } from '../data/strategies';
+import { keepUpload, MAX_UPLOAD_BYTES } from '../data/uploads';
+import { type Message, newId, nowText, type UserState, userForPhone } from '../data/users';
+import { fail, ok } from '../envelope';
+import { defineEndpoints, type Endpoint, type StandinRequest } from '../registry';
+import { decryptStandinCipher } from '../sm2_key';
+import { list, me, num, page, text } from './common';
+
+const auth = (e: Omit<Endpoint, 'auth'>): Endpoint => ({ ...e, auth: true });
+
+/** The fixed SMS code accepted for every phone (tests); a code sent by get-verify is accepted too. */
+export function fixedSmsCode(): string {
+  return process.env.STANDIN_SMS_CODE || '123456';
+}
+
+const CODE_TTL_MS = 5 * 60_000;
+const MAX_TRIES = 5;
+const sentCodes = new Map<string, { code: string; at: number; tries: number }>();
+
+const PHONE = /^1[3-9]\d{9}$/;
+
+function phoneOf(cipher: unknown): string | null {
+  const plain = decryptStandinCipher(cipher);
+  return plain && PHONE.test(plain) ? plain : null;
+}
+
+export function userJson(u: UserState, token: string | null): Record<string, unknown> {
+  return {
+    id: u.id,
+    userAccount: u.account,
+    userPass: null,
+    userHead: u.head,
+    userTel: `${u.phone.slice(0, 3)}****${u.phone.slice(7)}`,
+    userSmile: null,
+    userNick: u.nick,
+    userMime: null,
+    userLastLoginTime: u.lastLogin,
+    userLastLoginIp: null,
+    orderMsgFlag: 1,
+    userLastModifyAccountTime: null,
+    createTime: u.createTime,
+    updateTime: u.lastLogin,
+    createBy: null,
+    updateBy: null,
+    deprecatedTime: null,
+    version: 1,
+    delFlag: 0,
+    idNumber: null,
+    positiveUrl: null,
+    otherSideUrl: null,
+    realFlag: 0,
+    token,
+    howbuyId: null,
+    guide: u.guide,
+  };
+}
+
+function settingJson(u: UserState): Record<string, unknown> {
+  const s = u.settings;
+  return {
+    createBy: null,
+    updateBy: null,
+    createTime: u.createTime,
+    updateTime: nowText(),
+    delFlag: 0,
+    version: 1,
+    id: u.id,
+    userId: u.id,
+    msgFlag: s.msgFlag,
+    buyFlag: s.buyFlag,
+    sysFlag: s.sysFlag,
+    transaction: s.transaction,
+    continuousRiseFallFlag: s.continuousRiseFallFlag,
+    riseFallFlag: s.riseFallFlag,
+    fundFlag: s.fundFlag,
+    strategyFlag: s.strategyFlag,
+  };
+}
+
+/** The first messages of a new user: a welcome and the latest signals of a few funds. */
+function seedMessages(u: UserState): void {
+  if (u.messages.length) return;
+  const msgs: Message[] = [
+    {
+      id: newId(),
+      createTime: u.createTime,
+      msgTitle: '欢迎使用 Veltaro',
+      readFlag: 0,
+      tags: 'sys',
+      msgDetail: {
+        summary: '订阅策略信号、添加自选基金，开启你的投资之旅。',
+        fundList: [],
+        time: u.createTime,
+        title: '欢迎使用 Veltaro',
+        signal: null,
+        description: '在“发现”页浏览策略与信号，在“自选”页管理关注的基金和指数。投资有风险，入市需谨慎。',
+        url: '',
+        action: '',
+      },
+    },
+  ];
+  for (const { run, op } of recentSignals(10).slice(0, 6)) {
+    msgs.push({
+      id: newId(),
+      createTime: `${op.date} 20:30:00`,
+      msgTitle: `${run.strategy.name}信号提醒`,
+      readFlag: 0,
+      tags: 'strategy',
+      msgDetail: {
+        summary: `${run.fund.name}触发${run.strategy.name}信号`,
+        fundList: [
+          { val: run.stats.avgYield, fundCode: run.fund.code, name: run.fund.name, fundName: run.fund.name },
+        ],
+        time: `${op.date} 20:30:00`,
+        title: run.fund.name,
+        signal: { times: op.proportion, action: op.type, isClear: op.type === 'clear' ? 1 : 0 },
+        description: `策略历史平均收益${(run.stats.avgYield * 100).toFixed(2)}%，请结合自身情况决策。`,
+        url: '',
+        action: op.type,
+      },
+    });
+  }
+  u.messages = msgs.sort((a, b) => (a.createTime < b.createTime ? 1 : -1));
+}
+
+function reminderJson(u: UserState, code: string): Record<string, unknown> {
+  const r = u.reminders.get(code);
+  const rules = (r?.list as Record<string, unknown>[] | undefined) ?? [];
+  const rule = (type: string, threshold: number) => {
+    const x = rules.find((y) => y.remindType === type);
+    return {
+      remindType: type,
+      remindThreshold: x ? num(x.remindThreshold, threshold) : threshold,
+      remindTime: x ? text(x.remindTime) : 'afterUpdate',
+    };
+  };
+  return {
+    yield: { isOpen: num(r?.isYieldSync, 0), up: rule('up', 0.03), down: rule('down', 0.03) },
+    days: { isOpen: num(r?.isDaysSync, 0), up: rule('upDays', 3), down: rule('downDays', 3) },
+  };
+}
+
+function fileResponse(
+  u: UserState,
+  req: StandinRequest,
+  name: string,
+  id: string,
+  path: string,
+): Record<string, unknown> {
+  const origin = new URL(`http://${req.headers.host ?? '127.0.0.1'}`).origin;
+  return {
+    createBy: null,
+    updateBy: null,
+    createTime: nowText(),
+    updateTime: nowText(),
+    delFlag: 0,
+    version: 1,
+    id: newId(),
+    fileName: name,
+    fileSuffix: 'png',
+    fileUrl: `${origin}/vtdt-api/file-upload/file/${id}`,
+    filePath: path,
+    userId: u.id,
+  };
+}
+
+function takeImage(req: StandinRequest, field: string) {
+  const f = req.files.find((x) => x.field === field);
+  if (!f) return { error: fail(400, '请选择图片') };
+  if (f.size > MAX_UPLOAD_BYTES) return { error: fail(400, '图片不能超过5MB') };
+  return { file: f };
+}
+
+defineEndpoints([
+  {
+    path: 'user/get-verify',
+    method: 'post',
+    auth: false,
+    handle: (req) => {
+      const phone = phoneOf(req.params.phone);
+      if (!phone) return fail(400, '请输入正确的手机号');
+      const code = String(Math.floor(100000 + Math.random() * 900000));
+      sentCodes.set(phone, { code, at: Date.now(), tries: 0 });
+      console.log(`[stand-in] SMS code for ${phone.slice(0, 3)}****${phone.slice(7)}: ${code}`);
+      return ok(null, '验证码已发送');
+    },
+  },
+  {
+    path: 'user/login',
+    method: 'post',
+    auth: false,
+    handle: (req) => {
+      const phone = phoneOf(req.params.account);
+      if (!phone) return fail(400, '请输入正确的手机号');
+      const code = text(req.params.verifyCode);
+      const sent = sentCodes.get(phone);
+      const fresh = sent && Date.now() - sent.at < CODE_TTL_MS && sent.tries < MAX_TRIES;
+      const accepted = code === fixedSmsCode() || (fresh && sent.code === code);
+      if (!accepted) {
+        if (sent) sent.tries++;
+        return fail(400, '验证码错误或已过期');
+      }
+      sentCodes.delete(phone);
+      const u = userForPhone(phone);
+      u.lastLogin = nowText();
+      return ok(userJson(u, issueToken(String(u.id))), '登录成功');
+    },
+  },
+  auth({
+    path: 'jpush-info/addJpushInfo',
+    method: 'post',
+    handle: (req) => (text(req.params.registrationId) ? ok(null) : fail(400, '缺少推送标识')),
+  }),
+  auth({ path: 'user-info/currentUserInfo', method: 'get', handle: (req) => ok(userJson(me(req), null)) }),
+  auth({
+    path: 'user-info/modifyUserInfo',
+    method: 'post',
+    handle: (req) => {
+      const u = me(req);
+      if (req.params.userNick !== undefined) {
+        const nick = text(req.params.userNick).trim();
+        if (!nick || nick.length > 12) return fail(400, '昵称需为1-12个字符');
+        u.nick = nick;
+      }
+      if (req.params.userHead !== undefined) u.head = text(req.params.userHead);
+      if (req.params.guide !== undefined) u.guide = num(req.params.guide, 0);
+      return ok(null, '修改成功');
+    },
+  }),
+  auth({
+    path: 'user-info/modifyUserAccount',
+    method: 'post',
+    handle: (req) => {
+      const u = me(req);
+      const account = decryptStandinCipher(req.params.userAccount);
+      if (!account || !/^[A-Za-z][A-Za-z0-9_]{3,19}$/.test(account))
+        return fail(400, '账号需以字母开头，4-20位字母、数字或下划线');
+      u.account = account;
+      return ok(null, '修改成功');
+    },
+  }),
+  auth({
+    path: 'user-info/accountStatus',
+    method: 'get',
+    handle: (req) => {
+      const u = me(req);
+      const since = u.deprecatedSince;
+      const left = since ? Math.max(0, 7 - Math.floor((Date.now() - Date.parse(since)) / 86_400_000)) : 0;
+      return ok({ deprecatedTime: since, isDeprecated: since ? 1 : 0, remainingDay: left });
+    },
+  }),
+  auth({
+    path: 'user-info/unsubscribe',
+    method: 'post',
+    handle: (req) => {
+      const u = me(req);
+      const phone = phoneOf(req.params.phone);
+      if (!phone || phone !== u.phone) return fail(400, '手机号与当前账号不一致');
+      u.deprecatedSince = new Date().toISOString();
+      return ok({ isOpen: 1 }, '已提交注销申请，7天后生效');
+    },
+  }),
+  auth({
+    path: 'user-info/cancelUnsubscribe',
+    method: 'post',
+    handle: (req) => {
+      const u = me(req);
+      if (!u.deprecatedSince) return fail(400, '当前没有注销申请');
+      u.deprecatedSince = null;
+      return ok(null, '已撤销注销申请');
+    },
+  }),
+  auth({
+    path: 'user-settings/queryUserSettingInfo',
+    method: 'get',
+    handle: (req) => ok(settingJson(me(req))),
+  }),
+  auth({
+    path: 'user-settings/userSettings',
+    method: 'post',
+    handle: (req) => {
+      const u = me(req);
+      for (const key of [
+        'sysFlag',
+        'riseFallFlag',
+        'fundFlag',
+        'strategyFlag',
+        'continuousRiseFallFlag',
+      ] as const) {
+        if (req.params[key] !== undefined) u.settings[key] = num(req.params[key], 0) === 1 ? 1 : 0;
+      }
+      if (req.params.transaction !== undefined) {
+        const t = num(req.params.transaction, Number.NaN);
+        if (!Number.isFinite(t) || t <= 0) return fail(400, '金额需大于0');
+        u.settings.transaction = t;
+      }
+      return ok(settingJson(u), '设置成功');
+    },
+  }),
+  auth({
+    path: 'user-msg/unreadMessage',
+    method: 'get',
+    handle: (req) => {
+      const u = me(req);
+      seedMessages(u);
+      return ok(u.messages.filter((m) => m.readFlag === 0).length);
+    },
+  }),
+  auth({
+    path: 'user-msg/list',
+    method: 'post',
+    handle: (req) => {
+      const u = me(req);
+      seedMessages(u);
+      const p = page(
+        u.messages.map((m) => ({ ...m, avatar: '', isExpand: false })),
+        num(req.params.currentPage, 1),
+        num(req.params.currentPageSize, 20),
+      );
+      for (const r of p.records as { id: number }[]) {
+        const m = u.messages.find((x) => x.id === r.id);
+        if (m) m.readFlag = 1;
+      }
+      return ok(p);
+    },
+  }),
+  auth({
+    path: 'user-msg/get-yield-remind-list',
+    method: 'get',
+    handle: (req) => {
+      const code = text(req.params.fundCode);
+      return fundByCode(code) ? ok(reminderJson(me(req), code)) : fail(404, '基金不存在');
+    },
+  }),
+  auth({
+    path: 'user-msg/set-yield-remind-list',
+    method: 'post',
+    handle: (req) => {
+      const code = text(req.params.fundCode);
+      if (!fundByCode(code)) return fail(404, '基金不存在');
+      const rules = list(req.params.list);
+      for (const r of rules) {
+        const x = r as Record<string, unknown>;
+        if (!['up', 'down', 'upDays', 'downDays'].includes(text(x.remindType)))
+          return fail(400, '提醒类型错误');
+      }
+      me(req).reminders.set(code, { ...req.params });
+      return ok(null, '设置成功');
+    },
+  }),
+  auth({
+    path: 'file-upload/uploadFileToFtp',
+    method: 'post',
+    handle: (req) => {
+      const u = me(req);
+      const got = takeImage(req, 'file');
+      if (got.error) return got.error;
+      const id = keepUpload(got.file.type, got.file.bytes);
+      u.uploads.push(id);
+      return ok(fileResponse(u, req, got.file.name, id, '/avatar/'));
+    },
+  }),
+  auth({
+    path: 'file-upload/uploadFilePathToFtp',
+    method: 'post',
+    handle: (req) => {
+      const u = me(req);
+      const got = takeImage(req, 'file');
+      if (got.error) return got.error;
+      const id = keepUpload(got.file.type, got.file.bytes);
+      u.uploads.push(id);
+      return ok(fileResponse(u, req, got.file.name, id, text(req.params.path, '/poster/')));
+    },
+  }),
+  auth({
+    path: 'user-feedback/feedback',
+    method: 'post',
+    handle: (req) => {
+      const u = me(req);
+      const words = text(req.params.feedbackText).trim();
+      if (!words) return fail(400, '请填写反馈内容');
+      if (words.length > 500) return fail(400, '反馈内容不能超过500字');
+      const images = req.files.filter((f) => f.field === 'files');
+      if (images.length > 4) return fail(400, '最多上传4张图片');
+      if (images.some((f) => f.size > MAX_UPLOAD_BYTES)) return fail(400, '图片不能超过5MB');
+      u.feedback.push({ text: words, phone: text(req.params.phone), files: images.length, time: nowText() });
+      return ok(null, '感谢你的反馈');
+    },
+  }),
+]);

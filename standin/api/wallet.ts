@@ -1,0 +1,338 @@
+import { type FundDef, fundByCode, lastNav, navSeries } from '../data/funds';
+import { round } from '../data/rng';
+import { lastOperation, latestDay, runStrategy } from '../data/strategies';
+import { type Holding, nowText, type UserState } from '../data/users';
+import { fail, ok } from '../envelope';
+import { defineEndpoints, type Endpoint } from '../registry';
+import { me, num, text } from './common';
+
+const auth = (e: Omit<Endpoint, 'auth'>): Endpoint => ({ ...e, auth: true });
+
+const BUY_RATE = 0.0015;
+
+function rates(f: FundDef): Record<string, unknown>[] {
+  const band = (id: number, type: string, min: number, max: number, value: number, unit: string) => ({
+    id,
+    fundCode: f.code,
+    isAll: 0,
+    maxThreshold: max,
+    minThreshold: min,
+    executionValue: value,
+    executionUnit: unit,
+    rateType: type,
+    createTime: null,
+    updateTime: '2024-01-01 00:00:00',
+    createBy: null,
+    updateBy: null,
+    version: 1,
+    delFlag: 0,
+  });
+  if (f.kind === 'money') return [band(1, 'buy', 0, 0, 0, '%'), band(2, 'sell', 0, 0, 0, '%')];
+  return [
+    band(1, 'buy', 0, 1_000_000, 1.5, '%'),
+    band(2, 'buy', 1_000_000, 5_000_000, 1.0, '%'),
+    band(3, 'buy', 5_000_000, 0, 1000, '元'),
+    band(4, 'sell', 0, 7, 1.5, '%'),
+    band(5, 'sell', 7, 365, 0.5, '%'),
+    band(6, 'sell', 365, 0, 0, '%'),
+  ];
+}
+
+function holdFigures(u: UserState, h: Holding) {
+  const nav = lastNav(h.fundCode);
+  const s = navSeries(h.fundCode);
+  const prev = s[s.length - 2];
+  const value = h.share * (nav?.nav ?? 1);
+  const earning = value - h.cost;
+  const day = prev && nav ? h.share * (nav.nav - prev.nav) : 0;
+  const orders = u.orders.filter((o) => o.fundCode === h.fundCode);
+  return {
+    fundAsset: round(value, 2),
+    holdEarning: round(earning, 2),
+    holdEarningRate: h.cost > 0 ? round(earning / h.cost, 6) : 0,
+    dayEarning: round(day, 2),
+    dayEarningRate: value > 0 ? round(day / (value - day || 1), 6) : 0,
+    sumEarning: round(earning + h.realized, 2),
+    sumEarningRate: h.cost > 0 ? round((earning + h.realized) / h.cost, 6) : 0,
+    investNum: orders.filter((o) => o.type === 'buy').length,
+    netInvestment: round(h.cost, 2),
+  };
+}
+
+function demoInfo(u: UserState): Record<string, unknown> {
+  const list = [...u.holdings.values()].map((h) => {
+    const f = fundByCode(h.fundCode) as FundDef;
+    const fig = holdFigures(u, h);
+    const op = h.strategyId ? lastOperation(h.strategyId, h.fundCode) : null;
+    const run = h.strategyId ? runStrategy(h.strategyId, h.fundCode) : null;
+    return {
+      ...fig,
+      unsettledInvestment: 0,
+      fundCodes: [h.fundCode],
+      hasStrategy: !!h.strategyId,
+      isHold: h.share > 0 ? 1 : 0,
+      fundCode: h.fundCode,
+      fundShare: round(h.share, 2),
+      fundName: f.name,
+      operationProportion: op?.proportion ?? null,
+      avgInvestNum: run?.stats.avgTimes ?? null,
+      operationSignType: op?.type ?? null,
+      positionPeriod: Math.max(
+        0,
+        Math.round((Date.parse(latestDay()) - Date.parse(h.buildDate)) / 86_400_000),
+      ),
+      isValid: op?.date === latestDay() ? 2 : 1,
+    };
+  });
+  const fundAsset = list.reduce((a, x) => a + (x.fundAsset as number), 0);
+  const sum = (k: string) =>
+    round(
+      list.reduce((a, x) => a + ((x as Record<string, unknown>)[k] as number), 0),
+      2,
+    );
+  const net = sum('netInvestment');
+  return {
+    list,
+    info: {
+      netInvestment: net,
+      unsettledInvestment: 0,
+      totalAsset: round(u.cash + fundAsset, 2),
+      fundAsset: round(fundAsset, 2),
+      fundCodes: list.map((x) => x.fundCode),
+      investNum: list.length,
+      holdEarning: sum('holdEarning'),
+      dayEarningRate: fundAsset > 0 ? round(sum('dayEarning') / fundAsset, 6) : 0,
+      holdEarningRate: net > 0 ? round(sum('holdEarning') / net, 6) : 0,
+      isHold: list.length ? 1 : 0,
+      sumEarning: sum('sumEarning'),
+      sumEarningRate: net > 0 ? round(sum('sumEarning') / net, 6) : 0,
+      dayEarning: sum('dayEarning'),
+      availableAmount: round(u.cash, 2),
+      fundShare: round(
+        list.reduce((a, x) => a + (x.fundShare as number), 0),
+        2,
+      ),
+    },
+  };
+}
+
+defineEndpoints([
+  auth({ path: 'demo-trading/get-demo-info', method: 'post', handle: (req) => ok(demoInfo(me(req))) }),
+  auth({
+    path: 'demo-trading/get-position-info',
+    method: 'post',
+    handle: (req) => {
+      const u = me(req);
+      const f = fundByCode(text(req.params.fundCode));
+      if (!f) return fail(404, '基金不存在');
+      const h = u.holdings.get(f.code);
+      const nav = lastNav(f.code);
+      const sid = text(req.params.strategyId);
+      const op = sid ? lastOperation(sid, f.code) : null;
+      return ok({
+        rateList: rates(f),
+        available: round(u.cash, 2),
+        discount: 0.1,
+        currentShare: round(h?.share ?? 0, 2),
+        redemptionRates: f.kind === 'money' ? 0 : 0.005,
+        lastYield: nav?.yield ?? 0,
+        lastNav: nav?.nav ?? 1,
+        buildDate: h?.buildDate ?? null,
+        operationProportion: op?.proportion ?? null,
+        operationSignType: op?.type ?? null,
+      });
+    },
+  }),
+  auth({
+    path: 'demo-trading/get-fund-asset-detail',
+    method: 'post',
+    handle: (req) => {
+      const u = me(req);
+      const f = fundByCode(text(req.params.fundCode));
+      if (!f) return fail(404, '基金不存在');
+      const h = u.holdings.get(f.code);
+      const nav = lastNav(f.code);
+      const orders = u.orders.filter((o) => o.fundCode === f.code);
+      const fig = h ? holdFigures(u, h) : null;
+      const op = h?.strategyId ? lastOperation(h.strategyId, f.code) : null;
+      const run = h?.strategyId ? runStrategy(h.strategyId, f.code) : null;
+      const info = demoInfo(u).info as Record<string, number>;
+      const from = orders.at(-1)?.time.slice(0, 10) ?? latestDay();
+      return ok({
+        earningInfo: {
+          netInvestment: fig?.netInvestment ?? 0,
+          unsettledInvestment: 0,
+          fundAsset: fig?.fundAsset ?? 0,
+          fundCodes: [f.code],
+          investNum: fig?.investNum ?? 0,
+          holdEarning: fig?.holdEarning ?? 0,
+          dayEarningRate: fig?.dayEarningRate ?? 0,
+          hasStrategy: !!h?.strategyId,
+          holdEarningRate: fig?.holdEarningRate ?? 0,
+          isHold: h && h.share > 0 ? 1 : 0,
+          investDays: Math.max(0, Math.round((Date.parse(latestDay()) - Date.parse(from)) / 86_400_000)),
+          sumEarning: fig?.sumEarning ?? 0,
+          sumEarningRate: fig?.sumEarningRate ?? 0,
+          dayEarning: fig?.dayEarning ?? 0,
+          positionProportion: info.totalAsset ? round((fig?.fundAsset ?? 0) / info.totalAsset, 6) : 0,
+          fundShare: round(h?.share ?? 0, 2),
+          holdPrice: h && h.share > 0 ? round(h.cost / h.share, 4) : 0,
+          operationProportion: op?.proportion ?? null,
+          avgInvestNum: run?.stats.avgTimes ?? null,
+          operationSignType: op?.type ?? null,
+        },
+        operationList: orders.map((o) => ({
+          operationType: o.type,
+          operationIndex: o.index,
+          operationTime: o.time,
+          operationSignType: o.signType,
+          operationSignProportion: o.signProportion,
+          operationMoney: o.money,
+          operationShare: o.share,
+          unitNav: o.nav,
+          operationStatus: true,
+          calculateMoney: null,
+        })),
+        fundBaseInfo: {
+          lastYield: nav?.yield ?? 0,
+          fundCode: f.code,
+          fundName: f.name,
+          lastNav: nav?.nav ?? 1,
+        },
+        navList: navSeries(f.code)
+          .filter((p) => p.date >= from)
+          .map((p) => ({
+            operationDate: p.date,
+            unitNav: p.nav,
+            operationType: null,
+            operationSignProportion: null,
+          })),
+      });
+    },
+  }),
+  auth({
+    path: 'demo-trading/buy',
+    method: 'post',
+    handle: (req) => {
+      const u = me(req);
+      const f = fundByCode(text(req.params.fundCode));
+      if (!f) return fail(404, '基金不存在');
+      const money = num(req.params.buyMoney, Number.NaN);
+      if (!Number.isFinite(money) || money < 10) return fail(400, '买入金额不能低于10元');
+      if (money > u.cash) return fail(400, '可用资金不足');
+      const nav = lastNav(f.code)?.nav ?? 1;
+      const fee = f.kind === 'money' ? 0 : money * BUY_RATE;
+      const share = (money - fee) / nav;
+      const sid = text(req.params.strategyId);
+      const op = sid ? lastOperation(sid, f.code) : null;
+      const h = u.holdings.get(f.code) ?? {
+        fundCode: f.code,
+        share: 0,
+        cost: 0,
+        buildDate: latestDay(),
+        strategyId: sid,
+        realized: 0,
+      };
+      h.share += share;
+      h.cost += money;
+      if (sid) h.strategyId = sid;
+      u.holdings.set(f.code, h);
+      u.cash -= money;
+      u.orders.unshift({
+        fundCode: f.code,
+        type: 'buy',
+        time: nowText(),
+        money: round(money, 2),
+        share: round(share, 2),
+        nav,
+        signType: op?.type ?? '',
+        signProportion: op?.proportion ?? 0,
+        index: u.orders.filter((o) => o.fundCode === f.code && o.type === 'buy').length + 1,
+        strategyId: sid,
+      });
+      if (u.activity === 'newActivityWait') u.activity = 'newActivityWaitInTrading';
+      return ok(null, '买入成功');
+    },
+  }),
+  auth({
+    path: 'demo-trading/sell',
+    method: 'post',
+    handle: (req) => {
+      const u = me(req);
+      const f = fundByCode(text(req.params.fundCode));
+      if (!f) return fail(404, '基金不存在');
+      const h = u.holdings.get(f.code);
+      const share = num(req.params.sellShare, Number.NaN);
+      if (!h || h.share <= 0) return fail(400, '当前没有持仓');
+      if (!Number.isFinite(share) || share <= 0) return fail(400, '卖出份额需大于0');
+      if (share > h.share + 1e-6) return fail(400, '卖出份额超过持有份额');
+      const nav = lastNav(f.code)?.nav ?? 1;
+      const money = share * nav * (1 - (f.kind === 'money' ? 0 : 0.005));
+      const costPart = h.cost * (share / h.share);
+      h.realized += money - costPart;
+      h.cost -= costPart;
+      h.share -= share;
+      u.cash += money;
+      if (h.share < 0.01) u.holdings.delete(f.code);
+      u.orders.unshift({
+        fundCode: f.code,
+        type: 'sell',
+        time: nowText(),
+        money: round(money, 2),
+        share: round(share, 2),
+        nav,
+        signType: '',
+        signProportion: 0,
+        index: u.orders.filter((o) => o.fundCode === f.code && o.type === 'sell').length + 1,
+        strategyId: h.strategyId,
+      });
+      return ok(null, '卖出成功');
+    },
+  }),
+  auth({
+    path: 'demo-trading/get-user-activity-status',
+    method: 'post',
+    handle: (req) => ok(me(req).activity),
+  }),
+  auth({
+    path: 'demo-trading/join-new-activity',
+    method: 'post',
+    handle: (req) => {
+      const u = me(req);
+      u.activity = 'newActivityWait';
+      u.cash = 100_000;
+      u.holdings.clear();
+      u.orders = [];
+      return ok(null, '报名成功');
+    },
+  }),
+  auth({
+    path: 'demo-trading/user-confirm-activity-end',
+    method: 'post',
+    handle: (req) => {
+      me(req).activity = 'activityEnd';
+      return ok(null);
+    },
+  }),
+  auth({
+    path: 'howbuy/get-howbuy-asset-url',
+    method: 'post',
+    handle: () => ok('https://trade.howbuy.example/assets'),
+  }),
+  auth({
+    path: 'howbuy/get-user-howbuy-asset',
+    method: 'post',
+    handle: (req) => {
+      const u = me(req);
+      // Only a user who has opened a Howbuy account has assets there; the stand-in opens none.
+      if (!u.holdings.size) return ok(null);
+      const info = demoInfo(u).info as Record<string, number>;
+      return ok({
+        totalAmt: info.fundAsset,
+        totalDayProfitDate: latestDay(),
+        totalDayProfit: info.dayEarning,
+        totalAccumIncome: info.sumEarning,
+      });
+    },
+  }),
+]);

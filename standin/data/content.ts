@@ -1,0 +1,248 @@
+import { addDays, historyDays } from './calendar';
+import { Rng } from './rng';
+
+export interface Article {
+  id: number;
+  title: string;
+  content: string;
+  introduction: string;
+  /** "1" knowledge, "2" card knowledge, "3" news, "4" daily sentence */
+  knowledgeType: string;
+  createTime: string;
+  infoFrom: string | null;
+  dataDate: string | null;
+  heartTotal: number;
+  inspirationTotal: number;
+  upvoteTotal: number;
+}
+
+const KNOWLEDGE: [string, string][] = [
+  [
+    '什么是基金净值',
+    '基金净值是每份基金所对应的资产价值，等于基金总资产减去负债后除以基金总份额。净值每个交易日收盘后计算并公布。',
+  ],
+  [
+    '单位净值和累计净值有什么区别',
+    '单位净值是当前每份基金的价值；累计净值在单位净值基础上加上历史分红，更能反映基金成立以来的整体表现。',
+  ],
+  [
+    '为什么要关注最大回撤',
+    '最大回撤衡量一段时间内从最高点到最低点的最大跌幅，反映持有过程中可能经历的最坏情况，是评估风险承受能力的重要参考。',
+  ],
+  [
+    '波动率说明了什么',
+    '波动率描述净值涨跌的剧烈程度。波动率越高，短期收益的不确定性越大，需要更长的持有期来平滑波动。',
+  ],
+  [
+    '夏普比率怎么看',
+    '夏普比率表示每承受一单位风险所获得的超额收益。数值越高，说明在同等风险下基金带来的回报越好。',
+  ],
+  [
+    '超额收益是怎么计算的',
+    '超额收益是基金收益与业绩基准（例如沪深300）收益之差，用来衡量基金经理主动管理创造的价值。',
+  ],
+  [
+    '定投适合什么样的人',
+    '定投通过分批买入平摊成本，适合没有时间择时、希望长期积累财富、能够接受短期波动的投资者。',
+  ],
+  ['什么是止盈', '止盈是在收益达到预设目标时分批或一次性卖出，锁定已有收益，避免市场回落吞噬利润。'],
+  [
+    '指数基金有哪些优势',
+    '指数基金跟踪特定指数，持仓透明、费率较低、不依赖基金经理个人判断，适合作为长期配置的底仓。',
+  ],
+  [
+    '市盈率估值的局限',
+    '市盈率适用于盈利稳定的行业，对周期行业和亏损企业参考价值有限，通常需要结合市净率等指标一起判断。',
+  ],
+  ['什么是ETF', 'ETF即交易型开放式指数基金，可以像股票一样在交易所买卖，价格实时变动，交易成本较低。'],
+  [
+    '货币基金的七日年化',
+    '七日年化收益率是以最近七天的平均收益折算出的年收益率，反映货币基金近期的收益水平，并不代表未来收益。',
+  ],
+  [
+    '债券基金会亏钱吗',
+    '债券基金受利率、信用等因素影响，在利率上升或信用风险暴露时也可能出现阶段性亏损，但波动通常小于股票基金。',
+  ],
+  [
+    '为什么要分散投资',
+    '不同资产在不同市场环境下表现各异，分散配置可以降低单一资产大幅下跌对整体组合的冲击。',
+  ],
+  [
+    '如何理解牛市和熊市',
+    '牛市指市场持续上涨的阶段，熊市指持续下跌的阶段，介于两者之间的为震荡市。不同阶段适合的策略各不相同。',
+  ],
+  [
+    '基金的申购费和赎回费',
+    '申购费在买入时收取，赎回费在卖出时收取，持有时间越长赎回费通常越低，长期持有可以节省交易成本。',
+  ],
+  ['什么是建仓信号', '建仓信号提示基金已经回撤到策略认为具有性价比的位置，可以开始第一笔买入。'],
+  ['什么是加仓信号', '加仓信号出现在建仓后继续下跌时，按策略规则追加投入，以摊低持仓成本。'],
+  [
+    '什么是减仓信号',
+    '减仓信号提示收益已达到阶段目标，可以卖出部分份额落袋为安，同时保留部分仓位享受后续上涨。',
+  ],
+  ['什么是清仓信号', '清仓信号表示本轮策略周期结束，建议卖出全部份额，等待下一次建仓机会。'],
+  ['信号的有效期', '策略信号在发出后的几个交易日内有效，超过有效期后市场位置已经改变，应以最新信号为准。'],
+  [
+    '胜率高就一定赚钱吗',
+    '胜率只反映盈利次数的占比，还需要结合平均收益和最大亏损一起判断，少数大亏也可能抵消多次小赚。',
+  ],
+  [
+    '持有周期越长越好吗',
+    '长期持有能平滑短期波动，但也要关注资金的机会成本。选择与自身资金用途相匹配的持有周期更为重要。',
+  ],
+  [
+    '如何看待基金经理变更',
+    '基金经理变更可能带来投资风格变化，可以关注新任经理的过往业绩与管理经验，再决定是否继续持有。',
+  ],
+  [
+    '规模过大或过小的基金',
+    '规模过小的基金可能面临清盘风险，规模过大则可能影响调仓灵活性，中等规模往往更为稳健。',
+  ],
+];
+
+const NEWS: string[] = [
+  '两市成交额连续三日突破万亿元，北向资金净买入超过四十亿元',
+  '央行开展逆回购操作，维护银行体系流动性合理充裕',
+  '新能源汽车月度销量同比增长三成，产业链景气度延续',
+  '多家基金公司发布四季度策略展望，普遍看好科技与消费',
+  '证监会就优化公募基金费率改革征求意见',
+  '半导体板块午后拉升，多只个股涨停',
+  '国债收益率小幅下行，债市情绪回暖',
+  '医药板块迎来估值修复，创新药企业获批数量创新高',
+  '银行板块分红率提升，高股息资产受到长线资金青睐',
+  '恒生科技指数反弹，港股通南向资金持续流入',
+  '光伏产业链价格企稳，龙头企业开工率回升',
+  '消费数据好于预期，社会消费品零售总额同比增长',
+  '多只指数增强基金年内超额收益超过五个百分点',
+  'A股三大指数集体收涨，创业板指涨逾百分之一',
+  '券商板块异动，市场交易活跃度明显提升',
+  '美联储议息会议维持利率不变，全球市场情绪平稳',
+  '军工板块订单饱满，行业景气度持续向好',
+  '白酒板块震荡调整，机构称长期配置价值仍在',
+  '公募基金总规模再创历史新高',
+  '沪深300指数成分股定期调整结果公布',
+];
+
+const SENTENCES: [string, string][] = [
+  ['投资最重要的不是预测，而是应对。', '市场札记'],
+  ['耐心是投资者最被低估的品质。', '长期主义'],
+  ['在别人恐惧时保持冷静，在别人贪婪时保持清醒。', '投资心得'],
+  ['不要把所有鸡蛋放在同一个篮子里。', '资产配置'],
+  ['复利的力量需要时间来证明。', '理财笔记'],
+  ['了解你持有的东西，以及你为什么持有它。', '投资原则'],
+  ['波动不是风险，永久性亏损才是。', '风险管理'],
+  ['计划你的交易，交易你的计划。', '纪律'],
+  ['止盈是一门艺术，止损是一种纪律。', '交易心法'],
+  ['好的习惯比好的运气更可靠。', '日常修炼'],
+  ['慢慢变富，是最快的变富方式。', '财富观'],
+  ['不懂不投，是对自己资金最好的保护。', '投资原则'],
+];
+
+let cache: Article[] | null = null;
+
+/** Knowledge articles, news items and daily sentences, all of our own writing, with fixed ids. */
+export function articles(): Article[] {
+  if (cache) return cache;
+  const rng = new Rng('content');
+  const days = historyDays();
+  const out: Article[] = [];
+  KNOWLEDGE.forEach(([title, body], i) => {
+    out.push({
+      id: 80 + i,
+      title,
+      content: `<h3>${title}</h3><p>${body}</p><p>小贴士：任何指标都只是参考，投资决策需要结合自身的资金安排与风险承受能力。</p>`,
+      introduction: body.slice(0, 30),
+      knowledgeType: i % 3 === 0 ? '1' : '2',
+      createTime: `${addDays(days[days.length - 1] as string, -i * 3)} 09:00:00`,
+      infoFrom: 'Veltaro 投教',
+      dataDate: null,
+      heartTotal: rng.int(20, 900),
+      inspirationTotal: rng.int(10, 500),
+      upvoteTotal: rng.int(30, 1200),
+    });
+  });
+  for (let i = 0; i < 60; i++) {
+    const day = days[days.length - 1 - Math.floor(i / 3)] as string;
+    const title = NEWS[(i * 7) % NEWS.length] as string;
+    const hh = String(9 + (i % 3) * 2).padStart(2, '0');
+    out.push({
+      id: 1000 + i,
+      title,
+      content: `<p>${title}。</p><p>分析人士指出，短期市场仍以结构性行情为主，投资者宜保持合理仓位，关注业绩确定性较高的方向。</p>`,
+      introduction: title,
+      knowledgeType: '3',
+      createTime: `${day} ${hh}:${String(rng.int(0, 59)).padStart(2, '0')}:00`,
+      infoFrom: '市场快讯',
+      dataDate: day,
+      heartTotal: rng.int(0, 200),
+      inspirationTotal: rng.int(0, 120),
+      upvoteTotal: rng.int(0, 300),
+    });
+  }
+  for (let i = 0; i < 90; i++) {
+    const day = addDays(days[days.length - 1] as string, -i);
+    const [text, from] = SENTENCES[i % SENTENCES.length] as [string, string];
+    out.push({
+      id: 5000 + i,
+      title: text,
+      content: text,
+      introduction: text,
+      knowledgeType: '4',
+      createTime: `${day} 07:00:00`,
+      infoFrom: from,
+      dataDate: day,
+      heartTotal: rng.int(10, 400),
+      inspirationTotal: rng.int(10, 400),
+      upvoteTotal: rng.int(10, 400),
+    });
+  }
+  cache = out;
+  return out;
+}
+
+export function articleById(id: number): Article | undefined {
+  return articles().find((a) => a.id === id);
+}
+
+export const BANNERS = [
+  { id: 1, title: '策略信号上新', coverUrl: '/static/banner/1.svg', linkAddress: 'veltaro://strategyhome' },
+  { id: 2, title: '模拟账户挑战赛', coverUrl: '/static/banner/2.svg', linkAddress: 'veltaro://wallet' },
+  {
+    id: 3,
+    title: '基金投资入门课',
+    coverUrl: '/static/banner/3.svg',
+    linkAddress: 'veltaro://knowledge?id=80',
+  },
+  { id: 4, title: '关于我们', coverUrl: '/static/banner/4.svg', linkAddress: '/pages/about' },
+];
+
+export const VERSIONS = [
+  {
+    id: 1,
+    versionCode: 'v1.0.0',
+    versionTime: '2025-06-01',
+    versionInfo: '首个版本上线：基金详情、策略信号、自选管理。',
+    forceFlag: 0,
+  },
+  {
+    id: 2,
+    versionCode: 'v1.0.6',
+    versionTime: '2025-09-15',
+    versionInfo: '新增跟投计划与模拟账户；优化行情图表体验。',
+    forceFlag: 0,
+  },
+  {
+    id: 3,
+    versionCode: 'v1.1.0',
+    versionTime: '2026-03-20',
+    versionInfo: '1. 新增信号日历\n2. 自选分组支持拖动排序\n3. 修复已知问题',
+    forceFlag: 0,
+  },
+];
+
+export const FEATURES = [
+  { id: 11, versionCode: 'v1.1.0', name: '信号日历', type: 'menu' },
+  { id: 12, versionCode: 'v1.1.0', name: '消息通知', type: 'setting' },
+  { id: 13, versionCode: 'v1.1.0', name: '跟投基数', type: 'setting' },
+];

@@ -1,0 +1,168 @@
+/** Per-user state, kept in memory for the life of the process. */
+
+export interface Group {
+  id: number;
+  groupName: string;
+  groupType: 0 | 1;
+  sort: number;
+  /** member codes in order */
+  members: string[];
+  createTime: string;
+}
+
+export interface WatchEntry {
+  code: string;
+  name: string;
+  addedDate: string;
+  /** adjusted value (fund) or close (index) when added */
+  addedValue: number;
+}
+
+export interface PlanLog {
+  dataDate: string;
+  operationType: string;
+  operationProportion: number;
+  followUpStatus: number;
+}
+
+export interface Plan {
+  id: number;
+  fundCode: string;
+  fundName: string;
+  strategyId: string;
+  strategyName: string;
+  followUpBaseAmount: number;
+  followUpPlanStatus: number;
+  createTime: string;
+  logs: PlanLog[];
+}
+
+export interface Order {
+  fundCode: string;
+  type: 'buy' | 'sell';
+  time: string;
+  money: number;
+  share: number;
+  nav: number;
+  signType: string;
+  signProportion: number;
+  index: number;
+  strategyId: string;
+}
+
+export interface Holding {
+  fundCode: string;
+  share: number;
+  cost: number;
+  buildDate: string;
+  strategyId: string;
+  realized: number;
+}
+
+export interface Message {
+  id: number;
+  createTime: string;
+  msgTitle: string;
+  readFlag: number;
+  tags: 'sys' | 'strategy' | 'fund';
+  msgDetail: Record<string, unknown>;
+}
+
+export interface UserState {
+  id: number;
+  phone: string;
+  account: string;
+  nick: string;
+  head: string;
+  guide: number;
+  createTime: string;
+  lastLogin: string;
+  funds: WatchEntry[];
+  indexes: WatchEntry[];
+  groups: Group[];
+  strategies: string[];
+  subscribeModes: Map<string, Record<string, unknown>>;
+  reminders: Map<string, Record<string, unknown>>;
+  plans: Plan[];
+  cash: number;
+  holdings: Map<string, Holding>;
+  orders: Order[];
+  activity: 'newActivityWait' | 'newActivityWaitInTrading' | 'inActivity' | 'activityEnd';
+  settings: Record<string, unknown>;
+  messages: Message[];
+  feedback: { text: string; phone: string; files: number; time: string }[];
+  uploads: string[];
+  reactions: Map<number, { heart: number; inspiration: number; upvote: number }>;
+  readLog: { date: string; articleId: number }[];
+  markedFeatures: Set<string>;
+  deprecatedSince: string | null;
+}
+
+const byId = new Map<string, UserState>();
+let nextUserId = 10001;
+let nextId = 1;
+
+export function newId(): number {
+  return nextId++;
+}
+
+export function nowText(): string {
+  const d = new Date(Date.now() + 8 * 3600_000);
+  return d.toISOString().replace('T', ' ').slice(0, 19);
+}
+
+/** The user of a phone number, created at its first login. */
+export function userForPhone(phone: string): UserState {
+  for (const u of byId.values()) if (u.phone === phone) return u;
+  const id = nextUserId++;
+  const u: UserState = {
+    id,
+    phone,
+    account: `vt${phone.slice(-4)}${id}`,
+    nick: `用户${phone.slice(-4)}`,
+    head: '',
+    guide: 1,
+    createTime: nowText(),
+    lastLogin: nowText(),
+    funds: [],
+    indexes: [],
+    groups: [],
+    strategies: [],
+    subscribeModes: new Map(),
+    reminders: new Map(),
+    plans: [],
+    cash: 100_000,
+    holdings: new Map(),
+    orders: [],
+    activity: 'inActivity',
+    settings: {
+      sysFlag: 1,
+      riseFallFlag: 1,
+      fundFlag: 1,
+      strategyFlag: 1,
+      continuousRiseFallFlag: 0,
+      transaction: 1000.0,
+      msgFlag: 1,
+      buyFlag: 1,
+    },
+    messages: [],
+    feedback: [],
+    uploads: [],
+    reactions: new Map(),
+    readLog: [],
+    markedFeatures: new Set(),
+    deprecatedSince: null,
+  };
+  byId.set(String(id), u);
+  return u;
+}
+
+export function userById(id: string | null): UserState | null {
+  return id ? (byId.get(id) ?? null) : null;
+}
+
+/** Forgets every user (tests). */
+export function resetUsers(): void {
+  byId.clear();
+  nextUserId = 10001;
+}
