@@ -270,3 +270,41 @@ test.describe('at DPR 3', () => {
     await snap(page, 'strategy_chart_dpr3_fit');
   });
 });
+
+test.describe('strategy card', () => {
+  test.use({ deviceScaleFactor: 3 });
+  const cases = [
+    // a cycle alone; the previous and the current cycle; the latest operation after the last net value
+    { q: 'cycles=1', points: 180, areas: [[0, 179]], clientAdded: false },
+    {
+      q: 'cycles=2',
+      points: 340,
+      areas: [
+        [0, 110],
+        [160, 339],
+      ],
+      clientAdded: false,
+    },
+    {
+      q: 'cycles=3&late=1',
+      points: 341,
+      areas: [
+        [0, 110],
+        [160, 340],
+      ],
+      clientAdded: true,
+    },
+  ];
+  for (const c of cases) {
+    test(`shows the chart state of a dealt strategy (${c.q})`, async ({ page }) => {
+      await openHarness(page, 'strategy_chart_card', c.q);
+      const state = JSON.parse((await page.getByTestId('card-state').textContent()) ?? '{}');
+      expect(state.points).toBe(c.points);
+      expect(state.areas).toEqual(c.areas);
+      expect(state.clientAdded).toBe(c.clientAdded);
+      expect(state.fundCodes).toEqual(['110011']);
+      await expect(page.getByTestId('k-chart')).toHaveAttribute('data-max-scroll-offset', /\d/);
+      await snap(page, `strategy_chart_card_${c.q.replace(/[=&]/g, '_')}`);
+    });
+  }
+});
