@@ -304,6 +304,11 @@ function scalarReader(
 /** Declares a model class. See the file header. */
 export function defineModel<S extends FieldMap>(name: string, spec: S): ModelStatic<S> {
   const names = Object.keys(spec);
+  const defaults: Record<string, unknown> = {};
+  for (const n of names) {
+    const s = (spec[n] as Field<unknown>).spec;
+    defaults[n] = s.hasDefault ? s.def : undefined;
+  }
   let compiled: CompiledModel | undefined;
   const compile = (): CompiledModel => {
     if (compiled !== undefined) return compiled;
@@ -344,11 +349,8 @@ export function defineModel<S extends FieldMap>(name: string, spec: S): ModelSta
     }
 
     constructor() {
-      const self = this as unknown as Record<string, unknown>;
-      for (const n of names) {
-        const s = (spec[n] as Field<unknown>).spec;
-        self[n] = s.hasDefault ? s.def : undefined;
-      }
+      // One copy of a template is cheaper than a store per field.
+      Object.assign(this, defaults);
     }
 
     static fromJson<T>(this: new () => T, json: unknown): T {

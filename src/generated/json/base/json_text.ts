@@ -24,10 +24,11 @@
  * (a lone floating-point number at the top, having no container, comes back as an integer).
  *
  * Speed: text without any of the three cases (checked by one quick scan) goes straight to
- * `JSON.parse`; engines that hand a reviver each number's source text use `JSON.parse` with a
- * reviver; otherwise `JSON.parse` runs and a light pass walks the text beside the parsed tree to
- * find the floating-point members and big integers. Only text with integer-like keys is read by the
- * complete parser of this file.
+ * `JSON.parse`. Otherwise `JSON.parse` runs and a light pass walks the text beside the parsed tree
+ * to find the floating-point members and big integers (it builds nothing). Only text with
+ * integer-like keys is read by the complete parser of this file. (A `JSON.parse` reviver that is
+ * given each number's source text gives the same result, but engines run revivers several times
+ * slower than the walk; it is kept for comparison only.)
  */
 
 type Key = string | number;
@@ -117,8 +118,6 @@ export function isIntegerLikeKey(k: string): boolean {
 const FLOAT_WHOLE_HINT = /\d\.0+(?!\d)|\d[eE]/;
 /** 16 digits in a row: an integer that may lie beyond 2^53. */
 const LONG_DIGITS_HINT = /\d{16}/;
-/** A key made of digits. */
-const INTEGER_KEY_HINT = /"\d{1,10}"\s*:/;
 
 type Reviver = (this: unknown, key: string, value: unknown, context?: { source?: string }) => unknown;
 
@@ -152,18 +151,17 @@ export const parseJsonTextOptions: { force?: 'reviver' | 'walk' | 'full' } = {};
 export function parseJsonText(text: string): unknown {
   const force = parseJsonTextOptions.force;
   if (force === undefined) {
-    if (INTEGER_KEY_HINT.test(text)) {
+    if (!FLOAT_WHOLE_HINT.test(text) && !LONG_DIGITS_HINT.test(text)) {
+      const root = JSON.parse(text) as unknown;
+      if (!hasIntegerLikeKeys(root)) {
+        lastParsePath = 'plain';
+        return root;
+      }
       lastParsePath = 'full';
       return new FullParser(text).parseDocument();
     }
-    if (!FLOAT_WHOLE_HINT.test(text) && !LONG_DIGITS_HINT.test(text)) {
-      lastParsePath = 'plain';
-      return JSON.parse(text);
-    }
-    if (engineGivesSource()) {
-      lastParsePath = 'reviver';
-      return JSON.parse(text, numberSourceReviver as Reviver);
-    }
+    // A reviver that reads each number's source text would also do, but engines run revivers
+    // several times slower than this walk.
     lastParsePath = 'walk';
     return parseAndWalk(text);
   }
@@ -172,6 +170,27 @@ export function parseJsonText(text: string): unknown {
   if (force === 'reviver' && engineGivesSource()) return JSON.parse(text, numberSourceReviver as Reviver);
   lastParsePath = 'walk';
   return parseAndWalk(text);
+}
+
+/** True when some object of the tree has an integer-like key (JavaScript then lists it first). */
+function hasIntegerLikeKeys(v: unknown): boolean {
+  if (typeof v !== 'object' || v === null) return false;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const e = v[i];
+      if (typeof e === 'object' && e !== null && hasIntegerLikeKeys(e)) return true;
+    }
+    return false;
+  }
+  const obj = v as Record<string, unknown>;
+  let first = true;
+  for (const k in obj) {
+    if (first && isIntegerLikeKey(k)) return true;
+    first = false;
+    const e = obj[k];
+    if (typeof e === 'object' && e !== null && hasIntegerLikeKeys(e)) return true;
+  }
+  return false;
 }
 
 function numberSourceReviver(
@@ -227,91 +246,98 @@ class TreeWalker {
   pos = 0;
   constructor(readonly text: string) {}
 
-  private ws(): void {
+  /** Skips white space from `p`; returns the new position. */
+  private ws(p: number): number {
     const t = this.text;
-    let p = this.pos;
     let c = t.charCodeAt(p);
     while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++p);
-    this.pos = p;
+    return p;
+  }
+
+  /** Expects the character `code` at the cursor (after white space) and steps over it. */
+  private expect(code: number): void {
+    let p = this.pos;
+    if (this.text.charCodeAt(p) !== code) {
+      p = this.ws(p);
+      if (this.text.charCodeAt(p) !== code) throw MISMATCH;
+    }
+    this.pos = p + 1;
   }
 
   /** Walks the value at the cursor; returns a replacement (a bigint) or NO_CHANGE. */
   walk(v: unknown, holder: Container | null, key: Key): unknown {
-    this.ws();
     const t = this.text;
-    if (typeof v === 'string') {
-      this.skipString(v);
-      return NO_CHANGE;
-    }
-    if (typeof v === 'number') {
-      let p = this.pos;
-      const start = p;
-      let frac = false;
-      for (;;) {
-        const c = t.charCodeAt(p);
-        if ((c >= 48 && c <= 57) || c === 45 || c === 43) p++;
-        else if (c === 46 || c === 101 || c === 69) {
-          frac = true;
-          p++;
-        } else break;
-      }
-      if (p === start) throw MISMATCH;
-      this.pos = p;
-      if (frac) {
-        if (holder !== null && Number.isInteger(v)) markJsonFloat(holder, key);
+    let p = this.pos;
+    if (t.charCodeAt(p) <= 32) p = this.ws(p);
+    switch (typeof v) {
+      case 'string':
+        this.pos = p;
+        this.skipString(v);
+        return NO_CHANGE;
+      case 'number': {
+        const start = p;
+        let frac = false;
+        for (;;) {
+          const c = t.charCodeAt(p);
+          if ((c >= 48 && c <= 57) || c === 45 || c === 43) p++;
+          else if (c === 46 || c === 101 || c === 69) {
+            frac = true;
+            p++;
+          } else break;
+        }
+        if (p === start) throw MISMATCH;
+        this.pos = p;
+        if (frac) {
+          if (holder !== null && Number.isInteger(v)) markJsonFloat(holder, key);
+          return NO_CHANGE;
+        }
+        if (p - start >= 16 && !Number.isSafeInteger(v)) return BigInt(t.slice(start, p));
         return NO_CHANGE;
       }
-      if (!Number.isSafeInteger(v)) return BigInt(t.slice(start, p));
+      case 'boolean':
+        this.pos = p + (v ? 4 : 5);
+        return NO_CHANGE;
+    }
+    if (v === null) {
+      this.pos = p + 4;
       return NO_CHANGE;
     }
-    if (v === null) return this.skipWord(4);
-    if (v === true) return this.skipWord(4);
-    if (v === false) return this.skipWord(5);
     if (Array.isArray(v)) {
-      if (t.charCodeAt(this.pos) !== 91) throw MISMATCH;
-      this.pos++;
+      if (t.charCodeAt(p) !== 91) throw MISMATCH;
+      this.pos = p + 1;
       const n = v.length;
       for (let i = 0; i < n; i++) {
         if (i > 0) {
-          this.ws();
-          if (t.charCodeAt(this.pos) !== 44) throw MISMATCH;
-          this.pos++;
+          if (t.charCodeAt(this.pos) === 44) this.pos++;
+          else this.expect(44);
         }
         const r = this.walk(v[i], v, i);
         if (r !== NO_CHANGE) v[i] = r;
       }
-      this.ws();
-      if (t.charCodeAt(this.pos) !== 93) throw MISMATCH;
-      this.pos++;
+      if (t.charCodeAt(this.pos) === 93) this.pos++;
+      else this.expect(93);
       return NO_CHANGE;
     }
     const obj = v as Record<string, unknown>;
-    if (t.charCodeAt(this.pos) !== 123) throw MISMATCH;
-    this.pos++;
+    if (t.charCodeAt(p) !== 123) throw MISMATCH;
+    this.pos = p + 1;
     let first = true;
     for (const k in obj) {
-      if (!first) {
-        this.ws();
-        if (t.charCodeAt(this.pos) !== 44) throw MISMATCH;
-        this.pos++;
-      }
-      first = false;
-      this.ws();
+      if (first) {
+        // Integer-like keys come first in JavaScript's order; the text's order is then unknown here.
+        if (isIntegerLikeKey(k)) throw MISMATCH;
+        first = false;
+      } else if (t.charCodeAt(this.pos) === 44) this.pos++;
+      else this.expect(44);
+      if (t.charCodeAt(this.pos) !== 34) this.pos = this.ws(this.pos);
       this.skipString(k);
-      this.ws();
-      if (t.charCodeAt(this.pos) !== 58) throw MISMATCH;
-      this.pos++;
+      if (t.charCodeAt(this.pos) === 58) this.pos++;
+      else this.expect(58);
       const r = this.walk(obj[k], obj, k);
       if (r !== NO_CHANGE) obj[k] = r;
     }
-    this.ws();
-    if (t.charCodeAt(this.pos) !== 125) throw MISMATCH;
-    this.pos++;
-    return NO_CHANGE;
-  }
-
-  private skipWord(n: number): typeof NO_CHANGE {
-    this.pos += n;
+    if (t.charCodeAt(this.pos) === 125) this.pos++;
+    else this.expect(125);
     return NO_CHANGE;
   }
 
@@ -320,14 +346,12 @@ class TreeWalker {
     const t = this.text;
     const p = this.pos;
     if (t.charCodeAt(p) !== 34) throw MISMATCH;
-    // Most strings are written without escapes: compare in one go.
-    if (t.startsWith(s, p + 1) && t.charCodeAt(p + 1 + s.length) === 34) {
-      // A backslash inside would mean the text differs from `s`; startsWith matched raw chars,
-      // so a match is only wrong if `s` itself contains a backslash or quote (then it had escapes).
-      if (s.indexOf('\\') < 0 && s.indexOf('"') < 0) {
-        this.pos = p + s.length + 2;
-        return;
-      }
+    const n = s.length;
+    // Most strings are written without escapes. When the text holds `s` followed by a quote, that
+    // quote closes the token unless a backslash before it escapes it, which `s` would then end with.
+    if (t.charCodeAt(p + 1 + n) === 34 && (n === 0 || s.charCodeAt(n - 1) !== 92) && t.startsWith(s, p + 1)) {
+      this.pos = p + n + 2;
+      return;
     }
     // Escapes present: find the closing quote.
     let q = p + 1;
