@@ -1,9 +1,9 @@
 /**
  * Fault switch for reliability tests. A request can ask for a fault with the header
- * `x-standin-fault` (slow, 500, 401, 1001, badjson), or a test can arm one for a path with
+ * `x-standin-fault` (slow, timeout, 500, 401, 1001, badjson, wrongtype), or a test can arm one for a path with
  * POST /__standin/fault {path, mode, times?}; DELETE /__standin/fault disarms them all.
  */
-export type FaultMode = 'slow' | '500' | '401' | '1001' | 'badjson' | 'timeout';
+export type FaultMode = 'slow' | '500' | '401' | '1001' | 'badjson' | 'timeout' | 'wrongtype';
 
 interface Armed {
   mode: FaultMode;
@@ -30,5 +30,5 @@ export function takeFault(path: string, header: string | undefined): FaultMode |
 }
 
 export function isFaultMode(v: string): v is FaultMode {
-  return ['slow', '500', '401', '1001', 'badjson', 'timeout'].includes(v);
+  return ['slow', '500', '401', '1001', 'badjson', 'timeout', 'wrongtype'].includes(v);
 }

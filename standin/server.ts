@@ -176,6 +176,8 @@ export function createServer(options: ServerOptions): Hono {
     });
     try {
       const reply = await ep.handle({ path, method, params, files, token, userId, headers });
+      // A wrong-typed field: the code arrives as a text.
+      if (fault === 'wrongtype') return c.json({ ...reply, code: String(reply.code) });
       return c.json(reply);
     } catch (e) {
       return c.json(fail(500, `服务异常: ${(e as Error).message}`));

@@ -1,0 +1,328 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { event } from '@/common/base/event_bus';
+import { FundLikeStatusChangeEvent, knowledgeInteractionChangeEvent } from '@/common/base/events';
+import { setHttpTransport } from '@/common/http/http';
+import { CacheUtil } from '@/common/utils/cache_util';
+import { SP } from '@/common/utils/sp';
+import { User } from '@/entity/user_entity';
+import { UserController } from '@/initbindings/user_controller';
+import { Nav, Registry } from '@/platform/nav';
+import { LOGIN_EXPIRED_MSG, NETWORK_NOTICE, operation, send } from './base_repository';
+import { FollowupRepository } from './followup_repository';
+import { FundRepository } from './fund_repository';
+import { HomeRepository } from './home_repository';
+import { KnowledgeRepository } from './knowledge_repository';
+import { SearchRepository } from './search_repository';
+import { UserRepository } from './user_repository';
+import { WatchGroupState } from './watch_group_state';
+
+const toast = vi.hoisted(() => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), hideToast: vi.fn() }));
+vi.mock('@/common/utils/toast', () => toast);
+
+interface Seen {
+  method: string;
+  path: string;
+  query: string;
+  body: string;
+}
+
+let seen: Seen[] = [];
+
+/** A service that answers every request with `reply(path)`, recording what arrived. */
+function serve(reply: (path: string, body: string) => unknown, status = 200): void {
+  setHttpTransport(async (input, init) => {
+    const req = new Request(input as RequestInfo, init);
+    const url = new URL(req.url);
+    const path = url.pathname.replace(/^\/vtdt-api\//, '');
+    const body = req.method === 'GET' ? '' : await req.text();
+    seen.push({ method: req.method, path, query: url.search, body });
+    const r = reply(path, body);
+    return new Response(typeof r === 'string' ? r : JSON.stringify(r), { status });
+  });
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 20));
+
+let holder: UserController;
+
+beforeEach(async () => {
+  SP.resetForTest();
+  await SP.getInstance();
+  seen = [];
+  toast.showToast.mockClear();
+  if (Registry.isRegistered(UserController)) Registry.delete(UserController);
+  holder = Registry.put(UserController, new UserController(), { permanent: true });
+  WatchGroupState.currentFundGroupId = '-1';
+  WatchGroupState.currentIndexGroupId = '-1';
+});
+
+afterEach(async () => {
+  await flush();
+  setHttpTransport(null);
+  vi.restoreAllMocks();
+});
+
+describe('the shared call piece', () => {
+  const toasting = { method: 'post' as const, path: 'x', params: {}, toast: true };
+  const silent = { ...toasting, toast: false };
+
+  it.each([
+    ['a server message', { code: 7, msg: '余额不足' }, 200, '余额不足'],
+    ['no message', { code: 7 }, 200, NETWORK_NOTICE],
+    ['a status outside 2xx', { code: 0 }, 500, NETWORK_NOTICE],
+    ['a body that is not JSON', '{"code":0,', 200, NETWORK_NOTICE],
+    ['a code that is not an integer', { code: '0', msg: 'ok' }, 200, NETWORK_NOTICE],
+    ['a 2xx other than 200', { code: 0 }, 202, NETWORK_NOTICE],
+  ])('with %s a toasting call shows one toast and a silent call none', async (_what, reply, status, text) => {
+    serve(() => reply, status);
+    expect(await operation(toasting, () => 'ok', 'fail')).toBe('fail');
+    expect(toast.showToast.mock.calls).toEqual([[text]]);
+    toast.showToast.mockClear();
+    expect(await operation(silent, () => 'ok', 'fail')).toBe('fail');
+    expect(toast.showToast).not.toHaveBeenCalled();
+  });
+
+  it('gives a payload-less success to a model reader as the one-entry map', async () => {
+    serve(() => ({ code: 0 }));
+    expect(await operation(silent, (d) => d, null)).toEqual({ '': '' });
+    expect(await operation({ ...silent, keepNullData: true }, (d) => d ?? 'none', null)).toBe('none');
+  });
+
+  it('treats a payload its reader cannot use as a failure, never as an exception', async () => {
+    serve(() => ({ code: 0, data: { not: 'a list' } }));
+    const r = await operation(
+      toasting,
+      (d) => {
+        if (!Array.isArray(d)) throw new TypeError('list expected');
+        return d;
+      },
+      'fail',
+    );
+    expect(r).toBe('fail');
+    expect(toast.showToast).toHaveBeenCalledWith(NETWORK_NOTICE);
+  });
+
+  it.each([401, 1001])('code %i ends the login every time it arrives', async (code) => {
+    await SP.saveToken('tk');
+    await CacheUtil.saveUserInfo(User.fromJson({ userNick: '老王', token: 'tk' }));
+    await SP.saveLikeList(['000001']);
+    holder.refreshUserInfo(User.fromJson({ userNick: '老王' }));
+    const offAll = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+    serve(() => ({ code, msg: 'expired' }));
+
+    expect(await operation(toasting, () => true, false)).toBe(false);
+    expect(toast.showToast).toHaveBeenCalledWith(LOGIN_EXPIRED_MSG);
+    expect(CacheUtil.isLogin()).toBe(false);
+    expect(SP.getInfo()).toBe('');
+    expect(CacheUtil.getLikeList()).toEqual([]);
+    expect(holder.user.userNick ?? null).toBeNull();
+    expect(offAll).toHaveBeenCalledWith('/login');
+
+    toast.showToast.mockClear();
+    expect(await send(silent)).toBeNull();
+    expect(toast.showToast).not.toHaveBeenCalled();
+    expect(offAll).toHaveBeenCalledTimes(2);
+  });
+
+  it('an HTTP 401 status is a transport failure and ends nothing', async () => {
+    await SP.saveToken('tk');
+    const offAll = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+    serve(() => ({ code: 0 }), 401);
+    expect(await operation(silent, () => true, false)).toBe(false);
+    expect(CacheUtil.isLogin()).toBe(true);
+    expect(offAll).not.toHaveBeenCalled();
+  });
+});
+
+describe('side effects of the watch operations', () => {
+  it.each([
+    ['no group shown', '-1', true, 1, 0],
+    ['a group shown', '42', true, 1, 1],
+    ['notify off', '42', false, 0, 0],
+  ])('watching a fund with %s', async (_what, groupId, notify, events, filings) => {
+    WatchGroupState.currentFundGroupId = groupId;
+    serve((path) =>
+      path.endsWith('selected-fund-list') || path.endsWith('selected-index-list')
+        ? { code: 0, data: ['000001'] }
+        : { code: 0 },
+    );
+    const fired: FundLikeStatusChangeEvent[] = [];
+    const sub = event.on(FundLikeStatusChangeEvent, (e) => fired.push(e));
+    expect(
+      await FundRepository.likeUnLikeFund(
+        [
+          { fundCode: '000001', fundName: 'A' },
+          { fundCode: '000002', fundName: 'B' },
+        ],
+        true,
+        { notify },
+      ),
+    ).toBe(true);
+    await flush();
+    sub.cancel();
+    expect(fired.map((e) => [e.fundCode, e.liked])).toEqual(events ? [['000001', true]] : []);
+    const filing = seen.filter((s) => s.path === 'group-relation/batchMoveRelationToGroup');
+    expect(filing).toHaveLength(filings);
+    if (filings)
+      expect(JSON.parse(filing[0]?.body ?? '')).toEqual({
+        type: '0',
+        userGroupRelationEntities: [{ groupId: '42', relationId: '000001' }],
+      });
+    expect(CacheUtil.getLikeList()).toEqual(['000001']);
+  });
+
+  it('unwatching never files and a failed watch changes nothing', async () => {
+    WatchGroupState.currentFundGroupId = '42';
+    serve(() => ({ code: 0 }));
+    expect(await FundRepository.likeUnLikeFund({ fundCode: '000001' }, false)).toBe(true);
+    await flush();
+    expect(seen.some((s) => s.path.startsWith('group-relation'))).toBe(false);
+    seen = [];
+    serve(() => ({ code: 9, msg: '已达上限' }));
+    expect(await FundRepository.likeUnLikeFund([{ fundCode: '000001' }], true)).toBe(false);
+    await flush();
+    expect(seen.map((s) => s.path)).toEqual(['user-self-select/add']);
+    expect(toast.showToast).toHaveBeenCalledWith('已达上限');
+  });
+});
+
+describe('parameters as the service expects them', () => {
+  beforeEach(() => serve(() => ({ code: 0, data: { total: 0, map: {}, records: [] } })));
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'plan change with an amount only',
+      () => FollowupRepository.updateFollowUpPlan(7, { followUpBaseAmount: 500 }),
+      '{"id":7,"followUpBaseAmount":500}',
+    ],
+    [
+      'plan change with status 0',
+      () => FollowupRepository.updateFollowUpPlan(7, { followUpPlanStatus: 0 }),
+      '{"id":7,"followUpPlanStatus":0}',
+    ],
+    [
+      'one reaction',
+      () => KnowledgeRepository.knowledgeInteraction(5, 1, -1, -1),
+      '{"knowledgeId":5,"heart":1}',
+    ],
+    [
+      'news without an id',
+      () => KnowledgeRepository.newsList(1, 2, -1),
+      '{"currentPage":1,"currentPageSize":2}',
+    ],
+    [
+      'news with id 0',
+      () => KnowledgeRepository.newsList(1, 2, 0),
+      '{"currentPage":1,"currentPageSize":2,"id":0}',
+    ],
+    [
+      'knowledge list texts',
+      () => KnowledgeRepository.knowledgeList(),
+      '{"type":"0","currentPage":"1","currentPageSize":"10","searchWord":""}',
+    ],
+    [
+      'search show type 0',
+      () => import('./search_repository').then((m) => m.SearchRepository.search('a', 1, 0)),
+      '{"searchWord":"a","currentPage":1,"currentPageSize":10,"showType":0}',
+    ],
+    ['settings with one flag', () => UserRepository.updateSetting({ sysFlag: '1' }), '{"sysFlag":"1"}'],
+  ])('%s', async (_what, call, body) => {
+    await call();
+    expect(seen[0]?.body).toBe(body);
+  });
+
+  it('asks the banners with the pre-consent version on Android', async () => {
+    await HomeRepository.bannerList();
+    expect(seen[0]?.path).toBe('sys-banner/list');
+    expect(seen[0]?.query).toBe('?versionCode=v1.0.6');
+    await SP.saveHomeDialog();
+    await HomeRepository.bannerList();
+    expect(seen[1]?.query).not.toBe('?versionCode=v1.0.6');
+  });
+
+  it('sends no query for an empty group id', async () => {
+    await FundRepository.getUpDownCount(false, '');
+    expect(seen[0]?.query).toBe('');
+  });
+
+  it('fires the reaction event with the very map sent', async () => {
+    const got: knowledgeInteractionChangeEvent[] = [];
+    const sub = event.on(knowledgeInteractionChangeEvent, (e) => got.push(e));
+    await KnowledgeRepository.knowledgeInteraction(5, -1, 1, -1);
+    await flush();
+    sub.cancel();
+    expect(got[0]?.params).toEqual({ knowledgeId: 5, inspiration: 1 });
+  });
+});
+
+describe('daily reading and search history', () => {
+  it('turns the map of days into a list in the order received', async () => {
+    serve(() => ({
+      code: 0,
+      data: { total: 3, map: { '2025-03-03': [{ id: 1 }], '2025-03-01': [], '2025-03-02': [{ id: 2 }] } },
+    }));
+    const r = await KnowledgeRepository.getDailyReading(1);
+    expect(r?.total).toBe(3);
+    expect(r?.data?.map((d) => d.date)).toEqual(['2025-03-03', '2025-03-01', '2025-03-02']);
+  });
+
+  it('keeps at most ten words, newest first, moving a repeated word to the front', async () => {
+    for (const w of ['x', 'abc', 'y']) await SearchRepository.addSearcHistory(w);
+    await SearchRepository.addSearcHistory('abc');
+    expect(SearchRepository.loadAllSearchHistory()).toEqual(['abc', 'y', 'x']);
+    for (let i = 0; i < 12; i++) await SearchRepository.addSearcHistory(`w${i}`);
+    expect(SearchRepository.loadAllSearchHistory()).toHaveLength(10);
+    expect(SP.getString('searchHistory').split('<^>')).toHaveLength(11);
+    SearchRepository.cleanAllSearchHistory();
+    await flush();
+    expect(SearchRepository.loadAllSearchHistory()).toEqual([]);
+  });
+});
+
+describe('login', () => {
+  it('stores nothing when it fails', async () => {
+    serve(() => ({ code: 400, msg: '验证码错误' }));
+    expect(await UserRepository.login('13800138000', '000000')).toBe(false);
+    expect(CacheUtil.isLogin()).toBe(false);
+    expect(CacheUtil.getPhone()).toBe('');
+    expect(toast.showToast).toHaveBeenCalledWith('验证码错误');
+  });
+
+  it('sends the cipher, keeps the plain phone, the token and the user', async () => {
+    serve((path) =>
+      path === 'user/login'
+        ? { code: 0, data: { userNick: 'n', userAccount: 'acc', token: 'tk-9' } }
+        : { code: 0, data: [] },
+    );
+    expect(await UserRepository.login('13800138000', '123456')).toBe(true);
+    const body = JSON.parse(seen[0]?.body ?? '{}') as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['account', 'verifyCode', 'imei']);
+    expect(body.account).not.toContain('13800138000');
+    expect('imei' in body).toBe(true);
+    expect(CacheUtil.getPhone()).toBe('13800138000');
+    expect(SP.getToken()).toBe('tk-9');
+    expect(CacheUtil.getUserInfo()?.userNick).toBe('n');
+  });
+
+  it('treats a success without a token as a failed login', async () => {
+    serve(() => ({ code: 0, data: { userNick: 'n' } }));
+    expect(await UserRepository.login('13800138000', '123456')).toBe(false);
+    expect(CacheUtil.isLogin()).toBe(false);
+  });
+
+  it('merges only the four fields of the fetched user into the cached one', async () => {
+    await SP.saveToken('tk-1');
+    await CacheUtil.saveUserInfo(User.fromJson({ userNick: 'old', guide: 1, id: 5 }));
+    serve(() => ({ code: 0, data: { userNick: 'new', userHead: 'h', id: 99, guide: 0 } }));
+    const u = await UserRepository.currentUserInfo();
+    expect(u?.userNick).toBe('new');
+    const cached = CacheUtil.getUserInfo();
+    expect([cached?.userNick, cached?.userHead, cached?.id, cached?.guide, cached?.token]).toEqual([
+      'new',
+      'h',
+      5,
+      1,
+      'tk-1',
+    ]);
+  });
+});

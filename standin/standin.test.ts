@@ -1,0 +1,201 @@
+import { sm2 } from 'sm-crypto';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BuildSettings } from '@/common/config/build_settings';
+import { endpoints } from './registry';
+import { createServer } from './server';
+
+const app = createServer({ appDir: null });
+const cipher = (plain: string) => `04${sm2.doEncrypt(plain, BuildSettings.sm2PublicKey, 1)}`;
+
+async function call(path: string, body: unknown = {}, headers: Record<string, string> = {}, method = 'POST') {
+  const res = await app.fetch(
+    new Request(`http://standin.test/vtdt-api/${path}`, {
+      method,
+      headers: { 'content-type': 'application/json', ...headers },
+      body: method === 'POST' ? JSON.stringify(body) : undefined,
+    }),
+  );
+  const text = await res.text();
+  let json: Record<string, unknown> | null = null;
+  try {
+    json = JSON.parse(text) as Record<string, unknown>;
+  } catch {
+    json = null;
+  }
+  return { status: res.status, text, json };
+}
+
+async function login(phone: string, code = '123456'): Promise<string> {
+  const r = await call('user/login', { account: cipher(phone), verifyCode: code, imei: null });
+  expect(r.json?.code).toBe(0);
+  return String((r.json?.data as Record<string, unknown>).token);
+}
+
+afterEach(async () => {
+  await app.fetch(new Request('http://standin.test/__standin/fault', { method: 'DELETE' }));
+  vi.restoreAllMocks();
+});
+
+describe('login by SMS code', () => {
+  it.each([
+    ['the fixed code', '13900001111', () => '123456', 0],
+    ['a wrong code', '13900001112', () => '654321', 400],
+  ])('%s', async (_what, phone, code, expected) => {
+    const r = await call('user/login', { account: cipher(phone), verifyCode: code(), imei: 'dev' });
+    expect(r.json?.code).toBe(expected);
+  });
+
+  it('accepts the code it printed, once', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect((await call('user/get-verify', { phone: cipher('13700002222') })).json?.code).toBe(0);
+    const printed = String(log.mock.calls.at(-1)?.[0]).match(/(\d{6})$/)?.[1] ?? '';
+    expect(printed).toMatch(/^\d{6}$/);
+    expect(String(log.mock.calls.at(-1)?.[0])).not.toContain('13700002222');
+    const again = { account: cipher('13700002222'), verifyCode: printed, imei: null };
+    expect((await call('user/login', again)).json?.code).toBe(0);
+    expect((await call('user/login', { ...again, account: cipher('13700002222') })).json?.code).toBe(
+      printed === '123456' ? 0 : 400,
+    );
+  });
+
+  it.each([
+    ['a plain phone number', '13800138000'],
+    ['an empty cipher', ''],
+    ['a cipher of something else', cipher('not-a-phone')],
+  ])('refuses %s', async (_what, account) => {
+    expect((await call('user/login', { account, verifyCode: '123456', imei: null })).json?.code).toBe(400);
+  });
+});
+
+describe('token check', () => {
+  it.each([
+    ['no token', {}, 401],
+    ['an unknown token', { token: 'tk_forged' }, 401],
+  ])('an endpoint behind the login answers %s with 401', async (_what, headers, code) => {
+    expect((await call('user-info/currentUserInfo', undefined, headers, 'GET')).json?.code).toBe(code);
+  });
+
+  it('answers a logged-in user, and only with that user', async () => {
+    const a = await login('13600003333');
+    const b = await login('13600004444');
+    await call('user-self-select/add', [{ fundCode: '429393', fundName: 'x' }], { token: a });
+    const listA = await call('user-self-select/selected-fund-list', {}, { token: a });
+    const listB = await call('user-self-select/selected-fund-list', {}, { token: b });
+    expect((listA.json?.data as unknown[]).length).toBeGreaterThanOrEqual(1);
+    expect(listB.json?.data).toEqual([]);
+  });
+
+  it('serves public data without a token', async () => {
+    expect((await call('server-config/queryByType?type=appSetting', undefined, {}, 'GET')).json?.code).toBe(
+      0,
+    );
+  });
+});
+
+describe('fault switch', () => {
+  it.each([
+    ['500', (r: Awaited<ReturnType<typeof call>>) => expect(r.status).toBe(500)],
+    ['401', (r: Awaited<ReturnType<typeof call>>) => expect(r.json?.code).toBe(401)],
+    ['1001', (r: Awaited<ReturnType<typeof call>>) => expect(r.json?.code).toBe(1001)],
+    ['badjson', (r: Awaited<ReturnType<typeof call>>) => expect(r.json).toBeNull()],
+    ['wrongtype', (r: Awaited<ReturnType<typeof call>>) => expect(r.json?.code).toBe('0')],
+  ])('header mode %s', async (mode, check) => {
+    check(await call('sys-banner/list', { platform: 'Android' }, { 'x-standin-fault': mode }));
+  });
+
+  it('an armed fault hits its path the given number of times', async () => {
+    await app.fetch(
+      new Request('http://standin.test/__standin/fault', {
+        method: 'POST',
+        body: JSON.stringify({ path: 'sys-banner/list', mode: '1001', times: 1 }),
+      }),
+    );
+    expect((await call('system-versions/latestVersion', {})).json?.code).toBe(0);
+    expect((await call('sys-banner/list', {})).json?.code).toBe(1001);
+    expect((await call('sys-banner/list', {})).json?.code).toBe(0);
+  });
+
+  it('refuses an unknown mode', async () => {
+    const r = await app.fetch(
+      new Request('http://standin.test/__standin/fault', {
+        method: 'POST',
+        body: JSON.stringify({ mode: 'explode' }),
+      }),
+    );
+    expect(r.status).toBe(400);
+  });
+});
+
+describe('service surface', () => {
+  it('answers an unknown path with 404 and a wrong method with 404 too', async () => {
+    expect((await call('nope/nothing', {})).status).toBe(404);
+    expect((await call('user/login', undefined, {}, 'GET')).status).toBe(404);
+  });
+
+  it('keeps every path once per method', () => {
+    expect(endpoints.size).toBeGreaterThanOrEqual(110);
+  });
+
+  it.each(['privacy', 'legal', 'collect', 'privilege', 'coperate', 'about', 'contact'])(
+    'serves the help page %s',
+    async (name) => {
+      const r = await app.fetch(new Request(`http://standin.test/pages/${name}`));
+      expect(r.status).toBe(200);
+      expect(r.headers.get('content-type')).toContain('text/html');
+      expect(await r.text()).toContain('<title>');
+    },
+  );
+
+  it.each(['..%2Fserver.ts', '%2e%2e/registry.ts'])('does not serve %s from outside the pages', async (p) => {
+    expect((await app.fetch(new Request(`http://standin.test/pages/${p}`))).status).toBe(404);
+  });
+
+  it('keeps an uploaded picture and serves it back without sniffing', async () => {
+    const token = await login('13500005555');
+    const form = new FormData();
+    form.append('file', new File([new Uint8Array([1, 2, 3])], '../../evil.html', { type: 'text/html' }));
+    const res = await app.fetch(
+      new Request('http://standin.test/vtdt-api/file-upload/uploadFileToFtp', {
+        method: 'POST',
+        headers: { token },
+        body: form,
+      }),
+    );
+    const url = String(((await res.json()) as { data: { fileUrl: string } }).data.fileUrl);
+    expect(url).not.toContain('evil');
+    const got = await app.fetch(new Request(url.replace(/^https?:\/\/[^/]+/, 'http://standin.test')));
+    expect(got.headers.get('content-type')).toBe('image/png');
+    expect(got.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(new Uint8Array(await got.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
+  });
+});
+
+describe('seeded data', () => {
+  it('is the same on every start and shaped like real funds', async () => {
+    const { funds, navSeries } = await import('./data/funds');
+    const list = funds();
+    expect(list.length).toBeGreaterThanOrEqual(60);
+    for (const f of list) expect(f.code).toMatch(/^\d{6}$/);
+    expect(new Set(list.map((f) => f.code)).size).toBe(list.length);
+    expect(new Set(list.map((f) => f.kind))).toEqual(
+      new Set(['stock', 'mixed', 'bond', 'index', 'money', 'etf', 'qdii']),
+    );
+    const s = navSeries(list[0]?.code ?? '');
+    expect(s.length).toBeGreaterThan(500);
+    for (const p of s) expect(p.nav).toBeGreaterThan(0);
+  });
+
+  it('gives strategy signals that agree with the net values', async () => {
+    const { runStrategy, strategyFunds } = await import('./data/strategies');
+    const { navSeries } = await import('./data/funds');
+    const f = strategyFunds()[0];
+    const run = runStrategy('101', f?.code ?? '');
+    expect(run?.ops.length).toBeGreaterThan(0);
+    const byDate = new Map(navSeries(f?.code ?? '').map((p) => [p.date, p.adjusted]));
+    for (const c of run?.cycles ?? []) {
+      expect(c.ops[0]?.type).toBe('build');
+      if (c.endDate) expect(c.ops.at(-1)?.type).toBe('clear');
+      for (const o of c.ops) expect(o.adjusted).toBe(byDate.get(o.date));
+    }
+  });
+});
