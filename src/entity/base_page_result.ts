@@ -1,4 +1,4 @@
-import { convertList, convertValue, isJsonMap } from '@/generated/json/base/json_rules';
+import { isJsonMap } from '@/generated/json/base/json_rules';
 
 /**
  * One page of records as the server sends it inside `data`. Only `total` and `records` are read;
@@ -19,15 +19,21 @@ export class BasePageResult<T = unknown> {
     this.isFilled = v;
   }
 
-  /** A page read from the `data` map of a reply; without a map, the empty page. */
+  /**
+   * A page read from the `data` map of a reply; without a map, the empty page. A map whose `total`
+   * is not an integer or whose `records` is not a list is no page: it throws a TypeError, which the
+   * repository operations treat like a failed reply.
+   */
   static fromMap<T = unknown>(map: unknown): BasePageResult<T> {
     const page = new BasePageResult<T>();
-    if (!isJsonMap(map)) return page;
-    const total = convertValue('int', map.total);
-    if (typeof total === 'number') page.total = total;
+    if (map === null || map === undefined) return page;
+    if (!isJsonMap(map)) throw new TypeError('the page is not a map');
+    const { total, records } = map;
+    if (typeof total === 'number' && Number.isInteger(total)) page.total = total;
     else if (typeof total === 'bigint') page.total = Number(total);
-    const records = convertList('dynamic', map.records);
-    if (records !== undefined) page.records = records as T[];
+    else throw new TypeError('the page has no integer total');
+    if (!Array.isArray(records)) throw new TypeError('the page has no list of records');
+    page.records = records.slice() as T[];
     page.isFilled = true;
     return page;
   }

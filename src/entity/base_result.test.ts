@@ -77,6 +77,13 @@ describe('BasePageResult', () => {
     }
   });
 
+  it.each([[{ '': '' }], [{ total: '3', records: [] }], [{ total: 3, records: {} }], [[1, 2]]])(
+    '%j is no page',
+    (data) => {
+      expect(() => BasePageResult.fromMap(data)).toThrow(TypeError);
+    },
+  );
+
   it('isLoaded is another name for isFilled', () => {
     const p = new BasePageResult();
     p.isLoaded = true;
