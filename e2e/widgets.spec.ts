@@ -212,6 +212,30 @@ test.describe('tab pages', () => {
     await expect(pages).toBeVisible();
   });
 
+  test('a page without keep-alive starts afresh; a ruler inside a page drags the ruler, not the pages', async ({
+    page,
+  }) => {
+    await openHarness(page, 'widgets_tabs');
+    await page.getByRole('tab', { name: '指数型' }).click();
+    await expect(page.getByTestId('page-4')).toBeInViewport({ ratio: 0.9 });
+    await page.getByTestId('count-4').click();
+    await expect(page.getByTestId('count-4')).toHaveText('点击 1');
+    await page.getByRole('tab', { name: '混合型' }).click();
+    await expect(page.getByTestId('page-2')).toBeInViewport({ ratio: 0.9 });
+    await expect(page.getByTestId('page-4')).toHaveCount(0);
+    const cdp = await touch(page);
+    const ruler = page.getByTestId('page-2').getByTestId('ruler');
+    const box = await ruler.boundingBox();
+    if (!box) throw new Error('no ruler');
+    await drag(page, cdp, box.x + 200, box.y + 30, -80, 0, 10, 30);
+    // 80 px less the touch slop: about 9 marks
+    await expect(page.getByTestId('inner-ruler-value')).toHaveText(/^(59|60)$/);
+    await expect(page.getByTestId('tab-index')).toHaveText('2');
+    await expect(page.getByTestId('tab-value')).toHaveText('2.00');
+    await page.getByRole('tab', { name: '指数型' }).click();
+    await expect(page.getByTestId('count-4')).toHaveText('点击 0');
+  });
+
   test('dragging the pages moves the indicator and settles on the nearest page', async ({ page }) => {
     await openHarness(page, 'widgets_tabs');
     const cdp = await touch(page);

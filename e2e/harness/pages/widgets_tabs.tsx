@@ -4,6 +4,7 @@ import { CustomUnderlineTabIndicator } from '@/common/widgets/custom_underline_i
 import { KeepAliveWrapper } from '@/common/widgets/keepalive_wrapper';
 import { PageController } from '@/common/widgets/page_view';
 import { RoundTabIndicator } from '@/common/widgets/round_tabindicator';
+import { RulerView } from '@/common/widgets/ruler';
 import { SmileTabIndicator } from '@/common/widgets/smile_tabindicator';
 import { TabBarViewPlus } from '@/common/widgets/TabBarViewPlus';
 import { TabBar, TabController, useTabValue } from '@/common/widgets/tab_bar';
@@ -14,30 +15,37 @@ const COLORS = ['#FFF7E6', '#EAF4FF', '#EFFFF0', '#FDEFF4', '#F1EEFF'];
 /** A page with its own counter, to show that pages keep their state. */
 function RankPage({ i }: { i: number }) {
   const [n, setN] = useState(0);
-  return (
-    <KeepAliveWrapper>
-      <div
-        data-testid={`page-${i}`}
-        style={{ height: '100%', background: COLORS[i], padding: 16, boxSizing: 'border-box' }}
+  const [ruler, setRuler] = useState(50);
+  const body = (
+    <div
+      data-testid={`page-${i}`}
+      style={{ height: '100%', background: COLORS[i], padding: 16, boxSizing: 'border-box' }}
+    >
+      <div style={{ fontSize: 20, fontWeight: 700 }}>{TABS[i]}</div>
+      <button
+        type="button"
+        data-testid={`count-${i}`}
+        onClick={() => setN((v) => v + 1)}
+        style={{ marginTop: 12 }}
       >
-        <div style={{ fontSize: 20, fontWeight: 700 }}>{TABS[i]}</div>
-        <button
-          type="button"
-          data-testid={`count-${i}`}
-          onClick={() => setN((v) => v + 1)}
-          style={{ marginTop: 12 }}
-        >
-          点击 {n}
-        </button>
-        {Array.from({ length: 8 }, (_, k) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: fixed rows
-          <div key={k} style={{ padding: '10px 0', borderBottom: '1px solid rgba(0,0,0,0.06)' }}>
-            {TABS[i]}基金 {k + 1}
-          </div>
-        ))}
-      </div>
-    </KeepAliveWrapper>
+        点击 {n}
+      </button>
+      {i === 2 && (
+        <div style={{ marginTop: 8 }}>
+          <span data-testid="inner-ruler-value">{ruler}</span>
+          <RulerView value={50} width={300} onValueChange={setRuler} />
+        </div>
+      )}
+      {Array.from({ length: 8 }, (_, k) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: fixed rows
+        <div key={k} style={{ padding: '10px 0', borderBottom: '1px solid rgba(0,0,0,0.06)' }}>
+          {TABS[i]}基金 {k + 1}
+        </div>
+      ))}
+    </div>
   );
+  // the last page is not kept alive: it starts afresh whenever it comes back into view
+  return i === TABS.length - 1 ? body : <KeepAliveWrapper>{body}</KeepAliveWrapper>;
 }
 
 export default function WidgetsTabs() {

@@ -6,13 +6,22 @@
  */
 export class TapThrough {
   private pointerId: number | null = null;
+  /**
+   * The pointer went down on an inner element that drags along the same axis itself (a chart, a
+   * ruler, a card stack): the outer element leaves this gesture to it.
+   */
+  innerOwns = false;
 
-  constructor(private readonly el: HTMLElement) {
+  constructor(
+    private readonly el: HTMLElement,
+    private readonly axis: 'horizontal' | 'vertical' = 'horizontal',
+  ) {
     el.addEventListener('pointerdown', this.onDown);
   }
 
   private readonly onDown = (e: PointerEvent) => {
     this.pointerId = e.pointerId;
+    this.innerOwns = innerDragOwner(e.target, this.el, this.axis);
     try {
       if (this.el.hasPointerCapture?.(e.pointerId)) this.el.releasePointerCapture(e.pointerId);
     } catch {
@@ -33,4 +42,28 @@ export class TapThrough {
   destroy(): void {
     this.el.removeEventListener('pointerdown', this.onDown);
   }
+}
+
+/** Touch actions that leave the given axis to the element's own gestures. */
+const OWNS: Record<'horizontal' | 'vertical', string[]> = {
+  horizontal: ['none', 'pan-y', 'pinch-zoom'],
+  vertical: ['none', 'pan-x', 'pinch-zoom'],
+};
+
+/** Whether an element between `target` and `outer` (both excluded) drags along `axis` itself. */
+export function innerDragOwner(
+  target: EventTarget | null,
+  outer: HTMLElement,
+  axis: 'horizontal' | 'vertical',
+): boolean {
+  let node = target instanceof Element ? target : null;
+  while (node && node !== outer) {
+    if (node instanceof HTMLElement) {
+      if (node.dataset.ownDrag !== undefined) return true;
+      const ta = node.style.touchAction;
+      if (ta && OWNS[axis].includes(ta)) return true;
+    }
+    node = node.parentElement;
+  }
+  return false;
 }

@@ -124,6 +124,7 @@ export function PageView(props: PageViewProps) {
       el,
       {
         onPanStart: () => {
+          if (taps?.innerOwns) return;
           taps?.capture();
           c.dragStart();
         },
@@ -133,7 +134,7 @@ export function PageView(props: PageViewProps) {
       },
       { panAxis: axis === 'horizontal' ? 'horizontal' : 'free' },
     );
-    taps = new TapThrough(el);
+    taps = new TapThrough(el, axis);
     return () => {
       g.destroy();
       taps?.destroy();
