@@ -127,3 +127,14 @@ export function VersionDialog(props: VersionDialogProps) {
 
 /** The name the callers use. */
 export const versionDialog = VersionDialog;
+
+/** Opens the update dialog through the navigation; tapping outside does not close it. */
+export function openVersionDialog(
+  latestVersion: LatestVersionLike,
+  source: string,
+  forced: boolean,
+): Promise<unknown> {
+  return Nav.dialog(() => <VersionDialog latestVersion={latestVersion} source={source} forced={forced} />, {
+    dismissible: false,
+  });
+}

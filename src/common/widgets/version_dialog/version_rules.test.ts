@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppUpdateEvent } from '@/platform/update';
 import {
   applyUpdateEvent,
+  checkVersion,
   INITIAL_PROGRESS,
   packageAddress,
   type UpdateProgress,
@@ -77,5 +78,27 @@ describe('update request', () => {
     ['setting', 'click_update_discover_setting'],
   ])('source %s sends %s', (source, name) => {
     expect(updateEventName(source)).toBe(name);
+  });
+});
+
+describe('version check of the discovery tab', () => {
+  const closed = new Set(['2.3.0']);
+  it.each([
+    [{ versionCode: 'v1.0.0' }, { kind: 'current', key: '1.0.0' }],
+    [
+      { versionCode: 'v2.3.0', forceFlag: 0 },
+      { kind: 'dismissed', key: '2.3.0' },
+    ],
+    [
+      { versionCode: 'v2.4.0', forceFlag: 0 },
+      { kind: 'show', key: '2.4.0', forced: false },
+    ],
+    [
+      { versionCode: 'v2.4.0', forceFlag: 1 },
+      { kind: 'show', key: '2.4.0', forced: true },
+    ],
+    [{ versionCode: 'v2.4.0' }, { kind: 'show', key: '2.4.0', forced: false }],
+  ])('%o on app version 1.0.0 gives %o', (latest, outcome) => {
+    expect(checkVersion(latest, '1.0.0', (k) => closed.has(k))).toEqual(outcome);
   });
 });

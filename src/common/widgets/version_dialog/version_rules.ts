@@ -74,3 +74,25 @@ export function applyUpdateEvent(s: UpdateProgress, e: AppUpdateEvent): [UpdateP
   if (e.status === 'ALREADY_RUNNING_ERROR') return [s, { kind: 'failed', message }];
   return [INITIAL_PROGRESS, { kind: 'failed', message }];
 }
+
+/** What the discovery tab does with the newest version. */
+export type VersionCheck =
+  | { kind: 'current'; key: string }
+  | { kind: 'dismissed'; key: string }
+  | { kind: 'show'; key: string; forced: boolean };
+
+/**
+ * The discovery tab's decision: the app already runs the newest version (the caller stores false
+ * under it), the user closed the dialog for that version before, or the dialog is shown (forced
+ * when the service's `forceFlag` is 1).
+ */
+export function checkVersion(
+  latest: LatestVersionLike,
+  appVersion: string,
+  wasClosed: (key: string) => boolean,
+): VersionCheck {
+  const key = versionKey(latest.versionCode);
+  if (key === appVersion) return { kind: 'current', key };
+  if (wasClosed(key)) return { kind: 'dismissed', key };
+  return { kind: 'show', key, forced: latest.forceFlag === 1 };
+}
