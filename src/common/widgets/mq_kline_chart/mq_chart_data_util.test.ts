@@ -132,6 +132,32 @@ describe('MQDataUtil.calculate', () => {
     expect(rows).toEqual(first);
   });
 
+  it('finds the window highs and lows of %R and KDJ as a full rescan of every window does', () => {
+    // ties and repeated extremes on purpose: prices on a coarse grid
+    const rows = makeBars(400, (i) => {
+      const base = 10 + ((i * 7919) % 13);
+      return { close: base, high: base + ((i * 31) % 3), low: base - ((i * 17) % 4) };
+    });
+    MQDataUtil.calculate(rows);
+    let k = 50;
+    for (let i = 0; i < rows.length; i++) {
+      const range = (size: number) => {
+        const w = rows.slice(Math.max(0, i - size + 1), i + 1);
+        return [Math.max(...w.map((r) => r.high)), Math.min(...w.map((r) => r.low))] as const;
+      };
+      const [h15, l15] = range(15);
+      const row = rows[i] as MQKLineRow;
+      const r = i < 13 ? 0 : h15 === l15 ? 0 : (100 * (h15 - row.close)) / (h15 - l15);
+      expect(row.r).toBe(r);
+      if (i > 0) {
+        const [h14, l14] = range(14);
+        const rsv = (100 * (row.close - l14)) / (h14 - l14);
+        k = ((Number.isFinite(rsv) ? rsv : 0) + 2 * k) / 3;
+      }
+      if (i >= 13) expect(row.k).toBe(k);
+    }
+  });
+
   it('leaves an empty list alone', () => {
     const rows: MQKLineRow[] = [];
     MQDataUtil.calculate(rows);

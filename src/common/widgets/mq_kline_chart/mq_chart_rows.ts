@@ -126,7 +126,8 @@ export const MONEY_FLOW_DAYS = 60;
 export function kLineRowFromQuote(p: QuotePointLike): MQKLineRow {
   const a = readNumber(p.indexHigh);
   const b = readNumber(p.indexLow);
-  const row: MQKLineRow = {
+  // one literal with every key: all rows share one fast shape, which keeps the indicator pass quick
+  return {
     open: readNumber(p.indexOpen),
     high: Math.max(a, b),
     low: Math.min(a, b),
@@ -135,9 +136,31 @@ export function kLineRowFromQuote(p: QuotePointLike): MQKLineRow {
     date: readText(p.dataDate),
     amplitude: p.amplitude ?? null,
     trunover: p.turnover ?? null,
+    ma5: 0,
+    ma10: 0,
+    ma20: 0,
+    ma30: 0,
+    ma60: 0,
+    ma120: 0,
+    ma250: 0,
+    mb: 0,
+    up: 0,
+    dn: 0,
+    dif: 0,
+    dea: 0,
+    macd: 0,
+    ema12: 0,
+    ema26: 0,
+    ma5Volume: 0,
+    ma10Volume: 0,
+    rsi: 0,
+    rsiABSEma: 0,
+    rsiMaxEma: 0,
+    k: 0,
+    d: 0,
+    j: 0,
+    r: 0,
   };
-  for (const k of indicatorKeys) row[k] = 0;
-  return row;
 }
 
 /** K-line rows from quote points, oldest first (the order received). */

@@ -29,6 +29,8 @@ export interface MQKLineChartProps {
   /** rows the page counted when it built the chart (defaults to the rows' length) */
   rowCount?: number;
   className?: string;
+  /** called after a layer was painted, with the milliseconds it took (instrumentation) */
+  onPainted?: (layer: 'base' | 'overlay', ms: number) => void;
 }
 
 const noop = () => {};
@@ -83,6 +85,7 @@ export function MQKLineChart(props: MQKLineChartProps) {
   };
 
   const paintPanels = (t: PaintTarget, layer: 'base' | 'overlay') => {
+    const began = latest.current.onPainted ? performance.now() : 0;
     const { ctx, width, pixelRatio } = t;
     const upperSize = { width, height: mainHeight };
     const lowerSize = { width, height: lowerHeight };
@@ -105,6 +108,7 @@ export function MQKLineChart(props: MQKLineChartProps) {
       const el = ref.current;
       if (el && el.dataset.volType !== state.type) el.dataset.volType = state.type;
     }
+    latest.current.onPainted?.(layer, performance.now() - began);
   };
 
   const { ref, invalidate } = useCanvasHost({
