@@ -8,6 +8,7 @@
  *     paint: (t) => { ... },                  // draws the base layer (grid, series)
  *     paintOverlay: (t) => { ... },           // draws the overlay (crosshair, tooltip, press highlight)
  *     onResize: (size) => { ... },            // CSS size changed (before the repaint it causes)
+ *     bleed: 48,                              // optional: canvases reach this far beyond the container
  *   });
  *   host.invalidate();           // repaint both layers in the next animation frame
  *   host.invalidate('overlay');  // repaint only the overlay ('base' | 'overlay' | 'all')
@@ -19,9 +20,11 @@
  * A paint callback gets a PaintTarget { ctx, width, height, pixelRatio, layer }: the layer is cleared
  * and its transform set to CSS pixels (scale = bitmap / CSS size) before every call, so painters
  * draw in CSS pixels and never think about the device-pixel ratio. Use `snap()` to put a 1-px line
- * on a device-pixel boundary.
+ * on a device-pixel boundary. With `bleed`, (0, 0) stays the container's top-left and painters may
+ * draw up to `bleed` CSS pixels outside it (titles or rings that stick out of a small box).
  *
- * The container gets `position: relative` when it is statically positioned; the canvases fill it.
+ * The container gets `position: relative` when it is statically positioned; the canvases fill it
+ * and let pointers through to it.
  * The device-pixel ratio is tracked continuously: a ResizeObserver on the base canvas reads
  * `device-pixel-content-box` where the browser offers it, and a `(resolution: Ndppx)` media query
  * is re-subscribed whenever the ratio changes (zoom, moving between screens). Any number of
@@ -51,6 +54,8 @@ export interface CanvasHostOptions {
   onResize?: (size: CanvasSize) => void;
   /** extra class on both canvases (styling hooks for pages) */
   className?: string;
+  /** CSS pixels the canvases extend beyond the container on every side */
+  bleed?: number;
 }
 
 interface Layer {
@@ -95,10 +100,12 @@ export class CanvasHost {
   private mediaQuery: MediaQueryList | null = null;
   private readonly onRatioChange = () => this.trackPixelRatio();
   private destroyed = false;
+  private readonly bleed: number;
 
   constructor(container: HTMLElement, options: CanvasHostOptions) {
     this.container = container;
     this.options = options;
+    this.bleed = Math.max(0, options.bleed ?? 0);
     if (typeof getComputedStyle === 'function' && getComputedStyle(container).position === 'static') {
       container.style.position = 'relative';
     }
@@ -181,13 +188,15 @@ export class CanvasHost {
     canvas.dataset.layer = name;
     if (this.options.className) canvas.className = this.options.className;
     const s = canvas.style;
+    const b = Math.max(0, this.options.bleed ?? 0);
     s.position = 'absolute';
-    s.left = '0';
-    s.top = '0';
-    s.width = '100%';
-    s.height = '100%';
+    s.left = `${-b}px`;
+    s.top = `${-b}px`;
+    s.width = b ? `calc(100% + ${2 * b}px)` : '100%';
+    s.height = b ? `calc(100% + ${2 * b}px)` : '100%';
     s.display = 'block';
-    if (name === 'overlay') s.pointerEvents = 'none';
+    // pointers go to the container (gestures listen there), never to a canvas that bleeds over neighbours
+    s.pointerEvents = 'none';
     this.container.appendChild(canvas);
     let ctx: CanvasRenderingContext2D | null = null;
     try {
@@ -220,8 +229,8 @@ export class CanvasHost {
       for (const e of entries) {
         if (e.target !== this.base) continue;
         const box = e.contentBoxSize?.[0];
-        const w = box ? box.inlineSize : e.contentRect.width;
-        const h = box ? box.blockSize : e.contentRect.height;
+        const w = (box ? box.inlineSize : e.contentRect.width) - 2 * this.bleed;
+        const h = (box ? box.blockSize : e.contentRect.height) - 2 * this.bleed;
         if (w !== this.cssW || h !== this.cssH) {
           this.cssW = w;
           this.cssH = h;
@@ -278,8 +287,11 @@ export class CanvasHost {
     // the observer's device-pixel box is used only when it agrees with the ratio (emulated
     // device scales report it in CSS pixels)
     const fits = (dev: number, css: number) => dev > 0 && Math.abs(dev - css * this.ratio) < 2;
-    const bw = fits(this.devW, w) ? this.devW : Math.max(1, Math.round(w * this.ratio));
-    const bh = fits(this.devH, h) ? this.devH : Math.max(1, Math.round(h * this.ratio));
+    const b = this.bleed;
+    const cw = w + 2 * b;
+    const ch = h + 2 * b;
+    const bw = fits(this.devW, cw) ? this.devW : Math.max(1, Math.round(cw * this.ratio));
+    const bh = fits(this.devH, ch) ? this.devH : Math.max(1, Math.round(ch * this.ratio));
     if (l.bw !== bw || l.bh !== bh) {
       l.canvas.width = bw;
       l.canvas.height = bh;
@@ -288,13 +300,13 @@ export class CanvasHost {
     }
     const ctx = l.ctx;
     if (!ctx || w <= 0 || h <= 0) return;
-    const sx = bw / w;
-    const sy = bh / h;
+    const sx = bw / cw;
+    const sy = bh / ch;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalCompositeOperation = 'source-over';
     ctx.globalAlpha = 1;
     ctx.clearRect(0, 0, bw, bh);
-    ctx.setTransform(sx, 0, 0, sy, 0, 0);
+    ctx.setTransform(sx, 0, 0, sy, b * sx, b * sy);
     const paint = l.name === 'base' ? this.options.paint : this.options.paintOverlay;
     if (!paint) return;
     ctx.save();

@@ -47,6 +47,7 @@ export function useCanvasHost(options: UseCanvasHostOptions): CanvasHostHandle {
   const overlay = options.overlay === true;
   const panAxis = options.gestureOptions?.panAxis;
   const touchAction = options.gestureOptions?.touchAction;
+  const bleed = options.bleed;
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -54,6 +55,7 @@ export function useCanvasHost(options: UseCanvasHostOptions): CanvasHostHandle {
     const h = new CanvasHost(el, {
       overlay,
       className: latest.current.className,
+      bleed,
       paint: (t) => latest.current.paint(t),
       paintOverlay: (t) => latest.current.paintOverlay?.(t),
       onResize: (s) => latest.current.onResize?.(s),
@@ -72,7 +74,7 @@ export function useCanvasHost(options: UseCanvasHostOptions): CanvasHostHandle {
       h.destroy();
       host.current = null;
     };
-  }, [overlay, panAxis, touchAction]);
+  }, [overlay, panAxis, touchAction, bleed]);
 
   useEffect(() => {
     gestures.current?.setCallbacks(options.gestures ?? {});

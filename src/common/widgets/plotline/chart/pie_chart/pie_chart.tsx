@@ -16,6 +16,9 @@ import { useFontsThenRepaint } from '../base/base_chart/use_fonts';
 import { PieChartData, PieTouchResponse } from './pie_chart_data';
 import { getBadgeOffsets, PieChartPainter } from './pie_chart_painter';
 
+/** room to paint outside the box (sections or titles larger than it stick out, unclipped) */
+export const PIE_BLEED = 48;
+
 export interface PieChartProps {
   data: PieChartData;
   duration?: number;
@@ -60,6 +63,7 @@ export function PieChart({
       });
     },
     onResize: setSize,
+    bleed: PIE_BLEED,
     gestures: render.current.gestureCallbacks(),
   });
   useFontsThenRepaint(invalidate);

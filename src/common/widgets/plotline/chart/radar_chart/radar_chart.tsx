@@ -13,6 +13,9 @@ import { useFontsThenRepaint } from '../base/base_chart/use_fonts';
 import { RadarChartData, RadarTouchResponse } from './radar_chart_data';
 import { RadarChartPainter } from './radar_chart_painter';
 
+/** room to paint outside the box (sections or titles larger than it stick out, unclipped) */
+export const RADAR_BLEED = 48;
+
 export interface RadarChartProps {
   data: RadarChartData;
   duration?: number;
@@ -57,6 +60,7 @@ export function RadarChart({
       });
     },
     onResize: setSize,
+    bleed: RADAR_BLEED,
     gestures: render.current.gestureCallbacks(),
   });
   useFontsThenRepaint(invalidate);
