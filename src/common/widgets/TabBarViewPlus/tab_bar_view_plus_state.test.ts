@@ -101,3 +101,24 @@ describe('tab page view', () => {
     expect(pages.page).toBe(3);
   });
 });
+
+describe('page controller', () => {
+  it.each([
+    ['hidden and shown again', (p: PageController) => (p.attach(0, 5), p.attach(400, 5))],
+    ['resized', (p: PageController) => p.attach(300, 5)],
+    ['detached and attached again', (p: PageController) => (p.detach(), p.attach(400, 5))],
+  ])('keeps its page when %s', (_n, change) => {
+    const p = new PageController({ initialPage: 0 });
+    p.attach(400, 5);
+    p.jumpToPage(3);
+    change(p);
+    expect(p.page).toBe(3);
+  });
+
+  it('a jump before the view has a size is taken when it attaches', () => {
+    const p = new PageController({ initialPage: 1 });
+    p.jumpToPage(2);
+    p.attach(400, 5);
+    expect(p.page).toBe(2);
+  });
+});

@@ -65,6 +65,11 @@ export class PageController {
     return this.pixels / this.extent;
   }
 
+  /** The page shown now, or the one the view will show once it has a size. */
+  get currentOrPendingPage(): number {
+    return this.page ?? this.restingPage;
+  }
+
   get offset(): number {
     return this.pixels;
   }
@@ -76,12 +81,17 @@ export class PageController {
   // ---- used by the view
 
   attach(extent: number, count: number): void {
-    const wasAttached = this.attached;
     const page = this.hasClients ? this.pixels / this.extent : this.restingPage;
     this.attached = true;
     this.count = count;
     this.extent = extent;
-    this.pixels = this.clamp((wasAttached || this.keepPage ? page : this.initialPage) * extent);
+    if (extent <= 0) {
+      // hidden (no size): remember the page for when the view has a size again
+      this.restingPage = page;
+      this.pixels = 0;
+      return;
+    }
+    this.pixels = this.clamp(page * extent);
     this.notify();
   }
 

@@ -71,7 +71,7 @@ export function PageView(props: PageViewProps) {
   const track = useRef<HTMLDivElement>(null);
   const items = Children.toArray(props.children);
   const count = items.length;
-  const [range, setRange] = useState<[number, number]>(() => visibleRange(c.page ?? c.initialPage));
+  const [range, setRange] = useState<[number, number]>(() => visibleRange(c.currentOrPendingPage));
   const onScroll = useRef(props.onScroll);
   onScroll.current = props.onScroll;
 
