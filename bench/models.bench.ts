@@ -66,8 +66,11 @@ export function strategyDetailReply(n: number): string {
   return `{"code":0,"msg":"成功","data":${data}}`;
 }
 
-const fundText = netValueReply(5000);
-const strategyText = strategyDetailReply(2000);
+/** The text as it arrives from the network: one flat decoded string, not a chain of pieces. */
+const asReceived = (text: string) => new TextDecoder().decode(new TextEncoder().encode(text));
+
+const fundText = asReceived(netValueReply(5000));
+const strategyText = asReceived(strategyDetailReply(2000));
 
 const readFund = (reply: unknown) =>
   ((reply as { data: unknown[] }).data ?? []).map((p) => FundNetVal.fromJson(p));

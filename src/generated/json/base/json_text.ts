@@ -349,9 +349,20 @@ class TreeWalker {
     const n = s.length;
     // Most strings are written without escapes. When the text holds `s` followed by a quote, that
     // quote closes the token unless a backslash before it escapes it, which `s` would then end with.
-    if (t.charCodeAt(p + 1 + n) === 34 && (n === 0 || s.charCodeAt(n - 1) !== 92) && t.startsWith(s, p + 1)) {
-      this.pos = p + n + 2;
-      return;
+    if (t.charCodeAt(p + 1 + n) === 34 && (n === 0 || s.charCodeAt(n - 1) !== 92)) {
+      let same = true;
+      if (n <= 24) {
+        for (let i = 0; i < n; i++) {
+          if (t.charCodeAt(p + 1 + i) !== s.charCodeAt(i)) {
+            same = false;
+            break;
+          }
+        }
+      } else same = t.startsWith(s, p + 1);
+      if (same) {
+        this.pos = p + n + 2;
+        return;
+      }
     }
     // Escapes present: find the closing quote.
     let q = p + 1;
