@@ -104,9 +104,21 @@ describe('tab page view', () => {
 
 describe('page controller', () => {
   it.each([
-    ['hidden and shown again', (p: PageController) => (p.attach(0, 5), p.attach(400, 5))],
+    [
+      'hidden and shown again',
+      (p: PageController) => {
+        p.attach(0, 5);
+        p.attach(400, 5);
+      },
+    ],
     ['resized', (p: PageController) => p.attach(300, 5)],
-    ['detached and attached again', (p: PageController) => (p.detach(), p.attach(400, 5))],
+    [
+      'detached and attached again',
+      (p: PageController) => {
+        p.detach();
+        p.attach(400, 5);
+      },
+    ],
   ])('keeps its page when %s', (_n, change) => {
     const p = new PageController({ initialPage: 0 });
     p.attach(400, 5);
