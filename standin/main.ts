@@ -1,6 +1,12 @@
 import { resolve } from 'node:path';
 import { serve } from '@hono/node-server';
+import { fixedSmsCode } from './api/user';
+import { runStrategy, STRATEGIES, strategyFunds } from './data/strategies';
 import { createServer } from './server';
+
+function warmUp(): void {
+  for (const s of STRATEGIES) for (const f of strategyFunds()) runStrategy(s.id, f.code);
+}
 
 const args = process.argv.slice(2);
 const flag = (name: string): string | undefined => {
@@ -22,4 +28,9 @@ serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   } else {
     console.log(`Stand-in service listening at ${url}vtdt-api/`);
   }
+  // Compute the strategies of every fund once, in the background, so the first list is quick.
+  setTimeout(() => warmUp(), 10);
+  console.log(
+    `Log in with any mainland mobile number and the code ${fixedSmsCode()}, or the code printed here after requesting one.`,
+  );
 });

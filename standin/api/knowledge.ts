@@ -165,16 +165,18 @@ defineEndpoints([
   {
     path: 'userDailyReadingLog/list',
     method: 'get',
-    ...auth,
+    // Guests see the recent daily sentences; a reader sees the log of what they opened.
+    auth: false,
     handle: (req) => {
-      const u = me(req);
-      if (!u.readLog.length) {
-        // A new reader starts with the recent daily sentences in the log.
-        for (const a of sentences().slice(0, 5))
-          u.readLog.push({ date: a.dataDate ?? latestDay(), articleId: a.id });
-      }
+      const u = maybeMe(req);
+      const log = u?.readLog.length
+        ? u.readLog
+        : sentences()
+            .slice(0, 5)
+            .map((a) => ({ date: a.dataDate ?? latestDay(), articleId: a.id }));
+      if (u && !u.readLog.length) u.readLog.push(...log);
       const byDay = new Map<string, Record<string, unknown>[]>();
-      for (const r of u.readLog) {
+      for (const r of log) {
         const a = articleById(r.articleId);
         if (!a) continue;
         const l = byDay.get(r.date) ?? [];

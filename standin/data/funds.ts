@@ -196,7 +196,7 @@ export function funds(): FundDef[] {
       setupDate,
       scale: round(rng.range(kind === 'money' ? 5e9 : 3e8, kind === 'money' ? 9e10 : 4.5e10), 0),
       beta: equity ? rng.range(0.75, 1.15) : kind === 'bond' ? rng.range(0.03, 0.12) : 0,
-      alpha: equity ? rng.range(-0.00008, 0.00028) : kind === 'bond' ? rng.range(0.00012, 0.00022) : 0,
+      alpha: equity ? rng.range(-0.0001, 0.00016) : kind === 'bond' ? rng.range(0.0001, 0.00018) : 0,
       vol: equity ? rng.range(0.002, 0.006) : kind === 'bond' ? rng.range(0.0005, 0.0012) : 0,
       featured: rng.chance(0.15),
       labels: labelsFor(kind, rng),

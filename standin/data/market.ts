@@ -375,28 +375,37 @@ export const INDEX_DEFS: IndexDef[] = [
 ];
 
 /**
- * The market factor: daily returns of the broad A-share market, with rising, falling and
- * sideways phases so that the stages and strategies have something to find.
+ * The market factor: the log level of the broad A-share market against its level at the start,
+ * with rising, falling and sideways phases, pulled back toward its start so that decades of
+ * generated data stay in a believable range.
  */
 let marketCache: number[] | null = null;
-export function marketReturns(): number[] {
+export function marketLevels(): number[] {
   if (marketCache) return marketCache;
   const days = historyDays();
   const rng = new Rng('market-factor');
   const out: number[] = [];
   let phase = 0; // 1 bull, -1 bear, 0 sideways
   let left = 0;
+  let level = 0;
   for (let i = 0; i < days.length; i++) {
     if (left <= 0) {
       phase = rng.pick([1, -1, 0, 0, 1, -1]);
       left = rng.int(60, 220);
     }
     left--;
-    const mu = phase === 1 ? 0.0011 : phase === -1 ? -0.001 : 0.0;
-    out.push(mu + rng.normal() * 0.0115);
+    const mu = phase === 1 ? 0.0012 : phase === -1 ? -0.0011 : 0.0;
+    if (i > 0) level += mu - 0.004 * level + rng.normal() * 0.0115;
+    out.push(level);
   }
   marketCache = out;
   return out;
+}
+
+/** Daily returns of the market factor. */
+export function marketReturns(): number[] {
+  const l = marketLevels();
+  return l.map((v, i) => (i === 0 ? 0 : Math.exp(v - (l[i - 1] as number)) - 1));
 }
 
 export interface IndexSeries {
@@ -416,14 +425,17 @@ export function indexSeries(code: string): IndexSeries | null {
   const hit = seriesCache.get(code);
   if (hit) return hit;
   const days = historyDays();
-  const m = marketReturns();
+  const m = marketLevels();
   const rng = new Rng(`index-${code}`);
   const bars: Bar[] = [];
   let prev = def.base;
+  let own = 0;
   const daily = def.drift / 244;
   for (let i = 0; i < days.length; i++) {
-    const r = def.beta * (m[i] ?? 0) + daily + rng.normal() * (def.vol + 0.004);
-    const close = prev * (1 + r);
+    // Its own part wanders around its trend and is pulled back slowly.
+    if (i > 0) own += -0.003 * own + rng.normal() * (def.vol + 0.004);
+    const close = def.base * Math.exp(def.beta * (m[i] ?? 0) + daily * i + own);
+    const r = close / prev - 1;
     const open = prev * (1 + rng.normal() * 0.003);
     const high = Math.max(open, close) * (1 + Math.abs(rng.normal()) * 0.004);
     const low = Math.min(open, close) * (1 - Math.abs(rng.normal()) * 0.004);

@@ -9,6 +9,7 @@ import { SP } from '@/common/utils/sp';
 import { Utils } from '@/common/utils/utils';
 import { User } from '@/entity/user_entity';
 import { UserController } from '@/initbindings/user_controller';
+import { Analytics } from '@/platform/analytics';
 import { Nav, Registry } from '@/platform/nav';
 import { DeviceId } from '@/platform/storage';
 
@@ -19,7 +20,7 @@ export const RepositoryHooks = {
   /** the device identifier kept in the keychain under "deviceId", or null when none is kept */
   readDeviceId: (): Promise<string | null> => DeviceId.read(),
   /** tells the analytics service who signed in */
-  reportSignIn: (_account: string): void => {},
+  reportSignIn: (account: string): void => Analytics.onProfileSignIn(account),
 };
 
 /** The app-wide current user holder, when start-up has registered it. */
