@@ -9,8 +9,8 @@ import {
 import { cutStrategyWindow } from '@/common/widgets/curveline/entity/strategy_window';
 import { StrategyDetail } from '@/entity/strategy_detail_entity';
 import type {} from '../e2e/harness/pages/strategy_chart_bench';
+import { withHarness } from './browser_util';
 import type { BenchCase } from './run';
-import { openBuiltHarness } from './strategy_chart_browser';
 import { medianMs } from './util';
 
 /** A strategy of `n` daily net values with a holding cycle every 100 days (build, adds, a sub, clear). */
@@ -44,17 +44,15 @@ const json = strategyJson(2000);
 
 let frame: Promise<{ medianMs: number }> | null = null;
 function browserFrame(): Promise<{ medianMs: number }> {
-  frame ??= (async () => {
-    const s = await openBuiltHarness('strategy_chart_bench', 'n=2000&zoom=2&frames=240', 3);
-    try {
-      await s.page.waitForFunction(() => window.__strategyChartBench !== undefined, null, {
-        timeout: 60_000,
-      });
-      return (await s.page.evaluate(() => window.__strategyChartBench)) ?? { medianMs: Number.NaN };
-    } finally {
-      await s.close();
-    }
-  })();
+  frame ??= withHarness(
+    'strategy_chart_bench',
+    'n=2000&zoom=2&frames=240',
+    async (page) => {
+      await page.waitForFunction(() => window.__strategyChartBench !== undefined, null, { timeout: 60_000 });
+      return (await page.evaluate(() => window.__strategyChartBench)) ?? { medianMs: Number.NaN };
+    },
+    { dpr: 3 },
+  );
   return frame;
 }
 
