@@ -62,6 +62,18 @@ describe('parseJsonText result shape', () => {
     expect(jsonKeys(v)).toEqual(['z', '10', '2']);
   });
 
+  it.each(paths)('reads white space and escaped keys (%s)', (path) => {
+    parseJsonTextOptions.force = path;
+    const text = '{\n  "a\\"b": 1.0 ,\n  "l": [ 1 , 2.0 ,\t{ "x" : 12345678901234567890 } ]\r\n}';
+    expect(toJsonText(parseJsonText(text))).toBe('{"a\\"b":1.0,"l":[1,2.0,{"x":12345678901234567890}]}');
+  });
+
+  it('sends text with integer-like keys to the complete reader, also without other hazards', () => {
+    expect(jsonKeys(parseJsonText('{"b":1,"3":2}') as object)).toEqual(['b', '3']);
+    expect(lastParsePath).toBe('full');
+    expect(jsonKeys((parseJsonText('{"b":1.0,"x":{"a":1,"3":2}}') as { x: object }).x)).toEqual(['a', '3']);
+  });
+
   it('takes the fast plain path when nothing can be lost', () => {
     parseJsonText('{"a":1,"b":2.5,"c":"x"}');
     expect(lastParsePath).toBe('plain');
