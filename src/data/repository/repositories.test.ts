@@ -94,6 +94,7 @@ interface Sent {
   path: string;
   keys: string[];
   body: unknown;
+  headers: Record<string, string>;
 }
 const sent: Sent[] = [];
 const app = createServer({ appDir: null });
@@ -111,7 +112,11 @@ async function inProcess(input: RequestInfo | URL, init?: RequestInit): Promise<
     body = text ? JSON.parse(text) : null;
     keys = body && typeof body === 'object' && !Array.isArray(body) ? Object.keys(body) : ['<list>'];
   } else if (type.includes('multipart')) keys = ['<form>'];
-  sent.push({ method: req.method, path, keys, body });
+  const headers: Record<string, string> = {};
+  req.headers.forEach((v, k) => {
+    headers[k.toLowerCase()] = v;
+  });
+  sent.push({ method: req.method, path, keys, body, headers });
   return app.fetch(req);
 }
 
@@ -1465,6 +1470,77 @@ describe('every repository operation against the stand-in', () => {
     },
     20_000,
   );
+});
+
+describe('value types on the wire', () => {
+  it.each<[string, () => Promise<unknown>, Record<string, unknown> | unknown[] | null]>([
+    [
+      'indexSelectRank sends texts',
+      () => IndexRepository.indexSelectRank(),
+      { currentPage: '1', currentPageSize: '3' },
+    ],
+    [
+      'queryHotIndex sends texts',
+      () => IndexRepository.queryHotIndex(),
+      { currentPage: '1', currentPageSize: '3' },
+    ],
+    [
+      'userIndexList sends numbers',
+      () => IndexRepository.userIndexList(2, 20, '', null),
+      { currentPage: 2, currentPageSize: 20, groupId: '' },
+    ],
+    [
+      'queryKnowledgeRandomPage mixes a text and a number',
+      () => KnowledgeRepository.queryKnowledgeRandomPage(3),
+      { type: '2', currentPage: 3, currentPageSize: 20, searchWord: '', knowledgeType: 2 },
+    ],
+    ['delGroup sends a list of one map', () => FundGroupRepository.delGroup(9), [{ id: 9 }]],
+    [
+      'queryStageIncomeTrend passes -1 on',
+      () => FundRepository.queryStageIncomeTrend(ctx.fund, 3, -1),
+      { fundCode: expect.any(String), type: 3, currentPage: 1, currentPageSize: -1 },
+    ],
+    [
+      'buyFund without a strategy',
+      () => WalletRepository.buyFund(ctx.fund, 10.5, ''),
+      { fundCode: expect.any(String), buyMoney: 10.5 },
+    ],
+    [
+      'planSummary with status 0',
+      () => FollowupRepository.planSummary(1, 20, { followUpPlanStatus: 0 }),
+      null,
+    ],
+    [
+      'gudeSignalList always sends isValid and pageSize',
+      () => StrategyRepository.gudeSignalList('half-year', [], [], [], [], []),
+      {
+        isDefault: false,
+        signType: 'add',
+        pageIndex: 1,
+        autoInvestClass: '',
+        profitPeriod: 'half-year',
+        orderType: '',
+        avgYield: [],
+        maxDrawdown: [],
+        winRate: [],
+        holdExperience: [],
+        customSignType: [],
+        isValid: true,
+        pageSize: 3,
+      },
+    ],
+    [
+      'getLatestVersion sends an empty plat',
+      () => systemRepository.getLatestVersion(),
+      { plat: '', version: expect.any(String) },
+    ],
+  ])('%s', async (_what, op, body) => {
+    sent.length = 0;
+    await op();
+    const last = sent[sent.length - 1];
+    if (body === null) expect(last?.keys).toEqual(['pageNum', 'pageSize', 'followUpPlanStatus']);
+    else expect(last?.body).toEqual(body);
+  });
 });
 
 describe('every repository operation against a failing service', () => {
