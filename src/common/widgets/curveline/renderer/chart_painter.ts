@@ -1,3 +1,4 @@
+import { snap } from '../../canvas/canvas_host';
 import { cssFont, measureText, type TextStyle } from '../../canvas/text';
 import { CurveColors, cssColor } from '../chart_style';
 import { InfoWindowEntity } from '../entity/info_window_entity';
@@ -247,6 +248,12 @@ export function chartMeasure(fontSize = 10): TextMeasure {
   return (text) => measureText(text, style);
 }
 
+/** Device pixels per view pixel of the context's current transform. */
+function pixelRatioOf(ctx: CanvasRenderingContext2D): number {
+  const a = typeof ctx.getTransform === 'function' ? ctx.getTransform()?.a : undefined;
+  return a !== undefined && Number.isFinite(a) && a > 0 ? a : 1;
+}
+
 function drawFrame(
   ctx: CanvasRenderingContext2D,
   f: CurveFrame,
@@ -297,11 +304,13 @@ function drawFrame(
 
   if (f.cross) {
     const c = f.cross;
+    // the hair line sits on whole device pixels, so it stays sharp at every pixel ratio
+    const lineX = snap(c.x, pixelRatioOf(ctx), 0.5);
     ctx.lineWidth = 0.5;
     ctx.strokeStyle = cssColor(curveColor);
     ctx.beginPath();
-    ctx.moveTo(c.x, c.top);
-    ctx.lineTo(c.x, c.bottom);
+    ctx.moveTo(lineX, c.top);
+    ctx.lineTo(lineX, c.bottom);
     ctx.stroke();
     ctx.strokeStyle = cssColor(CurveColors.ring);
     ctx.beginPath();
