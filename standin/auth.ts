@@ -1,8 +1,11 @@
+import { randomUUID } from 'node:crypto';
+
 /** Tokens handed out by the login endpoint, mapped to the user id they belong to. */
 const tokens = new Map<string, string>();
 
 export function issueToken(userId: string): string {
-  const token = `tk_${userId}_${Math.random().toString(36).slice(2, 12)}`;
+  // Unguessable: a token is the only proof of a login.
+  const token = `tk_${randomUUID().replaceAll('-', '')}`;
   tokens.set(token, userId);
   return token;
 }

@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import { issueToken } from '../auth';
 import { fundByCode } from '../data/funds';
 import { recentSignals } from '../data/strategies';
@@ -181,7 +182,7 @@ defineEndpoints([
     handle: (req) => {
       const phone = phoneOf(req.params.phone);
       if (!phone) return fail(400, '请输入正确的手机号');
-      const code = String(Math.floor(100000 + Math.random() * 900000));
+      const code = String(randomInt(100000, 1_000_000));
       sentCodes.set(phone, { code, at: Date.now(), tries: 0 });
       console.log(`[stand-in] SMS code for ${phone.slice(0, 3)}****${phone.slice(7)}: ${code}`);
       return ok(null, '验证码已发送');
