@@ -4,7 +4,6 @@ import { FundNetVal } from '../src/entity/fund_net_val_entity';
 import { StrategyDetail } from '../src/entity/strategy_detail_entity';
 import { parseJsonText } from '../src/generated/json/base/json_text';
 import type { BenchCase } from './run';
-import { medianMs } from './util';
 
 function rng(seed: number): () => number {
   let s = seed >>> 0;
@@ -81,11 +80,24 @@ function cases(name: string, text: string, read: (reply: unknown) => unknown): B
   let plainRead = 0;
   let lossless = 0;
   let losslessRead = 0;
+  // The four variants take turns in every round, so that a busy machine slows them alike.
   const measure = () => {
-    plain = medianMs(() => JSON.parse(text), 40, 10);
-    lossless = medianMs(() => parseJsonText(text), 40, 10);
-    plainRead = medianMs(() => read(JSON.parse(text)), 40, 10);
-    losslessRead = medianMs(() => read(parseJsonText(text)), 40, 10);
+    const runs: (() => unknown)[] = [
+      () => JSON.parse(text),
+      () => parseJsonText(text),
+      () => read(JSON.parse(text)),
+      () => read(parseJsonText(text)),
+    ];
+    const times: number[][] = runs.map(() => []);
+    for (let round = 0; round < 50; round++) {
+      runs.forEach((run, i) => {
+        const start = performance.now();
+        run();
+        if (round >= 10) times[i]?.push(performance.now() - start);
+      });
+    }
+    const median = (t: number[]) => t.sort((a, b) => a - b)[Math.floor(t.length / 2)] ?? 0;
+    [plain, lossless, plainRead, losslessRead] = times.map(median) as [number, number, number, number];
   };
   return [
     {

@@ -347,22 +347,13 @@ class TreeWalker {
     const p = this.pos;
     if (t.charCodeAt(p) !== 34) throw MISMATCH;
     const n = s.length;
-    // Most strings are written without escapes. When the text holds `s` followed by a quote, that
-    // quote closes the token unless a backslash before it escapes it, which `s` would then end with.
-    if (t.charCodeAt(p + 1 + n) === 34 && (n === 0 || s.charCodeAt(n - 1) !== 92)) {
-      let same = true;
-      if (n <= 24) {
-        for (let i = 0; i < n; i++) {
-          if (t.charCodeAt(p + 1 + i) !== s.charCodeAt(i)) {
-            same = false;
-            break;
-          }
-        }
-      } else same = t.startsWith(s, p + 1);
-      if (same) {
-        this.pos = p + n + 2;
-        return;
-      }
+    // The walk follows the parsed tree in the text's order, so the token here decodes to `s`. When
+    // the character n + 1 places on is an unescaped quote, the token has exactly n characters
+    // between its quotes, so it holds no escapes: step over it without comparing.
+    const end = p + 1 + n;
+    if (t.charCodeAt(end) === 34 && t.charCodeAt(end - 1) !== 92) {
+      this.pos = end + 1;
+      return;
     }
     // Escapes present: find the closing quote.
     let q = p + 1;
