@@ -49,6 +49,7 @@ export class TabBarViewPlusState<T> {
 
   /** Follows a (new) tab controller and takes the page controller in use. */
   follow(tab: TabController | null, page: PageController): void {
+    this.mounted = true;
     if (tab !== this.tab) {
       this.offTab?.();
       this.offTab = null;
