@@ -1,4 +1,4 @@
-import { splashModule } from '@/pages/placeholder/splash_placeholder';
+import { splashModule } from '@/pages/other/splash/route';
 import { Nav, type PageModule, type RouteArgs, type RouteDef } from '@/platform/nav';
 import { UrlLauncher } from '@/platform/url_launcher';
 import { LoginMiddleware } from './login_middleware';
@@ -28,7 +28,7 @@ interface RouteRow {
 const ROWS: RouteRow[] = [
   {
     name: '/',
-    load: () => import('@/pages/placeholder/main_placeholder').then((m) => m.mainModule),
+    load: () => import('@/pages/main/route').then((m) => m.mainModule),
     children: [
       { name: '/followup', load: placeholder },
       { name: '/home', load: placeholder },
@@ -46,9 +46,9 @@ const ROWS: RouteRow[] = [
   { name: '/message', load: placeholder, guard: true },
   { name: '/search', load: placeholder },
   { name: '/setting', load: placeholder },
-  { name: '/web', load: placeholder },
-  { name: '/login', load: () => import('@/pages/placeholder/login_placeholder').then((m) => m.loginModule) },
-  { name: '/inputcode', load: placeholder },
+  { name: '/web', load: () => import('@/pages/other/web/route').then((m) => m.webModule) },
+  { name: '/login', load: () => import('@/pages/user/login/route').then((m) => m.loginModule) },
+  { name: '/inputcode', load: () => import('@/pages/user/inputcode/route').then((m) => m.inputCodeModule) },
   { name: '/privacyinfo', load: placeholder },
   { name: '/transaction_setting', load: placeholder, guard: true },
   { name: '/updatebasicprice', load: placeholder },

@@ -1,0 +1,114 @@
+import { action, makeObservable, observable } from 'mobx';
+import { createElement } from 'react';
+import { BaseController } from '@/common/base/base_controller';
+import { BuildSettings } from '@/common/config/build_settings';
+import { SP } from '@/common/utils/sp';
+import { showSuccessToast } from '@/common/utils/success_toast';
+import { showToast } from '@/common/utils/toast';
+import { UserRepository } from '@/data/repository/user_repository';
+import { Nav } from '@/platform/nav';
+import { HomeDialog } from '../view/home_dialog';
+import { isPhonePattern, isPhoneValid, PHONE_MAX_LENGTH } from './phone_rules';
+
+export const PHONE_ERROR_TEXT = '请输入正确的电话号码';
+export const AGREEMENT_TIP_TEXT = '请勾选同意后再进行登录';
+
+/** The help page of the user agreement or of the privacy policy, in the in-app web page. */
+export function openAgreement(kind: 'legal' | 'privacy'): Promise<unknown> {
+  const title = kind === 'legal' ? '用户协议' : '隐私政策';
+  let url: string;
+  try {
+    url = new URL(`/pages/${kind}`, BuildSettings.helpHost).toString();
+  } catch {
+    url = `/pages/${kind}`;
+  }
+  return Nav.toNamed('/web', { title, url });
+}
+
+/** The login page: phone number, agreement, the tip and the request for a code. */
+export class LoginController extends BaseController {
+  phone = '';
+  agreed = false;
+  phoneValid = false;
+  tipShown = false;
+  /** the user refused the privacy terms: the page says the app cannot be used without them */
+  refused = false;
+  private dialogOpen = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      phone: observable,
+      agreed: observable,
+      phoneValid: observable,
+      tipShown: observable,
+      refused: observable,
+      setPhone: action,
+      toggleAgreement: action,
+      hideTip: action,
+      setRefused: action,
+    });
+  }
+
+  override onReady(): void {
+    if (!SP.getHomeDialog()) void this.showHomeDialog();
+  }
+
+  setPhone(text: string): void {
+    const next = text.slice(0, PHONE_MAX_LENGTH);
+    this.phone = next;
+    this.phoneValid = isPhoneValid(next);
+  }
+
+  toggleAgreement(): void {
+    this.agreed = !this.agreed;
+  }
+
+  hideTip(): void {
+    this.tipShown = false;
+  }
+
+  setRefused(refused: boolean): void {
+    this.refused = refused;
+  }
+
+  /** The privacy dialog: "同意，继续使用" stores the consent; "不同意" shows the refusal page. */
+  async showHomeDialog(): Promise<void> {
+    if (this.dialogOpen || this.isClosed) return;
+    this.dialogOpen = true;
+    this.setRefused(false);
+    try {
+      const choice = await Nav.dialog<'agree' | 'refuse'>((close) => createElement(HomeDialog, { close }), {
+        dismissible: false,
+      });
+      if (choice === 'agree') await SP.saveHomeDialog();
+      else if (choice === 'refuse') this.setRefused(true);
+    } finally {
+      this.dialogOpen = false;
+    }
+  }
+
+  /** Checks the number and the agreement, then asks for a code and opens the code page. */
+  async next(): Promise<void> {
+    const phone = this.phone;
+    if (!isPhonePattern(phone)) {
+      showToast(PHONE_ERROR_TEXT);
+      return;
+    }
+    if (!this.agreed) {
+      action(() => {
+        this.tipShown = true;
+      })();
+      return;
+    }
+    this.hideTip();
+    this.showAlertLoading();
+    const sent = await UserRepository.getVerify(phone);
+    // a failure has put its own toast in the loading one's place: leave it showing
+    if (!sent) return;
+    this.hideAlertLoading();
+    if (this.isClosed) return;
+    showSuccessToast('验证码已发送');
+    void this.toNamed('/inputcode', { phone });
+  }
+}
