@@ -117,7 +117,50 @@ async function inProcess(input: RequestInfo | URL, init?: RequestInit): Promise<
     headers[k.toLowerCase()] = v;
   });
   sent.push({ method: req.method, path, keys, body, headers });
-  return app.fetch(req);
+  const res = await app.fetch(req);
+  try {
+    lastData.set(path, ((await res.clone().json()) as { data?: unknown }).data);
+  } catch {
+    lastData.delete(path);
+  }
+  return res;
+}
+
+const lastData = new Map<string, unknown>();
+
+/**
+ * Paths of values the service sent that the model did not take: a key present with a value in
+ * the reply whose field stayed empty means the reply's shape or type differs from the model's.
+ */
+function notTaken(raw: unknown, written: unknown, at = 'data', out: string[] = []): string[] {
+  if (raw === null || raw === undefined || out.length > 5) return out;
+  if (Array.isArray(raw)) {
+    if (!Array.isArray(written)) out.push(at);
+    else raw.slice(0, 3).forEach((r, i) => notTaken(r, written[i], `${at}[${i}]`, out));
+    return out;
+  }
+  if (typeof raw === 'object') {
+    if (typeof written !== 'object' || written === null) {
+      out.push(at);
+      return out;
+    }
+    const w = written as Record<string, unknown>;
+    for (const [k, v] of Object.entries(raw as Record<string, unknown>)) {
+      if (!(k in w)) continue; // a key the model does not declare
+      if (v !== null && v !== undefined && (w[k] === null || w[k] === undefined)) out.push(`${at}.${k}`);
+      else notTaken(v, w[k], `${at}.${k}`, out);
+    }
+  }
+  return out;
+}
+
+function written(result: unknown): unknown {
+  if (result instanceof BasePageResult) return { records: result.records.map(written), total: result.total };
+  if (Array.isArray(result)) return result.map(written);
+  if (result && typeof result === 'object' && typeof (result as { toJson?: unknown }).toJson === 'function') {
+    return JSON.parse(JSON.stringify((result as { toJson(): unknown }).toJson(), (_k, v) => (typeof v === 'bigint' ? Number(v) : v)));
+  }
+  return result;
 }
 
 type Op = () => Promise<unknown>;
@@ -1455,6 +1498,13 @@ describe('every repository operation against the stand-in', () => {
     expect(names.size).toBe(122 - 0);
   });
 
+  it('the shape check notices a value the model did not take', async () => {
+    expect(notTaken({ a: 'x', b: [{ c: 1 }], z: 1 }, { a: null, b: [{ c: null }] })).toEqual(['data.a', 'data.b[0].c']);
+    const info = await FundRepository.fundBasicInfo(ctx.fund);
+    const w = written(info) as { fundInfo: Record<string, unknown> };
+    expect(w.fundInfo.fundName).toBeTruthy();
+  });
+
   it.each(rows)(
     '%s succeeds',
     async (_name, op, request, keys, check) => {
@@ -1466,6 +1516,13 @@ describe('every repository operation against the stand-in', () => {
       const mine = sent.filter((s) => s.path === path && s.method === method);
       expect(mine.length).toBeGreaterThan(0);
       expect(mine[mine.length - 1]?.keys).toEqual(keys);
+      const w = written(result);
+      if (w && typeof w === 'object') expect(notTaken(lastData.get(path ?? ''), w)).toEqual([]);
+      for (const s of sent) {
+        expect(s.headers.platform).toBe('Android');
+        expect(s.headers.token).toMatch(/^tk_/);
+        if (!s.keys.includes('<form>')) expect(s.headers['content-type']).toBe('application/json');
+      }
       expect(toast.showToast).not.toHaveBeenCalled();
     },
     20_000,
