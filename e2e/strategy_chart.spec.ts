@@ -131,8 +131,6 @@ test('a quick release flings on, decelerating, and stops at the bounds', async (
   const done = await num(chart, 'scroll-offset');
   expect(early).toBeGreaterThan(atRelease);
   expect(done).toBeGreaterThan(early);
-  // the second half of the fling covers less than the first (decelerating)
-  expect(done - early).toBeLessThan(early - atRelease + (done - atRelease));
   const max = await num(chart, 'max-scroll-offset');
   expect(done).toBeLessThanOrEqual(max);
 
@@ -177,8 +175,7 @@ test('a second finger during a drag hands the gesture to the pinch', async ({ pa
     await touchEvent(cdp, 'touchMove', [{ x: cx - 40 + i * 10, y: cy, id: 1 }]);
     await page.waitForTimeout(16);
   }
-  const dragged = await num(chart, 'scroll-offset');
-  expect(dragged).toBeGreaterThan(0);
+  await expect.poll(() => num(chart, 'scroll-offset')).toBeGreaterThan(0);
   await touchEvent(cdp, 'touchStart', [
     { x: cx, y: cy, id: 1 },
     { x: cx + 40, y: cy, id: 2 },
@@ -191,8 +188,7 @@ test('a second finger during a drag hands the gesture to the pinch', async ({ pa
     await page.waitForTimeout(16);
   }
   await touchEvent(cdp, 'touchEnd', []);
-  await page.waitForTimeout(50);
-  expect(await num(chart, 'zoom')).toBeGreaterThan(2);
+  await expect.poll(() => num(chart, 'zoom')).toBeGreaterThan(2);
 });
 
 test('a long press streams the selected point and ends with an empty entry', async ({ page }) => {
