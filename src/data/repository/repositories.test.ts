@@ -117,6 +117,7 @@ async function inProcess(input: RequestInfo | URL, init?: RequestInit): Promise<
     headers[k.toLowerCase()] = v;
   });
   sent.push({ method: req.method, path, keys, body, headers });
+  everPath.add(`${req.method.toLowerCase()} ${path}`);
   const res = await app.fetch(req);
   try {
     lastData.set(path, ((await res.clone().json()) as { data?: unknown }).data);
@@ -127,6 +128,7 @@ async function inProcess(input: RequestInfo | URL, init?: RequestInit): Promise<
 }
 
 const lastData = new Map<string, unknown>();
+const everPath = new Set<string>();
 
 /**
  * Paths of values the service sent that the model did not take: a key present with a value in
@@ -158,7 +160,11 @@ function written(result: unknown): unknown {
   if (result instanceof BasePageResult) return { records: result.records.map(written), total: result.total };
   if (Array.isArray(result)) return result.map(written);
   if (result && typeof result === 'object' && typeof (result as { toJson?: unknown }).toJson === 'function') {
-    return JSON.parse(JSON.stringify((result as { toJson(): unknown }).toJson(), (_k, v) => (typeof v === 'bigint' ? Number(v) : v)));
+    return JSON.parse(
+      JSON.stringify((result as { toJson(): unknown }).toJson(), (_k, v) =>
+        typeof v === 'bigint' ? Number(v) : v,
+      ),
+    );
   }
   return result;
 }
@@ -1499,7 +1505,10 @@ describe('every repository operation against the stand-in', () => {
   });
 
   it('the shape check notices a value the model did not take', async () => {
-    expect(notTaken({ a: 'x', b: [{ c: 1 }], z: 1 }, { a: null, b: [{ c: null }] })).toEqual(['data.a', 'data.b[0].c']);
+    expect(notTaken({ a: 'x', b: [{ c: 1 }], z: 1 }, { a: null, b: [{ c: null }] })).toEqual([
+      'data.a',
+      'data.b[0].c',
+    ]);
     const info = await FundRepository.fundBasicInfo(ctx.fund);
     const w = written(info) as { fundInfo: Record<string, unknown> };
     expect(w.fundInfo.fundName).toBeTruthy();
@@ -1527,6 +1536,14 @@ describe('every repository operation against the stand-in', () => {
     },
     20_000,
   );
+});
+
+describe('the service', () => {
+  it('has no endpoint that no operation calls', async () => {
+    const { endpoints } = await import('../../../standin/registry');
+    const unused = [...endpoints.keys()].filter((k) => !everPath.has(k) && k !== 'get system/ping');
+    expect(unused).toEqual([]);
+  });
 });
 
 describe('value types on the wire', () => {
