@@ -39,6 +39,22 @@ export function netValues(n: number, seed = 1): number[] {
   return out;
 }
 
+/** Daily net values of n days as a seeded random walk with ~1 % daily moves (a long fund history). */
+export function randomWalk(n: number, seed = 7): number[] {
+  let state = seed >>> 0 || 1;
+  const rand = () => {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+  const out: number[] = [];
+  let v = 1;
+  for (let i = 0; i < n; i++) {
+    v *= 1 + (rand() - 0.49) * 0.02;
+    out.push(Number(v.toFixed(4)));
+  }
+  return out;
+}
+
 export const dayLabel = (i: number) => {
   const d = new Date(Date.UTC(2026, 0, 1 + i));
   return `${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')}`;

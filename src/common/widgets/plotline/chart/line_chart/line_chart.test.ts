@@ -24,7 +24,7 @@ import {
   ShowingTooltipIndicators,
 } from './line_chart_data';
 import { BOUNDS_CACHE_LIMIT, LineChartHelper } from './line_chart_helper';
-import { generateCurve, LineChartPainter } from './line_chart_painter';
+import { denseEnvelope, generateCurve, LineChartPainter } from './line_chart_painter';
 import { ShareIndexHolder } from './share_index_holder';
 
 const S = (x: number, y: number) => new ChartSpot(x, y);
@@ -154,7 +154,7 @@ describe('line geometry', () => {
       ],
       0,
     ).commands;
-    expect(cmds[1]).toMatchObject({ x1: 0, y1: 0, x2: 10, y2: 10 });
+    expect(cmds[1]).toEqual({ op: 'L', x: 10, y: 10 });
   });
 
   it('draws no stroke for a line of one spot, only its dot', () => {
@@ -175,6 +175,37 @@ describe('line geometry', () => {
     expect(fills[0]?.path.map((c) => c.args[1]).slice(2, 4)).toEqual([50, 50]);
     expect(fills[1]?.composite).toBe('destination-out');
     expect(fills[1]?.path.map((c) => c.args[1]).slice(2, 4)).toEqual([0, 0]);
+  });
+});
+
+describe('dense lines', () => {
+  it('keeps per pixel column the extent of the line, the step into the next column included', () => {
+    const env = denseEnvelope([
+      { x: 0.1, y: 5 },
+      { x: 0.5, y: 1 },
+      { x: 0.9, y: 3 },
+      { x: 1.2, y: 9 },
+      { x: 1.8, y: 7 },
+    ]);
+    expect(env.xs).toEqual([0.1, 1.8]);
+    // column 0 spans 1…5 and the step 3 → 9 reaches 6; column 1 spans 7…9
+    expect(env.top).toEqual([1, 7]);
+    expect(env.bottom).toEqual([6, 9]);
+  });
+
+  it('paints a line with more than two spots per pixel as one filled band, touches still see every spot', () => {
+    const spots = Array.from({ length: 1000 }, (_, i) => S(i / 10, 5 + (i % 2)));
+    const d = chart([bar(spots, { color: 0xff00ff00 })]);
+    const s = paint(d, 'base');
+    const band = s.filter((x) => x.style === 'rgba(0,255,0,1)');
+    expect(band.map((x) => x.kind)).toEqual(['fill']);
+    expect(band[0]?.path.length).toBeLessThan(250);
+    const got = new LineChartPainter().handleTouch({ x: 50.05, y: 0 }, size, {
+      data: d,
+      targetData: d,
+      textScale: 1,
+    });
+    expect(got?.[0]?.spotPosition).toBe(500);
   });
 });
 

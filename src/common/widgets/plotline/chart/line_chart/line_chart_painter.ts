@@ -54,6 +54,14 @@ export function generateCurve(points: readonly Offset[], smoothness: number): Ch
   const p0 = points[0];
   if (!p0) return path;
   path.moveTo(p0.x, p0.y);
+  if (smoothness === 0) {
+    // every piece is a chord: plain lines raster faster than flat cubics
+    for (let i = 1; i < n; i++) {
+      const p = points[i] as Offset;
+      path.lineTo(p.x, p.y);
+    }
+    return path;
+  }
   let cx = 0;
   let cy = 0;
   for (let i = 1; i < n; i++) {
@@ -67,6 +75,63 @@ export function generateCurve(points: readonly Offset[], smoothness: number): Ch
     path.cubicTo(c1x, c1y, cur.x - cx, cur.y - cy, cur.x, cur.y);
   }
   return path;
+}
+
+/** Above this many spots per CSS pixel a line is drawn as its per-pixel envelope. */
+export const DENSE_SPOTS_PER_PIXEL = 2;
+
+export interface DenseEnvelope {
+  xs: number[];
+  /** highest point (smallest pixel y) of each column, including the step into the next column */
+  top: number[];
+  /** lowest point (largest pixel y) of each column, likewise */
+  bottom: number[];
+}
+
+/**
+ * Per pixel column, the vertical extent the line covers. A line with several spots per pixel is a
+ * dense zigzag on screen; painting it as this band (and its fills from the band's edges) looks the
+ * same and costs a few hundred edges instead of thousands of overlapping strokes.
+ */
+export function denseEnvelope(points: readonly Offset[]): DenseEnvelope {
+  const xs: number[] = [];
+  const top: number[] = [];
+  const bottom: number[] = [];
+  const n = points.length;
+  let i = 0;
+  while (i < n) {
+    const first = points[i] as Offset;
+    const col = Math.floor(first.x);
+    let lo = first.y;
+    let hi = first.y;
+    let lastX = first.x;
+    let j = i + 1;
+    while (j < n && Math.floor((points[j] as Offset).x) === col) {
+      const p = points[j] as Offset;
+      if (p.y < lo) lo = p.y;
+      if (p.y > hi) hi = p.y;
+      lastX = p.x;
+      j++;
+    }
+    const next = points[j];
+    if (next) {
+      // the step to the next column belongs to this one's extent as well
+      const mid = (points[j - 1] as Offset).y + (next.y - (points[j - 1] as Offset).y) / 2;
+      if (mid < lo) lo = mid;
+      if (mid > hi) hi = mid;
+    }
+    xs.push(i === 0 ? first.x : j >= n ? lastX : (first.x + lastX) / 2);
+    top.push(lo);
+    bottom.push(hi);
+    i = j;
+  }
+  return { xs, top, bottom };
+}
+
+function polyline(xs: readonly number[], ys: readonly number[], dy = 0): ChartPath {
+  const p = new ChartPath();
+  for (let i = 0; i < xs.length; i++) p.lineTo(xs[i] as number, (ys[i] as number) + dy);
+  return p;
 }
 
 export class LineChartPainter extends AxisChartPainter<LineChartData> {
@@ -232,21 +297,75 @@ export class LineChartPainter extends AxisChartPainter<LineChartData> {
   drawBarLine(cw: CanvasWrapper, bar: LineChartBarData, h: Holder): void {
     const size = cw.size;
     for (const segment of splitByNullSpots(bar.spots)) {
-      const pts = this.spotPixels(segment, size, h);
+      const all = this.spotPixels(segment, size, h);
+      if (all.length > size.width * DENSE_SPOTS_PER_PIXEL) {
+        this.drawDenseBarLine(cw, all, bar, h);
+        continue;
+      }
+      const pts = all;
       const line = this.generateNormalBarPath(pts, bar);
       const needBelow = bar.belowBarData.show;
       const needAbove = bar.aboveBarData.show;
-      if (needBelow || needAbove) {
+      if (needBelow) {
         const below = this.generateBelowBarPath(line, pts, bar, size, h);
-        const belowFull = this.generateBelowBarPath(line, pts, bar, size, h, true);
-        const above = this.generateAboveBarPath(line, pts, bar, size, h);
-        const aboveFull = this.generateAboveBarPath(line, pts, bar, size, h, true);
+        const aboveFull = bar.belowBarData.applyCutOffY
+          ? this.generateAboveBarPath(line, pts, bar, size, h, true)
+          : below;
         this.drawBelowBar(cw, below, aboveFull, bar, h);
+      }
+      if (needAbove) {
+        const above = this.generateAboveBarPath(line, pts, bar, size, h);
+        const belowFull = bar.aboveBarData.applyCutOffY
+          ? this.generateBelowBarPath(line, pts, bar, size, h, true)
+          : above;
         this.drawAboveBar(cw, above, belowFull, bar, h);
       }
       this.drawBarShadow(cw, line, bar);
       this.drawBar(cw, line, bar, h);
     }
+  }
+
+  /** A line with several spots per pixel: fills bounded by its envelope, the line as the band. */
+  private drawDenseBarLine(
+    cw: CanvasWrapper,
+    all: readonly Offset[],
+    bar: LineChartBarData,
+    h: Holder,
+  ): void {
+    const size = cw.size;
+    const env = denseEnvelope(all);
+    const first = { x: env.xs[0] as number, y: env.top[0] as number };
+    const topPts = env.xs.map((x, i) => ({ x, y: env.top[i] as number }));
+    const bottomPts = env.xs.map((x, i) => ({ x, y: env.bottom[i] as number }));
+    const top = polyline(env.xs, env.top);
+    const bottom = polyline(env.xs, env.bottom);
+    if (bar.belowBarData.show) {
+      const below = this.generateBelowBarPath(top, topPts, bar, size, h);
+      const aboveFull = this.generateAboveBarPath(top, topPts, bar, size, h, true);
+      this.drawBelowBar(cw, below, aboveFull, bar, h);
+    }
+    if (bar.aboveBarData.show) {
+      const above = this.generateAboveBarPath(bottom, bottomPts, bar, size, h);
+      const belowFull = this.generateBelowBarPath(bottom, bottomPts, bar, size, h, true);
+      this.drawAboveBar(cw, above, belowFull, bar, h);
+    }
+    if (bar.lineWidth === 0) return;
+    const half = bar.lineWidth / 2;
+    const band = polyline(env.xs, env.top, -half);
+    for (let i = env.xs.length - 1; i >= 0; i--)
+      band.lineTo(env.xs[i] as number, (env.bottom[i] as number) + half);
+    band.lineTo(first.x, first.y - half).close();
+    const p = this.barAreaPaint;
+    const s = bar.shadow;
+    if (alphaOf(s.color) !== 0) {
+      p.color = s.color;
+      p.shader = null;
+      p.blurSigma = s.blurRadius * 0.57735 + 0.5;
+      cw.drawPath(band.shifted(s.offset.x, s.offset.y), p);
+      p.blurSigma = 0;
+    }
+    setColorOrGradient(p, bar.color, null, rectFromLTRB(0, 0, size.width, size.height));
+    cw.drawPath(band, p);
   }
 
   private areaRect(bar: LineChartBarData, size: Size, h: Holder, above: boolean): Rect | null {
