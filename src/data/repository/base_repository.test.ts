@@ -326,3 +326,95 @@ describe('login', () => {
     ]);
   });
 });
+
+describe('edge cases of single operations', () => {
+  it('stores trading days and strategy ids as texts and returns the reply as sent', async () => {
+    const { ServerRepository } = await import('./server_repository');
+    const { StrategyRepository } = await import('./strategy_repository');
+    serve(() => ({ code: 0, data: [20250102, 101] }));
+    expect(await ServerRepository.getTradingDate()).toEqual([20250102, 101]);
+    expect(CacheUtil.getTradingDate()).toEqual(['20250102', '101']);
+    expect(await StrategyRepository.getSubscribeStrategyList()).toEqual([20250102, 101]);
+    expect(CacheUtil.getStrategyList()).toEqual(['20250102', '101']);
+    serve(() => ({ code: 500 }));
+    expect(await ServerRepository.getTradingDate()).toEqual(['20250102', '101']);
+  });
+
+  it.each([
+    [3, true],
+    [0, false],
+    ['3', false],
+  ])('counts subscribed funds: %j gives %s', async (data, expected) => {
+    const { SubscribeRepository } = await import('./subscribe_repository');
+    serve(() => ({ code: 0, data }));
+    expect(await SubscribeRepository.userCountSubscribeFund()).toBe(expected);
+  });
+
+  it('gives 0 unread messages on an expired login, silently', async () => {
+    vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+    serve(() => ({ code: 401 }));
+    expect(await UserRepository.unReadMessageCount()).toBe(0);
+    expect(toast.showToast).not.toHaveBeenCalled();
+  });
+
+  it('binds the push id only while logged in and with an id', async () => {
+    serve(() => ({ code: 0 }));
+    await CacheUtil.saveJPushRegistration('rid');
+    expect(await UserRepository.bindJpush()).toBe(0);
+    expect(seen).toHaveLength(0);
+    await SP.saveToken('tk');
+    expect(await UserRepository.bindJpush()).toBe(0);
+    expect(seen.map((s) => [s.path, s.body])).toEqual([
+      ['jpush-info/addJpushInfo', '{"registrationId":"rid"}'],
+    ]);
+  });
+
+  it('uploads: feedback without pictures sends two text parts, a poster its path and name', async () => {
+    serve(() => ({ code: 0, data: { fileUrl: 'https://f.example/p.png' } }));
+    await UserRepository.uploadFeedBack([], '好用', '138');
+    expect([...(seen[0]?.body ?? '').matchAll(/name="([^"]+)"/g)].map((m) => m[1])).toEqual([
+      'feedbackText',
+      'phone',
+    ]);
+    expect(await UserRepository.uploadPoster(new Blob(['x'], { type: 'image/png' }), 'p_1.png')).toBe(
+      'https://f.example/p.png',
+    );
+    expect(seen[1]?.body).toContain('filename="p_1.png"');
+    expect(seen[1]?.body).toMatch(/name="path"\r\n\r\n\/poster\/p_1\.png/);
+  });
+
+  it('the Howbuy assets without data are nothing, silently', async () => {
+    const { WalletRepository } = await import('./wallet_repository');
+    serve(() => ({ code: 0, data: null }));
+    expect(await WalletRepository.getUserHowBuyAsset()).toBeNull();
+    expect(toast.showToast).not.toHaveBeenCalled();
+  });
+
+  it('the stage list without network is an empty list with the notice', async () => {
+    setHttpTransport(async () => {
+      throw new TypeError('offline');
+    });
+    expect(await FundRepository.queryStageList('000001')).toEqual([]);
+    expect(toast.showToast).toHaveBeenCalledWith(NETWORK_NOTICE);
+  });
+
+  it('the brands stay as they were when the switch cannot be read', async () => {
+    const { ConfigRepository } = await import('./config_repository');
+    serve(() => ({ code: 0, data: { disabled: ['oppo', 7] } }));
+    expect(await ConfigRepository.getNotSupportTransactionBrandConfig()).toEqual(['oppo', '7']);
+    serve(() => ({ code: 500 }));
+    expect(await ConfigRepository.getNotSupportTransactionBrandConfig()).toEqual([]);
+    expect(SP.getObjectListInt('brands')).toEqual(['oppo', '7']);
+  });
+
+  it.each([
+    ['enabled', true],
+    ['disabled', false],
+    [undefined, false],
+  ])('the valuation switch %s stores %s', async (value, expected) => {
+    const { ConfigRepository } = await import('./config_repository');
+    serve(() => ({ code: 0, data: { valueSwitch: value } }));
+    await ConfigRepository.getShowValuationConfig();
+    expect(CacheUtil.showValuation()).toBe(expected);
+  });
+});

@@ -138,7 +138,10 @@ function notTaken(raw: unknown, written: unknown, at = 'data', out: string[] = [
   if (raw === null || raw === undefined || out.length > 5) return out;
   if (Array.isArray(raw)) {
     if (!Array.isArray(written)) out.push(at);
-    else raw.slice(0, 3).forEach((r, i) => notTaken(r, written[i], `${at}[${i}]`, out));
+    else
+      raw.slice(0, 3).forEach((r, i) => {
+        notTaken(r, written[i], `${at}[${i}]`, out);
+      });
     return out;
   }
   if (typeof raw === 'object') {
