@@ -184,3 +184,35 @@ test.describe('radar chart', () => {
     await snap(page, 'plotline-radar-swapped');
   });
 });
+
+test.describe('chart lifecycle', () => {
+  test('mounting and unmounting charts many times leaves no canvas host behind', async ({ page }) => {
+    await openHarness(page, 'plotline_leak');
+    await expect(page.getByTestId('toggle')).toBeVisible();
+    const live = () => page.evaluate(() => window.__liveCanvasHosts?.() ?? -1);
+    const start = await live();
+    for (let i = 0; i < 10; i++) {
+      await page.getByTestId('toggle').click();
+      await expect(page.getByTestId('charts')).toBeVisible();
+      expect(await live()).toBe(start + 6);
+      await page.getByTestId('toggle').click();
+      await expect(page.getByTestId('charts')).toHaveCount(0);
+    }
+    expect(await live()).toBe(start);
+    expect(await page.locator('canvas').count()).toBe(0);
+  });
+});
+
+test.describe('sharp at DPR 3', () => {
+  test.use({ deviceScaleFactor: 3 });
+  test('the line chart bitmap follows the device pixels', async ({ page }) => {
+    await openHarness(page, 'plotline_line');
+    const chart = page.getByTestId('line-chart');
+    await expect.poll(() => painted(chart, 'base')).toBeGreaterThan(500);
+    const dims = await chart
+      .locator('canvas[data-layer="base"]')
+      .evaluate((c: HTMLCanvasElement) => [c.width, Math.round(c.getBoundingClientRect().width * 3)]);
+    expect(dims[0]).toBe(dims[1]);
+    await snap(page, 'plotline-line-dpr3');
+  });
+});
