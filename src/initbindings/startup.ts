@@ -6,6 +6,7 @@ import { event } from '@/common/base/event_bus';
 import { MainReusmeEvent, RouteChangeEvent } from '@/common/base/events';
 import { debugLog } from '@/common/utils/log';
 import { SP } from '@/common/utils/sp';
+import { HomeTempCache } from '@/pages/home/controller/home_temp_cache';
 import { Analytics } from '@/platform/analytics';
 import { Nav, type Routing } from '@/platform/nav';
 import { AppRoute } from '@/router/app_route';
@@ -47,12 +48,14 @@ function lockPortrait(): void {
 
 /**
  * The start-up sequence up to showing the root view: portrait only, the preference store open,
- * the page names, the error view, the locale, the navigator with its table, observer and routing
- * callback, the initial binding, and the first route.
+ * the discovery prefetch started, the page names, the error view, the locale, the navigator with
+ * its table, observer and routing callback, the initial binding, and the first route.
  */
 export async function startApp(): Promise<void> {
   lockPortrait();
   await SP.getInstance();
+  // the discovery tab's first data, asked for now; completes without waiting for the replies
+  await HomeTempCache.start();
   AppRoute.initRouteKeyMap();
   installErrorView();
   dayjs.locale('zh-cn');

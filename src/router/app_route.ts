@@ -31,7 +31,7 @@ const ROWS: RouteRow[] = [
     load: () => import('@/pages/main/route').then((m) => m.mainModule),
     children: [
       { name: '/followup', load: placeholder },
-      { name: '/home', load: placeholder },
+      { name: '/home', load: () => import('@/pages/home/route').then((m) => m.homeModule) },
       {
         name: '/like',
         load: placeholder,

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { HomeBinding, HomeView } from '@/pages/home';
 import type { Bindings } from '@/platform/nav';
 import { AppRoute } from '@/router/app_route';
 import { MAIN_TABS } from '../controller/main_controller';
@@ -21,14 +22,13 @@ function TabPlaceholder({ index }: { index: number }) {
 }
 
 const FollowUpPlaceholder = () => <TabPlaceholder index={0} />;
-const HomePlaceholder = () => <TabPlaceholder index={1} />;
 const LikePlaceholder = () => <TabPlaceholder index={2} />;
 const AccountPlaceholder = () => <TabPlaceholder index={3} />;
 
 /** The pages of the four tabs, in bar order (follow-up plans, discovery, watch list, account). */
 const TAB_PAGES: MainTabPage[] = [
   { view: FollowUpPlaceholder },
-  { view: HomePlaceholder },
+  { view: HomeView, binding: new HomeBinding() },
   { view: LikePlaceholder },
   { view: AccountPlaceholder },
 ];

@@ -1,0 +1,591 @@
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { createElement } from 'react';
+import { AppState } from '@/common/base/app_state';
+import { BaseController } from '@/common/base/base_controller';
+import { event } from '@/common/base/event_bus';
+import {
+  AsyncMessageBadgeEvent,
+  knowledgeInteractionChangeEvent,
+  LoginSuccessEVent,
+  NetStatusChangeEVent,
+} from '@/common/base/events';
+import { PageState } from '@/common/base/page_state';
+import { AppChannel } from '@/common/utils/app_channel';
+import { CacheUtil } from '@/common/utils/cache_util';
+import { debugLog } from '@/common/utils/log';
+import { SP } from '@/common/utils/sp';
+import { InfoWindowStream } from '@/common/widgets/curveline/entity/info_window_entity';
+import { StrategyDetailWrapper } from '@/common/widgets/curveline/entity/strategy_detail_wrapper';
+import { VersionDialog } from '@/common/widgets/version_dialog/version_dialog';
+import { ConfigRepository } from '@/data/repository/config_repository';
+import { FundRepository } from '@/data/repository/fund_repository';
+import { HomeRepository } from '@/data/repository/home_repository';
+import { KnowledgeRepository } from '@/data/repository/knowledge_repository';
+import { ServerRepository } from '@/data/repository/server_repository';
+import { StrategyRepository } from '@/data/repository/strategy_repository';
+import { systemRepository } from '@/data/repository/system_repository';
+import { UserRepository } from '@/data/repository/user_repository';
+import { BasePageResult } from '@/entity/base_page_result';
+import type { DailyReadData } from '@/entity/daily_read_entity';
+import type { FaqDetail } from '@/entity/faq_detail_entity';
+import type { Fund } from '@/entity/fund_entity';
+import type { HomeBannerRecords } from '@/entity/home_banner_entity';
+import type { HomeSignalAddSign } from '@/entity/home_signal_entity';
+import { LatestVersionEntity } from '@/entity/latest_version_entity';
+import type { Menu } from '@/entity/menu_entity';
+import { Analytics } from '@/platform/analytics';
+import { PackageInfo } from '@/platform/device';
+import { Nav } from '@/platform/nav';
+import { AppRoute } from '@/router/app_route';
+import { openLinkTarget, readOpenLink } from './home_links';
+import { HomeTempCache } from './home_temp_cache';
+import {
+  applyReaction,
+  bannerEventOf,
+  buildRankTabs,
+  clampRankIndex,
+  type DailyReadDay,
+  decideVersion,
+  latestCodeOf,
+  pickKnowledge,
+  RANK_PAGE_SIZE,
+  RANK_PAGE_SLOTS,
+  REFRESH_HEADER_MS,
+  REPEAT_PERIOD_MS,
+  rankTypeOf,
+  recentSignalPage,
+  shouldRepeat,
+  simulateTabOf,
+  toDayMaps,
+} from './home_transforms';
+import { PullRefreshController } from './pull_refresh_controller';
+
+const CLICK = { type: 'click' } as const;
+
+/** The pieces of the outside world the tab reads besides the repositories; tests replace them. */
+export const HomeEnv = {
+  now: (): Date => new Date(),
+  /** the installed app's version; may have to ask the host */
+  installedVersion: (): Promise<string> => Promise.resolve(PackageInfo.version),
+};
+
+/**
+ * The discovery tab: banners, the recent-signal card, news and knowledge, the recommended
+ * strategies with their curves, the rank tabs and their top rows, the daily-reading log and the
+ * message badge. Loads every section on a refresh (pull, login, coming back online), refreshes news
+ * and knowledge every 120 s while the main page is on top in the foreground, checks once per run
+ * for a newer version, and opens the links the host hands the app.
+ */
+export class HomeController extends BaseController {
+  /** the links of the host are read once per process, whatever the number of controllers */
+  static linkFlag = false;
+  /** the version is checked once per process */
+  static versionChecked = false;
+
+  hasUnreadMessage = false;
+  bannerRecords: HomeBannerRecords[] = [];
+  /** the banner carousel stops turning by itself once touched */
+  bannerTouched = false;
+  rankLoading = false;
+  rankIndex = 0;
+  recentPages: HomeSignalAddSign[][] = [[]];
+  rankTabs: Menu[] = [];
+  rankPages: BasePageResult<Fund>[] = Array.from(
+    { length: RANK_PAGE_SLOTS },
+    () => new BasePageResult<Fund>(),
+  );
+  newsItems: FaqDetail[] = [];
+  knowledgeTitle = '';
+  knowledgeId = -1;
+  readonly refreshController = new PullRefreshController();
+  recentEntryUsed = false;
+  readonly recentPageIcons = ['icon_new'];
+  readonly recentPageTitles = ['今日上新'];
+  todayNewCount = 0;
+  strategyIndex = 0;
+  appVersion = '';
+  latestVersionCode = '';
+  latestVersion: LatestVersionEntity = new LatestVersionEntity();
+  dailyReadPage = 1;
+  dailyReadDays: DailyReadDay[] = [];
+  strategies: StrategyDetailWrapper[] = [];
+  readonly infoWindowStream = new InfoWindowStream();
+
+  private repeatTimer: ReturnType<typeof setInterval> | null = null;
+  /** the latest request of each section; an older reply is dropped */
+  private tickets = new Map<string, number>();
+  private nextTicket = 1;
+  private dailyReadInFlight: Promise<void> | null = null;
+  private timeouts = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    super();
+    makeObservable<HomeController, 'applyDailyRead'>(this, {
+      hasUnreadMessage: observable,
+      bannerRecords: observableRef,
+      bannerTouched: observable,
+      rankLoading: observable,
+      rankIndex: observable,
+      recentPages: observableRef,
+      rankTabs: observableRef,
+      rankPages: observableShallow,
+      newsItems: observableRef,
+      knowledgeTitle: observable,
+      knowledgeId: observable,
+      recentEntryUsed: observable,
+      todayNewCount: observable,
+      strategyIndex: observable,
+      appVersion: observable,
+      latestVersionCode: observable,
+      latestVersion: observableRef,
+      dailyReadDays: observableRef,
+      strategies: observableRef,
+      refreshRanktab: action,
+      refreshDailyReadTotal: action,
+      setStrategyIndex: action,
+      touchBanners: action,
+      openMessages: action,
+      openRecentSignals: action,
+      applyDailyRead: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.refreshRanktab();
+    runInAction(() => {
+      this.recentEntryUsed = SP.getBool('homeRecent');
+    });
+    this.showLoading();
+    const subs = [
+      event.on(LoginSuccessEVent, () => this.refreshController.callRefresh(() => this.onRefresh())),
+      event.on(NetStatusChangeEVent, () => {
+        if (AppState.isOnline && this.bannerRecords.length === 0) this.onRefresh();
+      }),
+      event.on(AsyncMessageBadgeEvent, (e) =>
+        runInAction(() => {
+          this.hasUnreadMessage = e.hasUnread;
+        }),
+      ),
+      event.on(knowledgeInteractionChangeEvent, (e) => this.refreshDailyReadTotal(e.params)),
+    ];
+    this.addDisposer(() => {
+      for (const s of subs) s.cancel();
+    });
+    this.addDisposer(() => this.stopRepeatTask());
+    this.addDisposer(() => {
+      for (const t of this.timeouts) clearTimeout(t);
+      this.timeouts.clear();
+    });
+    this.addDisposer(() => this.infoWindowStream.close());
+    this.addDisposer(() => this.refreshController.dispose());
+    void ConfigRepository.getConfig();
+    this.onRefresh();
+    void ServerRepository.getTradingDate();
+    if (!HomeController.linkFlag) {
+      HomeController.linkFlag = true;
+      void this.initPlatformStateForStringUniLinks();
+    }
+  }
+
+  override onReady(): void {
+    if (HomeController.versionChecked) return;
+    HomeController.versionChecked = true;
+    void this.getVersion();
+  }
+
+  // ——— refresh ———
+
+  /** Reloads every section; returns at once, the loads run on their own. */
+  onRefresh(): void {
+    void this.refreshAll();
+  }
+
+  /** The refresh, for callers that wait until its one awaited step (the wording) has passed. */
+  async refreshAll(): Promise<void> {
+    if (this.isClosed) return;
+    AppState.setForeground(true);
+    if (CacheUtil.getTradingDate().length === 0) {
+      void ServerRepository.getTradingDate();
+      await ConfigRepository.getConfig();
+      if (this.isClosed) return;
+      void ConfigRepository.getShowValuationConfig().then(() => this.refreshRanktab());
+      HomeTempCache.cacheAllStrategy();
+    }
+    void this.refreshStrategy();
+    void this.refreshBanners();
+    if (CacheUtil.isLogin()) {
+      void this.refreshUnread();
+      void UserRepository.currentUserInfo();
+    }
+    this.updatePageState(PageState.SUCCESS);
+    void this.refreshRecentSignal();
+    void this.refreshKnowledge();
+    void this.refreshNews();
+    void this.loadAndShowRankData(this.rankIndex);
+    runInAction(() => {
+      this.dailyReadPage = 1;
+    });
+    void this.refreshDailyRead();
+    this.later(REFRESH_HEADER_MS, () => this.refreshController.refreshCompleted());
+    this.startRepeatTask();
+  }
+
+  /** The pull-to-refresh list was pulled: refreshes and settles when the header is to close. */
+  pullToRefresh(): Promise<void> {
+    const done = this.refreshController.pulled();
+    this.onRefresh();
+    return done;
+  }
+
+  async refreshBanners(): Promise<void> {
+    const prefetched = HomeTempCache.takeBanners();
+    if (prefetched.length > 0) {
+      this.ticket('banners');
+      runInAction(() => {
+        this.bannerRecords = prefetched;
+      });
+      return;
+    }
+    const latest = this.ticket('banners');
+    const reply = await HomeRepository.bannerList();
+    if (!reply || !latest()) return;
+    runInAction(() => {
+      this.bannerRecords = reply.records ?? [];
+    });
+  }
+
+  private async refreshUnread(): Promise<void> {
+    const latest = this.ticket('unread');
+    const count = await UserRepository.unReadMessageCount();
+    if (!latest()) return;
+    const unread = count >= 1;
+    runInAction(() => {
+      this.hasUnreadMessage = unread;
+    });
+    event.fire(new AsyncMessageBadgeEvent(unread));
+  }
+
+  async refreshRecentSignal(): Promise<void> {
+    const latest = this.ticket('recent');
+    const result =
+      HomeTempCache.takeRecentSignalResult() ??
+      (await StrategyRepository.getHomeRecentList({ type: 'dayNew' }));
+    if (!result || !latest()) return;
+    runInAction(() => {
+      this.todayNewCount = result.todayNum ?? 0;
+      const pages = [...this.recentPages];
+      pages[0] = recentSignalPage(result.list);
+      this.recentPages = pages;
+    });
+  }
+
+  async refreshStrategy(): Promise<void> {
+    const latest = this.ticket('strategy');
+    const list = await StrategyRepository.homeRecommendStrategy();
+    if (!list || !latest() || this.isClosed) return;
+    const wrappers = list.map((detail) => {
+      const w = new StrategyDetailWrapper(detail);
+      try {
+        w.deal();
+      } catch (e) {
+        // a strategy whose history cannot be read shows the empty placeholder, not a broken card
+        debugLog('strategy curve not built', e);
+        runInAction(() => {
+          w.isLoading = false;
+        });
+      }
+      return w;
+    });
+    runInAction(() => {
+      this.strategies = wrappers;
+      this.strategyIndex = clampRankIndex(this.strategyIndex, wrappers.length);
+    });
+  }
+
+  /** Rebuilds the rank tabs from the valuation switch; a selected tab that no longer exists goes back to the first. */
+  refreshRanktab(): void {
+    const tabs = buildRankTabs(CacheUtil.showValuation());
+    const layoutChanged = tabs.length !== this.rankTabs.length;
+    this.rankTabs = tabs;
+    const index = clampRankIndex(this.rankIndex, tabs.length);
+    if (!layoutChanged) return;
+    // rows held under a position belong to the old layout's tab there
+    for (let i = 0; i < this.rankPages.length; i++) this.rankPages[i] = new BasePageResult<Fund>();
+    this.rankIndex = index;
+    if (this.pageState === PageState.SUCCESS) void this.loadAndShowRankData(index);
+  }
+
+  async loadAndShowRankData(index: number): Promise<void> {
+    const tab = this.rankTabs[index];
+    runInAction(() => {
+      this.rankIndex = index;
+    });
+    if (!tab) return;
+    const latestOfTab = this.ticket(`rank${index}`);
+    const latestOverall = this.ticket('rank');
+    runInAction(() => {
+      this.rankLoading = true;
+    });
+    const reply = await FundRepository.rankList(RANK_PAGE_SIZE, tab.icon, { rankType: rankTypeOf(index) });
+    runInAction(() => {
+      // a tab rebuilt meanwhile has another key at this position
+      if (latestOfTab() && this.rankTabs[index] === tab) {
+        const page = new BasePageResult<Fund>();
+        page.total = reply?.total ?? this.rankPages[index]?.total;
+        page.records = reply ? (reply.records as Fund[]) : (this.rankPages[index]?.records ?? []);
+        page.isLoaded = reply ? true : (this.rankPages[index]?.isLoaded ?? false);
+        this.rankPages[index] = page;
+      }
+      if (latestOverall()) this.rankLoading = false;
+    });
+  }
+
+  async refreshNews(): Promise<void> {
+    const latest = this.ticket('news');
+    const reply = await KnowledgeRepository.newsList(1, 2, -1);
+    if (!reply || !latest()) return;
+    runInAction(() => {
+      this.newsItems = reply.records ?? [];
+    });
+  }
+
+  async refreshKnowledge(): Promise<void> {
+    const latest = this.ticket('knowledge');
+    const faq = await KnowledgeRepository.queryOneKnowledgeByRandom();
+    if (!faq || !latest()) return;
+    const pick = pickKnowledge(faq, CacheUtil.isLogin(), HomeEnv.now().getSeconds());
+    if (!pick) return;
+    runInAction(() => {
+      if (pick.title !== undefined) this.knowledgeTitle = pick.title;
+      this.knowledgeId = pick.id;
+    });
+  }
+
+  /** Loads page `dailyReadPage` of the reading log and appends it (page 1 replaces the log). */
+  refreshDailyRead(): Promise<void> {
+    const page = this.dailyReadPage;
+    // a pull-up while that page is on its way waits for it instead of asking twice
+    if (page > 1 && this.dailyReadInFlight) return this.dailyReadInFlight;
+    const latest = this.ticket('dailyRead');
+    const run = (async () => {
+      const reply = await KnowledgeRepository.getDailyReading(page);
+      if (!latest() || this.isClosed) return;
+      this.applyDailyRead(page, reply?.data ?? [], reply?.total ?? 0);
+    })();
+    const tracked = run.finally(() => {
+      if (this.dailyReadInFlight === tracked) this.dailyReadInFlight = null;
+    });
+    this.dailyReadInFlight = tracked;
+    return tracked;
+  }
+
+  /** The list was pulled up. */
+  loadMoreDailyRead(): Promise<void> {
+    if (this.refreshController.noMoreData) return Promise.resolve();
+    return this.refreshDailyRead();
+  }
+
+  private applyDailyRead(page: number, days: readonly DailyReadData[], total: number): void {
+    const held = page === 1 ? [] : [...this.dailyReadDays];
+    if (days.length > 0) {
+      held.push(...toDayMaps(days, HomeEnv.now()));
+      this.dailyReadPage = page + 1;
+      this.refreshController.loadComplete();
+    } else {
+      this.refreshController.loadNoData();
+    }
+    this.dailyReadDays = held;
+    if (held.length >= total) this.refreshController.loadNoData();
+  }
+
+  /** A reaction given on a knowledge page moves the totals of that article in the log. */
+  refreshDailyReadTotal(params: Record<string, unknown>): void {
+    if (!applyReaction(this.dailyReadDays, params)) return;
+    this.dailyReadDays = this.dailyReadDays.map((d) => ({ ...d, list: [...d.list] }));
+  }
+
+  // ——— repeat task ———
+
+  /** (Re)starts the 120 s refresh of news and knowledge. */
+  startRepeatTask(): void {
+    this.stopRepeatTask();
+    if (this.isClosed) return;
+    this.repeatTimer = setInterval(() => this.onRepeatTick(), REPEAT_PERIOD_MS);
+  }
+
+  onRepeatTick(): void {
+    if (!shouldRepeat(AppState.isForeground, Nav.currentRoute)) return;
+    void this.refreshKnowledge();
+    void this.refreshNews();
+  }
+
+  private stopRepeatTask(): void {
+    if (this.repeatTimer !== null) clearInterval(this.repeatTimer);
+    this.repeatTimer = null;
+  }
+
+  get isRepeatTaskRunning(): boolean {
+    return this.repeatTimer !== null;
+  }
+
+  // ——— version ———
+
+  /** Offers the newest version once the installed one is known; a dismissed version is not offered again. */
+  async getVersion(): Promise<void> {
+    const installed = await HomeEnv.installedVersion().catch(() => '');
+    runInAction(() => {
+      this.appVersion = installed;
+    });
+    const latest = await systemRepository.getLatestVersion();
+    if (!latest || this.isClosed) return;
+    const code = latestCodeOf(latest.versionCode);
+    runInAction(() => {
+      this.latestVersion = latest;
+      this.latestVersionCode = code;
+    });
+    // without a known installed version no comparison can be made
+    if (installed === '') return;
+    const decision = decideVersion(installed, code, latest.forceFlag, (k) => SP.getBool(k));
+    if (decision.kind === 'current') {
+      void SP.putBool(decision.clearKey, false);
+      return;
+    }
+    if (decision.kind !== 'offer') return;
+    void Nav.dialog(
+      (close) =>
+        createElement(VersionDialog, {
+          latestVersion: latest,
+          source: 'home',
+          forced: decision.forced,
+          onClose: () => close(),
+        }),
+      { dismissible: false },
+    );
+  }
+
+  // ——— taps ———
+
+  /** Analytics of a banner link. */
+  toDoSdk(link: string): void {
+    const name = bannerEventOf(link);
+    if (name) Analytics.onEvent(name, { ...CLICK });
+  }
+
+  /** Opens what a banner links to; a simulated-account result opens the wallet on the tab it names. */
+  async openBanner(banner: HomeBannerRecords): Promise<void> {
+    const link = typeof banner.linkAddress === 'string' ? banner.linkAddress : '--';
+    const title = banner.title ?? '--';
+    this.toDoSdk(link);
+    const result = await AppRoute.parseInApp(link, title);
+    const tab = simulateTabOf(result);
+    if (tab !== null && !this.isClosed) void this.toNamed('/wallet', { tab });
+  }
+
+  touchBanners(): void {
+    this.bannerTouched = true;
+  }
+
+  setStrategyIndex(index: number): void {
+    this.strategyIndex = index;
+  }
+
+  /** Opens the strategy page of carousel entry `index`; nothing when there is no such entry. */
+  strategyDetail(index: number): void {
+    const w = this.strategies[index];
+    if (!w) return;
+    const id = w.detail.strategyId ?? '--';
+    if (id !== '') void this.toNamed('/strategy_info', { strategyId: id });
+  }
+
+  openSearch(): void {
+    Analytics.onEvent('click_search_discover', { ...CLICK });
+    void this.toNamed('/search');
+  }
+
+  openMessages(): void {
+    Analytics.onEvent('click_message_discover', { ...CLICK });
+    void this.toNamed('/message');
+    this.hasUnreadMessage = false;
+    event.fire(new AsyncMessageBadgeEvent(false));
+  }
+
+  openRecentSignals(): void {
+    Analytics.onEvent('click_signal_list', { ...CLICK });
+    void this.toNamed('/signal');
+    this.recentEntryUsed = true;
+    void CacheUtil.toogleUsedFuncation('homeRecent');
+  }
+
+  openNews(): void {
+    void this.toNamed('/knowledge', { isNews: true });
+  }
+
+  openKnowledge(): void {
+    if (this.knowledgeId === -1) return;
+    Analytics.onEvent('click_knowleges_discover', { ...CLICK });
+    void this.toNamed('/knowledge', { id: this.knowledgeId });
+  }
+
+  openStrategySquare(): void {
+    void this.toNamed('/strategyhome');
+  }
+
+  /** The rank page on the selected tab (header, card); a row opens it without a tab. */
+  openRank(withTab: boolean): void {
+    void this.toNamed('/rank', withTab ? { tab: this.rankIndex } : undefined);
+  }
+
+  openDailyArticle(article: { id?: number; dataDate?: string; knowledgeType?: string }): void {
+    if (article.knowledgeType === '4')
+      void this.toNamed('/knowledge_daily', { id: article.id, dataDate: article.dataDate });
+    else void this.toNamed('/knowledge', { id: article.id });
+  }
+
+  // ——— links ———
+
+  /** Reads the link that started the app and every link the host hands over while it runs. */
+  async initPlatformStateForStringUniLinks(): Promise<void> {
+    const sub = AppChannel.onLink((link) => {
+      try {
+        this.parseLink(link);
+      } catch (e) {
+        debugLog('link not opened:', e instanceof Error ? e.message : e);
+      }
+    });
+    // the stream lasts for the run; a closed controller stops listening
+    this.addDisposer(() => sub.cancel());
+    try {
+      this.parseLink(await AppChannel.getInitialLink());
+    } catch (e) {
+      debugLog('starting link ignored:', e instanceof Error ? e.message : e);
+    }
+  }
+
+  /**
+   * Opens the page a link names. A link that cannot be read in full opens and closes nothing and
+   * throws `LinkFormatError`.
+   */
+  parseLink(link: string | null | undefined): void {
+    if (link == null) return;
+    const target = readOpenLink(link);
+    openLinkTarget(target, Nav);
+  }
+
+  // ——— helpers ———
+
+  /** Numbers a request of a section; the checker tells whether it is still the latest. */
+  private ticket(section: string): () => boolean {
+    const n = this.nextTicket++;
+    this.tickets.set(section, n);
+    return () => this.tickets.get(section) === n && !this.isClosed;
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timeouts.delete(t);
+      fn();
+    }, ms);
+    this.timeouts.add(t);
+  }
+}

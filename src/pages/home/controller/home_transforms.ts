@@ -1,0 +1,195 @@
+// Pure rules of the discovery tab: rank tabs, the recent-signal page, the knowledge card's pick,
+// the daily-reading day maps and their reaction totals, the version rule, the repeat timer's
+// condition and the banner analytics. No state, no I/O: the controller feeds them and keeps results.
+import type { DailyReadData, DailyReadDataList } from '@/entity/daily_read_entity';
+import type { Faq } from '@/entity/faq_entity';
+import type { HomeSignalAddSign } from '@/entity/home_signal_entity';
+import { Menu } from '@/entity/menu_entity';
+
+/** Seconds between two news-and-knowledge refreshes. */
+export const REPEAT_PERIOD_MS = 120_000;
+/** Rows asked for per rank tab. */
+export const RANK_PAGE_SIZE = 3;
+/** Signals shown on the recent-signal card. */
+export const RECENT_SIGNAL_COUNT = 4;
+/** How long the pull-to-refresh header stays in its refreshing state. */
+export const REFRESH_HEADER_MS = 1000;
+/** Number of rank pages held (the widest layout uses five). */
+export const RANK_PAGE_SLOTS = 6;
+
+interface RankTabRow {
+  title: string;
+  icon: string;
+  value: string;
+}
+
+const BUY: RankTabRow = { title: '加仓榜', icon: 'rank_buy', value: '' };
+const SALE: RankTabRow = { title: '减仓榜', icon: 'rank_sale', value: '' };
+const UP: RankTabRow = { title: '涨幅榜', icon: 'rank_up', value: '+' };
+const DOWN: RankTabRow = { title: '跌幅榜', icon: 'rank_down', value: '-' };
+const LIKE: RankTabRow = { title: '自选榜', icon: 'rank_like', value: '' };
+
+/** The rank tabs: five with valuations shown, three without. `icon` is the rank key sent. */
+export function buildRankTabs(showValuation: boolean): Menu[] {
+  const rows = showValuation ? [BUY, SALE, UP, DOWN, LIKE] : [BUY, SALE, LIKE];
+  return rows.map((r, index) => new Menu({ title: r.title, icon: r.icon, value: r.value, index }));
+}
+
+/** The selected rank tab after the tabs were rebuilt: kept when it still exists, else the first. */
+export function clampRankIndex(index: number, tabCount: number): number {
+  return Number.isInteger(index) && index >= 0 && index < tabCount ? index : 0;
+}
+
+/** `rankType` of the rank request: the position for the buy and sell ranks, none for the others. */
+export function rankTypeOf(index: number): number | undefined {
+  return index === 0 || index === 1 ? index : undefined;
+}
+
+/** The signals shown on the card: the first four of the reply. */
+export function recentSignalPage(list: readonly HomeSignalAddSign[] | null | undefined): HomeSignalAddSign[] {
+  return (list ?? []).slice(0, RECENT_SIGNAL_COUNT);
+}
+
+export interface KnowledgePick {
+  title: string | undefined;
+  id: number;
+}
+
+/**
+ * What the knowledge card shows of a random item. Signed out, or on an odd second, the item's
+ * article; signed in on an even second, its tip (title kept as it was when there is no tip). Null
+ * when nothing changes (no article part where one is to be shown).
+ */
+export function pickKnowledge(faq: Faq, loggedIn: boolean, seconds: number): KnowledgePick | null {
+  const useArticle = !loggedIn || seconds % 2 === 1;
+  if (useArticle) {
+    const a = faq.fAQ;
+    if (!a) return null;
+    return { title: a.title ?? '', id: a.id ?? -1 };
+  }
+  const tips = faq.tips;
+  return { title: tips ? (tips.title ?? '') : undefined, id: tips?.id ?? -1 };
+}
+
+/** One day of the daily-reading log as the tab shows it. */
+export interface DailyReadDay {
+  text1: string;
+  text2: string;
+  date: string | undefined;
+  list: DailyReadDataList[];
+}
+
+export function toDayMaps(days: readonly DailyReadData[], now: Date = new Date()): DailyReadDay[] {
+  return days.map((d) => {
+    const caption = d.showText(now);
+    return { text1: caption.text1, text2: caption.text2, date: d.date, list: d.list ?? [] };
+  });
+}
+
+/** The three reaction keys a knowledge page may report, with the total each one moves. */
+const REACTIONS = [
+  ['upvote', 'upvoteTotal'],
+  ['heart', 'heartTotal'],
+  ['inspiration', 'inspirationTotal'],
+] as const;
+
+function asNumber(v: unknown): number | null {
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
+  return null;
+}
+
+/**
+ * Applies reactions sent on a knowledge page to every article of the log with that id: a value 1
+ * adds one to its total, any other value takes one away, and a total never goes below 0. Gives
+ * whether anything changed. Articles are changed in place.
+ */
+export function applyReaction(days: readonly DailyReadDay[], params: Record<string, unknown>): boolean {
+  const id = asNumber(params.knowledgeId);
+  if (id === null) return false;
+  let changed = false;
+  for (const day of days) {
+    for (const article of day.list) {
+      if (article.id !== id) continue;
+      for (const [key, total] of REACTIONS) {
+        if (!(key in params) || params[key] == null) continue;
+        const delta = asNumber(params[key]) === 1 ? 1 : -1;
+        article[total] = Math.max(0, (article[total] ?? 0) + delta);
+        changed = true;
+      }
+    }
+  }
+  return changed;
+}
+
+/** Reactions shown on an article's chip: the three totals added up (missing counts as 0). */
+export function reactionCount(
+  a: Pick<DailyReadDataList, 'heartTotal' | 'inspirationTotal' | 'upvoteTotal'>,
+): number {
+  return (a.inspirationTotal ?? 0) + (a.heartTotal ?? 0) + (a.upvoteTotal ?? 0);
+}
+
+/** An article's text without its HTML: tags and entities are removed, not replaced. */
+export function plainText(html: string | null | undefined): string {
+  return (html ?? '--').replace(/<[^>]*>|&[^;]+;/g, '');
+}
+
+/** A daily sentence rather than an article. */
+export function isDailySentence(a: Pick<DailyReadDataList, 'knowledgeType'>): boolean {
+  return a.knowledgeType === '4';
+}
+
+export type VersionDecision =
+  /** the installed version is the newest: clear its dismissal flag */
+  | { kind: 'current'; clearKey: string }
+  /** a different version, not dismissed: offer it */
+  | { kind: 'offer'; forced: boolean }
+  /** a different version the user dismissed */
+  | { kind: 'dismissed' };
+
+/** The server's version text without its first "v" ("v1.1.0" → "1.1.0"). */
+export function latestCodeOf(versionCode: string | null | undefined): string {
+  return (versionCode ?? '').replace('v', '');
+}
+
+/**
+ * Whether to offer the newest version. Any difference counts as newer; versions are not ordered.
+ * `dismissed` tells whether the user closed the dialog for that version text before.
+ */
+export function decideVersion(
+  installed: string,
+  latestCode: string,
+  forceFlag: number | null | undefined,
+  dismissed: (key: string) => boolean,
+): VersionDecision {
+  if (latestCode === installed) return { kind: 'current', clearKey: installed };
+  if (dismissed(latestCode)) return { kind: 'dismissed' };
+  return { kind: 'offer', forced: forceFlag === 1 };
+}
+
+/** The repeat task refreshes only in the foreground while the main page is on top. */
+export function shouldRepeat(isForeground: boolean, currentRoute: string): boolean {
+  return isForeground && currentRoute === '/';
+}
+
+/** The analytics event of a banner link, or null for none. */
+export function bannerEventOf(link: string): string | null {
+  if (link.includes('vt_harbor/introduction')) return 'click_product_discover';
+  if (link.includes('vt_harbor/experienceMoney')) return 'click_experience_money_discover';
+  return null;
+}
+
+/** A result handed back by a banner's page that asks for the simulated account: its tab, or null. */
+export function simulateTabOf(result: unknown): number | null {
+  if (typeof result !== 'object' || result === null || Array.isArray(result)) return null;
+  const r = result as Record<string, unknown>;
+  if (r.type !== 'goSimulate') return null;
+  const tab = asNumber(r.tab);
+  return tab !== null && Number.isInteger(tab) && tab >= 0 ? tab : 0;
+}
+
+/** "HH:mm" of a news item's "yyyy-MM-dd HH:mm:ss" time; empty when absent or unreadable. */
+export function newsTimeOf(createTime: string | null | undefined): string {
+  const m = /^\d{4}-\d{2}-\d{2}[ T](\d{2}):(\d{2})/.exec(createTime ?? '');
+  return m ? `${m[1]}:${m[2]}` : '';
+}

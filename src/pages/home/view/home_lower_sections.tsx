@@ -1,0 +1,385 @@
+import { Swiper } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useState } from 'react';
+import { PageState } from '@/common/base/page_state';
+import { StatusView } from '@/common/base/status_view';
+import { AppColor, colorToCss } from '@/common/utils/app_color';
+import { StrategyHelper } from '@/common/utils/strategy_helper';
+import { Utils } from '@/common/utils/utils';
+import { KChartWidget } from '@/common/widgets/curveline/curveline_widget';
+import type { StrategyDetailWrapper } from '@/common/widgets/curveline/entity/strategy_detail_wrapper';
+import { DotIndicator } from '@/common/widgets/dot_indicator/dot_indicator';
+import { ImageLoadView } from '@/common/widgets/image_loadview/image_loadview';
+import { ImageType } from '@/common/widgets/image_loadview/image_type';
+import { Loading } from '@/common/widgets/loading/loading';
+import type { DailyReadDataList } from '@/entity/daily_read_entity';
+import type { Fund } from '@/entity/fund_entity';
+import type { HomeController } from '../controller/home_controller';
+import { type DailyReadDay, isDailySentence, plainText, reactionCount } from '../controller/home_transforms';
+
+interface SectionProps {
+  c: HomeController;
+}
+
+const CURVE_AVERAGES = [1, 100, 1000];
+const noop = () => {};
+
+/** Keyboard activation for the tappable boxes. */
+function onEnter(fn: () => void) {
+  return (e: { key: string }) => {
+    if (e.key === 'Enter') fn();
+  };
+}
+
+/** The viewport width, followed on resize (the curves' point width depends on it). */
+function useScreenWidth(): number {
+  const [w, setW] = useState(() => (typeof window === 'undefined' ? 390 : window.innerWidth));
+  useEffect(() => {
+    const on = () => setW(window.innerWidth);
+    window.addEventListener('resize', on);
+    return () => window.removeEventListener('resize', on);
+  }, []);
+  return w;
+}
+
+export function SectionHead({ title, onTap, testId }: { title: string; onTap: () => void; testId: string }) {
+  return (
+    <div
+      className="vt-home__section-head"
+      role="link"
+      tabIndex={0}
+      data-testid={testId}
+      onClick={onTap}
+      onKeyDown={onEnter(onTap)}
+    >
+      <span className="vt-home__section-title">{title}</span>
+      <span className="vt-home__more">
+        更多
+        <ImageLoadView
+          source="assets/images/home_right_indicator.png"
+          imageType={ImageType.assets}
+          width={12}
+          height={12}
+        />
+      </span>
+    </div>
+  );
+}
+
+/** The curve block of a strategy card: loading, empty, or the strategy's curve. */
+const StrategyCurve = observer(function StrategyCurve({
+  w,
+  c,
+  screenWidth,
+}: {
+  w: StrategyDetailWrapper;
+  c: HomeController;
+  screenWidth: number;
+}) {
+  const points = w.showKLineData;
+  let body: ReactNode;
+  if (w.isLoading) body = <Loading />;
+  else if (points.length === 0) body = <StatusView state={PageState.EMPTY} />;
+  else
+    body = (
+      <div className="vt-home__curve-chart" data-testid="strategy-curve">
+        <KChartWidget
+          points={points}
+          areas={w.showAreas}
+          infoStream={c.infoWindowStream}
+          gesturesEnabled={false}
+          scrollOffset={0}
+          stepWidth={(screenWidth - 64) / points.length}
+          maDayList={CURVE_AVERAGES}
+          onSecondaryAreaTap={noop}
+        />
+      </div>
+    );
+  return (
+    <div className="vt-home__curve">
+      <span className="vt-home__curve-fund">{w.detail.fundName ?? '--'}</span>
+      {body}
+    </div>
+  );
+});
+
+function StrategyPage({
+  w,
+  index,
+  c,
+  screenWidth,
+}: {
+  w: StrategyDetailWrapper;
+  index: number;
+  c: HomeController;
+  screenWidth: number;
+}) {
+  const d = w.detail;
+  const stats = d.statisticsInfo;
+  const open = () => c.strategyDetail(index);
+  return (
+    // a tap anywhere on the card opens this card's strategy
+    <div
+      className="vt-home__strategy-page"
+      role="link"
+      tabIndex={0}
+      data-testid="strategy-page"
+      onClick={open}
+      onKeyDown={onEnter(open)}
+    >
+      <div className="vt-home__strategy-head">
+        <ImageLoadView
+          source="assets/images/home_strategy.png"
+          imageType={ImageType.assets}
+          width={18}
+          height={18}
+        />
+        <span className="vt-home__strategy-name">{d.strategyName ?? ''}</span>
+        <div className="vt-home__chips">
+          {(d.fundLabels ?? []).map((label, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat
+            <span className="vt-home__chip" key={i}>
+              {StrategyHelper.getTypeChinese(label)}
+            </span>
+          ))}
+        </div>
+      </div>
+      <div className="vt-home__stats">
+        <div className="vt-home__stat">
+          <span className="vt-home__stat-value">{stats?.todayNew ?? '--'}</span>
+          <span className="vt-home__stat-caption">今日上新(只)</span>
+        </div>
+        <div className="vt-home__stat">
+          <span className="vt-home__stat-value">{stats?.validNum ?? '--'}</span>
+          <span className="vt-home__stat-caption">当前有效(只)</span>
+        </div>
+        <div className="vt-home__stat">
+          <span
+            className="vt-home__stat-value"
+            style={{ color: colorToCss(AppColor.getNumberColor(stats?.profitYield ?? 0)) }}
+          >
+            {Utils.getFormatedRatio(stats?.profitYield ?? 0, { scale: 100 })}
+          </span>
+          <span className="vt-home__stat-caption">正收益率</span>
+        </div>
+      </div>
+      <StrategyCurve w={w} c={c} screenWidth={screenWidth} />
+    </div>
+  );
+}
+
+/** "策略广场": one page per recommended strategy, with its numbers and its curve. */
+export const HomeStrategies = observer(function HomeStrategies({ c }: SectionProps) {
+  const screenWidth = useScreenWidth();
+  const list = c.strategies;
+  return (
+    <>
+      <SectionHead title="策略广场" testId="strategy-head" onTap={() => c.openStrategySquare()} />
+      <div className="vt-home__strategy-card" data-testid="strategy-card">
+        {list.length > 0 && (
+          <>
+            <Swiper
+              key={list.length}
+              className="vt-home__strategy-swiper"
+              loop={false}
+              autoplay={false}
+              indicator={false}
+              defaultIndex={c.strategyIndex < list.length ? c.strategyIndex : 0}
+              onIndexChange={(i) => c.setStrategyIndex(i)}
+            >
+              {list.map((w, i) => (
+                <Swiper.Item key={`${w.detail.strategyId ?? i}`}>
+                  <StrategyPage w={w} index={i} c={c} screenWidth={screenWidth} />
+                </Swiper.Item>
+              ))}
+            </Swiper>
+            <DotIndicator count={list.length} current={c.strategyIndex} />
+          </>
+        )}
+      </div>
+    </>
+  );
+});
+
+function FundRankRow({ fund, index, onTap }: { fund: Fund; index: number; onTap: () => void }) {
+  const value = fund.lastYearYield ?? 0;
+  return (
+    <div
+      className="vt-home__rank-row"
+      role="link"
+      tabIndex={0}
+      data-testid="rank-row"
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      onKeyDown={onEnter(onTap)}
+    >
+      <ImageLoadView
+        source={`assets/images/home_rank${index}.png`}
+        imageType={ImageType.assets}
+        width={22}
+        height={22}
+      />
+      <div className="vt-home__rank-names">
+        <div className="vt-home__rank-name">{fund.fundName ?? '--'}</div>
+        <div className="vt-home__rank-code">{fund.fundCode ?? '--'}</div>
+      </div>
+      <span className="vt-home__rank-value" style={{ color: colorToCss(AppColor.getNumberColor(value)) }}>
+        {Utils.getFormatedRatio(value, { scale: 100 })}
+      </span>
+      <ImageLoadView
+        source={fund.selectedFlag === 1 ? 'assets/images/like_.png' : 'assets/images/like.png'}
+        imageType={ImageType.assets}
+        width={16}
+        height={16}
+      />
+    </div>
+  );
+}
+
+/** "基金榜单": the rank chips and the top rows of the selected rank. */
+export const HomeRanks = observer(function HomeRanks({ c }: SectionProps) {
+  const rows = (c.rankPages[c.rankIndex]?.records ?? []).slice(0, 3) as Fund[];
+  return (
+    <>
+      <SectionHead title="基金榜单" testId="rank-head" onTap={() => c.openRank(true)} />
+      <div
+        className="vt-home__rank-card"
+        role="link"
+        tabIndex={0}
+        data-testid="rank-card"
+        onClick={() => c.openRank(true)}
+        onKeyDown={onEnter(() => c.openRank(true))}
+      >
+        <div className="vt-home__rank-tabs" role="tablist">
+          {c.rankTabs.map((t, i) => (
+            <button
+              type="button"
+              role="tab"
+              key={t.icon}
+              className="vt-home__rank-tab"
+              aria-selected={i === c.rankIndex}
+              data-selected={i === c.rankIndex}
+              data-testid="rank-tab"
+              onClick={(e) => {
+                e.stopPropagation();
+                void c.loadAndShowRankData(i);
+              }}
+            >
+              {t.title}
+            </button>
+          ))}
+        </div>
+        <div className="vt-home__rank-list" data-testid="rank-list">
+          {c.rankLoading ? (
+            <Loading />
+          ) : (
+            rows.map((f, i) => (
+              <FundRankRow
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions; a reply may repeat an id
+                key={`${f.fundCode ?? i}-${i}`}
+                fund={f}
+                index={i}
+                onTap={() => c.openRank(false)}
+              />
+            ))
+          )}
+        </div>
+      </div>
+    </>
+  );
+});
+
+function ReactionChip({ article, small }: { article: DailyReadDataList; small: boolean }) {
+  const count = reactionCount(article);
+  if (count === 0) return <span style={{ height: small ? 16 : 20 }} />;
+  return (
+    <span className="vt-home__reactions" data-testid="reaction-chip">
+      <ImageLoadView
+        source="assets/images/knowledge_good.png"
+        imageType={ImageType.assets}
+        width={12}
+        height={12}
+      />
+      <ImageLoadView
+        source="assets/images/knowledge_heart.png"
+        imageType={ImageType.assets}
+        width={12}
+        height={12}
+      />
+      <ImageLoadView
+        source="assets/images/knowledge_light.png"
+        imageType={ImageType.assets}
+        width={12}
+        height={12}
+      />
+      <span>{count}</span>
+    </span>
+  );
+}
+
+function ArticleCard({ article, c }: { article: DailyReadDataList; c: HomeController }) {
+  const open = () => c.openDailyArticle(article);
+  const sentence = isDailySentence(article);
+  return (
+    <div
+      className="vt-home__article"
+      role="link"
+      tabIndex={0}
+      data-testid="daily-article"
+      onClick={open}
+      onKeyDown={onEnter(open)}
+    >
+      {sentence && (
+        <ImageLoadView
+          className="vt-home__article-quote"
+          source="assets/images/home_jinju_bg.png"
+          imageType={ImageType.assets}
+          width={40}
+          height={32}
+        />
+      )}
+      <div className="vt-home__article-head">
+        <ImageLoadView
+          source={sentence ? 'assets/images/home_jinju_title.png' : 'assets/images/home_knowledge_title.png'}
+          imageType={ImageType.assets}
+          width={64}
+          height={18}
+          fit="contain"
+        />
+        <ReactionChip article={article} small={!sentence} />
+      </div>
+      {!sentence && <div className="vt-home__article-title">{article.title ?? '--'}</div>}
+      <div className="vt-home__article-content">{plainText(article.content)}</div>
+      {sentence && <div className="vt-home__article-from">{`--${article.infoFrom ?? '--'}`}</div>}
+    </div>
+  );
+}
+
+function DayBlock({ day, c }: { day: DailyReadDay; c: HomeController }) {
+  return (
+    <div className="vt-home__day" data-testid="daily-day">
+      <div className="vt-home__day-caption">
+        <span className="vt-home__day-text1">{day.text1}</span>
+        {day.text2 !== '' && <span className="vt-home__day-text2">{day.text2}</span>}
+      </div>
+      {day.list.map((a, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions; a reply may repeat an id
+        <ArticleCard key={`${a.id ?? 'a'}-${i}`} article={a} c={c} />
+      ))}
+    </div>
+  );
+}
+
+/** The user's daily-reading log, one block per day; pulling up loads the next page. */
+export const HomeDailyReading = observer(function HomeDailyReading({ c }: SectionProps) {
+  return (
+    <div data-testid="daily-reading">
+      {c.dailyReadDays.map((d, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions; a reply may repeat an id
+        <DayBlock key={`${d.date ?? ''}-${i}`} day={d} c={c} />
+      ))}
+    </div>
+  );
+});

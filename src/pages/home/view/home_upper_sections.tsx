@@ -1,0 +1,175 @@
+import { Swiper } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { ImageLoadView } from '@/common/widgets/image_loadview/image_loadview';
+import { ImageType } from '@/common/widgets/image_loadview/image_type';
+import type { HomeController } from '../controller/home_controller';
+import { newsTimeOf } from '../controller/home_transforms';
+import { ItemHomeRecentView } from './item_home_recent_view';
+
+interface SectionProps {
+  c: HomeController;
+}
+
+/** Bars under the banners: the current one 7 wide, the others 3. */
+function BannerBars({ total, current }: { total: number; current: number }) {
+  return (
+    <div className="vt-home__banner-bars" data-testid="banner-bars">
+      {Array.from({ length: total }, (_, i) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: the bars are positions
+          key={i}
+          className="vt-home__banner-bar"
+          data-current={i === current ? '' : undefined}
+          style={{ width: i === current ? 7 : 3 }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The banners: turn every 10 s and loop until the user touches them; a tap opens the banner's link. */
+export const HomeBanners = observer(function HomeBanners({ c }: SectionProps) {
+  const banners = c.bannerRecords;
+  return (
+    <div className="vt-home__banner" data-testid="home-banners" onTouchStart={() => c.touchBanners()}>
+      {banners.length > 0 && (
+        <Swiper
+          // a new list starts a new carousel
+          key={banners.map((b) => b.id ?? b.coverUrl).join('|')}
+          autoplay={!c.bannerTouched && banners.length > 1}
+          autoplayInterval={10_000}
+          loop={banners.length > 1}
+          indicator={(total, current) => <BannerBars total={total} current={current} />}
+        >
+          {banners.map((b, i) => (
+            <Swiper.Item key={`${b.id ?? i}`}>
+              <div
+                className="vt-home__banner-page"
+                role="link"
+                tabIndex={0}
+                aria-label={b.title ?? ''}
+                data-testid="banner-page"
+                onClick={() => void c.openBanner(b)}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter') void c.openBanner(b);
+                }}
+              >
+                <ImageLoadView
+                  source={b.coverUrl ?? ''}
+                  imageType={ImageType.network}
+                  radius={10}
+                  fit="contain"
+                  width="100%"
+                  height="100%"
+                />
+              </div>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      )}
+    </div>
+  );
+});
+
+/** "近期可投" with the card of today's new signals. */
+export const HomeRecentSignals = observer(function HomeRecentSignals({ c }: SectionProps) {
+  const signals = c.recentPages[0] ?? [];
+  const icon = c.recentPageIcons[0] ?? 'icon_new';
+  return (
+    <>
+      <div
+        className="vt-home__section-head"
+        role="link"
+        tabIndex={0}
+        data-testid="recent-head"
+        onClick={() => c.openRecentSignals()}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') c.openRecentSignals();
+        }}
+      >
+        <span className="vt-home__section-title">近期可投</span>
+        {!c.recentEntryUsed && <span className="vt-home__red-dot" data-testid="recent-dot" />}
+      </div>
+      <div className="vt-home__recent">
+        <div
+          className="vt-home__recent-card"
+          role="link"
+          tabIndex={0}
+          data-testid="recent-card"
+          onClick={() => c.openRecentSignals()}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') c.openRecentSignals();
+          }}
+        >
+          <div className="vt-home__recent-head">
+            <ImageLoadView
+              source={`assets/images/${icon}.png`}
+              imageType={ImageType.assets}
+              width={20}
+              height={20}
+            />
+            <span className="vt-home__recent-title">{c.recentPageTitles[0] ?? ''}</span>
+            {c.todayNewCount > 0 && (
+              <span className="vt-home__bubble" data-testid="today-new">{`+${c.todayNewCount}`}</span>
+            )}
+          </div>
+          {signals.map((s, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions; a reply may repeat an id
+            <ItemHomeRecentView key={`${s.strategyId}-${s.fundCode}-${i}`} index={0} signal={s} />
+          ))}
+        </div>
+      </div>
+    </>
+  );
+});
+
+/** The news lines and the knowledge card side by side. */
+export const HomeNewsAndKnowledge = observer(function HomeNewsAndKnowledge({ c }: SectionProps) {
+  return (
+    <div className="vt-home__news-row">
+      <div
+        className="vt-home__news"
+        role="link"
+        tabIndex={0}
+        data-testid="news-card"
+        onClick={() => c.openNews()}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') c.openNews();
+        }}
+      >
+        <ImageLoadView
+          source="assets/images/newslogo.png"
+          imageType={ImageType.assets}
+          width={64}
+          height={16}
+          fit="contain"
+        />
+        {c.newsItems.map((n, i) => (
+          <div className="vt-home__news-line" key={`${n.id ?? i}`} data-testid="news-line">
+            <span className="vt-home__news-time">{newsTimeOf(n.createTime)}</span>
+            <span className="vt-home__news-title">{n.title ?? '--'}</span>
+          </div>
+        ))}
+      </div>
+      <div
+        className="vt-home__knowledge"
+        role="link"
+        tabIndex={0}
+        data-testid="knowledge-card"
+        onClick={() => c.openKnowledge()}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') c.openKnowledge();
+        }}
+      >
+        <ImageLoadView
+          source="assets/images/know_logo.png"
+          imageType={ImageType.assets}
+          width={56}
+          height={16}
+          fit="contain"
+        />
+        <div className="vt-home__knowledge-title">{c.knowledgeTitle}</div>
+      </div>
+    </div>
+  );
+});
