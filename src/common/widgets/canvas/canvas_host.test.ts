@@ -55,6 +55,22 @@ describe('CanvasHost', () => {
     expect(frames).toHaveLength(1);
   });
 
+  it('lets painters reach beyond the container by the bleed, with (0, 0) at its top-left', () => {
+    const paint = vi.fn();
+    const el = document.createElement('div');
+    el.getBoundingClientRect = () => ({ width: 100, height: 50, left: 0, top: 0 }) as DOMRect;
+    const host = new CanvasHost(el, { paint, bleed: 10 });
+    const ctx = host.base.getContext('2d') as unknown as { setTransform: ReturnType<typeof vi.fn> };
+    host.flush();
+    const r = host.pixelRatio;
+    expect([host.base.width, host.base.height]).toEqual([Math.round(120 * r), Math.round(70 * r)]);
+    expect(ctx.setTransform.mock.calls.at(-1)).toEqual([r, 0, 0, r, 10 * r, 10 * r]);
+    expect(paint.mock.calls[0]?.[0]).toMatchObject({ width: 100, height: 50 });
+    expect(host.base.style.left).toBe('-10px');
+    expect(host.base.style.pointerEvents).toBe('none');
+    host.destroy();
+  });
+
   it.each([
     [10.2, 2, 1 / 2, 10.25],
     [10.2, 3, 1 / 3, 10.5],

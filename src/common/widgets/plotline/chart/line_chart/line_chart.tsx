@@ -190,7 +190,8 @@ export function LineChart({
 
   useFontsThenRepaint(invalidate);
 
-  const titles = sideTitleStrips(showing, size);
+  // a moving finger re-renders the chart; the titles only change with the data or the size
+  const titles = useMemo(() => sideTitleStrips(showing, size), [showing, size]);
   const b = showing.borderData;
   const side = (s: { color: number; width: number }) =>
     s.width > 0 ? `${s.width}px solid ${toCss(s.color)}` : 'none';
