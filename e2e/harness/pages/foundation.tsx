@@ -6,6 +6,7 @@ import { BaseController } from '@/common/base/base_controller';
 import { BaseView } from '@/common/base/base_view';
 import { SP } from '@/common/utils/sp';
 import { TitleBar } from '@/common/widgets/titlebar/titlebar';
+import { UserRepository } from '@/data/repository/user_repository';
 import { InitialBinding } from '@/initbindings/initial_binding';
 import { onRouting } from '@/initbindings/startup';
 import { Nav, NavigatorView, Registry, type RouteDef, useController } from '@/platform/nav';
@@ -14,6 +15,11 @@ import { CustomNavigatorObserver } from '@/router/navigator_observer';
 import '@/main.css';
 
 let made = 0;
+
+/** Logs in at the stand-in with its fixed SMS code, as a user would. */
+async function logInAtStandin(): Promise<void> {
+  await UserRepository.login('13800138000', '123456');
+}
 
 /** A page controller made per page (factory): its own number and count. */
 class CounterController extends BaseController {
@@ -85,7 +91,7 @@ function Tools() {
   const [, tick] = useState(0);
   useEffect(() => Nav.subscribe(() => tick((n) => n + 1)), []);
   const login = async () => {
-    await SP.saveToken('e2e-token');
+    await logInAtStandin();
     void Nav.offAllNamed('/');
   };
   return (
@@ -125,7 +131,9 @@ export default function Foundation() {
     const q = new URLSearchParams(location.search);
     void (async () => {
       await SP.getInstance();
-      await SP.saveToken(q.get('login') === '1' ? 'e2e-token' : '');
+      await SP.saveToken('');
+      // The stand-in checks tokens: a logged-in start needs a real login there.
+      if (q.get('login') === '1') await logInAtStandin();
       AppRoute.initRouteKeyMap();
       Nav.configure({
         routes: [...AppRoute.routes, ...testRoutes],
