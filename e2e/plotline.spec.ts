@@ -101,6 +101,23 @@ test.describe('line chart', () => {
     await expect.poll(() => painted(chart, 'overlay')).toBe(0);
   });
 
+  test('a vertical swipe over the chart scrolls the page and the chart lets go', async ({ page }) => {
+    await openHarness(page, 'plotline_line');
+    const chart = page.getByTestId('line-chart');
+    await expect.poll(() => painted(chart, 'base')).toBeGreaterThan(500);
+    expect(await chart.locator('[data-chart-leaf]').evaluate((el) => getComputedStyle(el).touchAction)).toBe(
+      'pan-y',
+    );
+    const b = await box(chart);
+    const f = await finger(page);
+    await f.down({ x: b.x + 100, y: b.y + 150 });
+    for (let i = 1; i <= 10; i++) await f.move({ x: b.x + 101, y: b.y + 150 - i * 15 });
+    await f.up();
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(20);
+    await expect(page.getByTestId('readout')).not.toContainText('PanStart');
+    expect(await painted(chart, 'overlay')).toBe(0);
+  });
+
   test('new data animates to the new curve', async ({ page }) => {
     await openHarness(page, 'plotline_line');
     const chart = page.getByTestId('line-chart');
@@ -147,6 +164,10 @@ test.describe('pie chart', () => {
     await openHarness(page, 'plotline_pie');
     const doughnut = page.getByTestId('doughnut');
     await expect.poll(() => painted(doughnut, 'base')).toBeGreaterThan(1000);
+    // no touch callback: the page keeps every touch gesture
+    expect(
+      await doughnut.locator('[data-chart="pie"]').evaluate((el) => getComputedStyle(el).touchAction),
+    ).toBe('auto');
     // the hole stays empty
     expect(await painted(doughnut, 'base', 60, 70)).toBeLessThan(await painted(doughnut, 'base', 20, 30));
     const pie = page.getByTestId('pie');

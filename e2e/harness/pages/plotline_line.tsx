@@ -66,6 +66,7 @@ export default function PlotlineLine() {
       <pre data-testid="readout" style={{ fontSize: 10 }}>
         {log.join('\n')}
       </pre>
+      <div style={{ height: 1200 }} />
     </div>
   );
 }
