@@ -1,5 +1,5 @@
-import { BuildSettings } from '@/common/config/build_settings';
 import { isIOSDevice, platformName } from '@/common/http/request_header_interceptor';
+import { PackageInfo } from '@/platform/device/package_info';
 import { SP } from './app_services';
 import { operation } from './base_repository';
 import { HomeBanner } from './models';
@@ -12,8 +12,7 @@ export class HomeRepository {
   private constructor() {}
 
   static bannerList(): Promise<HomeBanner | null> {
-    const version =
-      SP.getHomeDialog() || isIOSDevice() ? BuildSettings.appVersion : PRE_CONSENT_BANNER_VERSION;
+    const version = SP.getHomeDialog() || isIOSDevice() ? PackageInfo.version : PRE_CONSENT_BANNER_VERSION;
     return operation(
       {
         method: 'post',

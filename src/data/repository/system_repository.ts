@@ -1,4 +1,4 @@
-import { BuildSettings } from '@/common/config/build_settings';
+import { PackageInfo } from '@/platform/device/package_info';
 import { listOf, operation, yes } from './base_repository';
 import { LatestVersionEntity, LatestVersionFeaturesEntity } from './models';
 
@@ -11,7 +11,7 @@ export class systemRepository {
       {
         method: 'post',
         path: 'system-versions/latestVersion',
-        params: { plat: '', version: BuildSettings.appVersion },
+        params: { plat: '', version: PackageInfo.version },
         toast: false,
       },
       (data) => LatestVersionEntity.fromJson(data),
