@@ -8,3 +8,4 @@ import './user';
 import './followup';
 import './wallet';
 import './knowledge';
+import './home_extra';

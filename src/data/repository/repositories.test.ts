@@ -255,7 +255,7 @@ const rows: Row[] = [
     () => ConfigRepository.getNotSupportTransactionBrandConfig(),
     'GET server-config/queryByType',
     ['type'],
-    (r) => expect(r).toEqual(['huawei_harmony']),
+    (r) => expect(r).toEqual(['blackberry']),
     false,
     [],
   ],

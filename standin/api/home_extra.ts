@@ -1,0 +1,102 @@
+// What the discovery tab shows, in the shapes its pages read: the signal wording tables, banners
+// that link to pages of the app, strategy cards that carry their operation history, and fund-type
+// codes as the cards' labels. Wraps the endpoints registered before it.
+import { fail, ok } from '../envelope';
+import { type Endpoint, endpoints, type StandinRequest } from '../registry';
+
+/** The service's signal wording: five tables; "%s" stands for the amount. */
+export const SIGNAL_WORDING = {
+  decimalToFraction: {
+    '0.1': '1/10',
+    '1.0': '1',
+    '0.2': '1/5',
+    '0.3': '1/3',
+    '0.4': '2/5',
+    '0.5': '1/2',
+    '0.6': '3/5',
+    '0.7': '7/10',
+    '0.8': '4/5',
+    '0.9': '9/10',
+  },
+  signalPhase: {
+    other: '等待机会',
+    maxSub: '持续获利',
+    maxAdd: '底部抄底',
+    build: '趋势启动',
+    excludeSub: '清仓出货',
+    excludeAdd: '积累筹码',
+  },
+  buyAndSellSignal: { buy: '加仓信号', sell: '减仓信号' },
+  title: { add: '信号：加%s', sub: '信号：减%s', build: '信号：建', clear: '信号：清' },
+  strategy: { add: '加%s', sub: '减%s', build: '建', clear: '清' },
+};
+
+/** Banners of the discovery tab: app paths open their page, web addresses the in-app web page. */
+export const HOME_BANNERS = [
+  { id: 1, title: '策略信号上新', coverUrl: '/static/banner/1.svg', linkAddress: '/strategyhome' },
+  { id: 2, title: '模拟账户挑战赛', coverUrl: '/static/banner/2.svg', linkAddress: '/signal' },
+  { id: 3, title: '基金投资入门课', coverUrl: '/static/banner/3.svg', linkAddress: '/knowledge?id=80' },
+  { id: 4, title: '关于我们', coverUrl: '/static/banner/4.svg', linkAddress: '/aboutAs' },
+];
+
+type Json = Record<string, unknown>;
+const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Fund-type codes of a fund, from its name: broad index, bond, sector or actively managed. */
+export function fundTypeCodes(name: string): string[] {
+  if (/债/.test(name)) return ['bond'];
+  const sector = /医药|医疗|消费|新能源|半导体|芯片|军工|银行|证券|地产|光伏|白酒|科技|制造/.test(name);
+  if (/指数|ETF|联接|300|500|50|100/.test(name)) return sector ? ['bb', 'industry'] : ['bb'];
+  return sector ? ['am', 'industry'] : ['am'];
+}
+
+/**
+ * A strategy card also carries its cycles as operation history: a list of cycles, newest first,
+ * each a list of its operations, newest first, with the kind under `operationType`.
+ */
+export function withCardHistory(detail: unknown): unknown {
+  if (!isMap(detail)) return detail;
+  const cycles = Array.isArray(detail.smileCurveList) ? detail.smileCurveList : [];
+  const histories = cycles
+    .map((c) => (isMap(c) && Array.isArray(c.operationList) ? c.operationList : []))
+    .map((ops) => ops.filter(isMap).map((o) => ({ ...o, operationType: o.operationType ?? o.type })).reverse())
+    .reverse();
+  const name = typeof detail.fundName === 'string' ? detail.fundName : '';
+  return { ...detail, operationHistories: histories, fundLabels: fundTypeCodes(name) };
+}
+
+function wrap(method: 'get' | 'post', path: string, change: (req: StandinRequest, base: Endpoint) => unknown) {
+  const base = endpoints.get(`${method} ${path}`);
+  if (!base) return;
+  endpoints.set(`${method} ${path}`, { ...base, handle: async (req) => change(req, base) as never });
+}
+
+wrap('get', 'server-config/queryByType', async (req, base) =>
+  req.params.type === 'strategySignal' ? ok(SIGNAL_WORDING) : base.handle(req),
+);
+
+wrap('post', 'sys-banner/list', async (req, base) => {
+  const reply = await base.handle(req);
+  if (reply.code !== 0 || !isMap(reply.data)) return reply;
+  const records = Array.isArray(reply.data.records) ? reply.data.records : [];
+  return ok({
+    ...reply.data,
+    records: HOME_BANNERS.map((b) => ({ ...(records.find((r) => isMap(r) && r.id === b.id) ?? {}), ...b })),
+  });
+});
+
+for (const path of ['strategy/get-home-strategy-performance-v1060', 'strategy/get-all-strategy-performance-v1060']) {
+  wrap('post', path, async (req, base) => {
+    const reply = await base.handle(req);
+    if (reply.code !== 0) return reply;
+    const d = reply.data;
+    if (Array.isArray(d)) return ok(d.map(withCardHistory));
+    if (isMap(d) && Array.isArray(d.list)) return ok({ ...d, list: d.list.map(withCardHistory) });
+    return fail(500, '策略数据异常');
+  });
+}
+
+wrap('post', 'strategy/refresh-strategy-performance', async (req, base) => {
+  const reply = await base.handle(req);
+  return reply.code === 0 ? ok(withCardHistory(reply.data)) : reply;
+});
