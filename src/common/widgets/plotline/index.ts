@@ -22,6 +22,7 @@ export * from './chart/pie_chart/pie_chart_painter';
 export * from './chart/radar_chart/radar_chart';
 export * from './chart/radar_chart/radar_chart_data';
 export * from './chart/radar_chart/radar_chart_painter';
+export * from './extensions/alignment';
 export * from './extensions/paint';
 export * from './extensions/text_style';
 export * from './utils/canvas_wrapper';

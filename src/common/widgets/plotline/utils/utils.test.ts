@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { enumText, getFinalHorizontalAlignment, HorizontalAlignment } from '../extensions/alignment';
 import { darken } from './color';
 import { valueEquals } from './equality';
 import { lerpDoubleAllowInfinity, lerpInt, lerpList } from './lerp';
@@ -124,5 +125,24 @@ describe('Line and value equality', () => {
     const f = () => 1;
     expect(valueEquals([f, Number.NaN], [f, Number.NaN])).toBe(true);
     expect(valueEquals([f], [() => 1])).toBe(false);
+  });
+});
+
+describe('alignment', () => {
+  it.each([
+    ['left', 'ltr', HorizontalAlignment.left],
+    ['start', 'ltr', HorizontalAlignment.left],
+    ['end', 'rtl', HorizontalAlignment.left],
+    ['right', 'ltr', HorizontalAlignment.right],
+    ['end', 'ltr', HorizontalAlignment.right],
+    ['start', 'rtl', HorizontalAlignment.right],
+    ['center', 'ltr', HorizontalAlignment.center],
+    ['justify', 'rtl', HorizontalAlignment.center],
+  ] as const)('%s in %s ends up %s', (align, dir, expected) => {
+    expect(getFinalHorizontalAlignment(align, dir)).toBe(expected);
+  });
+
+  it('prints enumerations as type and value', () => {
+    expect(enumText('FLHorizontalAlignment', 'center')).toBe('FLHorizontalAlignment.center');
   });
 });

@@ -623,3 +623,14 @@ export class LineChartData extends AxisChartData<LineTouchResponse> {
     });
   }
 }
+
+/** Tween of two line chart descriptions (the view's transition). */
+export class LineChartDataTween {
+  constructor(
+    readonly begin: LineChartData,
+    readonly end: LineChartData,
+  ) {}
+  transform(t: number): LineChartData {
+    return LineChartData.lerp(this.begin, this.end, t);
+  }
+}

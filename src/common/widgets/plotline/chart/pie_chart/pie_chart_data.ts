@@ -141,3 +141,19 @@ export class PieChartData extends BaseChartData<PieTouchResponse> {
     });
   }
 }
+
+export class PieChartDataTween {
+  constructor(
+    readonly begin: PieChartData,
+    readonly end: PieChartData,
+  ) {}
+  transform(t: number): PieChartData {
+    return PieChartData.lerp(this.begin, this.end, t);
+  }
+}
+
+/** One view per section (its badge, or an empty placeholder); none when no section has a badge. */
+export function toWidgets(sections: readonly PieChartSectionData[]): ReactNode[] {
+  if (!sections.some((s) => s.badgeWidget != null)) return [];
+  return sections.map((s) => s.badgeWidget ?? null);
+}

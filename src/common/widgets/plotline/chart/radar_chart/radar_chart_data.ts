@@ -220,3 +220,13 @@ export class RadarChartData extends BaseChartData<RadarTouchResponse> {
     });
   }
 }
+
+export class RadarChartDataTween {
+  constructor(
+    readonly begin: RadarChartData,
+    readonly end: RadarChartData,
+  ) {}
+  transform(t: number): RadarChartData {
+    return RadarChartData.lerp(this.begin, this.end, t);
+  }
+}
