@@ -58,3 +58,9 @@ export const audit = {
 };
 
 export const badParam = (what: string) => fail(400, `参数错误: ${what}`);
+
+/** This service's own origin as the caller reached it (a host of letters, digits, dots and a port only). */
+export function originOf(req: StandinRequest): string {
+  const host = req.headers.host ?? '';
+  return /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) ? `http://${host}` : 'http://127.0.0.1:8787';
+}

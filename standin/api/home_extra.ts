@@ -59,13 +59,22 @@ export function withCardHistory(detail: unknown): unknown {
   const cycles = Array.isArray(detail.smileCurveList) ? detail.smileCurveList : [];
   const histories = cycles
     .map((c) => (isMap(c) && Array.isArray(c.operationList) ? c.operationList : []))
-    .map((ops) => ops.filter(isMap).map((o) => ({ ...o, operationType: o.operationType ?? o.type })).reverse())
+    .map((ops) =>
+      ops
+        .filter(isMap)
+        .map((o) => ({ ...o, operationType: o.operationType ?? o.type }))
+        .reverse(),
+    )
     .reverse();
   const name = typeof detail.fundName === 'string' ? detail.fundName : '';
   return { ...detail, operationHistories: histories, fundLabels: fundTypeCodes(name) };
 }
 
-function wrap(method: 'get' | 'post', path: string, change: (req: StandinRequest, base: Endpoint) => unknown) {
+function wrap(
+  method: 'get' | 'post',
+  path: string,
+  change: (req: StandinRequest, base: Endpoint) => unknown,
+) {
   const base = endpoints.get(`${method} ${path}`);
   if (!base) return;
   endpoints.set(`${method} ${path}`, { ...base, handle: async (req) => change(req, base) as never });
@@ -85,7 +94,10 @@ wrap('post', 'sys-banner/list', async (req, base) => {
   });
 });
 
-for (const path of ['strategy/get-home-strategy-performance-v1060', 'strategy/get-all-strategy-performance-v1060']) {
+for (const path of [
+  'strategy/get-home-strategy-performance-v1060',
+  'strategy/get-all-strategy-performance-v1060',
+]) {
   wrap('post', path, async (req, base) => {
     const reply = await base.handle(req);
     if (reply.code !== 0) return reply;

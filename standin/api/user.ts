@@ -7,7 +7,7 @@ import { type Message, newId, nowText, type UserState, userForPhone } from '../d
 import { fail, ok } from '../envelope';
 import { defineEndpoints, type Endpoint, type StandinRequest } from '../registry';
 import { decryptStandinCipher } from '../sm2_key';
-import { list, me, num, page, text } from './common';
+import { list, me, num, originOf, page, text } from './common';
 
 const auth = (e: Omit<Endpoint, 'auth'>): Endpoint => ({ ...e, auth: true });
 
@@ -150,7 +150,7 @@ function fileResponse(
   id: string,
   path: string,
 ): Record<string, unknown> {
-  const origin = new URL(`http://${req.headers.host ?? '127.0.0.1'}`).origin;
+  const origin = originOf(req);
   return {
     createBy: null,
     updateBy: null,

@@ -206,15 +206,15 @@ export function articleById(id: number): Article | undefined {
 }
 
 export const BANNERS = [
-  { id: 1, title: '策略信号上新', coverUrl: '/static/banner/1.svg', linkAddress: 'veltaro://strategyhome' },
-  { id: 2, title: '模拟账户挑战赛', coverUrl: '/static/banner/2.svg', linkAddress: 'veltaro://wallet' },
+  { id: 1, title: '策略信号上新', coverUrl: '/static/banner/1.svg', linkAddress: '/strategyhome' },
+  { id: 2, title: '模拟账户挑战赛', coverUrl: '/static/banner/2.svg', linkAddress: '/wallet' },
   {
     id: 3,
     title: '基金投资入门课',
     coverUrl: '/static/banner/3.svg',
-    linkAddress: 'veltaro://knowledge?id=80',
+    linkAddress: '/knowledge?id=80',
   },
-  { id: 4, title: '关于我们', coverUrl: '/static/banner/4.svg', linkAddress: '/pages/about' },
+  { id: 4, title: '关于我们', coverUrl: '/static/banner/4.svg', linkAddress: 'pages/about' },
 ];
 
 export const VERSIONS = [
