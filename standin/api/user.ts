@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { issueToken } from '../auth';
-import { fundByCode } from '../data/funds';
+import { fundByCode, funds, navSeries } from '../data/funds';
 import { recentSignals } from '../data/strategies';
 import { keepUpload, MAX_UPLOAD_BYTES } from '../data/uploads';
 import { type Message, newId, nowText, type UserState, userForPhone } from '../data/users';
@@ -118,8 +118,35 @@ function seedMessages(u: UserState): void {
         title: run.fund.name,
         signal: { times: op.proportion, action: op.type, isClear: op.type === 'clear' ? 1 : 0 },
         description: `策略历史平均收益${(run.stats.avgYield * 100).toFixed(2)}%，请结合自身情况决策。`,
-        url: '',
+        url: `/fund_detail?code=${run.fund.code}`,
         action: op.type,
+      },
+    });
+  }
+  const movers = funds()
+    .filter((f) => f.kind !== 'money' && f.kind !== 'bond')
+    .map((f) => ({ f, last: navSeries(f.code).at(-1) }))
+    .filter((x) => x.last && Math.abs(x.last.yield) >= 0.015)
+    .slice(0, 3);
+  for (const { f, last } of movers) {
+    if (!last) continue;
+    const up = last.yield > 0;
+    const pct = `${(Math.abs(last.yield) * 100).toFixed(2)}%`;
+    msgs.push({
+      id: newId(),
+      createTime: `${last.date} 21:00:00`,
+      msgTitle: up ? '涨幅提醒' : '跌幅提醒',
+      readFlag: 0,
+      tags: 'fund',
+      msgDetail: {
+        summary: `${f.name}今日${up ? '上涨' : '下跌'}${pct}`,
+        fundList: [{ val: last.yield, fundCode: f.code, name: null, fundName: f.name }],
+        time: `${last.date} 21:00:00`,
+        title: f.name,
+        signal: null,
+        description: `最新单位净值${last.nav.toFixed(4)}，${up ? '涨幅' : '跌幅'}${pct}。`,
+        url: `/fund_detail?code=${f.code}`,
+        action: '',
       },
     });
   }
