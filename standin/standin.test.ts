@@ -199,3 +199,58 @@ describe('seeded data', () => {
     }
   });
 });
+
+describe('signal list filters', () => {
+  type Row = {
+    operationType: string;
+    operationProportion: number;
+    isValid: number;
+    avgYield: number;
+    experienceStar: number;
+  };
+  const ask = async (body: Record<string, unknown>) =>
+    (
+      (
+        await call('strategy/get-recent-sign-list-v1052', {
+          isDefault: false,
+          signType: '',
+          pageIndex: 1,
+          autoInvestClass: '',
+          profitPeriod: '',
+          orderType: '',
+          avgYield: [],
+          maxLoss: [],
+          winRate: [],
+          holdExperience: [],
+          customSignType: [],
+          ...body,
+          pageSize: 500,
+        })
+      ).json?.data as { list: Row[] }
+    ).list;
+
+  it.each<[string, Record<string, unknown>, (r: Row) => boolean]>([
+    ['buy side', { signType: 'add' }, (r) => r.operationType === 'build' || r.operationType === 'add'],
+    ['sell side', { signType: 'sub' }, (r) => r.operationType === 'sub' || r.operationType === 'clear'],
+    [
+      'a custom half sell',
+      { signType: 'custom', customSignType: [{ operationType: 'sub', operationProp: 0.5 }] },
+      (r) => r.operationType === 'sub' && r.operationProportion === 0.5,
+    ],
+    ['valid signals', { isValid: true }, (r) => r.isValid === 2],
+    ['expired signals', { isValid: false }, (r) => r.isValid !== 2],
+    ['a yield band as JSON text', { avgYield: ['{"start":0.1,"end":null}'] }, (r) => r.avgYield >= 0.1],
+    ['three stars', { holdExperience: ['3'] }, (r) => r.experienceStar === 3],
+  ])('%s', async (_what, body, keep) => {
+    const all = await ask({});
+    const rows = await ask(body);
+    expect(rows.every(keep)).toBe(true);
+    expect(rows).toHaveLength(all.filter(keep).length);
+  });
+
+  it('sorts by historical yield', async () => {
+    const rows = await ask({ orderType: 'investYield' });
+    const ys = rows.map((r) => r.avgYield);
+    expect(ys).toEqual([...ys].sort((a, b) => b - a));
+  });
+});

@@ -220,6 +220,24 @@ function tracked(req: StandinRequest, fundCode: string): string | null {
   return u?.plans.find((p) => p.fundCode === fundCode && p.followUpPlanStatus === 1)?.strategyId ?? null;
 }
 
+/** A range {start, end} of a filter, sent as a map or as its JSON text; an absent end is open. */
+function rangeOf(x: unknown): { start: number; end: number } | null {
+  let v = x;
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v);
+    } catch {
+      return null;
+    }
+  }
+  if (!v || typeof v !== 'object') return null;
+  const r = v as { start?: unknown; end?: unknown };
+  const start =
+    r.start === null || r.start === undefined || r.start === '' ? -Infinity : num(r.start, -Infinity);
+  const end = r.end === null || r.end === undefined || r.end === '' ? Infinity : num(r.end, Infinity);
+  return { start, end };
+}
+
 /** Filters of the signal list, applied to the rows of the last twenty trading days. */
 function filterSignals(req: StandinRequest, p: Record<string, unknown>): Record<string, unknown>[] {
   let rows = recentSignals(20).map(({ run, op }) => signalRow(req, run, op));
@@ -232,29 +250,46 @@ function filterSignals(req: StandinRequest, p: Record<string, unknown>): Record<
   const period = text(p.profitPeriod);
   if (period) rows = rows.filter((r) => (r.profitPeriod as string[]).includes(period));
   const inRanges = (key: string, ranges: unknown[], abs = false) => {
-    if (!ranges.length) return;
-    rows = rows.filter((r) =>
-      ranges.some((x) => {
-        const range = x as { start?: unknown; end?: unknown };
-        const v = abs ? Math.abs(r[key] as number) : (r[key] as number);
-        const start =
-          range.start === null || range.start === undefined ? -Infinity : num(range.start, -Infinity);
-        const end = range.end === null || range.end === undefined ? Infinity : num(range.end, Infinity);
-        return v >= start && v <= end;
-      }),
-    );
+    const rs = ranges.map(rangeOf).filter((r): r is { start: number; end: number } => r !== null);
+    if (!rs.length) return;
+    rows = rows.filter((r) => {
+      const v = abs ? Math.abs(r[key] as number) : (r[key] as number);
+      return rs.some((x) => {
+        if (!abs) return v >= x.start && v <= x.end;
+        // A loss band may be written with either sign; an open start means from no loss.
+        const a = Number.isFinite(x.start) ? Math.abs(x.start) : 0;
+        const b = Number.isFinite(x.end) ? Math.abs(x.end) : Infinity;
+        return v >= Math.min(a, b) && v <= Math.max(a, b);
+      });
+    });
   };
   inRanges('avgYield', list(p.avgYield));
   inRanges('maxDrawdown', list(p.maxLoss ?? p.maxDrawdown), true);
   inRanges('avgWinRate', list(p.winRate));
   const stars = list(p.holdExperience).map(String);
   if (stars.length) rows = rows.filter((r) => stars.includes(String(r.experienceStar)));
-  const custom = list(p.customSignType).map(String);
-  if (custom.length) rows = rows.filter((r) => custom.includes(String(r.operationType)));
+  const custom = list(p.customSignType) as { operationType?: unknown; operationProp?: unknown }[];
+  if (custom.length) {
+    rows = rows.filter((r) =>
+      custom.some((c) => {
+        const type = text(c?.operationType);
+        if (type === 'other') return !['build', 'add', 'sub', 'clear'].includes(String(r.operationType));
+        if (type !== r.operationType) return false;
+        if (c?.operationProp === undefined || c?.operationProp === null) return true;
+        return Math.abs(num(c.operationProp, 0) - (r.operationProportion as number)) < 0.05;
+      }),
+    );
+  }
   if (p.isValid === true || p.isValid === 1) rows = rows.filter((r) => r.isValid === 2);
+  else if (p.isValid === false || p.isValid === 0) rows = rows.filter((r) => r.isValid !== 2);
   const order = text(p.orderType);
-  if (order === 'avgYield') rows.sort((a, b) => (b.avgYield as number) - (a.avgYield as number));
-  else if (order === 'winRate') rows.sort((a, b) => (b.avgWinRate as number) - (a.avgWinRate as number));
+  if (order === 'investYield' || order === 'avgYield')
+    rows.sort((a, b) => (b.avgYield as number) - (a.avgYield as number));
+  else if (order === 'investPeriod') rows.sort((a, b) => (a.avgDays as number) - (b.avgDays as number));
+  else if (order === 'tradeSign') {
+    const rank: Record<string, number> = { build: 0, add: 1, sub: 2, clear: 3 };
+    rows.sort((a, b) => (rank[String(a.operationType)] ?? 4) - (rank[String(b.operationType)] ?? 4));
+  } else if (order === 'winRate') rows.sort((a, b) => (b.avgWinRate as number) - (a.avgWinRate as number));
   return rows;
 }
 
