@@ -4,6 +4,7 @@ import {
   CircularIntervalList,
   dashPath,
   drawTextLayout,
+  snap,
   type TextLayout,
 } from '@/common/widgets/canvas';
 import type { Paint, Rect } from '../extensions/paint';
@@ -184,8 +185,21 @@ export class CanvasWrapper {
     this.restore();
   }
 
+  /** Straight (dashed) line; horizontal and vertical ones sit on device pixels so they stay sharp. */
   drawDashedLine(from: Offset, to: Offset, p: Paint, dashArray?: readonly number[] | null): void {
-    const line = new ChartPath().moveTo(from.x, from.y).lineTo(to.x, to.y);
+    const w = p.strokeWidth > 0 ? p.strokeWidth : 1 / this.pixelRatio;
+    let a = from;
+    let b = to;
+    if (from.x === to.x && Number.isFinite(from.x)) {
+      const x = snap(from.x, this.pixelRatio, w);
+      a = { x, y: from.y };
+      b = { x, y: to.y };
+    } else if (from.y === to.y && Number.isFinite(from.y)) {
+      const y = snap(from.y, this.pixelRatio, w);
+      a = { x: from.x, y };
+      b = { x: to.x, y };
+    }
+    const line = new ChartPath().moveTo(a.x, a.y).lineTo(b.x, b.y);
     this.drawPath(toDashedPath(line, dashArray), p);
   }
 }

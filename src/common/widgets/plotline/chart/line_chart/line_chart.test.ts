@@ -314,7 +314,7 @@ describe('shared index between two charts', () => {
     expect(holderB.index).toBe(1);
     const s = paint(b, 'touch');
     expect(orange(s)).toHaveLength(1);
-    expect(orange(s)[0]?.path[0]?.args[0]).toBe(50);
+    expect(orange(s)[0]?.path[0]?.args[0]).toBe(50.5);
     // b shows no tooltip of its own, so the shared spot gets one
     expect(s.some((x) => x.kind === 'text')).toBe(true);
     ra.base.gestureCallbacks().onLongPressEnd?.(point(51));

@@ -177,7 +177,8 @@ describe('grid and extra lines on a recording canvas', () => {
       extraLinesData: new ExtraLinesData({ horizontalLines: [mk(10), mk(0), mk(5), mk(-1)] }),
     });
     const ys = s.filter((x) => x.lineWidth === 3).map((x) => x.path[0]?.args[1]);
-    expect(ys).toEqual([50, 110]);
+    // odd device widths sit on pixel centres
+    expect(ys).toEqual([50.5, 110.5]);
   });
 
   it('labels a vertical line without a gradient in a box of the line colour', () => {
