@@ -157,13 +157,20 @@ function inflow(def: IndexDef): Record<string, unknown> {
   return { list, info: { '1': sum(1), '5': sum(5), '60': sum(60), '20': sum(20) } };
 }
 
-/** The signal the index's own tracking fund shows today. */
-function indexSignal(def: IndexDef): { type: string | null; proportion: number | null } {
-  const rng = new Rng(`isig-${def.code}`);
-  const r = periodReturnOfIndex(def, 60);
-  if (r < -0.08) return { type: rng.chance(0.5) ? 'build' : 'add', proportion: 1 };
-  if (r > 0.12) return { type: 'sub', proportion: 0.5 };
-  return { type: null, proportion: null };
+/** Today's signal of an index and its phase, from its drawdown and its recent moves. */
+function indexSignal(def: IndexDef): { type: string | null; proportion: number | null; phase: string } {
+  const bars = indexSeries(def.code)?.bars ?? [];
+  const last = bars[bars.length - 1]?.close ?? 1;
+  const high = Math.max(...bars.slice(-250).map((b) => b.close));
+  const dd = last / high - 1;
+  const r20 = periodReturnOfIndex(def, 20);
+  const r60 = periodReturnOfIndex(def, 60);
+  if (r60 > 0.15 && dd > -0.03) return { type: 'clear', proportion: 1, phase: '清仓出货' };
+  if (r60 > 0.08 && dd > -0.06) return { type: 'sub', proportion: 0.5, phase: '持续获利' };
+  if (dd < -0.3) return { type: 'add', proportion: 2, phase: '底部抄底' };
+  if (r20 > 0.03 && dd < -0.1) return { type: 'build', proportion: 1, phase: '趋势启动' };
+  if (dd < -0.15) return { type: 'add', proportion: 1, phase: '积累筹码' };
+  return { type: null, proportion: null, phase: '等待机会' };
 }
 
 export function periodReturnOfIndex(def: IndexDef, n: number): number {
@@ -252,9 +259,9 @@ function industryRows(req: StandinRequest): Record<string, unknown>[] {
       selectedFlag: u?.indexes.some((x) => x.code === d.code) ? 1 : 0,
       operationType: sig.type,
       operationProportion: sig.proportion,
-      experienceStar: rng.int(2, 5),
+      experienceStar: rng.int(1, 5),
       avgYield: round(rng.range(0.06, 0.32), 4),
-      signalPhase: sig.type ? (sig.type === 'sub' ? '止盈期' : '建仓期') : '观察期',
+      signalPhase: sig.phase,
       peg1: round(rng.range(0.6, 2.2), 2),
       yield: periodReturnOfIndex(d, 244),
       timeDuration: rng.int(60, 420),
