@@ -1,6 +1,7 @@
 // What the discovery tab shows, in the shapes its pages read: the signal wording tables, banners
 // that link to pages of the app, strategy cards that carry their operation history, and fund-type
 // codes as the cards' labels. Wraps the endpoints registered before it.
+import { articles } from '../data/content';
 import { fail, ok } from '../envelope';
 import { type Endpoint, endpoints, type StandinRequest } from '../registry';
 
@@ -111,4 +112,42 @@ for (const path of [
 wrap('post', 'strategy/refresh-strategy-performance', async (req, base) => {
   const reply = await base.handle(req);
   return reply.code === 0 ? ok(withCardHistory(reply.data)) : reply;
+});
+
+/** Days of the reading log a guest sees: one daily sentence a day, a knowledge article every third day. */
+export const GUEST_LOG_DAYS = 30;
+
+function guestReadingLog(): { date: string; rows: Record<string, unknown>[] }[] {
+  const all = articles();
+  const sentences = all.filter((a) => a.knowledgeType === '4' && a.dataDate);
+  const knowledge = all.filter((a) => a.knowledgeType === '1' || a.knowledgeType === '2');
+  const row = (a: (typeof all)[number]) => ({
+    ...a,
+    createBy: null,
+    updateBy: null,
+    updateTime: a.createTime,
+    version: 1,
+    delFlag: 0,
+    recommend: 0,
+    sort: null,
+    heart: 0,
+    inspiration: 0,
+    upvote: 0,
+  });
+  return sentences.slice(0, GUEST_LOG_DAYS).map((s, i) => {
+    const rows = [row(s)];
+    const k = knowledge[i % Math.max(1, knowledge.length)];
+    if (i % 3 === 1 && k) rows.push(row(k));
+    return { date: s.dataDate as string, rows };
+  });
+}
+
+wrap('get', 'userDailyReadingLog/list', async (req, base) => {
+  if (req.userId) return base.handle(req);
+  const days = guestReadingLog();
+  const size = Math.max(1, Number(req.params.pageSize) || 10);
+  const cur = Math.max(1, Number(req.params.pageNum) || 1);
+  const map: Record<string, unknown> = {};
+  for (const d of days.slice((cur - 1) * size, cur * size)) map[d.date] = d.rows;
+  return ok({ total: days.length, map });
 });

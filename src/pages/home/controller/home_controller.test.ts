@@ -304,6 +304,20 @@ describe('rank tabs', () => {
     expect(repos.rankList.mock.calls.map((a) => a[1])).toEqual(['rank_buy']);
   });
 
+  it('keeps a reply on its way when the tabs are rebuilt with the same layout', async () => {
+    const repos = stubRepositories();
+    const c = open();
+    await settle();
+    const reply = deferred<BasePageResult | null>();
+    repos.rankList.mockReturnValueOnce(reply.promise);
+    void c.loadAndShowRankData(0);
+    c.refreshRanktab();
+    reply.resolve(funds('X', 'Y'));
+    await settle();
+    expect(c.rankLoading).toBe(false);
+    expect(c.rankPages[0]?.records.map((f) => f.fundCode)).toEqual(['X', 'Y']);
+  });
+
   it('drops a reply of a tab that was asked for again since', async () => {
     const repos = stubRepositories();
     const c = open();

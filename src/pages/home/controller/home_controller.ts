@@ -306,10 +306,10 @@ export class HomeController extends BaseController {
   /** Rebuilds the rank tabs from the valuation switch; a selected tab that no longer exists goes back to the first. */
   refreshRanktab(): void {
     const tabs = buildRankTabs(CacheUtil.showValuation());
-    const layoutChanged = tabs.length !== this.rankTabs.length;
+    // the same layout keeps its tabs, so that replies on their way still find theirs
+    if (tabs.length === this.rankTabs.length) return;
     this.rankTabs = tabs;
     const index = clampRankIndex(this.rankIndex, tabs.length);
-    if (!layoutChanged) return;
     // rows held under a position belong to the old layout's tab there
     for (let i = 0; i < this.rankPages.length; i++) this.rankPages[i] = new BasePageResult<Fund>();
     this.rankIndex = index;
