@@ -12,6 +12,7 @@ import {
   yearKey,
 } from '../data/market';
 import { Rng, round } from '../data/rng';
+import { bestStrategy } from '../data/strategies';
 import { fail, ok } from '../envelope';
 import { defineEndpoints, type StandinRequest } from '../registry';
 import { maybeMe, num, page, text } from './common';
@@ -113,7 +114,7 @@ export function valuationStatus(def: IndexDef): string {
     v.map((x) => x.pe),
     last.pe,
   );
-  return p < 0.3 ? '低估' : p > 0.7 ? '高估' : '适中';
+  return p < 0.3 ? 'low' : p > 0.7 ? 'high' : 'normal';
 }
 
 function valuationLevel(def: IndexDef): Record<string, unknown> {
@@ -427,10 +428,13 @@ defineEndpoints([
             .map((f) => ({
               selectedFlag: u?.funds.some((x) => x.code === f.code) ? 1 : 0,
               code: f.code,
-              profitPeriod: ['less-year'],
+              profitPeriod: bestStrategy(f.code)?.strategy.profitPeriod ?? [],
               name: f.name,
-              estimateProfit: periodReturn(f.code, 244),
-              signal: null,
+              estimateProfit: bestStrategy(f.code)?.stats.avgYield ?? null,
+              signal: (() => {
+                const op = bestStrategy(f.code)?.ops.at(-1);
+                return op ? { operationProportion: op.proportion, operationType: op.type } : null;
+              })(),
               collectionId: null,
               years: Math.max(1, new Date().getFullYear() - Number(f.setupDate.slice(0, 4))),
               lastYearYield: periodReturn(f.code, 244),
@@ -448,7 +452,7 @@ defineEndpoints([
             profitPeriod: [],
             name: d.name,
             estimateProfit: null,
-            signal: null,
+            signal: valuationStatus(d),
             collectionId: null,
             years: null,
             lastYearYield: periodReturnOfIndex(d, 244),

@@ -8,13 +8,32 @@ import { me, num, text } from './common';
 
 const auth = (e: Omit<Endpoint, 'auth'>): Endpoint => ({ ...e, auth: true });
 
-const BUY_RATE = 0.0015;
+/** Fees are the listed rates times this discount, as the position terms say. */
+const DISCOUNT = 0.1;
+const BUY_RATE = 0.015 * DISCOUNT;
+
+/** The sell fee rate after holding `days` days, by the redemption bands. */
+function sellRate(f: FundDef, days: number): number {
+  if (f.kind === 'money') return 0;
+  return (days < 7 ? 0.015 : days < 365 ? 0.005 : 0) * DISCOUNT;
+}
+
+function daysHeld(h: Holding | undefined): number {
+  return h ? Math.max(0, Math.round((Date.parse(latestDay()) - Date.parse(h.buildDate)) / 86_400_000)) : 0;
+}
 
 function rates(f: FundDef): Record<string, unknown>[] {
-  const band = (id: number, type: string, min: number, max: number, value: number, unit: string) => ({
+  const band = (
+    id: number,
+    type: 'purchase' | 'redemption',
+    min: number,
+    max: number,
+    value: number,
+    unit: string,
+  ) => ({
     id,
     fundCode: f.code,
-    isAll: 0,
+    isAll: min === 0 && max === 0 ? 1 : 0,
     maxThreshold: max,
     minThreshold: min,
     executionValue: value,
@@ -27,14 +46,14 @@ function rates(f: FundDef): Record<string, unknown>[] {
     version: 1,
     delFlag: 0,
   });
-  if (f.kind === 'money') return [band(1, 'buy', 0, 0, 0, '%'), band(2, 'sell', 0, 0, 0, '%')];
+  if (f.kind === 'money') return [band(1, 'purchase', 0, 0, 0, '%'), band(2, 'redemption', 0, 0, 0, '%')];
   return [
-    band(1, 'buy', 0, 1_000_000, 1.5, '%'),
-    band(2, 'buy', 1_000_000, 5_000_000, 1.0, '%'),
-    band(3, 'buy', 5_000_000, 0, 1000, '元'),
-    band(4, 'sell', 0, 7, 1.5, '%'),
-    band(5, 'sell', 7, 365, 0.5, '%'),
-    band(6, 'sell', 365, 0, 0, '%'),
+    band(1, 'purchase', 0, 1_000_000, 1.5, '%'),
+    band(2, 'purchase', 1_000_000, 5_000_000, 1.0, '%'),
+    band(3, 'purchase', 5_000_000, 0, 1000, '元'),
+    band(4, 'redemption', 0, 7, 1.5, '%'),
+    band(5, 'redemption', 7, 365, 0.5, '%'),
+    band(6, 'redemption', 365, 0, 0, '%'),
   ];
 }
 
@@ -132,9 +151,9 @@ defineEndpoints([
       return ok({
         rateList: rates(f),
         available: round(u.cash, 2),
-        discount: 0.1,
+        discount: DISCOUNT,
         currentShare: round(h?.share ?? 0, 2),
-        redemptionRates: f.kind === 'money' ? 0 : 0.005,
+        redemptionRates: round(sellRate(f, daysHeld(h)), 6),
         lastYield: nav?.yield ?? 0,
         lastNav: nav?.nav ?? 1,
         buildDate: h?.buildDate ?? null,
@@ -267,7 +286,7 @@ defineEndpoints([
       if (!Number.isFinite(share) || share <= 0) return fail(400, '卖出份额需大于0');
       if (share > h.share + 1e-6) return fail(400, '卖出份额超过持有份额');
       const nav = lastNav(f.code)?.nav ?? 1;
-      const money = share * nav * (1 - (f.kind === 'money' ? 0 : 0.005));
+      const money = share * nav * (1 - sellRate(f, daysHeld(h)));
       const costPart = h.cost * (share / h.share);
       h.realized += money - costPart;
       h.cost -= costPart;
