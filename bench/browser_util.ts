@@ -1,5 +1,5 @@
 // Browser measurements for benchmarks: serves the built app (dist/, from `npm run build`) on a
-// free port and drives Debian's Chromium through Playwright on the test page.
+// free port (BENCH_DIST=<folder> serves another build) and drives Debian's Chromium through Playwright on the test page.
 //
 //   const r = await withHarness('kline_bench', '', async (page, cdp) => ..., { dpr: 3 });
 //   percentile(values, 0.95)
@@ -10,7 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { type CDPSession, chromium, type Page } from '@playwright/test';
 
-const DIST = resolve(import.meta.dirname, '..', 'dist');
+const DIST = resolve(process.env.BENCH_DIST ?? resolve(import.meta.dirname, '..', 'dist'));
 
 export function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -50,7 +50,12 @@ export async function serveDist(): Promise<{ url: string; close: () => Promise<v
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      // cross-origin isolation gives the page fine-grained timers (5 µs instead of 100 µs)
+      'cross-origin-opener-policy': 'same-origin',
+      'cross-origin-embedder-policy': 'require-corp',
+    });
     res.end(readFileSync(file));
   });
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));

@@ -67,7 +67,7 @@ const cases: BenchCase[] = [
     limitMs: 2,
     run: () => {
       const rows = makeBars(10_000);
-      return medianMs(() => MQDataUtil.calculate(rows), 40, 10);
+      return medianMs(() => MQDataUtil.calculate(rows), 60, 20);
     },
   },
   {

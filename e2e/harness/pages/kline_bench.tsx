@@ -1,8 +1,8 @@
 // Benchmark page for the K-line chart (driven by bench/kline.bench.ts).
-// window.__kline.show(n) builds n rows from quote points, computes the indicators, mounts the chart
+// window.__kline (set once mounted): show(n) builds n rows from quote points, computes the indicators, mounts the chart
 // and resolves with the milliseconds until both layers are painted and flushed.
 // window.__kline.recordFrames() / stopFrames() collect animation-frame intervals and paint times.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { MQDataUtil } from '@/common/widgets/mq_kline_chart/mq_chart_data_util';
 import { seeded } from '@/common/widgets/mq_kline_chart/mq_chart_fixtures';
@@ -60,7 +60,7 @@ function flushCanvases() {
   }
 }
 
-window.__kline = {
+const bench: Bench = {
   show(n) {
     return new Promise((resolve) => {
       const points = quotePoints(n);
@@ -94,7 +94,15 @@ window.__kline = {
 
 export default function KLineBenchPage() {
   const [rows, setRows] = useState<MQKLineRow[] | null>(null);
-  setRowsOut = setRows;
+  useEffect(() => {
+    setRowsOut = setRows;
+    // offered only once the page is mounted and can take rows
+    window.__kline = bench;
+    return () => {
+      setRowsOut = null;
+      window.__kline = undefined;
+    };
+  }, []);
   return (
     <div style={{ padding: '20px 10px' }}>
       {rows ? (
