@@ -254,3 +254,21 @@ describe('signal list filters', () => {
     expect(ys).toEqual([...ys].sort((a, b) => b - a));
   });
 });
+
+describe('strategy detail', () => {
+  it('lists cycles and their operations latest first, each operation typed by its signal', async () => {
+    const { strategyFunds } = await import('./data/strategies');
+    const code = strategyFunds()[0]?.code ?? '';
+    const r = await call('strategy/get-detail', { fundCode: code, strategyId: '101' });
+    const d = r.json?.data as {
+      operationHistories: { type: string; dataDate: string }[][];
+      smileCurveList: { operationList: { dataDate: string }[] }[];
+    };
+    const dates = d.operationHistories.flat().map((o) => o.dataDate);
+    expect(dates.length).toBeGreaterThan(3);
+    expect(dates).toEqual([...dates].sort().reverse());
+    for (const o of d.operationHistories.flat()) expect(['build', 'add', 'sub', 'clear']).toContain(o.type);
+    expect(d.operationHistories.at(-1)?.at(-1)?.type).toBe('build');
+    expect(d.smileCurveList[0]?.operationList[0]?.dataDate).toBe(dates[0]);
+  });
+});

@@ -1,36 +1,9 @@
-// What the discovery tab shows, in the shapes its pages read: the signal wording tables, banners
-// that link to pages of the app, strategy cards that carry their operation history, and fund-type
-// codes as the cards' labels. Wraps the endpoints registered before it.
+// What the discovery tab shows, in the shapes its pages read: banners that link to pages of the
+// app, strategy cards that carry their operation history, fund-type codes as the cards' labels,
+// and a guest reading log long enough to page. Wraps the endpoints registered before it.
 import { articles } from '../data/content';
 import { fail, ok } from '../envelope';
 import { type Endpoint, endpoints, type StandinRequest } from '../registry';
-
-/** The service's signal wording: five tables; "%s" stands for the amount. */
-export const SIGNAL_WORDING = {
-  decimalToFraction: {
-    '0.1': '1/10',
-    '1.0': '1',
-    '0.2': '1/5',
-    '0.3': '1/3',
-    '0.4': '2/5',
-    '0.5': '1/2',
-    '0.6': '3/5',
-    '0.7': '7/10',
-    '0.8': '4/5',
-    '0.9': '9/10',
-  },
-  signalPhase: {
-    other: '等待机会',
-    maxSub: '持续获利',
-    maxAdd: '底部抄底',
-    build: '趋势启动',
-    excludeSub: '清仓出货',
-    excludeAdd: '积累筹码',
-  },
-  buyAndSellSignal: { buy: '加仓信号', sell: '减仓信号' },
-  title: { add: '信号：加%s', sub: '信号：减%s', build: '信号：建', clear: '信号：清' },
-  strategy: { add: '加%s', sub: '减%s', build: '建', clear: '清' },
-};
 
 /** Banners of the discovery tab: app paths open their page, web addresses the in-app web page. */
 export const HOME_BANNERS = [
@@ -80,10 +53,6 @@ function wrap(
   if (!base) return;
   endpoints.set(`${method} ${path}`, { ...base, handle: async (req) => change(req, base) as never });
 }
-
-wrap('get', 'server-config/queryByType', async (req, base) =>
-  req.params.type === 'strategySignal' ? ok(SIGNAL_WORDING) : base.handle(req),
-);
 
 wrap('post', 'sys-banner/list', async (req, base) => {
   const reply = await base.handle(req);

@@ -84,6 +84,26 @@ function performance(run: StrategyRun): Record<string, unknown> {
   };
 }
 
+/** A cycle's operations, latest first, as the service lists them. */
+function operationMaps(c: Cycle, current: boolean): Record<string, unknown>[] {
+  const n = c.ops.length;
+  return [...c.ops].reverse().map((o, k) => ({
+    type: o.type,
+    dataDate: o.date,
+    operationMoney: o.money,
+    operationShare: o.share,
+    operationProportion: o.proportion,
+    conditionId: `${o.type}-${n - k}`,
+    isClear: o.type === 'clear',
+    operationType: o.type,
+    adjustedNav: o.adjusted,
+    unitYield: null,
+    index: n - 1 - k,
+    strategyIsCurrentValid: current && k === 0,
+    showValidTag: current && k === 0,
+  }));
+}
+
 function cycleJson(c: Cycle, i: number, current: boolean): Record<string, unknown> {
   const endNav = c.ops.at(-1);
   const comparison = (rate: number) => ({
@@ -108,21 +128,7 @@ function cycleJson(c: Cycle, i: number, current: boolean): Record<string, unknow
     },
   ];
   return {
-    operationList: c.ops.map((o, k) => ({
-      type: o.type === 'build' || o.type === 'add' ? 'buy' : 'sell',
-      dataDate: o.date,
-      operationMoney: o.money,
-      operationShare: o.share,
-      operationProportion: o.proportion,
-      conditionId: `${o.type}-${k + 1}`,
-      isClear: o.type === 'clear',
-      operationType: o.type,
-      adjustedNav: o.adjusted,
-      unitYield: null,
-      index: k,
-      strategyIsCurrentValid: current && k === c.ops.length - 1,
-      showValidTag: current && k === c.ops.length - 1,
-    })),
+    operationList: operationMaps(c, current),
     info: {
       startDate: c.startDate,
       endDate: c.endDate,
@@ -173,15 +179,21 @@ export function strategyDetail(run: StrategyRun, tracked: string | null): Record
         adjustedNav: p.adjusted,
         unitYield: p.yield,
         priceDate: p.date,
-        action: o?.type ?? null,
-        dotType: o ? (o.type === 'build' || o.type === 'add' ? 1 : 2) : 0,
+        // The marks of the operation days are the app's to draw from the cycles.
+        action: null,
+        dotType: null,
         operationProportion: o?.proportion ?? null,
-        maxAction: o?.type ?? null,
+        maxAction: null,
         isClientAdd: false,
       };
     }),
-    smileCurveList: run.cycles.map((c, i) => cycleJson(c, i, current && i === run.cycles.length - 1)),
-    operationHistories: null,
+    // Cycles latest first, each with its operations latest first.
+    smileCurveList: run.cycles
+      .map((c, i) => cycleJson(c, i, current && i === run.cycles.length - 1))
+      .reverse(),
+    operationHistories: run.cycles
+      .map((c, i) => operationMaps(c, current && i === run.cycles.length - 1))
+      .reverse(),
     strategyPerformance: performance(run),
     strategyList: STRATEGIES.filter((s) => (runStrategy(s.id, run.fund.code)?.ops.length ?? 0) > 0).map(
       (s) => ({
