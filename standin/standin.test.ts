@@ -259,7 +259,7 @@ describe('strategy detail', () => {
   it('lists cycles and their operations latest first, each operation typed by its signal', async () => {
     const { strategyFunds } = await import('./data/strategies');
     const code = strategyFunds()[0]?.code ?? '';
-    const r = await call('strategy/get-detail', { fundCode: code, strategyId: '101' });
+    const r = await call('strategy/get-detail', { fundCode: code, strategyId: '102' });
     const d = r.json?.data as {
       operationHistories: { type: string; dataDate: string }[][];
       smileCurveList: { operationList: { dataDate: string }[] }[];
