@@ -257,8 +257,11 @@ describe('signal list filters', () => {
 
 describe('strategy detail', () => {
   it('lists cycles and their operations latest first, each operation typed by its signal', async () => {
-    const { strategyFunds } = await import('./data/strategies');
-    const code = strategyFunds()[0]?.code ?? '';
+    const { runStrategy, strategyFunds } = await import('./data/strategies');
+    const code =
+      strategyFunds()
+        .map((f) => ({ code: f.code, n: runStrategy('102', f.code)?.cycles.length ?? 0 }))
+        .sort((a, b) => b.n - a.n)[0]?.code ?? '';
     const r = await call('strategy/get-detail', { fundCode: code, strategyId: '102' });
     const d = r.json?.data as {
       operationHistories: { type: string; dataDate: string }[][];
