@@ -4,6 +4,13 @@ import { funds } from '../standin/data/funds';
 import { STRATEGIES } from '../standin/data/strategies';
 import { armFault, openHarness, snap } from './util';
 
+declare global {
+  interface Window {
+    /** the campaign page's way of posting a bridge message */
+    bridgeSend?: (message: unknown) => void;
+  }
+}
+
 // the stand-in's SM2 key, the app's default build setting
 const SM2_PUBLIC_KEY =
   '0429447158c30ad25d6e5469433f2baed49439cfa424cddbe131e8395af9164b9a5798b569c13357df0b3eb61d7be51743c7c4e394ec5608bd13b93b2c4cef81e4';
