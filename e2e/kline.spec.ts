@@ -92,6 +92,35 @@ test.describe('K-line chart', () => {
     await snap(page, 'kline-2000-dragged');
   });
 
+  test('a pinch zooms: twice as wide slots show half as many rows', async ({ page }) => {
+    await openHarness(page, 'kline_chart', 'rows=2000');
+    const cdp = await touch(page);
+    const box = await chartBox(page, KLINE);
+    const y = box.upperY;
+    const mid = box.left + box.width / 2;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [
+        { x: mid - 50, y, id: 1 },
+        { x: mid + 50, y, id: 2 },
+      ],
+    });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [
+          { x: mid - 50 - 5 * i, y, id: 1 },
+          { x: mid + 50 + 5 * i, y, id: 2 },
+        ],
+      });
+      await page.waitForTimeout(16);
+    }
+    await touchUp(cdp);
+    await snap(page, 'kline-2000-zoomed');
+    // scale 2: 12-pixel slots; x = 183 is slot 15 of the newest window
+    expect(await rowUnder(page, cdp, box, 183)).toBe(2000 - Math.floor(box.width / 12) + 15);
+  });
+
   test('a long press shows the selection panel and its cross line; lifting hides it', async ({ page }) => {
     await openHarness(page, 'kline_chart', 'rows=2000');
     const cdp = await touch(page);
