@@ -1,3 +1,4 @@
+import { historyDays } from '../data/calendar';
 import { type UserState, userById } from '../data/users';
 import { fail } from '../envelope';
 import type { StandinRequest } from '../registry';
@@ -63,4 +64,12 @@ export const badParam = (what: string) => fail(400, `参数错误: ${what}`);
 export function originOf(req: StandinRequest): string {
   const host = req.headers.host ?? '';
   return /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) ? `http://${host}` : 'http://127.0.0.1:8787';
+}
+
+/** A signal is in force for five trading days after the day it was given. */
+export function isSignalCurrent(op: { date: string } | null | undefined): boolean {
+  if (!op) return false;
+  const days = historyDays();
+  const idx = days.lastIndexOf(op.date);
+  return idx >= 0 && days.length - 1 - idx < 5;
 }

@@ -4,7 +4,7 @@ import { latestDay, runStrategy, strategyById } from '../data/strategies';
 import { newId, nowText, type Plan, type UserState } from '../data/users';
 import { fail, ok } from '../envelope';
 import { defineEndpoints, type Endpoint } from '../registry';
-import { audit, list, me, num, page, text } from './common';
+import { audit, isSignalCurrent, list, me, num, page, text } from './common';
 
 const auth = (e: Omit<Endpoint, 'auth'>): Endpoint => ({ ...e, auth: true });
 
@@ -81,7 +81,7 @@ function planJson(p: Plan): Record<string, unknown> {
           operationProportion: last?.proportion ?? null,
           lastOperationDate: last?.date ?? null,
           isBlocked: 0,
-          isValid: last && last.date === latestDay() ? 2 : 1,
+          isValid: isSignalCurrent(last) ? 1 : 0,
           maxLoss: run.stats.maxLoss,
           fullPeriodNum: run.cycles.length,
           profitPeriodNum: run.cycles.filter((c) => c.sumEarning > 0).length,

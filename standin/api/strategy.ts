@@ -15,17 +15,11 @@ import {
 } from '../data/strategies';
 import { fail, ok } from '../envelope';
 import { defineEndpoints, type Endpoint, type StandinRequest } from '../registry';
-import { list, maybeMe, me, num, page, text } from './common';
+import { isSignalCurrent, list, maybeMe, me, num, page, text } from './common';
 
 const auth = (e: Omit<Endpoint, 'auth'>): Endpoint => ({ ...e, auth: true });
 
-/** A signal is "currently valid" for five trading days after it was given. */
-function isCurrent(op: Operation | undefined): boolean {
-  if (!op) return false;
-  const days = navSeries(strategyFunds()[0]?.code ?? '').map((p) => p.date);
-  const idx = days.indexOf(op.date);
-  return idx >= 0 && days.length - 1 - idx < 5;
-}
+const isCurrent = isSignalCurrent;
 
 function autoInvestClass(run: StrategyRun): string[] {
   const k = run.fund.kind;
@@ -390,7 +384,7 @@ defineEndpoints([
             operationType: op.type,
             operationProportion: op.proportion,
             selectedFlag: u?.funds.some((x) => x.code === r.fund.code) ? 1 : 0,
-            isValid: isCurrent(op) ? 2 : 1,
+            isValid: isCurrent(op) ? 1 : 0,
             isTodayNew: op.date === today ? 1 : 0,
           };
         }),

@@ -4,7 +4,7 @@ import { lastOperation, latestDay, runStrategy } from '../data/strategies';
 import { type Holding, nowText, type UserState } from '../data/users';
 import { fail, ok } from '../envelope';
 import { defineEndpoints, type Endpoint } from '../registry';
-import { me, num, text } from './common';
+import { isSignalCurrent, me, num, text } from './common';
 
 const auth = (e: Omit<Endpoint, 'auth'>): Endpoint => ({ ...e, auth: true });
 
@@ -100,7 +100,7 @@ function demoInfo(u: UserState): Record<string, unknown> {
         0,
         Math.round((Date.parse(latestDay()) - Date.parse(h.buildDate)) / 86_400_000),
       ),
-      isValid: op?.date === latestDay() ? 2 : 1,
+      isValid: isSignalCurrent(op) ? 1 : 0,
     };
   });
   const fundAsset = list.reduce((a, x) => a + (x.fundAsset as number), 0);
@@ -252,6 +252,7 @@ defineEndpoints([
         strategyId: sid,
         realized: 0,
       };
+      if (h.share <= 0) h.buildDate = latestDay();
       h.share += share;
       h.cost += money;
       if (sid) h.strategyId = sid;
@@ -292,7 +293,11 @@ defineEndpoints([
       h.cost -= costPart;
       h.share -= share;
       u.cash += money;
-      if (h.share < 0.01) u.holdings.delete(f.code);
+      // A closed position stays listed, as once held.
+      if (h.share < 0.01) {
+        h.share = 0;
+        h.cost = 0;
+      }
       u.orders.unshift({
         fundCode: f.code,
         type: 'sell',
