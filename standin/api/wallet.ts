@@ -348,7 +348,7 @@ defineEndpoints([
     method: 'post',
     handle: (req) => {
       const u = me(req);
-      // Only a user who has opened a Howbuy account has assets there; the stand-in opens none.
+      // The stand-in shows the simulated holdings as the Howbuy assets; a user without any has no data.
       if (!u.holdings.size) return ok(null);
       const info = demoInfo(u).info as Record<string, number>;
       return ok({
