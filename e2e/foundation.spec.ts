@@ -17,7 +17,7 @@ test('the app starts on the splash page and, logged out, goes on to the login pa
   await snap(page, 'foundation-splash');
   const login = page.locator('.nav-page[data-route="/login"]');
   await expect(login).toBeVisible();
-  await expect(login.getByTestId('title-bar')).toContainText('登录');
+  await expect(login.getByTestId('login-page')).toBeVisible();
   // the splash page is gone: nothing to go back to
   await expect(page.locator('.nav-page[data-route="/splash"]')).toHaveCount(0);
   await expect(login.getByLabel('返回')).toHaveCount(0);
@@ -28,7 +28,7 @@ test('logged in, the splash page goes on to the main page', async ({ page }) => 
   await openHarness(page, 'foundation', 'start=/splash&login=1');
   await expect(page.getByTestId('current-route')).toHaveText('/');
   await expect(pages(page)).toHaveText('/');
-  await expect(top(page).getByTestId('title-bar')).toContainText('主页');
+  await expect(page.locator('.nav-page[data-route="/"]').getByTestId('main-tab-bar')).toBeVisible();
 });
 
 test('a guarded page while logged out opens the login page and is not reopened after login', async ({
@@ -39,7 +39,7 @@ test('a guarded page while logged out opens the login page and is not reopened a
   await page.getByTestId('open-message').click();
   await expect(page.getByTestId('current-route')).toHaveText('/login');
   await expect(pages(page)).toHaveText('/ /login');
-  await expect(top(page).getByTestId('title-bar')).toContainText('登录');
+  await expect(page.locator('.nav-page[data-route="/login"]').getByTestId('login-page')).toBeVisible();
   await page.getByTestId('log-in').click();
   await expect(pages(page)).toHaveText('/');
   await page.waitForTimeout(400);
@@ -97,7 +97,7 @@ test('the browser back button closes a dialog first, then the top page', async (
   await expect(pages(page)).toHaveText('/ /e2e_counter');
   await page.goBack();
   await expect(pages(page)).toHaveText('/');
-  await expect(top(page).getByTestId('title-bar')).toContainText('主页');
+  await expect(page.locator('.nav-page[data-route="/"]').getByTestId('main-tab-bar')).toBeVisible();
 });
 
 test('the knowledge page slides in from the bottom', async ({ page }) => {
