@@ -10,6 +10,8 @@ import { MQMainVolChart } from './mq_main_vol_chart';
 import { MQMinuteLineChart } from './mq_minute_line_chart';
 
 let frames: FrameRequestCallback[] = [];
+/** texts drawn with fillText since the last reset */
+let texts: string[] = [];
 
 function runFrames() {
   const todo = frames;
@@ -43,8 +45,10 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
     DOMRect.fromRect({ x: 0, y: 0, width: 360, height: 220 }),
   );
+  texts = [];
   const ctx = new Proxy({} as Record<string, unknown>, {
-    get: (t, k: string) => (k in t ? t[k] : () => ({ width: 10 })),
+    get: (t, k: string) =>
+      k in t ? t[k] : k === 'fillText' ? (text: string) => texts.push(text) : () => ({ width: 10 }),
     set: (t, k: string, v) => {
       t[k] = v;
       return true;
@@ -104,6 +108,30 @@ describe('MQKLineChart', () => {
       seen.push(chart.dataset.volType);
     }
     expect(seen).toEqual(['VOL', 'MACD', 'KDJ', 'KDJ', 'BOLL', 'VOL']);
+  });
+});
+
+describe('MQMainVolChart', () => {
+  it('draws a new series on its own scale', () => {
+    const unit = { divisor: 10_000 };
+    const rows = (top: number) => [
+      { vol: top, time: '2026-01-05', upDown: true, price: 0, ave: 0 },
+      { vol: -top / 2, time: '2026-01-06', upDown: false, price: 0, ave: 0 },
+    ];
+    const { rerender } = render(<MQMainVolChart rows={rows(50_000)} unit={unit} />);
+    runFrames();
+    expect(texts.slice(0, 2)).toEqual(['5.0', '-2.5']);
+    texts = [];
+    rerender(<MQMainVolChart rows={rows(800_000)} unit={unit} />);
+    runFrames();
+    expect(texts.slice(0, 2)).toEqual(['80.0', '-40.0']);
+  });
+
+  it('draws a series of zeros', () => {
+    const zeros = makeMoneyFlow(60, 1, 1, true);
+    render(<MQMainVolChart rows={zeros} />);
+    expect(() => runFrames()).not.toThrow();
+    expect(texts.slice(0, 2)).toEqual(['0.0', '0.0']);
   });
 });
 
