@@ -32,12 +32,17 @@ export function userController(): UserController | null {
   }
 }
 
+const LOGIN_ROUTE = '/login';
+
 /** Ends the login everywhere: empty user, cleared login data, "/login" alone in the history. */
 export function endLogin(): void {
   userController()?.refreshUserInfo(new User());
   CacheUtil.clearLoginInfo();
   try {
-    void Nav.offAllNamed('/login');
+    // Several expired replies in a row open the login page once: a login page that is already
+    // alone in the history (and maybe half filled in) stays.
+    const alone = Nav.currentRoute === LOGIN_ROUTE && Nav.pageNames.length === 1 && !Nav.isOverlayOpen;
+    if (!alone) void Nav.offAllNamed(LOGIN_ROUTE);
   } catch {
     // No navigator yet: nothing to clear.
   }

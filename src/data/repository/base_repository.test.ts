@@ -418,3 +418,16 @@ describe('edge cases of single operations', () => {
     expect(CacheUtil.showValuation()).toBe(expected);
   });
 });
+
+describe('an expired login while the login page is shown alone', () => {
+  it('clears the login data again but keeps that login page', async () => {
+    vi.spyOn(Nav, 'currentRoute', 'get').mockReturnValue('/login');
+    vi.spyOn(Nav, 'pageNames', 'get').mockReturnValue(['/login']);
+    const offAll = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+    await SP.saveToken('tk');
+    serve(() => ({ code: 1001 }));
+    expect(await send({ method: 'get', path: 'x', toast: false })).toBeNull();
+    expect(CacheUtil.isLogin()).toBe(false);
+    expect(offAll).not.toHaveBeenCalled();
+  });
+});
