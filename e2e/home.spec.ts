@@ -9,6 +9,17 @@ async function still(page: Page): Promise<void> {
   await expect(page.locator('[class*="nav-enter-"], [class*="nav-exit-"]')).toHaveCount(0);
 }
 
+/** A finger moving from right to left across the screen at height `y`. */
+async function swipeLeft(page: Page, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 330 - i * 25, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 async function openTab(page: Page, query = ''): Promise<void> {
   await openHarness(page, 'home', query);
   await expect(home(page).getByTestId('home-scroll')).toBeVisible();
@@ -73,20 +84,32 @@ test('a banner opens the page it links to', async ({ page }) => {
   await snap(page, 'home-banner-target');
 });
 
+test('a banner page that asks for the simulated account opens the wallet on the tab it names', async ({
+  page,
+}) => {
+  await openTab(page);
+  const banners = home(page).getByTestId('home-banners');
+  const box = await banners.boundingBox();
+  if (!box) throw new Error('no banners');
+  await swipeLeft(page, box.y + box.height / 2);
+  await expect(banners.locator('.vt-home__banner-bar').nth(1)).toHaveAttribute('data-current', '');
+  await page.waitForTimeout(400);
+  await page.mouse.click(195, box.y + box.height / 2);
+  await expect(currentRoute(page)).toHaveText('/web');
+  const web = page.frameLocator('.nav-page[data-route="/web"] iframe');
+  await web.getByTestId('go-simulate').click();
+  await expect(currentRoute(page)).toHaveText('/wallet');
+  await expect(page.getByTestId('page-args')).toHaveText('{"tab":1}');
+  await expect(page.getByTestId('page-names')).toHaveText('/ /wallet');
+});
+
 test('a strategy card opens its own strategy, also after swiping to it', async ({ page }) => {
   await openTab(page);
   const card = home(page).getByTestId('strategy-card');
   await card.scrollIntoViewIfNeeded();
   const box = await card.boundingBox();
   if (!box) throw new Error('no card');
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + 60;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 330 - i * 25, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await swipeLeft(page, box.y + 60);
   await expect(card.locator('[data-current]')).toHaveCount(1);
   await expect(card.locator('.vt-dot-indicator span').nth(1)).toHaveAttribute('data-current', '');
   await page.waitForTimeout(400);

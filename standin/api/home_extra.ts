@@ -8,7 +8,13 @@ import { type Endpoint, endpoints, type StandinRequest } from '../registry';
 /** Banners of the discovery tab: app paths open their page, web addresses the in-app web page. */
 export const HOME_BANNERS = [
   { id: 1, title: '策略信号上新', coverUrl: '/static/banner/1.svg', linkAddress: '/strategyhome' },
-  { id: 2, title: '模拟账户挑战赛', coverUrl: '/static/banner/2.svg', linkAddress: '/signal' },
+  // a page of the service: its origin is filled in from the request
+  {
+    id: 2,
+    title: '模拟账户挑战赛',
+    coverUrl: '/static/banner/2.svg',
+    linkAddress: '/pages/vt_harbor/introduction',
+  },
   { id: 3, title: '基金投资入门课', coverUrl: '/static/banner/3.svg', linkAddress: '/knowledge?id=80' },
   { id: 4, title: '关于我们', coverUrl: '/static/banner/4.svg', linkAddress: '/aboutAs' },
 ];
@@ -44,6 +50,12 @@ export function withCardHistory(detail: unknown): unknown {
   return { ...detail, operationHistories: histories, fundLabels: fundTypeCodes(name) };
 }
 
+/** The address the caller reached the service at (the help pages are served from it). */
+function originOf(req: StandinRequest): string {
+  const host = req.headers.host ?? '127.0.0.1';
+  return `${req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http'}://${host}`;
+}
+
 function wrap(
   method: 'get' | 'post',
   path: string,
@@ -60,7 +72,11 @@ wrap('post', 'sys-banner/list', async (req, base) => {
   const records = Array.isArray(reply.data.records) ? reply.data.records : [];
   return ok({
     ...reply.data,
-    records: HOME_BANNERS.map((b) => ({ ...(records.find((r) => isMap(r) && r.id === b.id) ?? {}), ...b })),
+    records: HOME_BANNERS.map((b) => ({
+      ...(records.find((r) => isMap(r) && r.id === b.id) ?? {}),
+      ...b,
+      linkAddress: b.linkAddress.startsWith('/pages/') ? `${originOf(req)}${b.linkAddress}` : b.linkAddress,
+    })),
   });
 });
 

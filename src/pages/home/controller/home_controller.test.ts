@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '@/common/base/app_state';
 import { event } from '@/common/base/event_bus';
-import { AsyncMessageBadgeEvent, knowledgeInteractionChangeEvent } from '@/common/base/events';
+import {
+  AsyncMessageBadgeEvent,
+  knowledgeInteractionChangeEvent,
+  LoginSuccessEVent,
+  NetStatusChangeEVent,
+} from '@/common/base/events';
 import { PageState } from '@/common/base/page_state';
 import { SP } from '@/common/utils/sp';
 import { ConfigRepository } from '@/data/repository/config_repository';
@@ -218,6 +223,55 @@ describe('refresh', () => {
     await settle();
     expect(c.recentPages[0]).toHaveLength(4);
     expect(c.todayNewCount).toBe(12);
+  });
+});
+
+describe('refresh triggers', () => {
+  it('a login refreshes with the header shown, and the header closes afterwards', async () => {
+    vi.useFakeTimers();
+    const repos = stubRepositories();
+    const c = open();
+    await vi.advanceTimersByTimeAsync(1000);
+    repos.bannerList.mockClear();
+    event.fire(new LoginSuccessEVent());
+    await vi.advanceTimersByTimeAsync(1);
+    expect([c.refreshController.headerRefreshing, c.refreshController.startedByCode]).toEqual([true, true]);
+    expect(repos.bannerList).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(repos.bannerList).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(c.refreshController.headerRefreshing).toBe(false);
+  });
+
+  it.each([
+    ['online without banners refreshes', true, false, 1],
+    ['online with banners shown does nothing', true, true, 0],
+    ['offline does nothing', false, false, 0],
+  ])('%s', async (_name, online, withBanners, times) => {
+    const repos = stubRepositories();
+    if (!withBanners) repos.bannerList.mockResolvedValue(null);
+    const c = open();
+    await settle();
+    expect(c.bannerRecords.length > 0).toBe(withBanners);
+    repos.homeRecommendStrategy.mockClear();
+    AppState.setOnline(online);
+    event.fire(new NetStatusChangeEVent());
+    await settle();
+    expect(repos.homeRecommendStrategy).toHaveBeenCalledTimes(times);
+  });
+
+  it('a pull settles when the refresh is reported complete', async () => {
+    vi.useFakeTimers();
+    stubRepositories();
+    const c = open();
+    let settled = false;
+    void c.pullToRefresh().then(() => {
+      settled = true;
+    });
+    await vi.advanceTimersByTimeAsync(999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
   });
 });
 
