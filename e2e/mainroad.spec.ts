@@ -454,6 +454,12 @@ test('refusing the privacy terms: the notice page, and the dialog again from it'
   expect(await page.evaluate(() => localStorage.getItem('veltaro.pref.home_dialog'))).toBeNull();
   await expect(page.getByTestId('home-dialog')).toHaveCount(0);
   await notice.getByRole('button', { name: '查看并同意' }).click();
+  // the agreement opens on top of the dialog, which is still there after it
+  await page.getByTestId('home-dialog').getByRole('button', { name: '《用户协议》' }).click();
+  await expect(route(page, '/web').getByTestId('title-bar')).toContainText('用户协议');
+  await expect(route(page, '/web').getByTestId('web-frame')).toHaveAttribute('src', /\/pages\/legal$/);
+  await route(page, '/web').getByLabel('返回').click();
+  await expect(route(page, '/web')).toHaveCount(0);
   await page.getByTestId('home-dialog').getByRole('button', { name: '同意，继续使用' }).click();
   await expect(route(page, '/login').getByTestId('login-page')).toBeVisible();
   // ten digits: the button stays off, but the keyboard's next asks for a code

@@ -6,3 +6,15 @@ export function showSuccessToast(text: string): void {
   if (!text) return;
   Toast.show({ icon: 'success', content: text, position: 'center' });
 }
+
+/**
+ * Ends the modal loading indicator after a failed request: a failure that put its own message in
+ * the loading indicator's place keeps it showing; a silent one does not leave the page blocked.
+ */
+export function hideLoadingAfterFailure(): void {
+  if (typeof document === 'undefined') return;
+  // looked at once the failure's own toast (if any) has been drawn
+  setTimeout(() => {
+    if (document.querySelector('.adm-toast-main .adm-toast-loading')) Toast.clear();
+  }, 120);
+}

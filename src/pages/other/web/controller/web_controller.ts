@@ -50,6 +50,8 @@ export class WebController extends BaseController {
   isHowBuy = false;
   /** the address cannot be shown here (not http or https) */
   unloadable = false;
+  /** a mail or phone address went to the system: the page closes again */
+  private handedToSystem = false;
   private frame: WebFrame | undefined;
   private entry: StackEntry | undefined;
 
@@ -75,10 +77,17 @@ export class WebController extends BaseController {
       this.setUnloadable(true);
       this.resetPageState();
       // a mail or phone address belongs to the system
-      if (/^[a-z][a-z0-9+.-]*:/i.test(url)) AppRoute.parseRoute(url);
+      if (/^(mailto|tel|sms):/i.test(url)) {
+        this.handedToSystem = true;
+        AppRoute.parseRoute(url);
+      }
     }
     const sub = event.on(LoginSuccessEVent, () => void this.getUserEventsStatus());
     this.addDisposer(() => sub.cancel());
+  }
+
+  override onReady(): void {
+    if (this.handedToSystem && !this.isClosed) this.closePage(undefined);
   }
 
   override onClose(): void {

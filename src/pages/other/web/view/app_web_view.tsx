@@ -16,15 +16,18 @@ function originOf(address: string): string {
   }
 }
 
-/** The address the frame shows now: read from the page when it is ours, else the one we loaded. */
-function frameAddress(frame: HTMLIFrameElement, fallback: string): string {
+/**
+ * The address the frame shows now: read from the page when it is of our origin; for another
+ * origin only the first load is known (the address we loaded), later ones are not ("").
+ */
+function frameAddress(frame: HTMLIFrameElement, loaded: string, firstLoad: boolean): string {
   try {
     const href = frame.contentWindow?.location.href;
     if (href && href !== 'about:blank') return href;
   } catch {
     // another origin: its address cannot be read
   }
-  return fallback;
+  return firstLoad ? loaded : '';
 }
 
 /**
@@ -71,12 +74,13 @@ const WebBody = observer(function WebBody({ controller }: { controller: WebContr
     post: (message, origin) => ref.current?.contentWindow?.postMessage(message, origin),
     origin: () => shownOrigin.current,
   });
+  const loads = useRef(0);
   // the frame may finish loading before effects run: the load handler attaches it too
   const onLoad = () => {
     const el = ref.current;
     if (!el) return;
     controller.attach(entry, frame.current);
-    const address = frameAddress(el, controller.url);
+    const address = frameAddress(el, controller.url, loads.current++ === 0);
     shownOrigin.current = originOf(address);
     watchLinks(el);
     void controller.sendParams(address);

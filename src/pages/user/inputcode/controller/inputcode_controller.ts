@@ -4,7 +4,7 @@ import { event } from '@/common/base/event_bus';
 import { LoginSuccessEVent } from '@/common/base/events';
 import { CacheUtil } from '@/common/utils/cache_util';
 import { SP } from '@/common/utils/sp';
-import { showSuccessToast } from '@/common/utils/success_toast';
+import { hideLoadingAfterFailure, showSuccessToast } from '@/common/utils/success_toast';
 import { UserRepository } from '@/data/repository/user_repository';
 import { UserController } from '@/initbindings/user_controller';
 import { Nav, Registry } from '@/platform/nav';
@@ -74,6 +74,8 @@ export class InputcodeController extends BaseController {
     if (sent) {
       this.hideAlertLoading();
       showSuccessToast('验证码已发送');
+    } else {
+      hideLoadingAfterFailure();
     }
     if (!this.isClosed) this.startCountDown();
   }
@@ -85,8 +87,10 @@ export class InputcodeController extends BaseController {
     try {
       this.showAlertLoading();
       const ok = await UserRepository.login(this.phone, code);
-      // a failure has put its own toast in the loading one's place
-      if (!ok) return;
+      if (!ok) {
+        hideLoadingAfterFailure();
+        return;
+      }
       this.hideAlertLoading();
       void UserRepository.bindJpush();
       void UserRepository.userSetting();

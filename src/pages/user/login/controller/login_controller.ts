@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { BaseController } from '@/common/base/base_controller';
 import { BuildSettings } from '@/common/config/build_settings';
 import { SP } from '@/common/utils/sp';
-import { showSuccessToast } from '@/common/utils/success_toast';
+import { hideLoadingAfterFailure, showSuccessToast } from '@/common/utils/success_toast';
 import { showToast } from '@/common/utils/toast';
 import { UserRepository } from '@/data/repository/user_repository';
 import { Nav } from '@/platform/nav';
@@ -104,8 +104,10 @@ export class LoginController extends BaseController {
     this.hideTip();
     this.showAlertLoading();
     const sent = await UserRepository.getVerify(phone);
-    // a failure has put its own toast in the loading one's place: leave it showing
-    if (!sent) return;
+    if (!sent) {
+      hideLoadingAfterFailure();
+      return;
+    }
     this.hideAlertLoading();
     if (this.isClosed) return;
     showSuccessToast('验证码已发送');

@@ -34,7 +34,13 @@ const AgreementTip = observer(function AgreementTip({ controller }: { controller
   }, [shown, controller]);
   if (!shown) return null;
   return (
-    <div ref={box} className="vt-login__tip" role="tooltip" data-testid="agreement-tip">
+    <div
+      ref={box}
+      className="vt-login__tip"
+      role="tooltip"
+      data-testid="agreement-tip"
+      onClick={(e) => e.stopPropagation()}
+    >
       {AGREEMENT_TIP_TEXT}
     </div>
   );
