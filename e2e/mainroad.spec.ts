@@ -450,9 +450,9 @@ test('refusing the privacy terms: the notice page, and the dialog again from it'
   await dialog.getByRole('button', { name: '不同意' }).click();
   const notice = page.getByTestId('consent-refused');
   await expect(notice).toContainText('无法使用');
+  await expect(page.getByTestId('home-dialog')).toHaveCount(0);
   await snap(page, 'mainroad-consent-refused');
   expect(await page.evaluate(() => localStorage.getItem('veltaro.pref.home_dialog'))).toBeNull();
-  await expect(page.getByTestId('home-dialog')).toHaveCount(0);
   await notice.getByRole('button', { name: '查看并同意' }).click();
   // the agreement opens on top of the dialog, which is still there after it
   await page.getByTestId('home-dialog').getByRole('button', { name: '《用户协议》' }).click();
