@@ -37,15 +37,18 @@ export function fundTypeCodes(name: string): string[] {
 export function withCardHistory(detail: unknown): unknown {
   if (!isMap(detail)) return detail;
   const cycles = Array.isArray(detail.smileCurveList) ? detail.smileCurveList : [];
-  const histories = cycles
-    .map((c) => (isMap(c) && Array.isArray(c.operationList) ? c.operationList : []))
-    .map((ops) =>
-      ops
-        .filter(isMap)
-        .map((o) => ({ ...o, operationType: o.operationType ?? o.type }))
-        .reverse(),
-    )
-    .reverse();
+  // The strategy detail already lists its history newest first; keep it as it came.
+  const histories = Array.isArray(detail.operationHistories)
+    ? detail.operationHistories
+    : cycles
+        .map((c) => (isMap(c) && Array.isArray(c.operationList) ? c.operationList : []))
+        .map((ops) =>
+          ops
+            .filter(isMap)
+            .map((o) => ({ ...o, operationType: o.operationType ?? o.type }))
+            .reverse(),
+        )
+        .reverse();
   const name = typeof detail.fundName === 'string' ? detail.fundName : '';
   return { ...detail, operationHistories: histories, fundLabels: fundTypeCodes(name) };
 }
