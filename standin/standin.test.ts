@@ -28,7 +28,7 @@ async function call(path: string, body: unknown = {}, headers: Record<string, st
 async function login(phone: string, code = '123456'): Promise<string> {
   const r = await call('user/login', { account: cipher(phone), verifyCode: code, imei: null });
   expect(r.json?.code).toBe(0);
-  return String((r.json?.data as Record<string, unknown>).token);
+  return String((r.json?.data as Record<string, unknown> | undefined)?.token);
 }
 
 afterEach(async () => {
@@ -81,7 +81,7 @@ describe('token check', () => {
     await call('user-self-select/add', [{ fundCode: '429393', fundName: 'x' }], { token: a });
     const listA = await call('user-self-select/selected-fund-list', {}, { token: a });
     const listB = await call('user-self-select/selected-fund-list', {}, { token: b });
-    expect((listA.json?.data as unknown[]).length).toBeGreaterThanOrEqual(1);
+    expect((listA.json?.data as unknown[] | undefined)?.length).toBeGreaterThanOrEqual(1);
     expect(listB.json?.data).toEqual([]);
   });
 
@@ -226,8 +226,8 @@ describe('signal list filters', () => {
           ...body,
           pageSize: 500,
         })
-      ).json?.data as { list: Row[] }
-    ).list;
+      ).json?.data as { list: Row[] } | undefined
+    )?.list ?? [];
 
   it.each<[string, Record<string, unknown>, (r: Row) => boolean]>([
     ['buy side', { signType: 'add' }, (r) => r.operationType === 'build' || r.operationType === 'add'],

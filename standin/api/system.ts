@@ -2,7 +2,7 @@ import { chinaToday, tradingDays } from '../data/calendar';
 import { BANNERS, FEATURES, VERSIONS } from '../data/content';
 import { fail, ok } from '../envelope';
 import { defineEndpoints } from '../registry';
-import { maybeMe, num, originOf, page, text } from './common';
+import { maybeMe, num, page, text } from './common';
 
 /** The server switches, one per `type`. */
 const SWITCHES: Record<string, unknown> = {
