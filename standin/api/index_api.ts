@@ -200,14 +200,17 @@ function baseInfo(def: IndexDef): Record<string, unknown> {
     closePrice: b.close,
     operationType: sig.type,
     operationProportion: sig.proportion,
+    // Stars: the cheaper against its own history, the more stars.
     mediumView: round(
-      percentile(
-        valuations(def).map((x) => x.pe),
-        v?.pe ?? 0,
-      ),
-      4,
+      5 *
+        (1 -
+          percentile(
+            valuations(def).map((x) => x.pe),
+            v?.pe ?? 0,
+          )),
+      1,
     ),
-    signal: sig.type ?? '',
+    signal: valuationStatus(def),
   };
 }
 
