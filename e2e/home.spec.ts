@@ -20,12 +20,18 @@ async function swipeLeft(page: Page, y: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+test.afterEach(async ({ page }, info) => {
+  if (info.status !== info.expectedStatus) await snap(page, `home-failed-${info.title.slice(0, 24)}`);
+});
+
 async function openTab(page: Page, query = ''): Promise<void> {
   await openHarness(page, 'home', query);
-  await expect(home(page).getByTestId('home-scroll')).toBeVisible();
-  await expect(home(page).getByTestId('banner-page').first()).toBeVisible();
-  await expect(home(page).getByTestId('strategy-curve').first()).toBeVisible();
-  await expect(home(page).getByTestId('rank-row').first()).toBeVisible();
+  // a stand-in that has just started computes its strategies on the first requests
+  const first = { timeout: 20_000 };
+  await expect(home(page).getByTestId('home-scroll')).toBeVisible(first);
+  await expect(home(page).getByTestId('banner-page').first()).toBeVisible(first);
+  await expect(home(page).getByTestId('strategy-curve').first()).toBeVisible(first);
+  await expect(home(page).getByTestId('rank-row').first()).toBeVisible(first);
   await still(page);
 }
 
@@ -97,7 +103,7 @@ test('a banner page that asks for the simulated account opens the wallet on the 
   await page.mouse.click(195, box.y + box.height / 2);
   await expect(currentRoute(page)).toHaveText('/web');
   const web = page.frameLocator('.nav-page[data-route="/web"] iframe');
-  await web.getByTestId('go-simulate').click();
+  await web.getByTestId('go-simulate').click({ timeout: 20_000 });
   await expect(currentRoute(page)).toHaveText('/wallet');
   await expect(page.getByTestId('page-args')).toHaveText('{"tab":1}');
   await expect(page.getByTestId('page-names')).toHaveText('/ /wallet');

@@ -108,11 +108,14 @@ function StrategyPage({
   index,
   c,
   screenWidth,
+  current,
 }: {
   w: StrategyDetailWrapper;
   index: number;
   c: HomeController;
   screenWidth: number;
+  /** the page shown; the pages beside it are drawn at 95 % while the carousel moves */
+  current: boolean;
 }) {
   const d = w.detail;
   const stats = d.statisticsInfo;
@@ -124,6 +127,7 @@ function StrategyPage({
       role="link"
       tabIndex={0}
       data-testid="strategy-page"
+      style={{ transform: current ? undefined : 'scale(0.95)' }}
       onClick={open}
       onKeyDown={onEnter(open)}
     >
@@ -189,7 +193,13 @@ export const HomeStrategies = observer(function HomeStrategies({ c }: SectionPro
             >
               {list.map((w, i) => (
                 <Swiper.Item key={`${w.detail.strategyId ?? i}`}>
-                  <StrategyPage w={w} index={i} c={c} screenWidth={screenWidth} />
+                  <StrategyPage
+                    w={w}
+                    index={i}
+                    c={c}
+                    screenWidth={screenWidth}
+                    current={i === c.strategyIndex}
+                  />
                 </Swiper.Item>
               ))}
             </Swiper>
