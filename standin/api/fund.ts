@@ -121,7 +121,7 @@ export function estimate(f: FundDef): {
       unitYield: y,
       unitNavQuote: round(base * (1 + y), 4),
       dataDate: bar.date,
-      spiderTime: `${m.dataTime}:00`,
+      spiderTime: m.dataTime,
       lastFlag: i === line.length - 1 ? 1 : 0,
       ...audit,
       isHigh: 0,

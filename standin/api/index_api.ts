@@ -351,7 +351,7 @@ defineEndpoints([
             id: i + 1,
             indexCode: code,
             dataDate: b.date,
-            dataTime: '15:00',
+            dataTime: '15:00:00',
             indexOpen: b.open,
             indexClose: b.close,
             indexHigh: b.high,

@@ -510,12 +510,12 @@ export interface MinutePoint {
   turnover: number;
 }
 
-/** The 241 minute times of a trading day: 09:30–11:30 and 13:00–15:00. */
+/** The 240 minute times of a trading day, "HH:mm:ss": 09:31–11:30 and 13:01–15:00. */
 export function minuteTimes(): string[] {
   const out: string[] = [];
   const push = (h: number, m: number) =>
-    out.push(`${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}`);
-  for (let t = 9 * 60 + 30; t <= 11 * 60 + 30; t++) push(Math.floor(t / 60), t % 60);
+    out.push(`${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}:00`);
+  for (let t = 9 * 60 + 31; t <= 11 * 60 + 30; t++) push(Math.floor(t / 60), t % 60);
   for (let t = 13 * 60 + 1; t <= 15 * 60; t++) push(Math.floor(t / 60), t % 60);
   return out;
 }
