@@ -546,15 +546,15 @@ export class HomeController extends BaseController {
 
   /** Reads the link that started the app and every link the host hands over while it runs. */
   async initPlatformStateForStringUniLinks(): Promise<void> {
-    const sub = AppChannel.onLink((link) => {
+    // read for the whole run: a main page made anew (after a login) makes a new controller, which
+    // does not set this up again; opening a link needs nothing of this instance
+    AppChannel.onLink((link) => {
       try {
         this.parseLink(link);
       } catch (e) {
         debugLog('link not opened:', e instanceof Error ? e.message : e);
       }
     });
-    // the stream lasts for the run; a closed controller stops listening
-    this.addDisposer(() => sub.cancel());
     try {
       this.parseLink(await AppChannel.getInitialLink());
     } catch (e) {

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppChannel } from '@/common/utils/app_channel';
+import { HostChannels } from '@/platform/host';
 import { Nav } from '@/platform/nav';
 import { HomeController } from './home_controller';
 import { LinkFormatError, type LinkNavigator, openLinkTarget, readOpenLink } from './home_links';
+import { quietRepositories } from './home_test_support';
 
 describe('reading a link', () => {
   it.each([
@@ -104,5 +107,34 @@ describe('the controller reading links', () => {
     c.parseLink(null);
     expect(back).not.toHaveBeenCalled();
     expect(to).not.toHaveBeenCalled();
+  });
+});
+
+describe('links over the run', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    HostChannels.resetForTest();
+  });
+
+  it('are read once per run, also after the controller that set it up has closed', async () => {
+    quietRepositories();
+    const initial = vi.spyOn(AppChannel, 'getInitialLink').mockResolvedValue('velta://app/?type=1&id=3');
+    vi.spyOn(Nav, 'currentRoute', 'get').mockReturnValue('/');
+    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    HomeController.linkFlag = false;
+    const first = new HomeController();
+    first.initialise({});
+    await new Promise((r) => setTimeout(r, 0));
+    first.close();
+    const second = new HomeController();
+    second.initialise({});
+    HostChannels.deliverLink('velta://app/?type=3&id=2');
+    HostChannels.deliverLink('velta://app/?type=3&id=bad');
+    second.close();
+    expect(initial).toHaveBeenCalledTimes(1);
+    expect(to.mock.calls.filter((c) => c[0] !== '/message').map((c) => [c[0], c[1]])).toEqual([
+      ['/knowledge', { id: 3 }],
+      ['/rank', { tab: 2 }],
+    ]);
   });
 });
