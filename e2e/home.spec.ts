@@ -205,3 +205,27 @@ test('the link that started the app opens its page', async ({ page }) => {
   await expect(currentRoute(page)).toHaveText('/knowledge_daily');
   await expect(page.getByTestId('page-args')).toHaveText('{"id":5,"dataDate":"2026-12-01"}');
 });
+
+test('the recent-signal, news and knowledge cards open their pages; the red dot stays away once used', async ({
+  page,
+}) => {
+  await openTab(page);
+  const tab = home(page);
+  const args = page.getByTestId('page-args');
+  await expect(tab.getByTestId('recent-dot')).toBeVisible();
+  await tab.getByTestId('recent-card').click();
+  await expect(currentRoute(page)).toHaveText('/signal');
+  await expect(tab.getByTestId('recent-dot')).toHaveCount(0);
+  await page.goBack();
+  await tab.getByTestId('news-card').click();
+  await expect(currentRoute(page)).toHaveText('/knowledge');
+  await expect(args).toHaveText('{"isNews":true}');
+  await page.goBack();
+  await expect(currentRoute(page)).toHaveText('/');
+  await tab.getByTestId('knowledge-card').click();
+  await expect(currentRoute(page)).toHaveText('/knowledge');
+  expect(JSON.parse((await args.textContent()) ?? '{}').id).toEqual(expect.any(Number));
+  await page.reload();
+  await expect(home(page).getByTestId('recent-card')).toBeVisible({ timeout: 20_000 });
+  await expect(home(page).getByTestId('recent-dot')).toHaveCount(0);
+});
