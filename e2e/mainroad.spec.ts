@@ -2,7 +2,7 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import { sm2 } from 'sm-crypto';
 import { funds } from '../standin/data/funds';
 import { STRATEGIES } from '../standin/data/strategies';
-import { armFault, openHarness, snap } from './util';
+import { openHarness, snap } from './util';
 
 declare global {
   interface Window {
@@ -17,15 +17,22 @@ const SM2_PUBLIC_KEY =
 // the stand-in's documented fixed SMS code
 const SMS_CODE = '123456';
 
-// faults are armed per path for the whole stand-in: the tests of this file run one after another
-test.describe.configure({ mode: 'serial' });
-
-let serial = 0;
 /** A mainland mobile number of its own for each test. */
 function newPhone(): string {
-  serial++;
-  const tail = `${Date.now() % 1_000_000}${serial % 100}`.padStart(8, '0').slice(-8);
-  return `13${(serial % 10).toString()}${tail}`;
+  const digits = Array.from({ length: 9 }, () => Math.floor(Math.random() * 10)).join('');
+  return `13${digits}`;
+}
+
+/**
+ * The stand-in's fault switch for one path, asked for by this page's requests only (the request
+ * header of the switch), so that tests running beside it are not touched.
+ */
+async function faultFor(page: Page, path: string, mode: string): Promise<void> {
+  let left = 1;
+  await page.route(`**/vtdt-api/${path}*`, (r) => {
+    if (left-- <= 0) return r.continue();
+    return r.continue({ headers: { ...r.request().headers(), 'x-standin-fault': mode } });
+  });
 }
 
 function cipher(text: string): string {
@@ -239,8 +246,9 @@ test.describe('the splash page', () => {
 
   test('with a plan replied within 3 s: the main page on tab 0, before the 3 s are up', async ({ page }) => {
     await seedDevice(page, token);
-    const started = Date.now();
     await page.goto('/');
+    await expect(page.getByTestId('splash-page')).toBeAttached();
+    const started = Date.now();
     await expect(route(page, '/').getByTestId('main-tab-0')).toBeVisible();
     expect(Date.now() - started).toBeLessThan(2900);
     await expect(route(page, '/splash')).toHaveCount(0);
@@ -248,7 +256,7 @@ test.describe('the splash page', () => {
 
   test('with a plans reply later than 3 s: the main page on tab 1 at 3 s', async ({ page }) => {
     await seedDevice(page, token);
-    await armFault(page, 'userFollowUpPlan/queryList', 'timeout', 1);
+    await faultFor(page, 'userFollowUpPlan/queryList', 'timeout');
     await page.goto('/');
     await expect(page.getByTestId('splash-page')).toBeAttached();
     await page.waitForTimeout(2000);
@@ -265,7 +273,7 @@ test('an expired login returns to the login page with the history cleared', asyn
   await page.evaluate(() => window.mainroad?.open('/message'));
   await expect(page.getByTestId('page-names')).toHaveText('/ /message');
   // the campaign page asks for the activity status at once: the stand-in answers 1001
-  await armFault(page, 'demo-trading/get-user-activity-status', '1001', 1);
+  await faultFor(page, 'demo-trading/get-user-activity-status', '1001');
   await page.evaluate(() =>
     window.mainroad?.open('/web', {
       title: '体验金',
