@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { createElement } from 'react';
 import { AppState } from '@/common/base/app_state';
 import { BaseController } from '@/common/base/base_controller';
 import { event } from '@/common/base/event_bus';
@@ -16,7 +15,8 @@ import { debugLog } from '@/common/utils/log';
 import { SP } from '@/common/utils/sp';
 import { InfoWindowStream } from '@/common/widgets/curveline/entity/info_window_entity';
 import { StrategyDetailWrapper } from '@/common/widgets/curveline/entity/strategy_detail_wrapper';
-import { VersionDialog } from '@/common/widgets/version_dialog/version_dialog';
+import { openVersionDialog } from '@/common/widgets/version_dialog/version_dialog';
+import { checkVersion, versionKey } from '@/common/widgets/version_dialog/version_rules';
 import { ConfigRepository } from '@/data/repository/config_repository';
 import { FundRepository } from '@/data/repository/fund_repository';
 import { HomeRepository } from '@/data/repository/home_repository';
@@ -45,8 +45,6 @@ import {
   buildRankTabs,
   clampRankIndex,
   type DailyReadDay,
-  decideVersion,
-  latestCodeOf,
   pickKnowledge,
   RANK_PAGE_SIZE,
   RANK_PAGE_SLOTS,
@@ -439,29 +437,15 @@ export class HomeController extends BaseController {
     });
     const latest = await systemRepository.getLatestVersion();
     if (!latest || this.isClosed) return;
-    const code = latestCodeOf(latest.versionCode);
     runInAction(() => {
       this.latestVersion = latest;
-      this.latestVersionCode = code;
+      this.latestVersionCode = versionKey(latest.versionCode);
     });
     // without a known installed version no comparison can be made
     if (installed === '') return;
-    const decision = decideVersion(installed, code, latest.forceFlag, (k) => SP.getBool(k));
-    if (decision.kind === 'current') {
-      void SP.putBool(decision.clearKey, false);
-      return;
-    }
-    if (decision.kind !== 'offer') return;
-    void Nav.dialog(
-      (close) =>
-        createElement(VersionDialog, {
-          latestVersion: latest,
-          source: 'home',
-          forced: decision.forced,
-          onClose: () => close(),
-        }),
-      { dismissible: false },
-    );
+    const check = checkVersion(latest, installed, (k) => SP.getBool(k));
+    if (check.kind === 'current') void SP.putBool(installed, false);
+    else if (check.kind === 'show') void openVersionDialog(latest, 'home', check.forced);
   }
 
   // ——— taps ———

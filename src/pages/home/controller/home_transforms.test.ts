@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { checkVersion, versionKey } from '@/common/widgets/version_dialog/version_rules';
 import { DailyReadData, DailyReadDataList } from '@/entity/daily_read_entity';
 import { Faq } from '@/entity/faq_entity';
 import {
   applyReaction,
   bannerEventOf,
   clampRankIndex,
-  decideVersion,
-  latestCodeOf,
   newsTimeOf,
   pickKnowledge,
   plainText,
@@ -19,14 +18,27 @@ import {
 describe('version rule', () => {
   const none = () => false;
   it.each([
-    ['the same version', '1.0.8', 'v1.0.8', none, { kind: 'current', clearKey: '1.0.8' }],
-    ['a newer version', '1.0.8', 'v1.1.0', none, { kind: 'offer', forced: false }],
-    ['an older version still differs', '1.1.0', 'v1.0.8', none, { kind: 'offer', forced: false }],
-    ['a dismissed version', '1.0.8', 'v1.1.0', (k: string) => k === '1.1.0', { kind: 'dismissed' }],
-    ['a forced version', '1.0.8', 'v2.0.0', none, { kind: 'offer', forced: true }],
-  ])('%s', (name, installed, code, dismissed, expected) => {
-    const force = name === 'a forced version' ? 1 : 0;
-    expect(decideVersion(installed, latestCodeOf(code), force, dismissed)).toEqual(expected);
+    ['the same version', '1.0.8', 'v1.0.8', 0, none, { kind: 'current', key: '1.0.8' }],
+    ['a newer version', '1.0.8', 'v1.1.0', 0, none, { kind: 'show', key: '1.1.0', forced: false }],
+    [
+      'an older version still differs',
+      '1.1.0',
+      'v1.0.8',
+      0,
+      none,
+      { kind: 'show', key: '1.0.8', forced: false },
+    ],
+    [
+      'a dismissed version',
+      '1.0.8',
+      'v1.1.0',
+      0,
+      (k: string) => k === '1.1.0',
+      { kind: 'dismissed', key: '1.1.0' },
+    ],
+    ['a forced version', '1.0.8', 'v2.0.0', 1, none, { kind: 'show', key: '2.0.0', forced: true }],
+  ])('%s', (_name, installed, versionCode, forceFlag, dismissed, expected) => {
+    expect(checkVersion({ versionCode, forceFlag }, installed, dismissed)).toEqual(expected);
   });
 
   it.each([
@@ -35,7 +47,7 @@ describe('version rule', () => {
     ['vv2', 'v2'],
     [undefined, ''],
   ])('the version text of %s is %s', (code, key) => {
-    expect(latestCodeOf(code)).toBe(key);
+    expect(versionKey(code)).toBe(key);
   });
 });
 

@@ -139,34 +139,6 @@ export function isDailySentence(a: Pick<DailyReadDataList, 'knowledgeType'>): bo
   return a.knowledgeType === '4';
 }
 
-export type VersionDecision =
-  /** the installed version is the newest: clear its dismissal flag */
-  | { kind: 'current'; clearKey: string }
-  /** a different version, not dismissed: offer it */
-  | { kind: 'offer'; forced: boolean }
-  /** a different version the user dismissed */
-  | { kind: 'dismissed' };
-
-/** The server's version text without its first "v" ("v1.1.0" → "1.1.0"). */
-export function latestCodeOf(versionCode: string | null | undefined): string {
-  return (versionCode ?? '').replace('v', '');
-}
-
-/**
- * Whether to offer the newest version. Any difference counts as newer; versions are not ordered.
- * `dismissed` tells whether the user closed the dialog for that version text before.
- */
-export function decideVersion(
-  installed: string,
-  latestCode: string,
-  forceFlag: number | null | undefined,
-  dismissed: (key: string) => boolean,
-): VersionDecision {
-  if (latestCode === installed) return { kind: 'current', clearKey: installed };
-  if (dismissed(latestCode)) return { kind: 'dismissed' };
-  return { kind: 'offer', forced: forceFlag === 1 };
-}
-
 /** The repeat task refreshes only in the foreground while the main page is on top. */
 export function shouldRepeat(isForeground: boolean, currentRoute: string): boolean {
   return isForeground && currentRoute === '/';
