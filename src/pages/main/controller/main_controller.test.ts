@@ -155,15 +155,17 @@ describe('tab clicks', () => {
     expect(c.isMineUsed).toBe(true);
     expect(prefs.get('Mine')).toBe(true);
     expect(sent).toHaveBeenCalledWith('click_my', { type: 'click' });
-    await new Promise((r) => setTimeout(r, 0));
-    expect(fired).toEqual(['like', 'account']);
+    await vi.waitFor(() => expect(fired).toEqual(['like', 'account']));
     // back on the main page with the account tab selected: the account event again
     event.fire(new MainReusmeEvent());
-    await new Promise((r) => setTimeout(r, 5));
-    expect(fired).toEqual(['like', 'account', 'account']);
+    await vi.waitFor(() => expect(fired).toEqual(['like', 'account', 'account']));
+    // on the discovery tab no tab event fires
     c.tabClick(1);
+    const seen: string[] = [];
+    subs.push(event.on(MainReusmeEvent, () => seen.push('resume')));
     event.fire(new MainReusmeEvent());
-    await new Promise((r) => setTimeout(r, 5));
+    await vi.waitFor(() => expect(seen).toEqual(['resume']));
+    await new Promise((r) => setTimeout(r, 20));
     expect(fired).toEqual(['like', 'account', 'account']);
     for (const s of subs) s.cancel();
     c.close();
