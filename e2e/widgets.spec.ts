@@ -200,15 +200,20 @@ test.describe('tab pages', () => {
     await expect(page.getByTestId('page-0')).toBeInViewport({ ratio: 0.9 });
     await expect(page.getByTestId('count-0')).toHaveText('点击 1');
     // the page order is restored after a warp: every mounted page stands at its own place
-    const places = await pages
-      .locator('[data-testid^="page-"]')
-      .evaluateAll((els) =>
-        els.map((e) => [Number(e.getAttribute('data-testid')?.slice(5)), e.getBoundingClientRect().left]),
-      );
+    // (polled, since the last move may still be settling when page 0 is first in view)
     const frame = await pages.boundingBox();
     if (!frame) throw new Error('no pages');
-    for (const [i, left] of places) expect(left - frame.x).toBeCloseTo(i * frame.width, 0);
-    expect(places.length).toBeGreaterThanOrEqual(3);
+    const misplaced = async () =>
+      (
+        await pages
+          .locator('[data-testid^="page-"]')
+          .evaluateAll((els) =>
+            els.map((e) => [Number(e.getAttribute('data-testid')?.slice(5)), e.getBoundingClientRect().left]),
+          )
+      ).filter(([i, left]) => Math.abs(left - frame.x - i * frame.width) >= 0.5).length;
+    await expect.poll(misplaced).toBe(0);
+    const places = await pages.locator('[data-testid^="page-"]').count();
+    expect(places).toBeGreaterThanOrEqual(3);
     await expect(pages).toBeVisible();
   });
 
