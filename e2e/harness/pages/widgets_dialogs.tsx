@@ -90,7 +90,7 @@ export default function WidgetsDialogs() {
               onCancel={() => close()}
             >
               <div style={{ fontSize: 14, color: '#333', lineHeight: '22px' }}>
-                <div>易方达蓝筹精选混合</div>
+                <div>永安达蓝筹精选混合</div>
                 <div>
                   买入金额：<b>10,000.00</b> 元
                 </div>

@@ -11,7 +11,7 @@ import {
 
 void registerDinFont();
 
-const FUNDS = ['易方达蓝筹精选', '招商中证白酒', '中欧医疗健康'];
+const FUNDS = ['永安达蓝筹精选', '宏图中证白酒', '汇鼎医疗健康'];
 const TINTS = ['#FFF3DA', '#E6F0FF', '#E9F8EC'];
 
 function Card({ i, label }: { i: number; label: string }) {

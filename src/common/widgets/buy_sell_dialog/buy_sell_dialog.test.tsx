@@ -16,11 +16,11 @@ describe('BuySellDialog', () => {
     const cancel = vi.fn();
     render(
       <BuySellDialog title="买入确认" confirmCallback={confirm} onCancel={cancel} now={() => now}>
-        <span>易方达蓝筹精选 10,000.00 元</span>
+        <span>永安达蓝筹精选 10,000.00 元</span>
       </BuySellDialog>,
     );
     expect(screen.getByText('买入确认')).toBeTruthy();
-    expect(screen.getByText('易方达蓝筹精选 10,000.00 元')).toBeTruthy();
+    expect(screen.getByText('永安达蓝筹精选 10,000.00 元')).toBeTruthy();
     const ok = screen.getByRole('button', { name: '确认' });
     for (const t of [0, 500, 1000, 1100, 1700]) {
       now = t;
