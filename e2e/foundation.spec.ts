@@ -102,9 +102,30 @@ test('the browser back button closes a dialog first, then the top page', async (
 
 test('the knowledge page slides in from the bottom', async ({ page }) => {
   await openHarness(page, 'foundation');
+  // the enter class lasts only as long as the motion: record it as it appears
+  await page.evaluate(() => {
+    const w = window as unknown as { sawBottomEnter?: boolean };
+    const seen = (el: Element) =>
+      el.getAttribute('data-route') === '/knowledge' && el.classList.contains('nav-enter-bottom');
+    new MutationObserver((records) => {
+      for (const r of records) {
+        const nodes = r.type === 'attributes' ? [r.target] : [...r.addedNodes];
+        for (const n of nodes) if (n instanceof Element && seen(n)) w.sawBottomEnter = true;
+      }
+    }).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['class'],
+    });
+  });
   await page.getByTestId('open-knowledge').click();
   const k = page.locator('.nav-page[data-route="/knowledge"]');
-  await expect(k).toHaveClass(/nav-enter-bottom/);
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { sawBottomEnter?: boolean }).sawBottomEnter ?? false),
+    )
+    .toBe(true);
   await expect(k.getByTestId('title-bar')).toContainText('小知识');
 });
 

@@ -146,7 +146,7 @@ export function companies(): Company[] {
   }));
 }
 
-/** The funds the service knows: about eighty, of every usual kind, in a fixed order. */
+/** The funds the service knows: about three hundred, of every usual kind, in a fixed order. */
 export function funds(): FundDef[] {
   if (fundCache) return fundCache;
   const rng = new Rng('funds');
@@ -154,11 +154,13 @@ export function funds(): FundDef[] {
   const out: FundDef[] = [];
   const used = new Set<string>();
   let managerId = 1;
-  const count = 84;
+  const count = 320;
   for (let i = 0; i < count; i++) {
     const [theme, kind, indexCode] = THEMES[i % THEMES.length] as [string, FundKind, string];
-    const company = cos[(i * 7 + Math.floor(i / THEMES.length)) % cos.length] as Company;
-    const share = i >= THEMES.length * 2 ? 'C' : (SUFFIX_A[kind] ?? '');
+    // each round over the themes moves every theme to another company, so names stay distinct
+    const lap = Math.floor(i / THEMES.length);
+    const company = cos[(i * 7 + lap * 5) % cos.length] as Company;
+    const share = lap >= 2 ? 'C' : (SUFFIX_A[kind] ?? '');
     const name = `${company.short}${theme}${share}`;
     if (used.has(name)) continue;
     used.add(name);
