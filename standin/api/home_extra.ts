@@ -4,6 +4,7 @@
 import { articles } from '../data/content';
 import { fail, ok } from '../envelope';
 import { type Endpoint, endpoints, type StandinRequest } from '../registry';
+import { originOf } from './common';
 
 /** Banners of the discovery tab: app paths open their page, web addresses the in-app web page. */
 export const HOME_BANNERS = [
@@ -51,12 +52,6 @@ export function withCardHistory(detail: unknown): unknown {
         .reverse();
   const name = typeof detail.fundName === 'string' ? detail.fundName : '';
   return { ...detail, operationHistories: histories, fundLabels: fundTypeCodes(name) };
-}
-
-/** The address the caller reached the service at (the help pages are served from it). */
-function originOf(req: StandinRequest): string {
-  const host = req.headers.host ?? '127.0.0.1';
-  return `${req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http'}://${host}`;
 }
 
 function wrap(
