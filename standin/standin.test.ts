@@ -146,6 +146,15 @@ describe('service surface', () => {
     },
   );
 
+  it('serves the shared help page style as a stylesheet', async () => {
+    const r = await app.fetch(new Request('http://standin.test/pages/help.css'));
+    expect(r.status).toBe(200);
+    expect(r.headers.get('content-type')).toContain('text/css');
+    expect(await r.text()).toContain('border-left: 3px solid #ff6711');
+    const page = await (await app.fetch(new Request('http://standin.test/pages/legal'))).text();
+    expect(page).toContain('<link rel="stylesheet" href="/pages/help.css">');
+  });
+
   it.each(['..%2Fserver.ts', '%2e%2e/registry.ts'])('does not serve %s from outside the pages', async (p) => {
     expect((await app.fetch(new Request(`http://standin.test/pages/${p}`))).status).toBe(404);
   });
