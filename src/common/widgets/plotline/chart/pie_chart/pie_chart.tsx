@@ -6,13 +6,9 @@
  * Sections with a badge view get it centred on their badge point; touches reach
  * `pieTouchData.touchCallback` with the section under the finger.
  */
-import { type CSSProperties, useRef, useState } from 'react';
-import { type CanvasSize, useCanvasHost } from '@/common/widgets/canvas';
-import { fontsReady } from '@/common/widgets/canvas/text';
-import { CanvasWrapper } from '../../utils/canvas_wrapper';
-import { type Curve, linearCurve, useImplicitAnimation } from '../base/base_chart/implicit_animation';
-import { RenderBaseChart } from '../base/base_chart/render_base_chart';
-import { useFontsThenRepaint } from '../base/base_chart/use_fonts';
+import type { CSSProperties } from 'react';
+import { type Curve, linearCurve } from '../base/base_chart/implicit_animation';
+import { useSingleCanvasChart } from '../base/base_chart/use_single_canvas_chart';
 import { PieChartData, PieTouchResponse } from './pie_chart_data';
 import { getBadgeOffsets, PieChartPainter } from './pie_chart_painter';
 
@@ -36,37 +32,17 @@ export function PieChart({
   style,
   className,
 }: PieChartProps) {
-  const [size, setSize] = useState<CanvasSize>({ width: 0, height: 0 });
-  const frame = useImplicitAnimation(data, duration, curve, PieChartData.lerp);
-  const painter = useRef(new PieChartPainter()).current;
-  const state = useRef({ data: frame, target: data, textScale, size });
-  state.current = { data: frame, target: data, textScale, size };
-  const render = useRef<RenderBaseChart<PieTouchResponse> | null>(null);
-  if (!render.current) {
-    render.current = new RenderBaseChart(data.pieTouchData, (p) => {
-      const s = state.current;
-      return new PieTouchResponse(
-        painter.handleTouch(p, s.size, { data: s.data, targetData: s.target, textScale: s.textScale }),
-      );
-    });
-  }
-  render.current.updateBaseTouchData(data.pieTouchData);
-
-  const { ref, invalidate } = useCanvasHost({
-    paint: (t) => {
-      if (!fontsReady()) return;
-      const s = state.current;
-      painter.paint(new CanvasWrapper(t.ctx, { width: t.width, height: t.height }, t.pixelRatio), {
-        data: s.data,
-        targetData: s.target,
-        textScale: s.textScale,
-      });
-    },
-    onResize: setSize,
+  const { ref, frame, size } = useSingleCanvasChart({
+    data,
+    duration,
+    curve,
+    textScale,
     bleed: PIE_BLEED,
-    gestures: render.current.gestureCallbacks(),
+    lerp: PieChartData.lerp,
+    createPainter: () => new PieChartPainter(),
+    touchData: (d) => d.pieTouchData,
+    toResponse: (touched) => new PieTouchResponse(touched),
   });
-  useFontsThenRepaint(invalidate);
 
   const hasBadges = frame.sections.some((s) => s.badgeWidget != null);
   const badges = hasBadges ? getBadgeOffsets(size, frame) : null;
