@@ -12,6 +12,7 @@ import {
 import { RadarChart } from '../../radar_chart/radar_chart';
 import {
   RadarChartData,
+  RadarChartTitle,
   RadarDataSet,
   RadarEntry,
   RadarTouchData,
@@ -19,6 +20,7 @@ import {
 } from '../../radar_chart/radar_chart_data';
 import type { ChartTouchEvent } from './touch_events';
 
+const side = { color: 0x4dffbd00, width: 1 };
 type Seen = { event: ChartTouchEvent; response: unknown };
 
 const charts: [string, (seen: Seen[]) => ReactElement, new (...a: never[]) => unknown][] = [
@@ -45,6 +47,13 @@ const charts: [string, (seen: Seen[]) => ReactElement, new (...a: never[]) => un
         data={
           new RadarChartData({
             dataSets: [new RadarDataSet({ entries: [1, 2, 3].map((v) => new RadarEntry(v)) })],
+            radarBorder: side,
+            gridBorder: side,
+            tickBorder: side,
+            tickCount: 2,
+            tickLabelStyle: { color: 0x00000000, fontSize: 10 },
+            titleStyle: {},
+            getTitle: () => new RadarChartTitle('', 0, 0.3),
             radarTouchData: new RadarTouchData({
               touchCallback: (event, response) => seen.push({ event, response }),
             }),
