@@ -1,4 +1,7 @@
+import type { ReactNode } from 'react';
 import { BaseView } from '@/common/base/base_view';
+import { ImageType } from '@/common/base/image_type';
+import { ImageLoadView } from '@/common/widgets/image_loadview/image_loadview';
 import { TitleBar } from '@/common/widgets/titlebar/titlebar';
 import { Nav, type PageModule, usePageEntry } from '@/platform/nav';
 import { AppRoute } from '@/router/app_route';
@@ -16,20 +19,46 @@ export function placeholderTitle(route: string): string {
   return name !== '--' ? name : (EXTRA_TITLES[route] ?? name);
 }
 
-/** A page not open yet: its name in the title bar and a way back, nothing else. */
+/** The way on from a not-yet-open page that nothing lies under (opened in place of the whole history). */
+function ToMainButton() {
+  return (
+    <button
+      type="button"
+      className="vt-titlebar__back"
+      aria-label="返回"
+      onClick={() => void Nav.offAllNamed('/')}
+    >
+      <ImageLoadView
+        source="assets/images/back_black.png"
+        imageType={ImageType.localFile}
+        width={16}
+        height={16}
+        fit="contain"
+        radius={0}
+      />
+    </button>
+  );
+}
+
+/**
+ * A page not open yet: its name in the title bar and a way back, nothing else. Where it is the only
+ * page (e.g. the onboarding guide after a first login), the way back leads to the main page instead of
+ * leaving the user stuck.
+ */
 export function PlaceholderPage({ back = true }: { back?: boolean }) {
   const entry = usePageEntry();
   const route = entry?.name ?? '';
-  const canGoBack = back && Nav.entries.length > 1;
+  const hasPageBelow = Nav.entries.length > 1;
+  let appBar: ReactNode;
+  if (back && hasPageBelow) {
+    appBar = <TitleBar title={placeholderTitle(route)} backgroundColor={0xffffffff} />;
+  } else {
+    const leading = back && route !== '/' ? <ToMainButton /> : null;
+    appBar = <TitleBar title={placeholderTitle(route)} backgroundColor={0xffffffff} leading={leading} />;
+  }
   return (
     <BaseView
-      appBar={
-        canGoBack ? (
-          <TitleBar title={placeholderTitle(route)} backgroundColor={0xffffffff} />
-        ) : (
-          <TitleBar title={placeholderTitle(route)} backgroundColor={0xffffffff} leading={null} />
-        )
-      }
+      appBar={appBar}
       body={
         <div className="vt-placeholder" data-testid="placeholder-page" data-route={route}>
           <span>此页面尚未开放</span>
