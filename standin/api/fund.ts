@@ -14,7 +14,7 @@ import {
 import { indexSeries, minuteLine } from '../data/market';
 import { Rng, round } from '../data/rng';
 import { bestStrategy, hasStrategy } from '../data/strategies';
-import { fail, ok } from '../envelope';
+import { type Envelope, fail, ok } from '../envelope';
 import { defineEndpoints, type StandinRequest } from '../registry';
 import { audit, maybeMe, num, page, text } from './common';
 import { kLineMap, minuteData } from './index_api';
@@ -55,6 +55,14 @@ function fundOr404(req: StandinRequest): FundDef | null {
 }
 
 const noFund = () => fail(404, '基金不存在');
+
+/** A handler about the fund named by `fundCode`: "基金不存在" when there is none, else `reply`. */
+function withFund(reply: (f: FundDef, req: StandinRequest) => Envelope): (req: StandinRequest) => Envelope {
+  return (req) => {
+    const f = fundOr404(req);
+    return f ? reply(f, req) : noFund();
+  };
+}
 
 /** One row of a fund list (ranks, watch list, search). */
 export function fundRow(
@@ -540,32 +548,29 @@ function opportunity(f: FundDef, type: number): Record<string, unknown> {
   return { resonableYield: round(q(0.2), 6), trend, dangerYield: round(q(0.85), 6) };
 }
 
+/** How the fund's last net value compares with its index's last close (scales the index's lines to the fund). */
+function navPerIndexPoint(f: FundDef): number {
+  return (lastNav(f.code)?.nav ?? 1) / (indexSeries(f.indexCode)?.bars.at(-1)?.close ?? 1);
+}
+
 defineEndpoints([
   {
     path: 'fund-base-info/base-info',
     method: 'post',
     auth: false,
-    handle: (req) => {
-      const f = fundOr404(req);
-      return f ? ok(fundBasicInfo(req, f)) : noFund();
-    },
+    handle: withFund((f, req) => ok(fundBasicInfo(req, f))),
   },
   {
     path: 'fund-base-info/fundOverview',
     method: 'get',
     auth: false,
-    handle: (req) => {
-      const f = fundOr404(req);
-      return f ? ok(overview(f)) : noFund();
-    },
+    handle: withFund((f) => ok(overview(f))),
   },
   {
     path: 'fund-company-info/queryFundCompanyAndManager',
     method: 'get',
     auth: false,
-    handle: (req) => {
-      const f = fundOr404(req);
-      if (!f) return noFund();
+    handle: withFund((f) => {
       const s = navSeries(f.code);
       const own = funds().filter((x) => x.company.id === f.company.id);
       return ok({
@@ -607,24 +612,19 @@ defineEndpoints([
           };
         }),
       });
-    },
+    }),
   },
   {
     path: 'fund-position/queryLastAssetAllocation',
     method: 'get',
     auth: false,
-    handle: (req) => {
-      const f = fundOr404(req);
-      return f ? ok(allocation(f)) : noFund();
-    },
+    handle: withFund((f) => ok(allocation(f))),
   },
   {
     path: 'fund-stock-weight/queryStockIndustryWeight',
     method: 'post',
     auth: false,
-    handle: (req) => {
-      const f = fundOr404(req);
-      if (!f) return noFund();
+    handle: withFund((f) => {
       const rows = holdings(f);
       const by = new Map<string, { weight: number; n: number }>();
       for (const r of rows) {
@@ -660,15 +660,13 @@ defineEndpoints([
           reportDate: reportDate(),
         }));
       return ok(page(records, 1, 20));
-    },
+    }),
   },
   {
     path: 'fund-stock-weight/queryStockWeight',
     method: 'post',
     auth: false,
-    handle: (req) => {
-      const f = fundOr404(req);
-      if (!f) return noFund();
+    handle: withFund((f) => {
       const rows = holdings(f);
       const records = rows.map((r, i) => ({
         id: String(i + 1),
@@ -694,68 +692,55 @@ defineEndpoints([
         reportDate: reportDate(),
         result: { ...page(records, 1, 10), wieght: total },
       });
-    },
+    }),
   },
   {
     path: 'fund-quote-history/queryNetVal',
     method: 'get',
     auth: false,
-    handle: (req) => {
-      const f = fundOr404(req);
-      return f ? ok(estimate(f).points) : noFund();
-    },
+    handle: withFund((f) => ok(estimate(f).points)),
   },
   {
     path: 'fund-nav-history/queryNetValByCondition',
     method: 'get',
     auth: false,
-    handle: (req) => {
-      const f = fundOr404(req);
-      if (!f) return noFund();
+    handle: withFund((f, req) => {
       const s = navSeries(f.code);
       return ok(lastPart(s, periodDays(num(req.params.type, 6), s)).map((p, i) => navPoint(f, p, i)));
-    },
+    }),
   },
   {
     path: 'fund-monetary/query7DaysAndIncomeByCondition',
     method: 'get',
     auth: false,
-    handle: (req) => {
-      const f = fundOr404(req);
-      if (!f) return noFund();
+    handle: withFund((f, req) => {
       const y = moneyYields(f.code);
       return ok(lastPart(y, periodDays(num(req.params.type, 6), navSeries(f.code))));
-    },
+    }),
   },
   {
     path: 'fund-nav-history/queryBackTrendAndCSI300ByCondition',
     method: 'get',
     auth: false,
-    handle: (req) => {
-      const f = fundOr404(req);
-      if (!f) return noFund();
+    handle: withFund((f, req) => {
       const t = trends(f, periodDays(num(req.params.type, 6), navSeries(f.code)));
       return ok({ backTrendFund: t.fundDd, backTrendCSI300: t.csiDd });
-    },
+    }),
   },
   {
     path: 'fund-nav-history/queryEarningsAndCSI300ByCondition',
     method: 'get',
     auth: false,
-    handle: (req) => {
-      const f = fundOr404(req);
-      if (!f) return noFund();
+    handle: withFund((f, req) => {
       const t = trends(f, periodDays(num(req.params.type, 6), navSeries(f.code)));
       return ok({ earningsCSI300: t.csi, earningsFund: t.fund, excessReturn: t.excess });
-    },
+    }),
   },
   {
     path: 'fund-nav-history/queryStageIncomeTrend',
     method: 'post',
     auth: false,
-    handle: (req) => {
-      const f = fundOr404(req);
-      if (!f) return noFund();
+    handle: withFund((f, req) => {
       const type = num(req.params.type, 0);
       const rows = periodRows(f, type);
       const records = rows.map((r, i) => ({
@@ -784,66 +769,44 @@ defineEndpoints([
           num(req.params.currentPageSize, -1),
         ),
       });
-    },
+    }),
   },
   {
     path: 'fund-stage/queryStageList',
     method: 'get',
     auth: false,
-    handle: (req) => {
-      const f = fundOr404(req);
-      return f ? ok(namedStages(f)) : noFund();
-    },
+    handle: withFund((f) => ok(namedStages(f))),
   },
   {
     path: 'fund-stage/opportunitySectionV106',
     method: 'get',
     auth: false,
-    handle: (req) => {
-      const f = fundOr404(req);
-      return f ? ok(opportunity(f, num(req.params.type, 2))) : noFund();
-    },
+    handle: withFund((f, req) => ok(opportunity(f, num(req.params.type, 2)))),
   },
   {
     path: 'fund-etf-realtime/getEtfSpot',
     method: 'get',
     auth: false,
-    handle: (req) => {
-      const f = fundOr404(req);
-      if (!f) return noFund();
-      return ok(
-        minuteData(
-          f.indexCode,
-          (lastNav(f.code)?.nav ?? 1) / (indexSeries(f.indexCode)?.bars.at(-1)?.close ?? 1),
-        ),
-      );
-    },
+    handle: withFund((f) => {
+      return ok(minuteData(f.indexCode, navPerIndexPoint(f)));
+    }),
   },
   {
     path: 'fund-etf-history/getEtfKMap',
     method: 'get',
     auth: false,
-    handle: (req) => {
-      const f = fundOr404(req);
-      if (!f) return noFund();
-      return ok(
-        kLineMap(
-          f.indexCode,
-          (lastNav(f.code)?.nav ?? 1) / (indexSeries(f.indexCode)?.bars.at(-1)?.close ?? 1),
-        ),
-      );
-    },
+    handle: withFund((f) => {
+      return ok(kLineMap(f.indexCode, navPerIndexPoint(f)));
+    }),
   },
   {
     path: 'fundAnnouncement/list',
     method: 'get',
     auth: false,
-    handle: (req) => {
-      const f = fundOr404(req);
-      if (!f) return noFund();
+    handle: withFund((f, req) => {
       const all = announcements(f).map(({ content: _c, ...rest }) => ({ ...rest, content: null }));
       return ok(page(all, num(req.params.pageNum, 1), num(req.params.pageSize, 20)));
-    },
+    }),
   },
   {
     path: 'fundAnnouncement/getInfo',
@@ -860,18 +823,12 @@ defineEndpoints([
     path: 'howbuy/get-howbuy-fund-detail-url',
     method: 'post',
     auth: true,
-    handle: (req) => {
-      const f = fundOr404(req);
-      return f ? ok(`https://trade.howbuy.example/fund/${encodeURIComponent(f.code)}`) : noFund();
-    },
+    handle: withFund((f) => ok(`https://trade.howbuy.example/fund/${encodeURIComponent(f.code)}`)),
   },
   {
     path: 'howbuy/get-howbuy-sell-page-url',
     method: 'post',
     auth: true,
-    handle: (req) => {
-      const f = fundOr404(req);
-      return f ? ok(`https://trade.howbuy.example/sell/${encodeURIComponent(f.code)}`) : noFund();
-    },
+    handle: withFund((f) => ok(`https://trade.howbuy.example/sell/${encodeURIComponent(f.code)}`)),
   },
 ]);
