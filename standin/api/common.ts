@@ -1,7 +1,8 @@
 import { historyDays } from '../data/calendar';
+import { type FundDef, fundByCode } from '../data/funds';
 import { type UserState, userById } from '../data/users';
-import { fail } from '../envelope';
-import type { StandinRequest } from '../registry';
+import { type Envelope, fail } from '../envelope';
+import type { Endpoint, StandinRequest } from '../registry';
 
 /** The server's page object around `all`, for page `current` of `size`. */
 export function page<T>(all: T[], current: number, size: number): Record<string, unknown> {
@@ -72,4 +73,24 @@ export function isSignalCurrent(op: { date: string } | null | undefined): boolea
   const days = historyDays();
   const idx = days.lastIndexOf(op.date);
   return idx >= 0 && days.length - 1 - idx < 5;
+}
+
+/** An endpoint only a logged-in caller may use. */
+export const auth = (e: Omit<Endpoint, 'auth'>): Endpoint => ({ ...e, auth: true });
+
+/** The fund named by the request's `fundCode`, if there is one. */
+export function fundOf(req: StandinRequest): FundDef | undefined {
+  return fundByCode(text(req.params.fundCode));
+}
+
+export const noFund = () => fail(404, '基金不存在');
+
+/** A handler about the fund named by `fundCode`: "基金不存在" when there is none, else `reply`. */
+export function withFund(
+  reply: (f: FundDef, req: StandinRequest) => Envelope,
+): (req: StandinRequest) => Envelope {
+  return (req) => {
+    const f = fundOf(req);
+    return f ? reply(f, req) : noFund();
+  };
 }

@@ -3,10 +3,8 @@ import { round } from '../data/rng';
 import { latestDay, runStrategy, strategyById } from '../data/strategies';
 import { newId, nowText, type Plan, type UserState } from '../data/users';
 import { fail, ok } from '../envelope';
-import { defineEndpoints, type Endpoint } from '../registry';
-import { audit, isSignalCurrent, list, me, num, page, text } from './common';
-
-const auth = (e: Omit<Endpoint, 'auth'>): Endpoint => ({ ...e, auth: true });
+import { defineEndpoints } from '../registry';
+import { audit, auth, isSignalCurrent, list, me, num, page, text } from './common';
 
 /** Signals of the plan's strategy since the plan started: what the user was told to do. */
 function planSignals(p: Plan) {

@@ -1,6 +1,5 @@
 import {
   type FundDef,
-  fundByCode,
   fundKindFlags,
   funds,
   lastNav,
@@ -14,9 +13,9 @@ import {
 import { indexSeries, minuteLine } from '../data/market';
 import { Rng, round } from '../data/rng';
 import { bestStrategy, hasStrategy } from '../data/strategies';
-import { type Envelope, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import { defineEndpoints, type StandinRequest } from '../registry';
-import { audit, maybeMe, num, page, text } from './common';
+import { audit, maybeMe, num, page, withFund } from './common';
 import { kLineMap, minuteData } from './index_api';
 
 /** Trading days covered by each period code of the fund page. */
@@ -48,20 +47,6 @@ function lastPart<T>(list: T[], n: number): T[] {
 export function selectedFlag(req: StandinRequest, code: string): number {
   const u = maybeMe(req);
   return u?.funds.some((f) => f.code === code) ? 1 : 0;
-}
-
-function fundOr404(req: StandinRequest): FundDef | null {
-  return fundByCode(text(req.params.fundCode)) ?? null;
-}
-
-const noFund = () => fail(404, '基金不存在');
-
-/** A handler about the fund named by `fundCode`: "基金不存在" when there is none, else `reply`. */
-function withFund(reply: (f: FundDef, req: StandinRequest) => Envelope): (req: StandinRequest) => Envelope {
-  return (req) => {
-    const f = fundOr404(req);
-    return f ? reply(f, req) : noFund();
-  };
 }
 
 /** One row of a fund list (ranks, watch list, search). */

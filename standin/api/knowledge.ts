@@ -60,6 +60,15 @@ function rotate<T>(list: T[], seed: string): T[] {
   return [...list.slice(k), ...list.slice(0, k)];
 }
 
+/** The requested page (20 a page unless asked otherwise) of full articles. */
+function detailPage(req: StandinRequest, rows: Article[]): Record<string, unknown> {
+  return page(
+    rows.map((a) => detail(req, a)),
+    num(req.params.currentPage, 1),
+    num(req.params.currentPageSize, 20),
+  );
+}
+
 defineEndpoints([
   {
     path: 'system-knowledge/queryOneKnowledgeByRandom',
@@ -107,14 +116,7 @@ defineEndpoints([
     path: 'system-knowledge/queryKnowledgeRandomPage',
     method: 'post',
     auth: false,
-    handle: (req) =>
-      ok(
-        page(
-          rotate(knowledge(), latestDay()).map((a) => detail(req, a)),
-          num(req.params.currentPage, 1),
-          num(req.params.currentPageSize, 20),
-        ),
-      ),
+    handle: (req) => ok(detailPage(req, rotate(knowledge(), latestDay()))),
   },
   {
     path: 'userDailyReadingLog/listDailySentence',
@@ -123,13 +125,7 @@ defineEndpoints([
     handle: (req) => {
       const day = text(req.params.dataDate) || latestDay();
       const rows = sentences().filter((a) => (a.dataDate ?? '') <= day);
-      return ok(
-        page(
-          rows.map((a) => detail(req, a)),
-          num(req.params.currentPage, 1),
-          num(req.params.currentPageSize, 20),
-        ),
-      );
+      return ok(detailPage(req, rows));
     },
   },
   {
@@ -153,13 +149,7 @@ defineEndpoints([
         const at = rows.findIndex((a) => a.id === num(req.params.id, -1));
         if (at > 0) rows = [...rows.slice(at), ...rows.slice(0, at)];
       }
-      return ok(
-        page(
-          rows.map((a) => detail(req, a)),
-          num(req.params.currentPage, 1),
-          num(req.params.currentPageSize, 20),
-        ),
-      );
+      return ok(detailPage(req, rows));
     },
   },
   {

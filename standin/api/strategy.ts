@@ -14,10 +14,8 @@ import {
   strategyFunds,
 } from '../data/strategies';
 import { fail, ok } from '../envelope';
-import { defineEndpoints, type Endpoint, type StandinRequest } from '../registry';
-import { isSignalCurrent, list, maybeMe, me, num, page, text } from './common';
-
-const auth = (e: Omit<Endpoint, 'auth'>): Endpoint => ({ ...e, auth: true });
+import { defineEndpoints, type StandinRequest } from '../registry';
+import { auth, isSignalCurrent, list, maybeMe, me, noFund, num, page, text } from './common';
 
 const isCurrent = isSignalCurrent;
 
@@ -331,7 +329,7 @@ defineEndpoints([
     auth: false,
     handle: (req) => {
       const code = text(req.params.fundCode);
-      if (!fundByCode(code)) return fail(404, '基金不存在');
+      if (!fundByCode(code)) return noFund();
       const id = text(req.params.strategyId);
       const run = id ? runStrategy(id, code) : bestStrategy(code);
       if (!run) return fail(404, '该基金暂无策略');
@@ -397,7 +395,7 @@ defineEndpoints([
     auth: false,
     handle: (req) => {
       const code = text(req.params.fundCode);
-      if (!fundByCode(code)) return fail(404, '基金不存在');
+      if (!fundByCode(code)) return noFund();
       return ok(
         STRATEGIES.filter((s) => (runStrategy(s.id, code)?.ops.length ?? 0) > 0).map((s) => ({
           id: s.id,
@@ -505,7 +503,7 @@ defineEndpoints([
     handle: (req) => {
       const u = me(req);
       const code = text(req.params.fundCode);
-      if (!fundByCode(code)) return fail(404, '基金不存在');
+      if (!fundByCode(code)) return noFund();
       const m = u.subscribeModes.get(code);
       return ok({
         createBy: null,
@@ -534,7 +532,7 @@ defineEndpoints([
     handle: (req) => {
       const u = me(req);
       const code = text(req.params.fundCode);
-      if (!fundByCode(code)) return fail(404, '基金不存在');
+      if (!fundByCode(code)) return noFund();
       const prev = u.subscribeModes.get(code);
       const ids = list(req.params.strategyIds).map(String);
       u.subscribeModes.set(code, {

@@ -4,12 +4,10 @@ import { fundByCode, funds, navSeries } from '../data/funds';
 import { recentSignals } from '../data/strategies';
 import { keepUpload, MAX_UPLOAD_BYTES } from '../data/uploads';
 import { type Message, newId, nowText, type UserState, userForPhone } from '../data/users';
-import { fail, ok } from '../envelope';
-import { defineEndpoints, type Endpoint, type StandinRequest } from '../registry';
+import { type Envelope, fail, ok } from '../envelope';
+import { defineEndpoints, type StandinRequest } from '../registry';
 import { decryptStandinCipher } from '../sm2_key';
-import { list, me, num, originOf, page, text } from './common';
-
-const auth = (e: Omit<Endpoint, 'auth'>): Endpoint => ({ ...e, auth: true });
+import { auth, list, me, noFund, num, originOf, page, text } from './common';
 
 /** The fixed SMS code accepted for every phone (tests); a code sent by get-verify is accepted too. */
 export function fixedSmsCode(): string {
@@ -201,6 +199,16 @@ function takeImage(req: StandinRequest, field: string) {
   return { file: f };
 }
 
+/** Keeps the caller's uploaded picture (part "file") and answers where it is served, under `folder`. */
+function uploadPicture(req: StandinRequest, folder: string): Envelope {
+  const u = me(req);
+  const got = takeImage(req, 'file');
+  if (got.error) return got.error;
+  const id = keepUpload(got.file.type, got.file.bytes);
+  u.uploads.push(id);
+  return ok(fileResponse(u, req, got.file.name, id, folder));
+}
+
 defineEndpoints([
   {
     path: 'user/get-verify',
@@ -359,7 +367,7 @@ defineEndpoints([
     method: 'get',
     handle: (req) => {
       const code = text(req.params.fundCode);
-      return fundByCode(code) ? ok(reminderJson(me(req), code)) : fail(404, '基金不存在');
+      return fundByCode(code) ? ok(reminderJson(me(req), code)) : noFund();
     },
   }),
   auth({
@@ -367,7 +375,7 @@ defineEndpoints([
     method: 'post',
     handle: (req) => {
       const code = text(req.params.fundCode);
-      if (!fundByCode(code)) return fail(404, '基金不存在');
+      if (!fundByCode(code)) return noFund();
       const rules = list(req.params.list);
       for (const r of rules) {
         const x = r as Record<string, unknown>;
@@ -381,26 +389,12 @@ defineEndpoints([
   auth({
     path: 'file-upload/uploadFileToFtp',
     method: 'post',
-    handle: (req) => {
-      const u = me(req);
-      const got = takeImage(req, 'file');
-      if (got.error) return got.error;
-      const id = keepUpload(got.file.type, got.file.bytes);
-      u.uploads.push(id);
-      return ok(fileResponse(u, req, got.file.name, id, '/avatar/'));
-    },
+    handle: (req) => uploadPicture(req, '/avatar/'),
   }),
   auth({
     path: 'file-upload/uploadFilePathToFtp',
     method: 'post',
-    handle: (req) => {
-      const u = me(req);
-      const got = takeImage(req, 'file');
-      if (got.error) return got.error;
-      const id = keepUpload(got.file.type, got.file.bytes);
-      u.uploads.push(id);
-      return ok(fileResponse(u, req, got.file.name, id, text(req.params.path, '/poster/')));
-    },
+    handle: (req) => uploadPicture(req, text(req.params.path, '/poster/')),
   }),
   auth({
     path: 'user-feedback/feedback',

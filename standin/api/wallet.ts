@@ -2,11 +2,9 @@ import { type FundDef, fundByCode, lastNav, navSeries } from '../data/funds';
 import { round } from '../data/rng';
 import { lastOperation, latestDay, runStrategy } from '../data/strategies';
 import { type Holding, nowText, type UserState } from '../data/users';
-import { fail, ok } from '../envelope';
-import { defineEndpoints, type Endpoint } from '../registry';
-import { isSignalCurrent, me, num, text } from './common';
-
-const auth = (e: Omit<Endpoint, 'auth'>): Endpoint => ({ ...e, auth: true });
+import { type Envelope, fail, ok } from '../envelope';
+import { defineEndpoints, type StandinRequest } from '../registry';
+import { auth, fundOf, isSignalCurrent, me, noFund, num, text } from './common';
 
 /** Fees are the listed rates times this discount, as the position terms say. */
 const DISCOUNT = 0.1;
@@ -135,15 +133,21 @@ function demoInfo(u: UserState): Record<string, unknown> {
   };
 }
 
+/** A handler about the caller and the fund named by `fundCode` ("基金不存在" when there is none). */
+function withMyFund(reply: (u: UserState, f: FundDef, req: StandinRequest) => Envelope) {
+  return (req: StandinRequest): Envelope => {
+    const u = me(req);
+    const f = fundOf(req);
+    return f ? reply(u, f, req) : noFund();
+  };
+}
+
 defineEndpoints([
   auth({ path: 'demo-trading/get-demo-info', method: 'post', handle: (req) => ok(demoInfo(me(req))) }),
   auth({
     path: 'demo-trading/get-position-info',
     method: 'post',
-    handle: (req) => {
-      const u = me(req);
-      const f = fundByCode(text(req.params.fundCode));
-      if (!f) return fail(404, '基金不存在');
+    handle: withMyFund((u, f, req) => {
       const h = u.holdings.get(f.code);
       const nav = lastNav(f.code);
       const sid = text(req.params.strategyId);
@@ -160,15 +164,12 @@ defineEndpoints([
         operationProportion: op?.proportion ?? null,
         operationSignType: op?.type ?? null,
       });
-    },
+    }),
   }),
   auth({
     path: 'demo-trading/get-fund-asset-detail',
     method: 'post',
-    handle: (req) => {
-      const u = me(req);
-      const f = fundByCode(text(req.params.fundCode));
-      if (!f) return fail(404, '基金不存在');
+    handle: withMyFund((u, f) => {
       const h = u.holdings.get(f.code);
       const nav = lastNav(f.code);
       const orders = u.orders.filter((o) => o.fundCode === f.code);
@@ -227,15 +228,12 @@ defineEndpoints([
             operationSignProportion: null,
           })),
       });
-    },
+    }),
   }),
   auth({
     path: 'demo-trading/buy',
     method: 'post',
-    handle: (req) => {
-      const u = me(req);
-      const f = fundByCode(text(req.params.fundCode));
-      if (!f) return fail(404, '基金不存在');
+    handle: withMyFund((u, f, req) => {
       const money = num(req.params.buyMoney, Number.NaN);
       if (!Number.isFinite(money) || money < 10) return fail(400, '买入金额不能低于10元');
       if (money > u.cash) return fail(400, '可用资金不足');
@@ -272,15 +270,12 @@ defineEndpoints([
       });
       if (u.activity === 'newActivityWait') u.activity = 'newActivityWaitInTrading';
       return ok(null, '买入成功');
-    },
+    }),
   }),
   auth({
     path: 'demo-trading/sell',
     method: 'post',
-    handle: (req) => {
-      const u = me(req);
-      const f = fundByCode(text(req.params.fundCode));
-      if (!f) return fail(404, '基金不存在');
+    handle: withMyFund((u, f, req) => {
       const h = u.holdings.get(f.code);
       const share = num(req.params.sellShare, Number.NaN);
       if (!h || h.share <= 0) return fail(400, '当前没有持仓');
@@ -311,7 +306,7 @@ defineEndpoints([
         strategyId: h.strategyId,
       });
       return ok(null, '卖出成功');
-    },
+    }),
   }),
   auth({
     path: 'demo-trading/get-user-activity-status',

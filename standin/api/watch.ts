@@ -4,8 +4,8 @@ import { round } from '../data/rng';
 import { latestDay } from '../data/strategies';
 import { type Group, newId, nowText, type UserState, type WatchEntry } from '../data/users';
 import { fail, ok } from '../envelope';
-import { defineEndpoints, type Endpoint, type StandinRequest } from '../registry';
-import { audit, list, me, num, page, text } from './common';
+import { defineEndpoints, type StandinRequest } from '../registry';
+import { audit, auth, list, me, num, page, text } from './common';
 import { fundRow } from './fund';
 import { indexRow } from './index_api';
 
@@ -102,8 +102,6 @@ const rankRows = (req: StandinRequest, key: (code: string) => number, desc = tru
     .sort((a, b) => key(a.fundCode as string) - key(b.fundCode as string));
   return desc ? rows.reverse() : rows;
 };
-
-const auth = (e: Omit<Endpoint, 'auth'>): Endpoint => ({ ...e, auth: true });
 
 defineEndpoints([
   // ---- watched funds ----
