@@ -6,20 +6,15 @@ import { BaseController } from '@/common/base/base_controller';
 import { BaseView } from '@/common/base/base_view';
 import { SP } from '@/common/utils/sp';
 import { TitleBar } from '@/common/widgets/titlebar/titlebar';
-import { UserRepository } from '@/data/repository/user_repository';
 import { InitialBinding } from '@/initbindings/initial_binding';
 import { onRouting } from '@/initbindings/startup';
 import { Nav, NavigatorView, Registry, type RouteDef, useController } from '@/platform/nav';
 import { AppRoute } from '@/router/app_route';
 import { CustomNavigatorObserver } from '@/router/navigator_observer';
 import '@/main.css';
+import { logInAtStandin, NavToolRow } from '../standin_login';
 
 let made = 0;
-
-/** Logs in at the stand-in with its fixed SMS code, as a user would. */
-async function logInAtStandin(): Promise<void> {
-  await UserRepository.login('13800138000', '123456');
-}
 
 /** A page controller made per page (factory): its own number and count. */
 class CounterController extends BaseController {
@@ -88,27 +83,12 @@ const testRoutes: RouteDef[] = [
 ];
 
 function Tools() {
-  const [, tick] = useState(0);
-  useEffect(() => Nav.subscribe(() => tick((n) => n + 1)), []);
   const login = async () => {
     await logInAtStandin();
     void Nav.offAllNamed('/');
   };
   return (
-    <div
-      style={{
-        position: 'fixed',
-        top: 0,
-        left: 0,
-        zIndex: 9999,
-        display: 'flex',
-        gap: 4,
-        fontSize: 10,
-        opacity: 0.85,
-      }}
-    >
-      <span data-testid="current-route">{Nav.currentRoute}</span>
-      <span data-testid="page-names">{Nav.pageNames.join(' ')}</span>
+    <NavToolRow>
       <button type="button" data-testid="open-message" onClick={() => void Nav.toNamed('/message')}>
         消息
       </button>
@@ -121,7 +101,7 @@ function Tools() {
       <button type="button" data-testid="log-in" onClick={() => void login()}>
         登录
       </button>
-    </div>
+    </NavToolRow>
   );
 }
 

@@ -6,7 +6,6 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { AppState } from '@/common/base/app_state';
 import { SP } from '@/common/utils/sp';
-import { UserRepository } from '@/data/repository/user_repository';
 import { InitialBinding } from '@/initbindings/initial_binding';
 import { onRouting } from '@/initbindings/startup';
 import { HomeController } from '@/pages/home/controller/home_controller';
@@ -16,6 +15,7 @@ import { Nav, NavigatorView } from '@/platform/nav';
 import { AppRoute } from '@/router/app_route';
 import { CustomNavigatorObserver } from '@/router/navigator_observer';
 import '@/main.css';
+import { logInAtStandin } from '../standin_login';
 
 declare global {
   interface Window {
@@ -43,7 +43,7 @@ export default function HomeHarness() {
       await SP.getInstance();
       await SP.saveToken('');
       // a real login with the stand-in's test code, so that the token is accepted
-      if (q.get('login') === '1') await UserRepository.login('13800138000', '123456');
+      if (q.get('login') === '1') await logInAtStandin();
       if (q.get('version') !== '1') HomeController.versionChecked = true;
       await HomeTempCache.start();
       AppRoute.initRouteKeyMap();

@@ -13,6 +13,7 @@ import { onRouting } from '@/initbindings/startup';
 import { Nav, NavigatorView, Registry, type RouteDef, useController } from '@/platform/nav';
 import { AppRoute } from '@/router/app_route';
 import '@/main.css';
+import { logInAtStandin, NavToolRow } from '../standin_login';
 
 /** Asks the message list when it opens, as the message page does. */
 class ExpiringController extends BaseController {
@@ -64,29 +65,14 @@ const routes: RouteDef[] = [
 ];
 
 function Tools() {
-  const [, tick] = useState(0);
-  useEffect(() => Nav.subscribe(() => tick((n) => n + 1)), []);
   return (
-    <div
-      style={{
-        position: 'fixed',
-        top: 0,
-        left: 0,
-        zIndex: 9999,
-        display: 'flex',
-        gap: 4,
-        fontSize: 10,
-        opacity: 0.85,
-      }}
-    >
-      <span data-testid="current-route">{Nav.currentRoute}</span>
-      <span data-testid="page-names">{Nav.pageNames.join(' ')}</span>
+    <NavToolRow>
       <span data-testid="logged-in">{String(CacheUtil.isLogin())}</span>
       <span data-testid="stored-user">{SP.getInfo() ? 'user' : 'none'}</span>
       <button type="button" data-testid="open-expiring" onClick={() => void Nav.toNamed('/e2e_expiring')}>
         打开
       </button>
-    </div>
+    </NavToolRow>
   );
 }
 
@@ -98,7 +84,7 @@ export default function StandinExpiry() {
       AppRoute.initRouteKeyMap();
       Nav.configure({ routes: [...AppRoute.routes, ...routes], onRouting });
       new InitialBinding().dependencies();
-      await UserRepository.login('13800138000', '123456');
+      await logInAtStandin();
       Nav.start('/e2e_start');
       setReady(true);
     })();
