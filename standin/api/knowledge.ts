@@ -10,17 +10,7 @@ const auth = { auth: true } as const;
 function detail(req: StandinRequest, a: Article): Record<string, unknown> {
   const r = maybeMe(req)?.reactions.get(a.id);
   return {
-    id: a.id,
-    title: a.title,
-    content: a.content,
-    introduction: a.introduction,
-    knowledgeType: a.knowledgeType,
-    createTime: a.createTime,
-    updateTime: a.createTime,
-    createBy: 'admin',
-    updateBy: 'admin',
-    version: 1,
-    delFlag: 0,
+    ...listEntry(a),
     heart: r?.heart ?? 0,
     inspiration: r?.inspiration ?? 0,
     upvote: r?.upvote ?? 0,
