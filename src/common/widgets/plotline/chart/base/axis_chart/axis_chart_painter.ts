@@ -11,7 +11,7 @@ import type { CanvasWrapper } from '../../../utils/canvas_wrapper';
 import { alphaOf } from '../../../utils/color';
 import { type Size, Utils } from '../../../utils/utils';
 import { BaseChartPainter, type PaintHolder } from '../base_chart/base_chart_data';
-import type { AxisChartData } from './axis_chart_data';
+import type { AxisChartData, ChartLine } from './axis_chart_data';
 import { AxisChartHelper } from './axis_chart_helper';
 
 /** Short x ranges (maxX below this) are stretched by (maxX + 1) / maxX. */
@@ -80,10 +80,7 @@ export class AxisChartPainter<D extends AnyAxisData> extends BaseChartPainter {
       })) {
         if (!g.checkToShowVerticalLine(v)) continue;
         const line = g.getDrawingVerticalLine(v);
-        this.gridPaint.color = line.color;
-        this.gridPaint.strokeWidth = line.strokeWidth;
-        this.gridPaint.shader = null;
-        transparentIfWidthIsZero(this.gridPaint);
+        this.setGridLine(line);
         const x = this.getPixelX(v, cw.size, h);
         cw.drawDashedLine({ x, y: 0 }, { x, y: H }, this.gridPaint, line.dashArray);
       }
@@ -100,14 +97,19 @@ export class AxisChartPainter<D extends AnyAxisData> extends BaseChartPainter {
       })) {
         if (!g.checkToShowHorizontalLine(v)) continue;
         const line = g.getDrawingHorizontalLine(v);
-        this.gridPaint.color = line.color;
-        this.gridPaint.strokeWidth = line.strokeWidth;
-        this.gridPaint.shader = null;
-        transparentIfWidthIsZero(this.gridPaint);
+        this.setGridLine(line);
         const y = this.getPixelY(v, cw.size, h);
         cw.drawDashedLine({ x: 0, y }, { x: W, y }, this.gridPaint, line.dashArray);
       }
     }
+  }
+
+  /** Sets the grid paint up for one grid line. */
+  private setGridLine(line: ChartLine): void {
+    this.gridPaint.color = line.color;
+    this.gridPaint.strokeWidth = line.strokeWidth;
+    this.gridPaint.shader = null;
+    transparentIfWidthIsZero(this.gridPaint);
   }
 
   drawExtraLines(cw: CanvasWrapper, h: PaintHolder<D>): void {
