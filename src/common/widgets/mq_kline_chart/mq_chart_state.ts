@@ -7,12 +7,35 @@ import { type MQKLineVolType, volTypeCycle } from './mq_k_line_vol_chart_painter
 export type Repaint = 'all' | 'base' | 'overlay' | null;
 export type Panel = 'upper' | 'lower';
 
-/** State shared by both K-line panels: scrolling, zoom, the cross line and the lower panel's kind. */
-export class MQKLineChartState {
+/** The cross line a long press shows; the owner's report runs when a press on the upper panel ends. */
+class LongPressCross {
   crossX = 0;
+  isLongPress = false;
+
+  constructor(protected readonly report: () => void = () => {}) {}
+
+  longPressStart(x: number): Repaint {
+    this.isLongPress = true;
+    this.crossX = x;
+    return 'overlay';
+  }
+
+  longPressMove(x: number): Repaint {
+    this.crossX = x;
+    return 'overlay';
+  }
+
+  longPressEnd(panel?: Panel): Repaint {
+    this.isLongPress = false;
+    if (panel === 'upper') this.report();
+    return 'overlay';
+  }
+}
+
+/** State shared by both K-line panels: scrolling, zoom, the cross line and the lower panel's kind. */
+export class MQKLineChartState extends LongPressCross {
   /** pixels scrolled back from the newest row */
   scrollOffset = 0;
-  isLongPress = false;
   isScale = false;
   isDrag = false;
   typeIndex = 0;
@@ -24,8 +47,10 @@ export class MQKLineChartState {
     /** rows of the series shown and the screen width the scroll limit counts in */
     private readonly env: { rowCount(): number; screenWidth(): number },
     /** the owner's report function, called with nothing when a long press on the upper panel ends */
-    private readonly report: () => void = () => {},
-  ) {}
+    report: () => void = () => {},
+  ) {
+    super(report);
+  }
 
   get type(): MQKLineVolType {
     return this.types[this.typeIndex] ?? 'VOL';
@@ -52,23 +77,6 @@ export class MQKLineChartState {
   dragEnd(): Repaint {
     this.isDrag = false;
     return null;
-  }
-
-  longPressStart(x: number): Repaint {
-    this.isLongPress = true;
-    this.crossX = x;
-    return 'overlay';
-  }
-
-  longPressMove(x: number): Repaint {
-    this.crossX = x;
-    return 'overlay';
-  }
-
-  longPressEnd(panel: Panel): Repaint {
-    this.isLongPress = false;
-    if (panel === 'upper') this.report();
-    return 'overlay';
   }
 
   scaleStart(): Repaint {
@@ -99,27 +107,11 @@ export class MQKLineChartState {
 }
 
 /** Long-press state of the minute chart (it neither scrolls nor zooms). */
-export class MQMinuteLineChartState {
-  crossX = 0;
-  isLongPress = false;
-
-  constructor(private readonly report: () => void = () => {}) {}
-
-  longPressStart(x: number): Repaint {
+export class MQMinuteLineChartState extends LongPressCross {
+  /** Moving also marks the press as held. */
+  override longPressMove(x: number): Repaint {
     this.isLongPress = true;
     this.crossX = x;
-    return 'overlay';
-  }
-
-  longPressMove(x: number): Repaint {
-    this.isLongPress = true;
-    this.crossX = x;
-    return 'overlay';
-  }
-
-  longPressEnd(panel: Panel): Repaint {
-    this.isLongPress = false;
-    if (panel === 'upper') this.report();
     return 'overlay';
   }
 
@@ -131,23 +123,4 @@ export class MQMinuteLineChartState {
 }
 
 /** Long-press state of the money-flow chart. */
-export class MQMainVolChartState {
-  crossX = 0;
-  isLongPress = false;
-
-  longPressStart(x: number): Repaint {
-    this.isLongPress = true;
-    this.crossX = x;
-    return 'overlay';
-  }
-
-  longPressMove(x: number): Repaint {
-    this.crossX = x;
-    return 'overlay';
-  }
-
-  longPressEnd(): Repaint {
-    this.isLongPress = false;
-    return 'overlay';
-  }
-}
+export class MQMainVolChartState extends LongPressCross {}

@@ -144,13 +144,7 @@ export function drawVerticalLine(
   dpr: number,
 ): void {
   const sx = snap(x, dpr, width);
-  ctx.beginPath();
-  ctx.moveTo(sx, y0);
-  ctx.lineTo(sx, y1);
-  ctx.lineWidth = width;
-  ctx.lineCap = 'butt';
-  ctx.strokeStyle = color;
-  ctx.stroke();
+  strokeSegment(ctx, sx, y0, sx, y1, color, width);
 }
 
 /** A horizontal hairline from x0 to x1 at y, snapped for its width. */
@@ -164,9 +158,21 @@ export function drawHorizontalLine(
   dpr: number,
 ): void {
   const sy = snap(y, dpr, width);
+  strokeSegment(ctx, x0, sy, x1, sy, color, width);
+}
+
+function strokeSegment(
+  ctx: CanvasRenderingContext2D,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  color: string,
+  width: number,
+): void {
   ctx.beginPath();
-  ctx.moveTo(x0, sy);
-  ctx.lineTo(x1, sy);
+  ctx.moveTo(x0, y0);
+  ctx.lineTo(x1, y1);
   ctx.lineWidth = width;
   ctx.lineCap = 'butt';
   ctx.strokeStyle = color;
