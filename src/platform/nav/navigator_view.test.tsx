@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavController } from './controller';
 import { Nav } from './navigator';
 import { NavigatorView } from './navigator_view';
@@ -117,6 +117,43 @@ describe('a page that fails to draw', () => {
     });
     expect(Nav.pageNames).toEqual(['/']);
     expect(screen.getByTestId('root')).toBeTruthy();
+  });
+});
+
+describe('a page whose code cannot be fetched', () => {
+  it('offers a way back and a reload of the app, which alone cures a fetch the browser keeps as failed', async () => {
+    Nav.reset();
+    Nav.configure({
+      routes: [
+        { name: '/', page: () => <div data-testid="root">root</div> },
+        {
+          name: '/offline',
+          load: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+        },
+      ],
+    });
+    Nav.start('/');
+    const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => {});
+    const quiet = console.error;
+    console.error = () => {};
+    try {
+      render(<NavigatorView syncHistory={false} />);
+      await act(async () => {
+        Nav.toNamed('/offline');
+      });
+    } finally {
+      console.error = quiet;
+    }
+    expect(screen.getByTestId('nav-load-failed').textContent).toContain('页面加载失败');
+    act(() => {
+      screen.getByText('重新加载').click();
+    });
+    expect(reload).toHaveBeenCalledTimes(1);
+    reload.mockRestore();
+    act(() => {
+      screen.getByText('返回').click();
+    });
+    expect(Nav.pageNames).toEqual(['/']);
   });
 });
 

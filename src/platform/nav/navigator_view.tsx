@@ -77,15 +77,24 @@ class PageBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
+/**
+ * A page that could not be loaded or drawn. Going back leaves it; reloading starts the app afresh,
+ * the only cure once the browser has kept a failed fetch of the page's code (e.g. opened offline).
+ */
 function FailedPage({ entry }: { entry: StackEntry }): ReactNode {
   return (
     <div className="nav-load-failed" data-testid="nav-load-failed">
       <span>页面加载失败</span>
-      {Nav.entries.length > 1 && (
-        <button type="button" onClick={() => Nav.close(entry)}>
-          返回
+      <div className="nav-load-failed__actions">
+        {Nav.entries.length > 1 && (
+          <button type="button" onClick={() => Nav.close(entry)}>
+            返回
+          </button>
+        )}
+        <button type="button" onClick={() => window.location.reload()}>
+          重新加载
         </button>
-      )}
+      </div>
     </div>
   );
 }
