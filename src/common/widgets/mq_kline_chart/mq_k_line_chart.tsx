@@ -54,15 +54,19 @@ export function MQKLineChart(props: MQKLineChartProps) {
   const state = stateRef.current;
   const panelAt = useRef<Panel>('upper');
 
+  /** What both panels show of the rows and of the gesture state. */
+  const view = (p: MQKLineChartProps) => ({
+    rows: p.rows,
+    isLongPress: state.isLongPress,
+    report: p.report ?? noop,
+    scale: state.scale,
+    scrollOffset: state.scrollOffset,
+    crossX: state.crossX,
+  });
   const upper = (): MQKLinePainter => {
     const p = latest.current;
     return new MQKLinePainter({
-      rows: p.rows,
-      isLongPress: state.isLongPress,
-      report: p.report ?? noop,
-      scale: state.scale,
-      scrollOffset: state.scrollOffset,
-      crossX: state.crossX,
+      ...view(p),
       showMA10: p.showMA10 ?? true,
       showMA20: p.showMA20 ?? true,
       showMA60: p.showMA60 ?? true,
@@ -73,12 +77,7 @@ export function MQKLineChart(props: MQKLineChartProps) {
   const lower = (): MQKLineVolPainter => {
     const p = latest.current;
     return new MQKLineVolPainter({
-      rows: p.rows,
-      isLongPress: state.isLongPress,
-      report: p.report ?? noop,
-      scale: state.scale,
-      scrollOffset: state.scrollOffset,
-      crossX: state.crossX,
+      ...view(p),
       rowCount: p.rowCount ?? p.rows.length,
       type: state.type,
     });
