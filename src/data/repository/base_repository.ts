@@ -38,6 +38,22 @@ export interface Call {
   keepNullData?: boolean;
 }
 
+/** A POST call with the parameters as its body. */
+export const post = (path: string, params: unknown, toast: boolean): Call => ({
+  method: 'post',
+  path,
+  params: params as Call['params'],
+  toast,
+});
+
+/** A GET call with the parameters in its query. */
+export const get = (path: string, params: Record<string, unknown> | undefined, toast: boolean): Call => ({
+  method: 'get',
+  path,
+  params,
+  toast,
+});
+
 /** Sends one call and returns the successful envelope, or null after the failure is shown. */
 export async function send(call: Call): Promise<Envelope | null> {
   const http = new Http();

@@ -1,18 +1,9 @@
-import { type Call, operation, yes } from './base_repository';
+import { type Call, get as getCall, operation, post as postCall, yes } from './base_repository';
 import { PlanRecords, PlanSummary, PlanSummaryPageRecords } from './models';
 
-const post = (path: string, params: unknown): Call => ({
-  method: 'post',
-  path,
-  params: params as Call['params'],
-  toast: false,
-});
-const get = (path: string, params: Record<string, unknown>): Call => ({
-  method: 'get',
-  path,
-  params,
-  toast: false,
-});
+// These calls show no toast of their own.
+const post = (path: string, params: unknown): Call => postCall(path, params, false);
+const get = (path: string, params: Record<string, unknown>): Call => getCall(path, params, false);
 
 /** One plan entry sent when plans are started (again). */
 export interface FollowupPlanEntry {

@@ -1,24 +1,12 @@
 import { toJsonText } from '@/generated/json/base/json_text';
-import { type Call, operation, yes } from './base_repository';
+import { type Call, get, operation, post, yes } from './base_repository';
 import { FundGroupListEntity } from './models';
 
-const post = (path: string, params: unknown, toast: boolean): Call => ({
-  method: 'post',
-  path,
-  params: params as Call['params'],
-  toast,
-});
 /** A body the operation encodes itself; the bytes on the wire are the same JSON. */
 const postText = (path: string, body: unknown, toast: boolean): Call => ({
   method: 'post',
   path,
   params: toJsonText(body),
-  toast,
-});
-const get = (path: string, params: Record<string, unknown>, toast: boolean): Call => ({
-  method: 'get',
-  path,
-  params,
   toast,
 });
 

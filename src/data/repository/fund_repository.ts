@@ -1,5 +1,5 @@
 import { event } from './app_services';
-import { type Call, listOf, operation, pageOf, raw, start } from './base_repository';
+import { get, listOf, operation, pageOf, post, raw, start } from './base_repository';
 import { FundLikeStatusChangeEvent, IndexLikeStatusChangeEvent } from './events';
 import { FundGroupRepository } from './fund_group_repository';
 import {
@@ -39,19 +39,6 @@ export const RANK_PATHS: Record<string, string> = {
   rank_like: 'user-self-select/fund-select-rank',
   rank_have: 'fund-decline-rank/searchList',
 };
-
-const get = (path: string, params: Record<string, unknown> | undefined, toast: boolean): Call => ({
-  method: 'get',
-  path,
-  params,
-  toast,
-});
-const post = (path: string, params: unknown, toast: boolean): Call => ({
-  method: 'post',
-  path,
-  params: params as Call['params'],
-  toast,
-});
 
 /** One fund's data, the index page, watching, the watch list and the rank lists. */
 export class FundRepository {

@@ -1,15 +1,9 @@
 import { event } from './app_services';
-import { type Call, operation, pageOf, raw, start, yes } from './base_repository';
+import { operation, pageOf, post, raw, start, yes } from './base_repository';
 import { IndexLikeStatusChangeEvent } from './events';
 import { type BasePageResult, IndexListEntity } from './models';
 import { UserRepository } from './user_repository';
 
-const post = (path: string, params: unknown, toast: boolean): Call => ({
-  method: 'post',
-  path,
-  params: params as Call['params'],
-  toast,
-});
 const readIndexPage = pageOf((e) => IndexListEntity.fromJson(e));
 
 /** Watched indexes and the hot-index cards. */

@@ -1,5 +1,5 @@
 import { event } from './app_services';
-import { type Call, listOf, operation } from './base_repository';
+import { get, listOf, operation, post } from './base_repository';
 import { knowledgeInteractionChangeEvent } from './events';
 import {
   DailyReadEntity,
@@ -10,19 +10,6 @@ import {
   FaqRandowListEntity,
   NewsEntity,
 } from './models';
-
-const post = (path: string, params: Record<string, unknown>, toast: boolean): Call => ({
-  method: 'post',
-  path,
-  params,
-  toast,
-});
-const get = (path: string, params: Record<string, unknown> | undefined, toast: boolean): Call => ({
-  method: 'get',
-  path,
-  params,
-  toast,
-});
 
 /** Reshapes the daily reading reply {total, map: {date: items}} into {total, data: [{date, list}]}. */
 export function dailyReadingShape(data: unknown): Record<string, unknown> {

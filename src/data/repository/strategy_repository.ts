@@ -1,6 +1,6 @@
 import { toJsonText } from '@/generated/json/base/json_text';
 import { CacheUtil, SP } from './app_services';
-import { type Call, type Envelope, listOf, operation, start, textsOf } from './base_repository';
+import { type Envelope, get, listOf, operation, post, start, textsOf } from './base_repository';
 import {
   FundStrategyLabel,
   HomeRecentSignalResult,
@@ -9,18 +9,6 @@ import {
   StrategyInfoDetailEntity,
 } from './models';
 
-const post = (path: string, params: unknown, toast: boolean): Call => ({
-  method: 'post',
-  path,
-  params: params as Call['params'],
-  toast,
-});
-const get = (path: string, params: Record<string, unknown> | undefined, toast: boolean): Call => ({
-  method: 'get',
-  path,
-  params,
-  toast,
-});
 const readStrategies = listOf((e) => StrategyDetail.fromJson(e));
 
 /** Strategies, their performance and signal lists, and strategy subscriptions. */

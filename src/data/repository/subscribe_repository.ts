@@ -1,13 +1,6 @@
-import { type Call, numberOf, operation, start, yes } from './base_repository';
+import { get, numberOf, operation, start, yes } from './base_repository';
 import { SignalSubscribeStatus } from './models';
 import { StrategyRepository } from './strategy_repository';
-
-const get = (path: string, params: Record<string, unknown> | undefined, toast: boolean): Call => ({
-  method: 'get',
-  path,
-  params,
-  toast,
-});
 
 /** Signal subscription settings of one fund. */
 export class SubscribeRepository {

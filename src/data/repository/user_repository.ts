@@ -1,7 +1,7 @@
 import { UploadFile } from '@/common/http/http';
 import { toJsonText } from '@/generated/json/base/json_text';
 import { CacheUtil, cachedUser, RepositoryHooks, SP, User, Utils, userController } from './app_services';
-import { type Call, numberOf, operation, pageOf, send, start, textsOf, yes } from './base_repository';
+import { get, numberOf, operation, pageOf, post, send, start, textsOf, yes } from './base_repository';
 import {
   AccountStatus,
   type BasePageResult,
@@ -12,19 +12,6 @@ import {
   UserMessage,
 } from './models';
 import { StrategyRepository } from './strategy_repository';
-
-const post = (path: string, params: unknown, toast: boolean): Call => ({
-  method: 'post',
-  path,
-  params: params as Call['params'],
-  toast,
-});
-const get = (path: string, params: Record<string, unknown> | undefined, toast: boolean): Call => ({
-  method: 'get',
-  path,
-  params,
-  toast,
-});
 
 /** A picture handed over by the picker: its bytes. */
 export type ImageSource = Blob;

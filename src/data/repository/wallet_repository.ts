@@ -1,4 +1,4 @@
-import { type Call, operation, yes } from './base_repository';
+import { type Call, operation, post as postCall, yes } from './base_repository';
 import {
   FundAssetDetailEntity,
   UserHowbuyAssetEntity,
@@ -6,12 +6,7 @@ import {
   WalletPositionInfoEntity,
 } from './models';
 
-const post = (path: string, params: Record<string, unknown>): Call => ({
-  method: 'post',
-  path,
-  params,
-  toast: true,
-});
+const post = (path: string, params: Record<string, unknown>): Call => postCall(path, params, true);
 
 function textData(data: unknown): string {
   if (typeof data !== 'string') throw new TypeError('text expected');
