@@ -1,18 +1,18 @@
 // The whole app's navigation with a few test-only pages and a tool row, for the foundation tests.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { BaseController } from '@/common/base/base_controller';
 import { BaseView } from '@/common/base/base_view';
 import { SP } from '@/common/utils/sp';
 import { TitleBar } from '@/common/widgets/titlebar/titlebar';
 import { InitialBinding } from '@/initbindings/initial_binding';
 import { onRouting } from '@/initbindings/startup';
-import { Nav, NavigatorView, Registry, type RouteDef, useController } from '@/platform/nav';
+import { Nav, Registry, type RouteDef, useController } from '@/platform/nav';
 import { AppRoute } from '@/router/app_route';
 import { CustomNavigatorObserver } from '@/router/navigator_observer';
 import '@/main.css';
-import { logInAtStandin, NavToolRow } from '../standin_login';
+import { logInAtStandin, NavigatorHarness, NavToolRow } from '../app_harness';
 
 let made = 0;
 
@@ -105,33 +105,22 @@ function Tools() {
   );
 }
 
+async function start(): Promise<void> {
+  const q = new URLSearchParams(location.search);
+  await SP.getInstance();
+  await SP.saveToken('');
+  // The stand-in checks tokens: a logged-in start needs a real login there.
+  if (q.get('login') === '1') await logInAtStandin();
+  AppRoute.initRouteKeyMap();
+  Nav.configure({
+    routes: [...AppRoute.routes, ...testRoutes],
+    observers: [new CustomNavigatorObserver()],
+    onRouting,
+  });
+  new InitialBinding().dependencies();
+  Nav.start(q.get('start') ?? '/');
+}
+
 export default function Foundation() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const q = new URLSearchParams(location.search);
-    void (async () => {
-      await SP.getInstance();
-      await SP.saveToken('');
-      // The stand-in checks tokens: a logged-in start needs a real login there.
-      if (q.get('login') === '1') await logInAtStandin();
-      AppRoute.initRouteKeyMap();
-      Nav.configure({
-        routes: [...AppRoute.routes, ...testRoutes],
-        observers: [new CustomNavigatorObserver()],
-        onRouting,
-      });
-      new InitialBinding().dependencies();
-      Nav.start(q.get('start') ?? '/');
-      setReady(true);
-    })();
-  }, []);
-  if (!ready) return null;
-  return (
-    <>
-      <div className="app-column">
-        <NavigatorView />
-      </div>
-      <Tools />
-    </>
-  );
+  return <NavigatorHarness start={start} tools={<Tools />} />;
 }

@@ -15,7 +15,7 @@ import { Nav, NavigatorView } from '@/platform/nav';
 import { AppRoute } from '@/router/app_route';
 import { CustomNavigatorObserver } from '@/router/navigator_observer';
 import '@/main.css';
-import { logInAtStandin } from '../standin_login';
+import { logInAtStandin } from '../app_harness';
 
 declare global {
   interface Window {

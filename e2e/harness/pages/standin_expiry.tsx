@@ -1,7 +1,6 @@
 // A real login against the stand-in, then a page whose request is answered with an expired login.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { BaseController } from '@/common/base/base_controller';
 import { BaseView } from '@/common/base/base_view';
 import { CacheUtil } from '@/common/utils/cache_util';
@@ -10,10 +9,10 @@ import { TitleBar } from '@/common/widgets/titlebar/titlebar';
 import { UserRepository } from '@/data/repository/user_repository';
 import { InitialBinding } from '@/initbindings/initial_binding';
 import { onRouting } from '@/initbindings/startup';
-import { Nav, NavigatorView, Registry, type RouteDef, useController } from '@/platform/nav';
+import { Nav, Registry, type RouteDef, useController } from '@/platform/nav';
 import { AppRoute } from '@/router/app_route';
 import '@/main.css';
-import { logInAtStandin, NavToolRow } from '../standin_login';
+import { logInAtStandin, NavigatorHarness, NavToolRow } from '../app_harness';
 
 /** Asks the message list when it opens, as the message page does. */
 class ExpiringController extends BaseController {
@@ -76,26 +75,15 @@ function Tools() {
   );
 }
 
+async function start(): Promise<void> {
+  await SP.getInstance();
+  AppRoute.initRouteKeyMap();
+  Nav.configure({ routes: [...AppRoute.routes, ...routes], onRouting });
+  new InitialBinding().dependencies();
+  await logInAtStandin();
+  Nav.start('/e2e_start');
+}
+
 export default function StandinExpiry() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    void (async () => {
-      await SP.getInstance();
-      AppRoute.initRouteKeyMap();
-      Nav.configure({ routes: [...AppRoute.routes, ...routes], onRouting });
-      new InitialBinding().dependencies();
-      await logInAtStandin();
-      Nav.start('/e2e_start');
-      setReady(true);
-    })();
-  }, []);
-  if (!ready) return null;
-  return (
-    <>
-      <div className="app-column">
-        <NavigatorView />
-      </div>
-      <Tools />
-    </>
-  );
+  return <NavigatorHarness start={start} tools={<Tools />} />;
 }

@@ -1,8 +1,8 @@
-// What the harness pages that start against the stand-in share: a real login there (the stand-in
-// checks tokens) and the tool row the browser tests read the navigator from.
+// What the harness pages that run the app's navigator share: a real login at the stand-in (it
+// checks tokens), the start-up gate around the navigator, and the tool row the browser tests read.
 import { type ReactNode, useEffect, useState } from 'react';
 import { UserRepository } from '@/data/repository/user_repository';
-import { Nav } from '@/platform/nav';
+import { Nav, NavigatorView } from '@/platform/nav';
 
 /** Logs in at the stand-in with its fixed SMS code, as a user would. */
 export async function logInAtStandin(): Promise<void> {
@@ -30,5 +30,22 @@ export function NavToolRow({ children }: { children?: ReactNode }) {
       <span data-testid="page-names">{Nav.pageNames.join(' ')}</span>
       {children}
     </div>
+  );
+}
+
+/** Runs `start` (a module-level function, so once) to configure and start the navigator, then shows it and the tools. */
+export function NavigatorHarness({ start, tools }: { start: () => Promise<void>; tools: ReactNode }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void start().then(() => setReady(true));
+  }, [start]);
+  if (!ready) return null;
+  return (
+    <>
+      <div className="app-column">
+        <NavigatorView />
+      </div>
+      {tools}
+    </>
   );
 }
