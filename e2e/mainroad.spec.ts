@@ -136,6 +136,10 @@ test('a fresh start: splash, the privacy dialog, consent, phone and code; the gu
   expect(stored.info).not.toContain(stored.token ?? 'x');
   expect(stored.info).not.toMatch(/"(userPass|idNumber)":"/);
   expect(Number(stored.tokenTime)).toBeGreaterThan(Date.now() - 60_000);
+  // the guide, not open yet, alone in the history still leads on to the main page
+  await route(page, '/guide').getByLabel('返回').click();
+  await expect(route(page, '/').getByTestId('main-tab-bar')).toBeVisible();
+  await expect(route(page, '/guide')).toHaveCount(0);
 
   // the guide has been seen: the next login lands on the main page
   expect(await api(request, stored.token ?? '', 'user-info/modifyUserInfo', { guide: 0 })).toBe(0);
@@ -479,4 +483,24 @@ test('refusing the privacy terms: the notice page, and the dialog again from it'
   await input.fill('12345678');
   await input.press('Enter');
   await expect(page.getByText('请输入正确的电话号码')).toBeVisible();
+});
+
+test('a page whose code could not be fetched offline: a reload once back online brings the app back', async ({
+  page,
+  request,
+  context,
+}) => {
+  const token = await apiLogin(request, newPhone());
+  await seedDevice(page, token);
+  await page.goto('/');
+  await page.waitForLoadState('load');
+  // the main page's code is fetched after the splash; the network is gone by then
+  await context.setOffline(true);
+  const failed = page.getByTestId('nav-load-failed');
+  await expect(failed).toBeVisible({ timeout: 8000 });
+  await expect(failed).toContainText('页面加载失败');
+  await context.setOffline(false);
+  await failed.getByText('重新加载').click();
+  await expect(route(page, '/').getByTestId('main-tab-bar')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('nav-load-failed')).toHaveCount(0);
 });
