@@ -9,7 +9,7 @@
  * Every render repaints the touch layer, so a page that wrote a ShareIndexHolder only has to
  * re-render the chart; a moving finger repaints only that layer.
  */
-import { type CSSProperties, useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { type CanvasSize, type PaintTarget, useCanvasHost } from '@/common/widgets/canvas';
 import { fontsReady } from '@/common/widgets/canvas/text';
 import { CanvasWrapper } from '../../utils/canvas_wrapper';
@@ -17,7 +17,8 @@ import { toCss } from '../../utils/color';
 import type { Offset } from '../../utils/utils';
 import { chartInsets, sideTitleStrips } from '../base/axis_chart/side_titles';
 import type { PaintHolder } from '../base/base_chart/base_chart_data';
-import { type Curve, linearCurve, useImplicitAnimation } from '../base/base_chart/implicit_animation';
+import type { ChartViewProps } from '../base/base_chart/chart_view_props';
+import { linearCurve, useImplicitAnimation } from '../base/base_chart/implicit_animation';
 import { RenderBaseChart } from '../base/base_chart/render_base_chart';
 import type { ChartTouchEvent } from '../base/base_chart/touch_events';
 import { useFontsThenRepaint } from '../base/base_chart/use_fonts';
@@ -29,15 +30,7 @@ import {
 } from './line_chart_data';
 import { LineChartPainter } from './line_chart_painter';
 
-export interface LineChartProps {
-  data: LineChartData;
-  duration?: number;
-  curve?: Curve;
-  /** text scale factor of the surroundings */
-  textScale?: number;
-  style?: CSSProperties;
-  className?: string;
-}
+export type LineChartProps = ChartViewProps<LineChartData>;
 
 export interface TouchState {
   tooltips: readonly ShowingTooltipIndicators[];

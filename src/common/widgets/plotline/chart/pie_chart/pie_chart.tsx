@@ -6,8 +6,9 @@
  * Sections with a badge view get it centred on their badge point; touches reach
  * `pieTouchData.touchCallback` with the section under the finger.
  */
-import type { CSSProperties } from 'react';
-import { type Curve, linearCurve } from '../base/base_chart/implicit_animation';
+
+import type { ChartViewProps } from '../base/base_chart/chart_view_props';
+import { linearCurve } from '../base/base_chart/implicit_animation';
 import { useSingleCanvasChart } from '../base/base_chart/use_single_canvas_chart';
 import { PieChartData, PieTouchResponse } from './pie_chart_data';
 import { getBadgeOffsets, PieChartPainter } from './pie_chart_painter';
@@ -15,14 +16,7 @@ import { getBadgeOffsets, PieChartPainter } from './pie_chart_painter';
 /** room to paint outside the box (sections or titles larger than it stick out, unclipped) */
 export const PIE_BLEED = 48;
 
-export interface PieChartProps {
-  data: PieChartData;
-  duration?: number;
-  curve?: Curve;
-  textScale?: number;
-  style?: CSSProperties;
-  className?: string;
-}
+export type PieChartProps = ChartViewProps<PieChartData>;
 
 export function PieChart({
   data,

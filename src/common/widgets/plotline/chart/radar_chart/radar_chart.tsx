@@ -3,8 +3,9 @@
  *
  *   <RadarChart data={radarChartData} duration={150} />
  */
-import type { CSSProperties } from 'react';
-import { type Curve, linearCurve } from '../base/base_chart/implicit_animation';
+
+import type { ChartViewProps } from '../base/base_chart/chart_view_props';
+import { linearCurve } from '../base/base_chart/implicit_animation';
 import { useSingleCanvasChart } from '../base/base_chart/use_single_canvas_chart';
 import { RadarChartData, RadarTouchResponse } from './radar_chart_data';
 import { RadarChartPainter } from './radar_chart_painter';
@@ -12,14 +13,7 @@ import { RadarChartPainter } from './radar_chart_painter';
 /** room to paint outside the box (sections or titles larger than it stick out, unclipped) */
 export const RADAR_BLEED = 48;
 
-export interface RadarChartProps {
-  data: RadarChartData;
-  duration?: number;
-  curve?: Curve;
-  textScale?: number;
-  style?: CSSProperties;
-  className?: string;
-}
+export type RadarChartProps = ChartViewProps<RadarChartData>;
 
 export function RadarChart({
   data,
