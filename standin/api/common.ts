@@ -85,12 +85,19 @@ export function fundOf(req: StandinRequest): FundDef | undefined {
 
 export const noFund = () => fail(404, '基金不存在');
 
-/** A handler about the fund named by `fundCode`: "基金不存在" when there is none, else `reply`. */
-export function withFund(
-  reply: (f: FundDef, req: StandinRequest) => Envelope,
-): (req: StandinRequest) => Envelope {
-  return (req) => {
-    const f = fundOf(req);
-    return f ? reply(f, req) : noFund();
+/**
+ * Handlers about one thing the request names: `find` looks it up, `missing` answers when there is
+ * none, else the handler's `reply` does.
+ */
+export function withLookup<T>(
+  find: (req: StandinRequest) => T | null | undefined,
+  missing: () => Envelope,
+): (reply: (x: T, req: StandinRequest) => Envelope) => (req: StandinRequest) => Envelope {
+  return (reply) => (req) => {
+    const x = find(req);
+    return x ? reply(x, req) : missing();
   };
 }
+
+/** A handler about the fund named by `fundCode`: "基金不存在" when there is none. */
+export const withFund = withLookup(fundOf, noFund);

@@ -15,7 +15,7 @@ import { Rng, round } from '../data/rng';
 import { bestStrategy } from '../data/strategies';
 import { fail, ok } from '../envelope';
 import { defineEndpoints, type StandinRequest } from '../registry';
-import { maybeMe, num, page, text } from './common';
+import { maybeMe, num, page, text, withLookup } from './common';
 
 function bar(b: Bar, scale = 1): Record<string, unknown> {
   return {
@@ -236,6 +236,7 @@ export function indexRow(
 
 const defOr404 = (req: StandinRequest) => indexDef(text(req.params.indexCode));
 const noIndex = () => fail(404, '指数不存在');
+const withIndex = withLookup(defOr404, noIndex);
 
 /** Industry opportunity rows: the industry indices with their signal phase and past yield. */
 function industryRows(req: StandinRequest): Record<string, unknown>[] {
@@ -278,27 +279,19 @@ defineEndpoints([
     path: 'index/get-index-k-line-time',
     method: 'post',
     auth: false,
-    handle: (req) => {
-      const d = defOr404(req);
-      return d ? ok(minuteData(d.code)) : noIndex();
-    },
+    handle: withIndex((d) => ok(minuteData(d.code))),
   },
   {
     path: 'index/queryIndexValuationLevel',
     method: 'get',
     auth: false,
-    handle: (req) => {
-      const d = defOr404(req);
-      return d ? ok(valuationLevel(d)) : noIndex();
-    },
+    handle: withIndex((d) => ok(valuationLevel(d))),
   },
   {
     path: 'index/queryIndexInflowMainAndFund',
     method: 'get',
     auth: false,
-    handle: (req) => {
-      const d = defOr404(req);
-      if (!d) return noIndex();
+    handle: withIndex((d, req) => {
       const u = maybeMe(req);
       const related = funds()
         .filter((f) => f.indexCode === d.code && f.kind !== 'money' && f.kind !== 'bond')
@@ -316,25 +309,19 @@ defineEndpoints([
         kLine: null,
         fundList: related,
       });
-    },
+    }),
   },
   {
     path: 'index/queryIndexKLineMap',
     method: 'get',
     auth: false,
-    handle: (req) => {
-      const d = defOr404(req);
-      return d ? ok(kLineMap(d.code)) : noIndex();
-    },
+    handle: withIndex((d) => ok(kLineMap(d.code))),
   },
   {
     path: 'index/queryIndexBaseInfo',
     method: 'get',
     auth: false,
-    handle: (req) => {
-      const d = defOr404(req);
-      return d ? ok(baseInfo(d)) : noIndex();
-    },
+    handle: withIndex((d) => ok(baseInfo(d))),
   },
   {
     path: 'index-kLine-time/queryHotIndex',
