@@ -9,8 +9,11 @@ export async function logInAtStandin(): Promise<void> {
   await UserRepository.login('13800138000', '123456');
 }
 
-/** A row fixed at the top left: the current route, the page stack, then the page's own tools. */
-export function NavToolRow({ children }: { children?: ReactNode }) {
+/**
+ * A row fixed at the top left: the current route, the page stack, then the page's own tools. The
+ * row re-renders on every navigation; `tools` is called on each render, so what it reads is current.
+ */
+export function NavToolRow({ tools }: { tools?: () => ReactNode }) {
   const [, tick] = useState(0);
   useEffect(() => Nav.subscribe(() => tick((n) => n + 1)), []);
   return (
@@ -28,7 +31,7 @@ export function NavToolRow({ children }: { children?: ReactNode }) {
     >
       <span data-testid="current-route">{Nav.currentRoute}</span>
       <span data-testid="page-names">{Nav.pageNames.join(' ')}</span>
-      {children}
+      {tools?.()}
     </div>
   );
 }

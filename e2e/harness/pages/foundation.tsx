@@ -88,20 +88,24 @@ function Tools() {
     void Nav.offAllNamed('/');
   };
   return (
-    <NavToolRow>
-      <button type="button" data-testid="open-message" onClick={() => void Nav.toNamed('/message')}>
-        消息
-      </button>
-      <button type="button" data-testid="open-counter" onClick={() => void Nav.toNamed('/e2e_counter')}>
-        计数
-      </button>
-      <button type="button" data-testid="open-knowledge" onClick={() => void Nav.toNamed('/knowledge')}>
-        知识
-      </button>
-      <button type="button" data-testid="log-in" onClick={() => void login()}>
-        登录
-      </button>
-    </NavToolRow>
+    <NavToolRow
+      tools={() => (
+        <>
+          <button type="button" data-testid="open-message" onClick={() => void Nav.toNamed('/message')}>
+            消息
+          </button>
+          <button type="button" data-testid="open-counter" onClick={() => void Nav.toNamed('/e2e_counter')}>
+            计数
+          </button>
+          <button type="button" data-testid="open-knowledge" onClick={() => void Nav.toNamed('/knowledge')}>
+            知识
+          </button>
+          <button type="button" data-testid="log-in" onClick={() => void login()}>
+            登录
+          </button>
+        </>
+      )}
+    />
   );
 }
 

@@ -65,13 +65,17 @@ const routes: RouteDef[] = [
 
 function Tools() {
   return (
-    <NavToolRow>
-      <span data-testid="logged-in">{String(CacheUtil.isLogin())}</span>
-      <span data-testid="stored-user">{SP.getInfo() ? 'user' : 'none'}</span>
-      <button type="button" data-testid="open-expiring" onClick={() => void Nav.toNamed('/e2e_expiring')}>
-        打开
-      </button>
-    </NavToolRow>
+    <NavToolRow
+      tools={() => (
+        <>
+          <span data-testid="logged-in">{String(CacheUtil.isLogin())}</span>
+          <span data-testid="stored-user">{SP.getInfo() ? 'user' : 'none'}</span>
+          <button type="button" data-testid="open-expiring" onClick={() => void Nav.toNamed('/e2e_expiring')}>
+            打开
+          </button>
+        </>
+      )}
+    />
   );
 }
 
