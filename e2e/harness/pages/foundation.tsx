@@ -8,6 +8,7 @@ import { SP } from '@/common/utils/sp';
 import { TitleBar } from '@/common/widgets/titlebar/titlebar';
 import { InitialBinding } from '@/initbindings/initial_binding';
 import { onRouting } from '@/initbindings/startup';
+import { HomeController } from '@/pages/home/controller/home_controller';
 import { Nav, Registry, type RouteDef, useController } from '@/platform/nav';
 import { AppRoute } from '@/router/app_route';
 import { CustomNavigatorObserver } from '@/router/navigator_observer';
@@ -113,6 +114,8 @@ async function start(): Promise<void> {
   const q = new URLSearchParams(location.search);
   await SP.getInstance();
   await SP.saveToken('');
+  // The discovery tab's version offer would cover these pages: its own tests cover it.
+  HomeController.versionChecked = true;
   // The stand-in checks tokens: a logged-in start needs a real login there.
   if (q.get('login') === '1') await logInAtStandin();
   AppRoute.initRouteKeyMap();
