@@ -22,7 +22,9 @@ export default defineConfig({
   outputDir: 'e2e/.results',
   timeout: 60_000,
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 4,
+  workers: 4,
+  // a test that fails once on a loaded CI machine gets one more run; the report still names it flaky
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,

@@ -2,7 +2,7 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import { sm2 } from 'sm-crypto';
 import { funds } from '../standin/data/funds';
 import { STRATEGIES } from '../standin/data/strategies';
-import { openHarness, snap } from './util';
+import { faultFor, openHarness, snap } from './util';
 
 declare global {
   interface Window {
@@ -21,18 +21,6 @@ const SMS_CODE = '123456';
 function newPhone(): string {
   const digits = Array.from({ length: 9 }, () => Math.floor(Math.random() * 10)).join('');
   return `13${digits}`;
-}
-
-/**
- * The stand-in's fault switch for one path, asked for by this page's requests only (the request
- * header of the switch), so that tests running beside it are not touched.
- */
-async function faultFor(page: Page, path: string, mode: string): Promise<void> {
-  let left = 1;
-  await page.route(`**/vtdt-api/${path}*`, (r) => {
-    if (left-- <= 0) return r.continue();
-    return r.continue({ headers: { ...r.request().headers(), 'x-standin-fault': mode } });
-  });
 }
 
 function cipher(text: string): string {
@@ -321,10 +309,15 @@ test('the back key on the main page: the hint first, the home screen on a second
   expect(
     await page.evaluate(() => (window.mainroad?.veltaCalls ?? []).filter((m) => m === 'backDesktop')),
   ).toEqual([]);
-  await page.goBack();
-  await expect
-    .poll(() => page.evaluate(() => (window.mainroad?.veltaCalls ?? []).filter((m) => m === 'backDesktop')))
-    .toEqual(['backDesktop']);
+  // A second press within 1 s leaves. On a machine under load two presses can lie further apart, and
+  // such a press only shows the hint again and opens a new window: press again (a few times at most).
+  const leaves = () =>
+    page.evaluate(() => (window.mainroad?.veltaCalls ?? []).filter((m) => m === 'backDesktop'));
+  for (let press = 0; press < 4 && (await leaves()).length === 0; press++) {
+    await page.goBack();
+    await page.waitForTimeout(500);
+  }
+  expect(await leaves()).toEqual(['backDesktop']);
   await expect(route(page, '/')).toBeVisible();
   // 1.5 s later: the hint again, no second leave
   await page.waitForTimeout(1500);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { armFault, openHarness, snap } from './util';
+import { faultFor, openHarness, snap } from './util';
 
 test.afterEach(async ({ page }) => {
   await page.request.delete('/__standin/fault');
@@ -19,7 +19,7 @@ for (const code of ['1001', '401']) {
     await expect(page.getByTestId('expiring-state')).toHaveText(/^loaded \d+$/);
     await expect(page.getByTestId('page-names')).toHaveText('/e2e_start /e2e_expiring');
 
-    await armFault(page, 'user-msg/list', code, 1);
+    await faultFor(page, 'user-msg/list', code);
     await page.getByTestId('open-expiring').click();
     await expect(page.getByText('登录过期,请重新登陆')).toBeVisible();
     await expect(page.getByTestId('current-route')).toHaveText('/login');

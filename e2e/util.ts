@@ -12,7 +12,19 @@ export async function openHarness(page: Page, name: string, query = ''): Promise
   await page.goto(`/e2e/harness/index.html?page=${name}${query ? `&${query}` : ''}`);
 }
 
-/** Arms a fault of the stand-in service for a path ("*" for all). */
+/**
+ * The stand-in's fault switch for the next request of one path, asked for by this page's own request
+ * (the switch's request header), so that tests running beside it against the same stand-in are not touched.
+ */
+export async function faultFor(page: Page, path: string, mode: string, times = 1): Promise<void> {
+  let left = times;
+  await page.route(`**/vtdt-api/${path}*`, (r) => {
+    if (left-- <= 0) return r.continue();
+    return r.continue({ headers: { ...r.request().headers(), 'x-standin-fault': mode } });
+  });
+}
+
+/** Arms a fault of the stand-in service for a path ("*" for all), for every caller: only for tests run alone. */
 export async function armFault(page: Page, path: string, mode: string, times?: number): Promise<void> {
   await page.request.post('/__standin/fault', { data: { path, mode, times } });
 }
