@@ -6,7 +6,8 @@ export class IndexMinuteData extends defineModel('IndexMinuteData', {
   fiveDay: f.listOf(() => IndexDetailKLineDay),
 }) {}
 
-export class IndexMinuteDataTime extends defineModel('IndexMinuteDataTime', {
+/** The keys of one minute of an index quote, the same for one day and five days. */
+const minuteFields = {
   dataTime: f.string(),
   dataDate: f.string(),
   indexOpen: f.double(),
@@ -16,16 +17,8 @@ export class IndexMinuteDataTime extends defineModel('IndexMinuteDataTime', {
   volume: f.int(),
   turnover: f.double(),
   amplitude: f.double(),
-}) {}
+};
 
-export class IndexMinuteDataFiveDay extends defineModel('IndexMinuteDataFiveDay', {
-  dataTime: f.string(),
-  dataDate: f.string(),
-  indexOpen: f.double(),
-  indexClose: f.double(),
-  indexHigh: f.double(),
-  indexLow: f.double(),
-  volume: f.int(),
-  turnover: f.double(),
-  amplitude: f.double(),
-}) {}
+export class IndexMinuteDataTime extends defineModel('IndexMinuteDataTime', minuteFields) {}
+
+export class IndexMinuteDataFiveDay extends defineModel('IndexMinuteDataFiveDay', minuteFields) {}

@@ -50,7 +50,8 @@ export class OpportunityTrendReasonablePeriod extends defineModel('OpportunityTr
   value: f.int(),
 }) {}
 
-export class OpportunityTrendMonthTrend extends defineModel('OpportunityTrendMonthTrend', {
+/** The keys of one month row of a fund against the CSI 300. */
+const monthRowFields = {
   createBy: f.dynamic(),
   updateBy: f.dynamic(),
   createTime: f.string(),
@@ -68,7 +69,9 @@ export class OpportunityTrendMonthTrend extends defineModel('OpportunityTrendMon
   fundDrawdown: f.double(),
   csi300Drawdown: f.double(),
   tag: f.string(),
-}) {}
+};
+
+export class OpportunityTrendMonthTrend extends defineModel('OpportunityTrendMonthTrend', monthRowFields) {}
 
 export class OpportunityPositiveMonth extends defineModel('OpportunityPositiveMonth', {
   proportion: f.double(),
@@ -82,24 +85,22 @@ export class OpportunityNegativeMonth extends defineModel('OpportunityNegativeMo
   months: f.int(),
 }) {}
 
+/** The keys of the longest run of rising (or falling) months. */
+const continuingIncomeFields = {
+  months: f.int(),
+  startDate: f.string(),
+  endDate: f.string(),
+  yield: f.dynamic(),
+};
+
 export class OpportunityPositiveMonthMaxContinuingIncome extends defineModel(
   'OpportunityPositiveMonthMaxContinuingIncome',
-  {
-    months: f.int(),
-    startDate: f.string(),
-    endDate: f.string(),
-    yield: f.dynamic(),
-  },
+  continuingIncomeFields,
 ) {}
 
 export class OpportunityNegativeMonthMaxContinuingIncome extends defineModel(
   'OpportunityNegativeMonthMaxContinuingIncome',
-  {
-    months: f.int(),
-    startDate: f.string(),
-    endDate: f.string(),
-    yield: f.dynamic(),
-  },
+  continuingIncomeFields,
 ) {}
 
 export class OpportunityMaxMonth extends defineModel('OpportunityMaxMonth', {
@@ -107,42 +108,9 @@ export class OpportunityMaxMonth extends defineModel('OpportunityMaxMonth', {
   maxDrawdown: f.model(() => OpportunityMaxMonthMaxDrawdown),
 }) {}
 
-export class OpportunityMaxMonthMaxUnit extends defineModel('OpportunityMaxMonthMaxUnit', {
-  createBy: f.dynamic(),
-  updateBy: f.dynamic(),
-  createTime: f.string(),
-  updateTime: f.string(),
-  delFlag: f.int(),
-  version: f.int(),
-  id: f.int(),
-  fundCode: f.string(),
-  dataDate: f.string(),
-  quarter: f.int(),
-  type: f.int(),
-  unitYield: f.double(),
-  csi300Yield: f.double(),
-  excessYield: f.double(),
-  fundDrawdown: f.double(),
-  csi300Drawdown: f.double(),
-  tag: f.string(),
-}) {}
+export class OpportunityMaxMonthMaxUnit extends defineModel('OpportunityMaxMonthMaxUnit', monthRowFields) {}
 
-export class OpportunityMaxMonthMaxDrawdown extends defineModel('OpportunityMaxMonthMaxDrawdown', {
-  createBy: f.dynamic(),
-  updateBy: f.dynamic(),
-  createTime: f.string(),
-  updateTime: f.string(),
-  delFlag: f.int(),
-  version: f.int(),
-  id: f.int(),
-  fundCode: f.string(),
-  dataDate: f.string(),
-  quarter: f.int(),
-  type: f.int(),
-  unitYield: f.double(),
-  csi300Yield: f.double(),
-  excessYield: f.double(),
-  fundDrawdown: f.double(),
-  csi300Drawdown: f.double(),
-  tag: f.string(),
-}) {}
+export class OpportunityMaxMonthMaxDrawdown extends defineModel(
+  'OpportunityMaxMonthMaxDrawdown',
+  monthRowFields,
+) {}

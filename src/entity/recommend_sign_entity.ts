@@ -8,7 +8,8 @@ export class RecommendSign extends defineModel('RecommendSign', {
   IsExpand: f.bool().withDefault(false),
 }) {}
 
-export class RecommendSignAdd extends defineModel('RecommendSignAdd', {
+/** The keys of one recommended signal, the same for a build/add and a reduce/clear. */
+const recommendSignFields = {
   strategyId: f.dynamic(),
   autoInvestClass: f.dynamic(),
   profitPeriod: f.list('String'),
@@ -25,23 +26,8 @@ export class RecommendSignAdd extends defineModel('RecommendSignAdd', {
   isNewSign: f.bool(),
   lastOperationDate: f.dynamic(),
   profitPeriodOrder: f.int(),
-}) {}
+};
 
-export class RecommendSignSub extends defineModel('RecommendSignSub', {
-  strategyId: f.dynamic(),
-  autoInvestClass: f.dynamic(),
-  profitPeriod: f.list('String'),
-  fundCode: f.string(),
-  fundName: f.string(),
-  experienceStar: f.dynamic(),
-  operationType: f.string(),
-  operationProportion: f.double(),
-  maxDrawdown: f.dynamic(),
-  avgYield: f.double(),
-  avgTimes: f.dynamic(),
-  avgPrincipal: f.dynamic(),
-  avgWinRate: f.dynamic(),
-  isNewSign: f.bool(),
-  lastOperationDate: f.dynamic(),
-  profitPeriodOrder: f.int(),
-}) {}
+export class RecommendSignAdd extends defineModel('RecommendSignAdd', recommendSignFields) {}
+
+export class RecommendSignSub extends defineModel('RecommendSignSub', recommendSignFields) {}
