@@ -22,14 +22,18 @@ test('server HTML keeps its formatting, loses its scripts, and its links go to t
   await expect(img).toHaveJSProperty('complete', true);
   expect(await img.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
 
-  expect(await article.locator('script, iframe, form, input, [onerror], [target], [style*="position"]').count()).toBe(0);
+  expect(
+    await article.locator('script, iframe, form, input, [onerror], [target], [style*="position"]').count(),
+  ).toBe(0);
   await expect(article.getByText('覆盖层')).not.toHaveCSS('position', 'fixed');
   expect(await page.evaluate(() => (window as { __hacked?: string }).__hacked)).toBeUndefined();
 
   await article.getByText('阅读原文').click();
   await article.getByText('坏链接').click();
   await article.getByText('应用内').click();
-  await expect(page.getByTestId('taps').locator('li')).toHaveText(['阅读原文 https://news.example.com/article?id=93']);
+  await expect(page.getByTestId('taps').locator('li')).toHaveText([
+    '阅读原文 https://news.example.com/article?id=93',
+  ]);
   expect(page.url()).toContain('page=safe_html');
   expect(await page.evaluate(() => (window as { __hacked?: string }).__hacked)).toBeUndefined();
   expect(dialogs).toEqual([]);

@@ -19,9 +19,9 @@ export const ARTICLE =
   '<iframe src="https://evil.example.com/"></iframe><form><input value="偷"></form>';
 
 export default function SafeHtmlPage() {
-  const [taps, setTaps] = useState<string[]>([]);
+  const [taps, setTaps] = useState<Array<{ n: number; text: string }>>([]);
   useEffect(() => {
-    HtmlLinks.configure((href, text) => setTaps((t) => [...t, `${text} ${href}`]));
+    HtmlLinks.configure((href, text) => setTaps((t) => [...t, { n: t.length, text: `${text} ${href}` }]));
     return () => HtmlLinks.configure(null);
   }, []);
   return (
@@ -32,8 +32,8 @@ export default function SafeHtmlPage() {
         style={{ color: '#666666', fontSize: 14, lineHeight: '28px', background: '#fff', padding: 12 }}
       />
       <ol data-testid="taps" style={{ fontSize: 12 }}>
-        {taps.map((t, i) => (
-          <li key={`${i}-${t}`}>{t}</li>
+        {taps.map((t) => (
+          <li key={t.n}>{t.text}</li>
         ))}
       </ol>
     </div>

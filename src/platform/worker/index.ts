@@ -1,4 +1,4 @@
-export { type WorkerJob } from './protocol';
+export type { WorkerJob } from './protocol';
 export { serveJob, type WorkerScope } from './serve_job';
 export {
   type PoolOwner,

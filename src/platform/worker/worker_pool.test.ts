@@ -66,9 +66,8 @@ class FakeWorker {
 
 const upper: WorkerJob = (input) => JSON.stringify({ text: String(JSON.parse(input).text).toUpperCase() });
 
-const spawnWith =
-  (job: WorkerJob | null, opts?: { silent?: boolean }) => (): Worker =>
-    new FakeWorker(job, opts) as unknown as Worker;
+const spawnWith = (job: WorkerJob | null, opts?: { silent?: boolean }) => (): Worker =>
+  new FakeWorker(job, opts) as unknown as Worker;
 
 /** a main-thread version that tells where it ran */
 const fallback = () => (input: string) => JSON.stringify({ mainThread: true, input });
@@ -242,6 +241,9 @@ describe('serveJob', () => {
     deliver('hello');
     deliver({ kind: 'run', id: 7, input: 'a' });
     await new Promise((r) => setTimeout(r, 0));
-    expect(sent).toEqual([{ kind: 'ready' }, { kind: 'failed', id: 7, message: 'TypeError: a job answers with text' }]);
+    expect(sent).toEqual([
+      { kind: 'ready' },
+      { kind: 'failed', id: 7, message: 'TypeError: a job answers with text' },
+    ]);
   });
 });

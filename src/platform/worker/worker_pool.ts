@@ -109,7 +109,7 @@ export class WorkerPool {
       for (let i = 0; i < size; i++) this.startWorker(options.spawn);
     }
     if (this.slots.length === 0) {
-      this.useMainThread();
+      this.switchToMainThread();
     } else {
       this.readyTimer = setTimeout(() => this.giveUpStarting(), options.readyTimeoutMs ?? 10_000);
     }
@@ -128,11 +128,11 @@ export class WorkerPool {
 
   /** Runs the job on `input` and yields its text; rejects with `WorkerJobError` when it fails. */
   async run(input: string): Promise<string> {
-    if (this.state === 'closed') throw new WorkerPoolClosedError();
+    if (this.isClosed()) throw new WorkerPoolClosedError();
     await this.ready;
     const slot = this.leastBusy();
     if (slot) return this.send(slot, input);
-    if (this.state === 'closed') throw new WorkerPoolClosedError();
+    if (this.isClosed()) throw new WorkerPoolClosedError();
     return this.runOnMainThread(input);
   }
 
@@ -144,6 +144,10 @@ export class WorkerPool {
     this.clearReadyTimer();
     for (const slot of this.slots.splice(0)) this.endSlot(slot, new WorkerPoolClosedError());
     this.markReady();
+  }
+
+  private isClosed(): boolean {
+    return this.state === 'closed';
   }
 
   private startWorker(spawn: () => Worker): void {
@@ -203,7 +207,7 @@ export class WorkerPool {
     if (this.slots.some((s) => !s.ready)) return;
     this.clearReadyTimer();
     if (this.slots.length === 0) {
-      this.useMainThread();
+      this.switchToMainThread();
       return;
     }
     this.state = 'workers';
@@ -217,7 +221,7 @@ export class WorkerPool {
     this.checkStarted();
   }
 
-  private useMainThread(): void {
+  private switchToMainThread(): void {
     this.state = 'main-thread';
     this.markReady();
   }
@@ -263,7 +267,7 @@ export class WorkerPool {
     } catch (e) {
       throw new WorkerJobError(describeError(e));
     }
-    if (this.state === 'closed') throw new WorkerPoolClosedError();
+    if (this.isClosed()) throw new WorkerPoolClosedError();
     if (typeof output !== 'string') throw new WorkerJobError('a job answers with text');
     return output;
   }

@@ -1,2 +1,9 @@
 export { type HtmlLinkOpener, HtmlLinks, SafeHtmlView, type SafeHtmlViewProps } from './safe_html_view';
-export { ALLOWED_ATTR, ALLOWED_TAGS, cleanStyle, escapeHtml, isWebAddress, sanitizeHtml } from './sanitize_html';
+export {
+  ALLOWED_ATTR,
+  ALLOWED_TAGS,
+  cleanStyle,
+  escapeHtml,
+  isWebAddress,
+  sanitizeHtml,
+} from './sanitize_html';

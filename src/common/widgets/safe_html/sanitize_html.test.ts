@@ -35,13 +35,21 @@ describe('sanitizeHtml', () => {
     ['an app-scheme link', '<a href="velta://app/x">go</a>', '<a>go</a>'],
     ['a link target', '<a href="https://a.cn/" target="_top">go</a>', '<a href="https://a.cn/">go</a>'],
     ['an image without a web address', '<p>x<img src="data:image/png;base64,AAAA"></p>', '<p>x</p>'],
-    ['an image error handler', '<img src="https://a.cn/1.png" onerror="alert(1)">', '<img src="https://a.cn/1.png">'],
+    [
+      'an image error handler',
+      '<img src="https://a.cn/1.png" onerror="alert(1)">',
+      '<img src="https://a.cn/1.png">',
+    ],
     ['a frame with its content', '<p>a</p><iframe src="https://a.cn/"></iframe>', '<p>a</p>'],
     ['a form, keeping its text', '<form action="https://a.cn/"><input name="x">文本</form>', '文本'],
     ['an svg with a script', '<svg><script>alert(1)</script></svg><p>b</p>', '<p>b</p>'],
     ['a style sheet', '<style>body{display:none}</style><p>c</p>', '<p>c</p>'],
     ['ids and classes', '<p id="root" class="adm-mask">d</p>', '<p>d</p>'],
-    ['a positioned overlay', '<div style="position:fixed;inset:0;color:red">e</div>', '<div style="inset:0; color:red">e</div>'],
+    [
+      'a positioned overlay',
+      '<div style="position:fixed;inset:0;color:red">e</div>',
+      '<div style="inset:0; color:red">e</div>',
+    ],
   ])('removes %s', (_name, html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);
   });

@@ -95,7 +95,17 @@ export const ALLOWED_ATTR: readonly string[] = [
 ];
 
 /** Tags removed together with everything inside them (not only the tag). */
-const FORBID_CONTENTS = ['script', 'style', 'template', 'noscript', 'iframe', 'object', 'embed', 'svg', 'math'];
+const FORBID_CONTENTS = [
+  'script',
+  'style',
+  'template',
+  'noscript',
+  'iframe',
+  'object',
+  'embed',
+  'svg',
+  'math',
+];
 
 /** Only web addresses: no javascript:, data:, file:, app schemes or relative paths. */
 export function isWebAddress(value: string): boolean {
