@@ -6,7 +6,7 @@ import { event } from '@/common/base/event_bus';
 import { MainReusmeEvent, RouteChangeEvent } from '@/common/base/events';
 import { debugLog } from '@/common/utils/log';
 import { SP } from '@/common/utils/sp';
-import { HtmlLinks } from '@/common/widgets/safe_html';
+import { HtmlLinks } from '@/common/widgets/safe_html/html_links';
 import { HomeTempCache } from '@/pages/home/controller/home_temp_cache';
 import { Analytics } from '@/platform/analytics';
 import { Nav, type Routing } from '@/platform/nav';

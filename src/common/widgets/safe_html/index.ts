@@ -1,4 +1,5 @@
-export { type HtmlLinkOpener, HtmlLinks, SafeHtmlView, type SafeHtmlViewProps } from './safe_html_view';
+export { type HtmlLinkOpener, HtmlLinks } from './html_links';
+export { SafeHtmlView, type SafeHtmlViewProps } from './safe_html_view';
 export {
   ALLOWED_ATTR,
   ALLOWED_TAGS,

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HtmlLinks, SafeHtmlView } from './safe_html_view';
+import { HtmlLinks } from './html_links';
+import { SafeHtmlView } from './safe_html_view';
 
 afterEach(() => {
   cleanup();

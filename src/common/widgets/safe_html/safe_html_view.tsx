@@ -1,25 +1,7 @@
 import { type CSSProperties, type MouseEvent, useMemo } from 'react';
+import { type HtmlLinkOpener, HtmlLinks } from './html_links';
 import { sanitizeHtml } from './sanitize_html';
 import './safe_html_view.css';
-
-/** Opens a link tapped in server HTML: the address and the link's text. */
-export type HtmlLinkOpener = (href: string, text: string) => unknown;
-
-let defaultOpener: HtmlLinkOpener | null = null;
-
-/**
- * Where links tapped in server HTML go when a view is given no `onLink`: the app sets its link
- * rules here once at start-up (`HtmlLinks.configure(AppRoute.parseInApp)`). Until then a tap
- * opens nothing (never the browser's own navigation).
- */
-export const HtmlLinks = {
-  configure(opener: HtmlLinkOpener | null): void {
-    defaultOpener = opener;
-  },
-  get opener(): HtmlLinkOpener | null {
-    return defaultOpener;
-  },
-};
 
 export interface SafeHtmlViewProps {
   /** the server's HTML; sanitised here, so pass it as it came */
@@ -46,7 +28,7 @@ export function SafeHtmlView({ html, onLink, className, style, 'data-testid': te
     e.preventDefault();
     const href = target.getAttribute('href');
     if (!href) return;
-    const open = onLink ?? defaultOpener;
+    const open = onLink ?? HtmlLinks.opener;
     try {
       const result = open?.(href, target.textContent?.trim() ?? '');
       if (result instanceof Promise) result.catch(() => undefined);
