@@ -20,7 +20,7 @@ const SMS_CODE = process.env.STANDIN_SMS_CODE || '123456';
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   outputDir: 'e2e/.results',
   timeout: 60_000,
   fullyParallel: true,

@@ -60,7 +60,7 @@ import { PullRefreshController } from './pull_refresh_controller';
 
 const CLICK = { type: 'click' } as const;
 
-/** The pieces of the outside world the tab reads besides the repositories; tests replace them. */
+/** The facilities of the outside world the tab reads besides the repositories; tests replace them. */
 export const HomeEnv = {
   now: (): Date => new Date(),
   /** the installed app's version; may have to ask the host */
