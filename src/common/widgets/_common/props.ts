@@ -17,8 +17,9 @@ export function withDefaults<D extends object, P extends object>(defaults: D, pr
   return out as D & P;
 }
 
-// CSS text of a colour (numbers are read as 0xAARRGGBB), from the app's colour module
-export { cssColor } from '@/common/widgets/canvas';
+// CSS text of a colour (numbers are read as 0xAARRGGBB) and a colour's opacity, from the app's
+// colour module
+export { cssColor, withOpacity } from '@/common/widgets/canvas';
 
 /** Style object that also takes CSS custom properties ("--name"). */
 export type StyleWithVars = CSSProperties & Record<`--${string}`, string | number | undefined>;
