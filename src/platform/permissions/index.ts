@@ -1,0 +1,8 @@
+export {
+  isGranted,
+  type PermissionKind,
+  Permissions,
+  type PermissionStatus,
+  type PermissionsService,
+  webPermissions,
+} from './permissions';
