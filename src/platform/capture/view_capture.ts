@@ -72,7 +72,10 @@ export interface GallerySaverService {
 
 /** A name for a saved file: letters, digits, "_" and "-" only. */
 export function safeFileName(name: string | undefined, now = Date.now()): string {
-  const clean = (name ?? '').replace(/[^\w-]+/g, '_').replace(/^_+|_+$/g, '').slice(0, 64);
+  const clean = (name ?? '')
+    .replace(/[^\w-]+/g, '_')
+    .replace(/^_+|_+$/g, '')
+    .slice(0, 64);
   return clean || `veltaro_${now}`;
 }
 
@@ -122,7 +125,10 @@ export const GallerySaver = {
   install(service: GallerySaverService): void {
     saver = service;
   },
-  saveImage(image: Blob | Uint8Array | null | undefined, options?: SaveImageOptions): Promise<SaveImageResult> {
+  saveImage(
+    image: Blob | Uint8Array | null | undefined,
+    options?: SaveImageOptions,
+  ): Promise<SaveImageResult> {
     return image ? saver.saveImage(image, options) : Promise.resolve({ isSuccess: false });
   },
 };

@@ -1,8 +1,8 @@
 export {
   isGranted,
   type PermissionKind,
-  Permissions,
   type PermissionStatus,
+  Permissions,
   type PermissionsService,
   webPermissions,
 } from './permissions';
