@@ -64,7 +64,7 @@ export function PhotoGallery({
       onIndexChange={onIndexChange}
       onClose={onClose}
       maxZoom={maxZoom}
-      classNames={{ mask: 'vt-photo-gallery' }}
+      classNames={{ mask: 'vt-photo-gallery', body: 'vt-photo-gallery-body' }}
       imageRender={(src, { ref, index }) => <Photo key={src} src={src} imgRef={ref} index={index} />}
     />
   );
