@@ -26,51 +26,17 @@ import { useImplicitAnimation } from '../base/base_chart/implicit_animation';
 import { RenderBaseChart } from '../base/base_chart/render_base_chart';
 import type { ChartTouchEvent } from '../base/base_chart/touch_events';
 import { useFontsThenRepaint } from '../base/base_chart/use_fonts';
-import {
-  type LineBarSpot,
-  LineChartData,
-  LineTouchResponse,
-  ShowingTooltipIndicators,
-} from './line_chart_data';
+import { LineChartData, LineTouchResponse } from './line_chart_data';
 import { LineChartPainter } from './line_chart_painter';
+import {
+  NO_TOUCH,
+  nextTouchState,
+  type TouchState,
+  touchedSpots,
+  withTouchedIndicators,
+} from './line_chart_touch';
 
 export type LineChartProps = ChartViewProps<LineChartData>;
-
-export interface TouchState {
-  tooltips: readonly ShowingTooltipIndicators[];
-  indicators: ReadonlyMap<number, readonly number[]>;
-}
-
-export const NO_TOUCH: TouchState = { tooltips: [], indicators: new Map() };
-
-/** The data with the touch state applied: tooltips, and per line the touched spot positions. */
-export function withTouchedIndicators(d: LineChartData, s: TouchState): LineChartData {
-  if (
-    s.tooltips.length === 0 &&
-    s.indicators.size === 0 &&
-    d.showingTooltipIndicators.length === 0 &&
-    d.lineBarsData.every((l) => l.showingIndicators.length === 0)
-  ) {
-    return d;
-  }
-  return d.copyWith({
-    showingTooltipIndicators: s.tooltips,
-    lineBarsData: d.lineBarsData.map((bar, i) => {
-      const first = d.lineBarsData.indexOf(bar);
-      return bar.copyWith({ showingIndicators: s.indicators.get(first === -1 ? i : first) ?? [] });
-    }),
-  });
-}
-
-/** The built-in reaction to a touch: show the touched spots while interested, else clear. */
-export function nextTouchState(event: ChartTouchEvent, response: LineTouchResponse | null): TouchState {
-  const spots = response?.lineBarSpots;
-  if (!event.isInterestedForInteractions || !spots || spots.length === 0) return NO_TOUCH;
-  const sorted: LineBarSpot[] = [...spots].sort((a, b) => b.y - a.y);
-  const indicators = new Map<number, number[]>();
-  for (const s of spots) indicators.set(s.barPosition, [s.spotPosition]);
-  return { tooltips: [new ShowingTooltipIndicators(sorted)], indicators };
-}
 
 /** Render object of a line chart: holds the painter and resolves touches. */
 export class RenderLineChart {
@@ -99,7 +65,7 @@ export class RenderLineChart {
   }
 
   getResponseAtLocation(p: Offset): LineTouchResponse {
-    return new LineTouchResponse(this.painter.handleTouch(p, this.plotSize, this.paintHolder));
+    return new LineTouchResponse(touchedSpots(this.data, this.plotSize, p));
   }
 }
 
