@@ -4,8 +4,10 @@
  *   <LineChart data={lineChartData} duration={150} curve={linearCurve} />
  *
  * Fills its parent (give the parent a size). Animates from the description shown to each new one,
- * shows its own touched-spot indicators and tooltip while a finger rests on it, passes every touch
- * to the page's `lineTouchData.touchCallback` first, and lays side titles around the plot area.
+ * shows its own touched-spot indicators and tooltip while a finger rests on it (with or without a
+ * page callback; `lineTouchData.enabled: false` turns touches off), passes every touch to the page's
+ * `lineTouchData.touchCallback` first, and lays side titles around the plot area. Vertical swipes
+ * over the chart still scroll the page.
  * Every render repaints the touch layer, so a page that wrote a ShareIndexHolder only has to
  * re-render the chart; a moving finger repaints only that layer.
  */
@@ -81,12 +83,10 @@ export function LineChart(props: LineChartProps) {
     setTouch(nextTouchState(event, response));
   }, []);
 
-  // the page's callback is replaced by the built-in one (which calls the page's first)
+  // the built-in touch handling is always on: it stands in for the page's callback (and calls it
+  // first when there is one), so a chart without a callback still shows its indicators and tooltip
   const showing = useMemo(
-    () =>
-      data.lineTouchData.touchCallback === null
-        ? data
-        : data.copyWith({ lineTouchData: data.lineTouchData.copyWith({ touchCallback: builtIn }) }),
+    () => data.copyWith({ lineTouchData: data.lineTouchData.copyWith({ touchCallback: builtIn }) }),
     [data, builtIn],
   );
   const frameBase = useImplicitAnimation(showing, duration, curve, LineChartData.lerp);
