@@ -18,7 +18,7 @@ const port = Number(process.env.E2E_PORT ?? 4390);
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: ['**/*.spec.ts', '**/*.e2e.ts'],
   outputDir: 'e2e/.results',
   timeout: 60_000,
   fullyParallel: true,

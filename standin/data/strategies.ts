@@ -202,7 +202,7 @@ export function strategyFunds(): FundDef[] {
 }
 
 export function hasStrategy(f: FundDef): boolean {
-  return f.kind !== 'money' && f.kind !== 'bond';
+  return f.kind !== 'money' && f.kind !== 'bond' && f.isNew !== true;
 }
 
 const runCache = new Map<string, StrategyRun>();
