@@ -198,7 +198,7 @@ const BASE = 1000;
 
 /** Funds a strategy can follow: the equity kinds. */
 export function strategyFunds(): FundDef[] {
-  return funds().filter((f) => f.kind !== 'money' && f.kind !== 'bond');
+  return funds().filter(hasStrategy);
 }
 
 export function hasStrategy(f: FundDef): boolean {
