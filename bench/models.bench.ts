@@ -45,11 +45,11 @@ function cases(name: string, text: string, read: (reply: unknown) => unknown): B
 }
 
 /** The same replies read in headless Chromium, where the app runs (one page for all). */
-let browser: Promise<Record<string, ReadFigures>> | null = null;
-function inChromium(kind: string): Promise<ReadFigures> {
+let browser: Promise<Record<string, ReadFigures & { reviver?: number }>> | null = null;
+function inChromium(kind: string): Promise<ReadFigures & { reviver?: number }> {
   browser ??= withHarness('json_bench', '', async (page) => {
     await page.waitForFunction(() => window.__jsonBench !== undefined, null, { timeout: 60_000 });
-    const out: Record<string, ReadFigures> = {};
+    const out: Record<string, ReadFigures & { reviver?: number }> = {};
     for (const k of ['fund', 'kline', 'plain'] as const) {
       const r = await page.evaluate((kk) => window.__jsonBench?.(kk), k);
       if (!r) throw new Error(`no figures for ${k}`);
@@ -85,6 +85,15 @@ function chromiumCases(name: string, kind: string, limit: number): BenchCase[] {
       run: async () => {
         const r = await inChromium(kind);
         return r.losslessRead / r.plainRead;
+      },
+    },
+    {
+      name: `${name}: a source-text reviver ÷ JSON.parse, for comparison (Chromium, ratio, not ms)`,
+      target: '(for reference)',
+      run: async () => {
+        const r = await inChromium(kind);
+        if (r.reviver === undefined) throw new Error('the reviver reads differently or not at all');
+        return r.reviver / r.plain;
       },
     },
   ];
