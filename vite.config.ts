@@ -6,6 +6,8 @@ const standin = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
   plugins: [react()],
+  // workers are module files of the app's own origin (allowed by worker-src 'self')
+  worker: { format: 'es' },
   resolve: { alias: { '@': resolve(__dirname, 'src') } },
   build: {
     outDir: 'dist',

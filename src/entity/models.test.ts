@@ -41,17 +41,17 @@ afterEach(() => {
 // the declared kind (whole floats as 3.0, a big integer, a dynamic map with integer-like keys),
 // nested models and lists filled two levels deep.
 
-function sampleValue(spec: ModelClass['$model']['fields'][number]['spec'], depth: number, i: number): string {
-  if (spec.shape === 'model') {
-    const cls = (spec.model as () => ModelClass)();
+function sampleValue(decl: ModelClass['$model']['fields'][number]['decl'], depth: number, i: number): string {
+  if (decl.shape === 'model') {
+    const cls = (decl.model as () => ModelClass)();
     return depth > 2 ? 'null' : sampleText(cls, depth + 1);
   }
-  if (spec.shape === 'list') {
-    if (spec.model !== undefined) {
-      const cls = spec.model();
+  if (decl.shape === 'list') {
+    if (decl.model !== undefined) {
+      const cls = decl.model();
       return depth > 2 ? '[]' : `[${sampleText(cls, depth + 1)},${sampleText(cls, depth + 1)}]`;
     }
-    switch (spec.typeName) {
+    switch (decl.typeName) {
       case 'String':
         return '["a","b"]';
       case 'int':
@@ -64,7 +64,7 @@ function sampleValue(spec: ModelClass['$model']['fields'][number]['spec'], depth
         return '[1,"x",null,{"2":1.0,"1":2}]';
     }
   }
-  switch (spec.typeName) {
+  switch (decl.typeName) {
     case 'String':
       return `"s${i}"`;
     case 'int':
@@ -80,7 +80,7 @@ function sampleValue(spec: ModelClass['$model']['fields'][number]['spec'], depth
 
 function sampleText(cls: ModelClass, depth = 0): string {
   const parts = cls.$model.fields.map(
-    (fl, i) => `${JSON.stringify(fl.key)}:${sampleValue(fl.spec, depth, i)}`,
+    (fl, i) => `${JSON.stringify(fl.key)}:${sampleValue(fl.decl, depth, i)}`,
   );
   return `{${parts.join(',')}}`;
 }

@@ -6,7 +6,7 @@ import { NO_PAGE_NAME, PAGE_NAMES } from './page_names';
 
 type Loader = () => Promise<PageModule>;
 
-/** A page a later piece of work builds: its name in a title bar and a back button until then. */
+/** A page not built yet: its name in a title bar and a back button until then. */
 const placeholder: Loader = () =>
   import('@/pages/placeholder/placeholder_page').then((m) => m.placeholderModule);
 

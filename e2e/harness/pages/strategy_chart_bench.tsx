@@ -3,7 +3,7 @@
 // window.__strategyChartBench: startFrames() / stopFrames() record frames and the time from each touch
 // move to the frame that shows it; scrollOffset() reads where the chart stands.
 import { useEffect, useMemo } from 'react';
-import { KChartWidget } from '@/common/widgets/curveline/curveline_widget';
+import { KChartWidget } from '@/common/widgets/curveline';
 import { type FrameRecord, startFrames, stopFrames } from './frame_probe';
 import { demoStrategy } from './strategy_chart';
 

@@ -47,7 +47,7 @@ describe('event bus', () => {
     bus.fire(e);
     await nextTask();
     expect(a).toHaveBeenCalledWith(e);
-    expect(b.mock.calls[0][0]).toBe(e);
+    expect(b.mock.calls[0]?.[0]).toBe(e);
     expect(other).not.toHaveBeenCalled();
     expect(any).toHaveBeenCalledWith(e);
   });

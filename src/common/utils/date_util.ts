@@ -68,7 +68,7 @@ export class DateUtil {
     to.setDate(now.getDate() + (7 - w));
     if (at > from && at < to) {
       const atW = at.getDay() === 0 ? 7 : at.getDay();
-      return WEEKDAY_NAMES[atW - 1];
+      return WEEKDAY_NAMES[atW - 1] ?? formatLocalDate(at);
     }
     return formatLocalDate(at);
   }

@@ -45,7 +45,7 @@ export function marketClock(at: Date = new Date()): MarketClockParts {
     hour: Number(parts.hour) % 24,
     minute: Number(parts.minute),
     second: Number(parts.second),
-    weekday: WEEKDAYS[parts.weekday] ?? 1,
+    weekday: WEEKDAYS[parts.weekday ?? ''] ?? 1,
   };
 }
 

@@ -3,7 +3,7 @@ import { CacheUtil } from '@/common/utils/cache_util';
 import { debugLog } from '@/common/utils/log';
 import { marketClock } from '@/common/utils/market_clock';
 import { showToast } from '@/common/utils/toast';
-import { layoutText, type TextStyle } from '@/common/widgets/canvas/text';
+import { layoutText, type TextStyle } from '@/common/widgets/canvas';
 import { DeviceInfo, PackageInfo } from '@/platform/device';
 import { TempFiles } from '@/platform/files';
 import { UrlLauncher } from '@/platform/url_launcher';

@@ -15,7 +15,7 @@ import { DeviceId } from '@/platform/storage';
 
 export { CacheUtil, event, SP, User, Utils };
 
-/** Pluggable pieces of the platform that the operations need; the start-up may replace them. */
+/** Pluggable facilities of the platform that the operations need; the start-up may replace them. */
 export const RepositoryHooks = {
   /** the device identifier kept in the keychain under "deviceId", or null when none is kept */
   readDeviceId: (): Promise<string | null> => DeviceId.read(),

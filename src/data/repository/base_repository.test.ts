@@ -62,7 +62,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-describe('the shared call piece', () => {
+describe('the shared call helper', () => {
   const toasting = { method: 'post' as const, path: 'x', params: {}, toast: true };
   const silent = { ...toasting, toast: false };
 

@@ -20,7 +20,7 @@ export class SearchRepository {
     );
   }
 
-  /** Most recent first, at most ten; empty pieces are kept. */
+  /** Most recent first, at most ten; empty entries are kept. */
   static loadAllSearchHistory(): string[] {
     const text = SP.getString(SEARCH_HISTORY_KEY);
     if (!text) return [];

@@ -43,7 +43,7 @@ const ANDROID_BRANDS: ReadonlyArray<readonly [RegExp, string]> = [
 export function brandFromUserAgent(ua: string, maxTouchPoints = 0): string {
   if (isIOSUserAgent(ua, maxTouchPoints)) return 'Apple';
   const m = /Android[^;)]*;\s*([^)]*)\)/i.exec(ua);
-  const model = m ? m[1] : ua;
+  const model = m?.[1] ?? ua;
   for (const [pattern, brand] of ANDROID_BRANDS) if (pattern.test(model)) return brand;
   return '';
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../_common/fake_clock';
+import { FakeClock } from '../_common/fake_clock.test_support';
 import { PageController, settlePage } from '../page_view/page_controller';
 import { TabController } from '../tab_bar/tab_controller';
 import { TabBarViewPlusState, warpOrder } from './tab_bar_view_plus_state';

@@ -15,7 +15,9 @@ export function warpOrder<T>(
   const start = target > previous ? target - 1 : target + 1;
   const order = pages.slice();
   const a = order[start];
-  order[start] = order[previous];
+  const b = order[previous];
+  if (a === undefined || b === undefined) return { order, start };
+  order[start] = b;
   order[previous] = a;
   return { order, start };
 }

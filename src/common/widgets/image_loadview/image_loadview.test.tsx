@@ -82,7 +82,7 @@ describe('ImageLoadView', () => {
     if (!main) throw new Error('no picture');
     fireEvent.error(main);
     expect(sideImages()).toHaveLength(afterFail);
-    if (afterFail) expect(sideImages()[0].getAttribute('src')).toBe('/assets/images/err.png');
+    if (afterFail) expect(sideImages()[0]?.getAttribute('src')).toBe('/assets/images/err.png');
     expect(container.querySelector('img[src^="https://cdn.example/"]')).toBeNull();
   });
 

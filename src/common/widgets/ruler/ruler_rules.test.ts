@@ -48,7 +48,7 @@ describe('ruler drawing', () => {
   const marks = rulerMarks();
   it('has 101 marks 8 apart, all ending 22.5 down', () => {
     expect(marks).toHaveLength(101);
-    expect(marks[100].x).toBe(800);
+    expect(marks[100]?.x).toBe(800);
     expect(new Set(marks.map((m) => m.bottom))).toEqual(new Set([22.5]));
   });
 
@@ -61,7 +61,7 @@ describe('ruler drawing', () => {
     [35, 6],
     [100, 0],
   ])('mark %s starts %s from the top', (k, top) => {
-    expect(marks[k].top).toBe(top);
+    expect(marks[k]?.top).toBe(top);
   });
 
   it('labels 0% to 100% under the long marks', () => {
@@ -79,6 +79,6 @@ describe('ruler drawing', () => {
       '90%',
       '100%',
     ]);
-    expect(labels[3].x).toBe(valueToOffset(30));
+    expect(labels[3]?.x).toBe(valueToOffset(30));
   });
 });

@@ -9,6 +9,7 @@ import {
   alignedOffset,
   type CardPlacement,
   type CardSize,
+  type CardSizes,
   CENTER,
   cardSizesFor,
   type Direction,
@@ -37,7 +38,7 @@ export interface SwipeableCardsSectionProps {
 }
 
 /** Card sizes of each form, shared by every section of that form: the last one built sets them. */
-const cardsSize: Record<StackForm, CardSize[]> = {
+const cardsSize: Record<StackForm, CardSizes> = {
   three: [
     { width: 1, height: 1 },
     { width: 1, height: 1 },
@@ -49,7 +50,7 @@ const cardsSize: Record<StackForm, CardSize[]> = {
   ],
 };
 
-export const currentCardsSize = (form: StackForm): CardSize[] => cardsSize[form];
+export const currentCardsSize = (form: StackForm): CardSizes => cardsSize[form];
 
 interface Card {
   id: number;
@@ -176,7 +177,7 @@ export function CardStack(props: SwipeableCardsSectionProps & { form: StackForm 
     placements = [
       { align: front.align, size: sizes[0], rotation: front.rotation },
       { align: REST.three.middle, size: sizes[1], rotation: 0 },
-      { align: REST.three.back, size: sizes[2], rotation: 0 },
+      { align: REST.three.back, size: sizes[2] ?? sizes[1], rotation: 0 },
     ];
   } else {
     placements = [
@@ -199,6 +200,7 @@ export function CardStack(props: SwipeableCardsSectionProps & { form: StackForm 
         order.map(({ c, i }) => {
           if (!c) return null;
           const pl = placements[i];
+          if (!pl) return null;
           const pos = alignedOffset(pl.align, pl.size, stack);
           return (
             <div

@@ -37,8 +37,11 @@ export const REST = {
   two: { back: { x: 0, y: -0.6 } },
 } as const;
 
+/** Card sizes of a form: front, middle, back (three cards) or front, back (two). */
+export type CardSizes = readonly [front: CardSize, second: CardSize, third?: CardSize];
+
 /** Card sizes per form (front, middle, back / front, back) for a screen width. */
-export function cardSizesFor(form: StackForm, screenWidth: number): CardSize[] {
+export function cardSizesFor(form: StackForm, screenWidth: number): CardSizes {
   const s = (f: number): CardSize => ({ width: f * screenWidth, height: 300 });
   return form === 'three' ? [s(0.9), s(0.85), s(0.8)] : [s(0.9), s(0.85)];
 }
@@ -82,7 +85,7 @@ export function swipeFrame(
   form: StackForm,
   t: number,
   release: Alignment,
-  sizes: CardSize[],
+  sizes: CardSizes,
 ): { front: CardPlacement; middle?: CardPlacement; back: CardPlacement } {
   const f = interval(t, 0, 0.5, Curves.easeIn);
   const front = { align: lerpAlign(release, disappearTarget(release), f), size: sizes[0] };
@@ -94,7 +97,7 @@ export function swipeFrame(
       middle: { align: lerpAlign(REST.three.middle, CENTER, m), size: lerpSize(sizes[1], sizes[0], m) },
       back: {
         align: lerpAlign(REST.three.back, REST.three.middle, b),
-        size: lerpSize(sizes[2], sizes[1], b),
+        size: lerpSize(sizes[2] ?? sizes[1], sizes[1], b),
       },
     };
   }

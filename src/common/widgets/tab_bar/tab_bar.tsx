@@ -66,10 +66,12 @@ const defaults = {
 
 const sameRects = (a: Rect[], b: Rect[]) =>
   a.length === b.length &&
-  a.every(
-    (r, i) =>
-      r.left === b[i].left && r.top === b[i].top && r.width === b[i].width && r.height === b[i].height,
-  );
+  a.every((r, i) => {
+    const o = b[i];
+    return (
+      o !== undefined && r.left === o.left && r.top === o.top && r.width === o.width && r.height === o.height
+    );
+  });
 
 /** A row of tabs that follows a `TabController`, its indicator sliding between tabs. */
 export function TabBar(props: TabBarProps) {
@@ -118,11 +120,12 @@ export function TabBar(props: TabBarProps) {
   }, [index, p.isScrollable]);
 
   let indicatorRect: Rect | null = null;
-  if (rects.length === p.tabs.length && rects.length > 0) {
-    const v = Math.max(0, Math.min(rects.length - 1, value));
-    const i0 = Math.floor(v);
-    const i1 = Math.min(rects.length - 1, i0 + 1);
-    indicatorRect = lerpRect(rects[i0], rects[i1], v - i0);
+  const v = Math.max(0, Math.min(rects.length - 1, value));
+  const i0 = Math.floor(v);
+  const r0 = rects[i0];
+  const r1 = rects[Math.min(rects.length - 1, i0 + 1)];
+  if (rects.length === p.tabs.length && r0 && r1) {
+    indicatorRect = lerpRect(r0, r1, v - i0);
     if (p.indicatorSize === 'label') {
       // a label's box stands inside its tab: the indicator keeps the tab's height
       const t0 = tabRefs.current[i0];

@@ -57,7 +57,7 @@ describe('VersionDialog', () => {
     const { svc, onClose, send, view } = setup();
     fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
     expect(svc.track).toHaveBeenCalledWith('click_update_discover', { type: 'click' });
-    expect(svc.startUpdate.mock.calls[0][0]).toEqual({ url: '--', headers: {} });
+    expect(svc.startUpdate.mock.calls[0]?.[0]).toEqual({ url: '--', headers: {} });
     send('DOWNLOADING', '5');
     expect(screen.getByRole('button', { name: '下载中(5%)' })).toBeTruthy();
     send('DOWNLOADING', '37.5');

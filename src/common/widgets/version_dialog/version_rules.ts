@@ -46,13 +46,14 @@ export function updateButtonText(s: UpdateProgress): string {
 export type UpdateOutcome =
   { kind: 'progress' } | { kind: 'done' } | { kind: 'ignored' } | { kind: 'failed'; message: string };
 
-const ERROR_TEXT: Record<string, string> = {
+const ERROR_TEXT: Record<string, string | undefined> = {
   ALREADY_RUNNING_ERROR: '正在下载中，请稍候',
   PERMISSION_NOT_GRANTED_ERROR: '未获得安装权限，请在设置中允许安装应用',
   CHECKSUM_ERROR: '安装包校验失败，请重新下载',
   DOWNLOAD_ERROR: '下载失败，请稍后重试',
   INTERNAL_ERROR: '更新失败，请稍后重试',
 };
+const INTERNAL_ERROR_TEXT = '更新失败，请稍后重试';
 
 /**
  * The next state after an event of the update facility. Progress below 100 shows "下载中(N%)"
@@ -70,7 +71,7 @@ export function applyUpdateEvent(s: UpdateProgress, e: AppUpdateEvent): [UpdateP
     if (n >= 100) return [s, { kind: 'done' }];
     return [{ downloading: true, progress: Math.max(0, Math.trunc(n)) }, { kind: 'progress' }];
   }
-  const message = ERROR_TEXT[e.status] ?? ERROR_TEXT.INTERNAL_ERROR;
+  const message = ERROR_TEXT[e.status] ?? INTERNAL_ERROR_TEXT;
   if (e.status === 'ALREADY_RUNNING_ERROR') return [s, { kind: 'failed', message }];
   return [INITIAL_PROGRESS, { kind: 'failed', message }];
 }

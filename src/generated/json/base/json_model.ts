@@ -69,7 +69,7 @@ export interface ModelClass<T = unknown> {
 
 type Thunk<C> = () => C;
 
-interface FieldSpec {
+interface FieldDecl {
   /** 'scalar' | 'model' | 'list' */
   shape: 'scalar' | 'model' | 'list';
   /** the scalar or element type name, or undefined for a model */
@@ -84,16 +84,16 @@ interface FieldSpec {
 export class Field<T> {
   /** phantom, for type inference only */
   declare readonly __type: T;
-  constructor(readonly spec: FieldSpec) {}
+  constructor(readonly decl: FieldDecl) {}
 
   /** The field starts with `value` instead of being unset. */
   withDefault(value: Exclude<T, undefined>): Field<Exclude<T, undefined>> {
-    return new Field({ ...this.spec, hasDefault: true, def: value });
+    return new Field({ ...this.decl, hasDefault: true, def: value });
   }
 
   /** The JSON key, when it differs from the field name. */
   key(jsonKey: string): Field<T> {
-    return new Field({ ...this.spec, key: jsonKey });
+    return new Field({ ...this.decl, key: jsonKey });
   }
 }
 
@@ -145,7 +145,7 @@ export interface ModelStatic<S extends FieldMap> extends ModelClass<ModelShape<S
 interface CompiledField {
   name: string;
   key: string;
-  spec: FieldSpec;
+  decl: FieldDecl;
   /** reads the field's value from the map (undefined: nothing) */
   read: (json: Record<string, unknown>, floats: boolean) => unknown;
   /** writes the field's value for the writer's map */
@@ -171,36 +171,36 @@ export function readAs<C extends ModelClass>(cls: C, json: unknown): InstanceTyp
   return obj as InstanceType<C>;
 }
 
-function elementTypeName(spec: FieldSpec): string {
-  if (spec.model !== undefined) return spec.model().modelName;
-  return spec.typeName ?? 'dynamic';
+function elementTypeName(decl: FieldDecl): string {
+  if (decl.model !== undefined) return decl.model().modelName;
+  return decl.typeName ?? 'dynamic';
 }
 
 function compileField(name: string, field: Field<unknown>): CompiledField {
-  const spec = field.spec;
-  const key = spec.key ?? name;
-  const typeName = spec.shape === 'model' ? '' : (spec.typeName ?? 'dynamic');
+  const decl = field.decl;
+  const key = decl.key ?? name;
+  const typeName = decl.shape === 'model' ? '' : (decl.typeName ?? 'dynamic');
   const base: CompiledField = {
     name,
     key,
-    spec,
+    decl,
     typeName,
-    isDouble: spec.shape === 'scalar' && typeName === 'double',
-    isDynamic: spec.shape === 'scalar' && typeName === 'dynamic',
+    isDouble: decl.shape === 'scalar' && typeName === 'double',
+    isDynamic: decl.shape === 'scalar' && typeName === 'dynamic',
     read: () => undefined,
     write: (v) => v,
   };
-  if (spec.shape === 'scalar') {
+  if (decl.shape === 'scalar') {
     base.read = scalarReader(typeName, key);
     if (typeName === 'DateTime') base.write = (v) => (v instanceof Date ? v.toISOString() : v);
     return base;
   }
-  if (spec.shape === 'model') {
+  if (decl.shape === 'model') {
     let cls: ModelClass | undefined;
     base.read = (json) => {
       const v = json[key];
       if (v === null || v === undefined) return undefined;
-      cls ??= (spec.model as Thunk<ModelClass>)();
+      cls ??= (decl.model as Thunk<ModelClass>)();
       if (v instanceof cls) return v;
       if (!isJsonMap(v)) {
         logFailure(cls.modelName, new ConvertError(`the value of "${key}" is not a map`));
@@ -212,12 +212,12 @@ function compileField(name: string, field: Field<unknown>): CompiledField {
     return base;
   }
   // lists
-  if (spec.model !== undefined) {
+  if (decl.model !== undefined) {
     let cls: ModelClass | undefined;
     base.read = (json) => {
       const v = json[key];
       if (v === null || v === undefined) return undefined;
-      cls ??= (spec.model as Thunk<ModelClass>)();
+      cls ??= (decl.model as Thunk<ModelClass>)();
       return readModelList(cls, v);
     };
     base.write = (v) =>
@@ -226,7 +226,7 @@ function compileField(name: string, field: Field<unknown>): CompiledField {
         : v;
     return base;
   }
-  const elem = spec.typeName ?? 'dynamic';
+  const elem = decl.typeName ?? 'dynamic';
   base.read = (json) => convertList(elem, json[key]);
   if (elem === 'double') {
     base.write = (v) => {
@@ -302,17 +302,17 @@ function scalarReader(
 }
 
 /** Declares a model class. See the file header. */
-export function defineModel<S extends FieldMap>(name: string, spec: S): ModelStatic<S> {
-  const names = Object.keys(spec);
+export function defineModel<S extends FieldMap>(name: string, decl: S): ModelStatic<S> {
+  const names = Object.keys(decl);
   const defaults: Record<string, unknown> = {};
   for (const n of names) {
-    const s = (spec[n] as Field<unknown>).spec;
+    const s = (decl[n] as Field<unknown>).decl;
     defaults[n] = s.hasDefault ? s.def : undefined;
   }
   let compiled: CompiledModel | undefined;
   const compile = (): CompiledModel => {
     if (compiled !== undefined) return compiled;
-    const fields = names.map((n) => compileField(n, spec[n] as Field<unknown>));
+    const fields = names.map((n) => compileField(n, decl[n] as Field<unknown>));
     const keyOrderNeeded = fields.some((fl) => isIntegerLikeKey(fl.key));
     const model: CompiledModel = {
       name,

@@ -13,8 +13,7 @@ import { AppChannel } from '@/common/utils/app_channel';
 import { CacheUtil } from '@/common/utils/cache_util';
 import { debugLog } from '@/common/utils/log';
 import { SP } from '@/common/utils/sp';
-import { InfoWindowStream } from '@/common/widgets/curveline/entity/info_window_entity';
-import { StrategyDetailWrapper } from '@/common/widgets/curveline/entity/strategy_detail_wrapper';
+import { InfoWindowStream } from '@/common/widgets/curveline';
 import { openVersionDialog } from '@/common/widgets/version_dialog/version_dialog';
 import { checkVersion, versionKey } from '@/common/widgets/version_dialog/version_rules';
 import { ConfigRepository } from '@/data/repository/config_repository';
@@ -33,6 +32,7 @@ import type { HomeBannerRecords } from '@/entity/home_banner_entity';
 import type { HomeSignalAddSign } from '@/entity/home_signal_entity';
 import { LatestVersionEntity } from '@/entity/latest_version_entity';
 import type { Menu } from '@/entity/menu_entity';
+import { StrategyDetailWrapper } from '@/pages/common/strategy_chart';
 import { Analytics } from '@/platform/analytics';
 import { PackageInfo } from '@/platform/device';
 import { Nav } from '@/platform/nav';
@@ -60,7 +60,7 @@ import { PullRefreshController } from './pull_refresh_controller';
 
 const CLICK = { type: 'click' } as const;
 
-/** The pieces of the outside world the tab reads besides the repositories; tests replace them. */
+/** The facilities of the outside world the tab reads besides the repositories; tests replace them. */
 export const HomeEnv = {
   now: (): Date => new Date(),
   /** the installed app's version; may have to ask the host */

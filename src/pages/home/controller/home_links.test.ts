@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppChannel } from '@/common/utils/app_channel';
 import { HostChannels } from '@/platform/host';
 import { Nav } from '@/platform/nav';
+import { quietRepositories } from './home.test_support';
 import { HomeController } from './home_controller';
 import { LinkFormatError, type LinkNavigator, openLinkTarget, readOpenLink } from './home_links';
-import { quietRepositories } from './home_test_support';
 
 describe('reading a link', () => {
   it.each([

@@ -1,5 +1,4 @@
-import { snap } from '../../canvas/canvas_host';
-import { cssFont, measureText, type TextStyle } from '../../canvas/text';
+import { cssFont, measureText, snap, type TextStyle } from '@/common/widgets/canvas';
 import { CurveColors, cssColor } from '../chart_style';
 import { InfoWindowEntity } from '../entity/info_window_entity';
 import type { KLineEntity } from '../entity/k_line_entity';

@@ -10,8 +10,7 @@
  * re-render the chart; a moving finger repaints only that layer.
  */
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { type CanvasSize, type PaintTarget, useCanvasHost } from '@/common/widgets/canvas';
-import { fontsReady } from '@/common/widgets/canvas/text';
+import { type CanvasSize, fontsReady, type PaintTarget, useCanvasHost } from '@/common/widgets/canvas';
 import { CanvasWrapper } from '../../utils/canvas_wrapper';
 import { toCss } from '../../utils/color';
 import type { Offset } from '../../utils/utils';

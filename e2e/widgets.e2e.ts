@@ -77,7 +77,10 @@ test.describe('views', () => {
       if (!box) throw new Error('no strip');
       return page.evaluate(
         ([x, y]) =>
-          document.elementFromPoint(x, y)?.closest('[data-item]')?.getAttribute('data-item') ?? null,
+          document
+            .elementFromPoint(x ?? 0, y ?? 0)
+            ?.closest('[data-item]')
+            ?.getAttribute('data-item') ?? null,
         [box.x + 20, box.y + box.height / 2],
       );
     };
@@ -208,7 +211,10 @@ test.describe('tab pages', () => {
         await pages
           .locator('[data-testid^="page-"]')
           .evaluateAll((els) =>
-            els.map((e) => [Number(e.getAttribute('data-testid')?.slice(5)), e.getBoundingClientRect().left]),
+            els.map((e): [number, number] => [
+              Number(e.getAttribute('data-testid')?.slice(5)),
+              e.getBoundingClientRect().left,
+            ]),
           )
       ).filter(([i, left]) => Math.abs(left - frame.x - i * frame.width) >= 0.5).length;
     await expect.poll(misplaced).toBe(0);

@@ -1,1 +1,0 @@
-export { IndexRepository } from './index_repository';
