@@ -120,7 +120,9 @@ function chartFigures(): Promise<ChartFigures> {
     await cdp.send('Performance.enable');
     const warms: number[] = [];
     for (let i = 0; i < 8; i++)
-      warms.push((await page.evaluate(([n, seed]) => window.__kline?.show(n, seed), [ROWS, 3 + i])) ?? 0);
+      warms.push(
+        (await page.evaluate(([n, seed]) => window.__kline?.show(n, seed), [ROWS, 3 + i] as const)) ?? 0,
+      );
     const panFigures = await pan(page, cdp);
     const pressPerFrame = await longPress(page, cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
