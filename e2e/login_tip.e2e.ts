@@ -37,6 +37,8 @@ test('a touch elsewhere hides the tip and still reaches what lies under it', asy
 
 test('the illustration covers the page top without edges', async ({ page }) => {
   await openLogin(page);
-  await login(page).getByTestId('agreement-row').tap({ position: { x: 6, y: 8 } });
+  await login(page)
+    .getByTestId('agreement-row')
+    .tap({ position: { x: 6, y: 8 } });
   await snap(page, 'login-background');
 });

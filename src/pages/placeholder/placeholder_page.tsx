@@ -59,7 +59,13 @@ export function PlaceholderPage({ back = true }: { back?: boolean }) {
     appBar = <TitleBar title={placeholderTitle(route, entry?.arguments)} backgroundColor={0xffffffff} />;
   } else {
     const leading = back && route !== '/' ? <ToMainButton /> : null;
-    appBar = <TitleBar title={placeholderTitle(route, entry?.arguments)} backgroundColor={0xffffffff} leading={leading} />;
+    appBar = (
+      <TitleBar
+        title={placeholderTitle(route, entry?.arguments)}
+        backgroundColor={0xffffffff}
+        leading={leading}
+      />
+    );
   }
   return (
     <BaseView

@@ -1,11 +1,11 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useOnStage } from '@/common/widgets/_common/on_stage';
 import { PageState } from '@/common/base/page_state';
 import { StatusView } from '@/common/base/status_view';
-import { Loading } from '@/common/widgets/loading/loading';
+import { useOnStage } from '@/common/widgets/_common/on_stage';
 import { ImageLoadView } from '@/common/widgets/image_loadview/image_loadview';
 import { ImageType } from '@/common/widgets/image_loadview/image_type';
+import { Loading } from '@/common/widgets/loading/loading';
 import type { HomeController } from '../controller/home_controller';
 import { newsTimeOf } from '../controller/home_transforms';
 import { ItemHomeRecentView } from './item_home_recent_view';
