@@ -14,6 +14,14 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
+      // the chart packages run no code on import, so a page that uses one of their helpers (a colour,
+      // a text measure) does not load the rest of the package with it
+      treeshake: {
+        moduleSideEffects: (id: string) =>
+          !/[\\/]src[\\/]common[\\/]widgets[\\/](canvas|plotline|curveline|mq_kline_chart)[\\/].*\.tsx?$/.test(
+            id,
+          ),
+      },
       input: {
         app: resolve(__dirname, 'index.html'),
         harness: resolve(__dirname, 'e2e/harness/index.html'),
