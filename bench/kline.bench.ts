@@ -1,6 +1,6 @@
 // K-line benchmarks: indicator computation in Node, and in headless Chromium at DPR 3 the time
 // from quote data to the first full paint and the frame intervals of a one-second touch pan.
-// The browser cases need `npm run build` first (they serve dist/).
+// The browser cases need `npm run build` first (they serve the test page's build, dist-harness/).
 import { MQDataUtil } from '../src/common/widgets/mq_kline_chart/mq_chart_data_util';
 import { makeBars } from '../src/common/widgets/mq_kline_chart/mq_chart_fixtures';
 import { median, percentile, withHarness } from './browser_util';
