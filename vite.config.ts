@@ -39,6 +39,8 @@ function appOnly(): Plugin {
 
 export default defineConfig({
   plugins: [react(), appOnly()],
+  // workers are module files of the app's own origin (allowed by worker-src 'self')
+  worker: { format: 'es' },
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   build: {
     outDir: 'dist',

@@ -7,6 +7,7 @@ import { defineConfig } from 'vite';
 
 export default defineConfig({
   plugins: [react()],
+  worker: { format: 'es' },
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   // the pictures of public/ too, so that benchmarks can serve this folder alone
   build: {

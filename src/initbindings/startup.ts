@@ -6,6 +6,7 @@ import { event } from '@/common/base/event_bus';
 import { MainReusmeEvent, RouteChangeEvent } from '@/common/base/events';
 import { debugLog } from '@/common/utils/log';
 import { SP } from '@/common/utils/sp';
+import { HtmlLinks } from '@/common/widgets/safe_html/html_links';
 import { HomeTempCache } from '@/pages/home/controller/home_temp_cache';
 import { Analytics } from '@/platform/analytics';
 import { Nav, type Routing } from '@/platform/nav';
@@ -62,6 +63,8 @@ export async function startApp(): Promise<void> {
   if (typeof document !== 'undefined') document.documentElement.lang = 'zh-CN';
   Toast.config({ duration: 2000, position: 'center' });
   Nav.configure({ routes: AppRoute.routes, observers: [new CustomNavigatorObserver()], onRouting });
+  // links tapped in server HTML open through the app's link rules
+  HtmlLinks.configure((href, text) => AppRoute.parseInApp(href, text));
   new InitialBinding().dependencies();
   Nav.start(INITIAL_ROUTE);
 }
