@@ -46,6 +46,16 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      // the chart packages run no code on import, so a page that uses one of their helpers (a colour,
+      // a text measure) does not load the rest of the package with it
+      treeshake: {
+        moduleSideEffects: (id: string) =>
+          !/[\\/]src[\\/]common[\\/]widgets[\\/](canvas|plotline|curveline|mq_kline_chart)[\\/].*\.tsx?$/.test(
+            id,
+          ),
+      },
+    },
   },
   server: {
     port: 5173,
