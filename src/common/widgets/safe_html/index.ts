@@ -5,6 +5,7 @@ export {
   ALLOWED_TAGS,
   cleanStyle,
   escapeHtml,
+  htmlToText,
   isWebAddress,
   sanitizeHtml,
 } from './sanitize_html';
