@@ -16,7 +16,6 @@
  * (0.55 em for Latin, 1 em for CJK) so layout code stays testable and deterministic.
  */
 
-
 export interface TextStyle {
   color?: string;
   fontSize?: number;
