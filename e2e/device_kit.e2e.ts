@@ -79,6 +79,26 @@ test.describe('device facilities in a browser', () => {
     await expect(first).toBeHidden();
   });
 
+  test('a network picture shows a ring with its loaded share until it is there', async ({ page }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route('**/assets/images/launch.png', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openHarness(page, 'device_kit');
+    await page.getByTestId('network-gallery').click();
+    await expect(page.getByTestId('photo-progress').first()).toBeVisible();
+    await snap(page, 'device_kit_gallery_loading');
+    release();
+    const photo = page.getByTestId('photo-0');
+    await expect(photo).toHaveJSProperty('complete', true);
+    expect(await photo.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(1170);
+    await expect(page.getByTestId('photo-progress')).toHaveCount(0);
+  });
+
   test('capture gives a PNG of the poster at the screen pixel ratio, and saving downloads it', async ({
     page,
   }) => {
