@@ -63,6 +63,11 @@ export interface ServerOptions {
    * tests, off unless asked for. Without it those requests are served like any other.
    */
   faults?: boolean;
+  /**
+   * Folder of the test page's own build (dist-harness/), served beside the app for browser tests
+   * at /e2e/harness/ and /harness-assets/; null or absent outside tests.
+   */
+  harnessDir?: string | null;
 }
 
 function sleep(ms: number): Promise<void> {
@@ -253,6 +258,18 @@ export function createServer(options: ServerOptions): Hono {
     if (!file) return c.text('Not Found', 404);
     return sendFile(file, false);
   });
+
+  const harnessDir = options.harnessDir ?? null;
+  if (harnessDir) {
+    app.get('/e2e/harness/*', (c) => {
+      const file = fileBelow(harnessDir, c.req.path);
+      return file ? sendFile(file, false) : c.text('Not Found', 404);
+    });
+    app.get('/harness-assets/*', (c) => {
+      const file = fileBelow(harnessDir, c.req.path);
+      return file ? sendFile(file, true) : c.text('Not Found', 404);
+    });
+  }
 
   const appDir = options.appDir;
   if (appDir) {
