@@ -72,6 +72,8 @@ test.describe('device facilities in a browser', () => {
     // shown whole at first: inside the screen
     const box = await first.boundingBox();
     expect(box?.width).toBeLessThanOrEqual(390);
+    // once it has faded in
+    await expect(page.locator('.vt-photo-gallery')).toHaveCSS('opacity', '1');
     await snap(page, 'device_kit_gallery');
     // a tap (a touch, not a mouse click) anywhere closes it
     await page.touchscreen.tap(195, 700);
