@@ -121,46 +121,55 @@ export const MONEY_FLOW_DAYS = 60;
 
 /**
  * A K-line row from a quote point. High and low are swapped when received the wrong way round.
- * Every indicator key starts at 0 so that all rows share one shape before the indicators run.
+ * Every number field starts as a floating-point number (-0, which reads as 0), so that every row has
+ * one shape from its creation on: a whole price or a first indicator value written later never
+ * changes the shape of all rows, and the first series costs what a later one does.
  */
 export function kLineRowFromQuote(p: QuotePointLike): MQKLineRow {
   const a = readNumber(p.indexHigh);
   const b = readNumber(p.indexLow);
-  // one literal with every key: all rows share one fast shape, which keeps the indicator pass quick
-  return {
-    open: readNumber(p.indexOpen),
-    high: Math.max(a, b),
-    low: Math.min(a, b),
-    close: readNumber(p.indexClose),
-    vol: readNumber(p.volume),
+  // one literal with every key and floating-point values only: all rows share one fast shape
+  const row: MQKLineRow = {
+    open: -0,
+    high: -0,
+    low: -0,
+    close: -0,
+    vol: -0,
     date: readText(p.dataDate),
     amplitude: p.amplitude ?? null,
     trunover: p.turnover ?? null,
-    ma5: 0,
-    ma10: 0,
-    ma20: 0,
-    ma30: 0,
-    ma60: 0,
-    ma120: 0,
-    ma250: 0,
-    mb: 0,
-    up: 0,
-    dn: 0,
-    dif: 0,
-    dea: 0,
-    macd: 0,
-    ema12: 0,
-    ema26: 0,
-    ma5Volume: 0,
-    ma10Volume: 0,
-    rsi: 0,
-    rsiABSEma: 0,
-    rsiMaxEma: 0,
-    k: 0,
-    d: 0,
-    j: 0,
-    r: 0,
+    ma5: -0,
+    ma10: -0,
+    ma20: -0,
+    ma30: -0,
+    ma60: -0,
+    ma120: -0,
+    ma250: -0,
+    mb: -0,
+    up: -0,
+    dn: -0,
+    dif: -0,
+    dea: -0,
+    macd: -0,
+    ema12: -0,
+    ema26: -0,
+    ma5Volume: -0,
+    ma10Volume: -0,
+    rsi: -0,
+    rsiABSEma: -0,
+    rsiMaxEma: -0,
+    k: -0,
+    d: -0,
+    j: -0,
+    r: -0,
   };
+  // whole numbers stored into floating-point fields stay floating-point fields
+  row.open = readNumber(p.indexOpen);
+  row.high = Math.max(a, b);
+  row.low = Math.min(a, b);
+  row.close = readNumber(p.indexClose);
+  row.vol = readNumber(p.volume);
+  return row;
 }
 
 /** K-line rows from quote points, oldest first (the order received). */
