@@ -1,5 +1,5 @@
-// Browser measurements for benchmarks: serves the built app (dist/, from `npm run build`) on a
-// free port (BENCH_DIST=<folder> serves another build) and drives Debian's Chromium through Playwright
+// Browser measurements for benchmarks: serves the test page's build (dist-harness/, from `npm run build`
+// or `npm run build:harness`) on a free port (BENCH_DIST=<folder> serves another build) and drives Debian's Chromium through Playwright
 // on the test page. Chromium starts with a forced device scale factor (3 unless told otherwise), so
 // canvases get real device pixels and the device-pixel box of a ResizeObserver reports them.
 //
@@ -10,10 +10,10 @@ import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { type CDPSession, chromium, type Page } from '@playwright/test';
 
-const DIST = resolve(process.env.BENCH_DIST ?? resolve(import.meta.dirname, '..', 'dist'));
+const DIST = resolve(process.env.BENCH_DIST ?? resolve(import.meta.dirname, '..', 'dist-harness'));
 
 export function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -41,15 +41,15 @@ const TYPES: Record<string, string> = {
   '.otf': 'font/otf',
 };
 
-/** A static server over dist/ on 127.0.0.1 and a free port. */
+/** A static server over the test page's build on 127.0.0.1 and a free port. */
 export async function serveDist(): Promise<{ url: string; close: () => Promise<void> }> {
   if (!existsSync(join(DIST, 'e2e', 'harness', 'index.html'))) {
-    throw new Error('dist/ has no test page: run `npm run build` before `npm run bench`');
+    throw new Error(`${DIST} has no test page: run \`npm run build:harness\` before \`npm run bench\``);
   }
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     const file = normalize(join(DIST, path));
-    if (!file.startsWith(DIST) || !existsSync(file) || !statSync(file).isFile()) {
+    if (!file.startsWith(DIST + sep) || !existsSync(file) || !statSync(file).isFile()) {
       res.writeHead(404).end();
       return;
     }

@@ -2,7 +2,8 @@
 // process. In headless Chromium at DPR 3 with the chart filling the viewport: data → the frame that
 // shows the chart, at 10,000 rows, in a fresh page (cold) and again in the same page (warm); a
 // one-second touch pan (main-thread time per frame, frames over budget, and the same pan with the
-// CPU slowed 4×); a long press moving the cross line. The browser cases need `npm run build` first.
+// CPU slowed 4×); a long press moving the cross line. The browser cases need `npm run build` first (they serve the test
+// page's build, dist-harness/).
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';

@@ -145,6 +145,17 @@ test.describe('device facilities in a browser', () => {
     await snap(page, 'device_kit');
   });
 
+  test('pasting reads the clipboard text, and "--" where it may not be read', async ({ page, context }) => {
+    await openHarness(page, 'device_kit');
+    // not allowed yet: a refusal reads as no text
+    await page.getByTestId('paste').click();
+    await expect(page.getByTestId('pasted')).toHaveText('--');
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => navigator.clipboard.writeText('510300'));
+    await page.getByTestId('paste').click();
+    await expect(page.getByTestId('pasted')).toHaveText('510300');
+  });
+
   test('picking, the gallery and capture work under the strict content policy', async ({ page }) => {
     const violations = await servePolicy(page);
     await openHarness(page, 'device_kit');

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { sm2 } from 'sm-crypto';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BuildSettings } from '@/common/config/build_settings';
 import { RESEND_INTERVAL_MS } from './api/user';
 import { tokenLifetime } from './auth';
@@ -266,6 +266,19 @@ describe('service surface', () => {
     expect.soft(fileBelow(dist, '')).toBeNull();
   });
 
+  it('serves the test page only when started for tests', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'standin-'));
+    mkdirSync(join(root, 'dist'));
+    mkdirSync(join(root, 'dist-harness', 'e2e', 'harness'), { recursive: true });
+    writeFileSync(join(root, 'dist', 'index.html'), '<title>app</title>');
+    writeFileSync(join(root, 'dist-harness', 'e2e', 'harness', 'index.html'), '<title>harness</title>');
+    const page = async (server: ReturnType<typeof createServer>) =>
+      (await server.fetch(new Request('http://standin.test/e2e/harness/index.html?page=foundation'))).text();
+    expect(await page(createServer({ appDir: join(root, 'dist') }))).toBe('<title>app</title>');
+    const tests = createServer({ appDir: join(root, 'dist'), harnessDir: join(root, 'dist-harness') });
+    expect(await page(tests)).toBe('<title>harness</title>');
+  });
+
   it('keeps an uploaded picture and serves it back without sniffing', async () => {
     const token = await login('13500005555');
     const form = new FormData();
@@ -344,6 +357,11 @@ describe('signal list filters', () => {
         })
       ).json?.data as { list: Row[] } | undefined
     )?.list ?? [];
+
+  // the first list computes every fund's strategies; on a busy machine that outlasts a test's time
+  beforeAll(async () => {
+    await ask({});
+  }, 60_000);
 
   it.each<[string, Record<string, unknown>, (r: Row) => boolean]>([
     ['buy side', { signType: 'add' }, (r) => r.operationType === 'build' || r.operationType === 'add'],

@@ -1,4 +1,10 @@
 export { type HtmlLinkOpener, HtmlLinks } from './html_links';
+export {
+  type OffscreenHtmlOptions,
+  type OffscreenHtmlResult,
+  offscreenHtmlCount,
+  renderHtmlOffscreen,
+} from './offscreen_html';
 export { SafeHtmlView, type SafeHtmlViewProps } from './safe_html_view';
 export {
   ALLOWED_ATTR,
