@@ -87,7 +87,7 @@ const bench: Bench = {
   },
   stopFrames() {
     recording = false;
-    const intervals = frames.slice(1).map((t, i) => t - (frames[i] as number));
+    const intervals = frames.slice(1).map((t, i) => t - (frames[i] ?? t));
     return { intervals, paints: paints.slice() };
   },
 };
