@@ -1,6 +1,6 @@
 import { sm2 } from 'sm-crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BuildSettings } from '@/common/config/build_settings';
+import { BuildSettings } from '@/platform/config/build_settings';
 import { endpoints } from './registry';
 import { createServer } from './server';
 

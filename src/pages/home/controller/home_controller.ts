@@ -11,7 +11,6 @@ import {
 import { PageState } from '@/common/base/page_state';
 import { AppChannel } from '@/common/utils/app_channel';
 import { CacheUtil } from '@/common/utils/cache_util';
-import { debugLog } from '@/common/utils/log';
 import { SP } from '@/common/utils/sp';
 import { InfoWindowStream } from '@/common/widgets/curveline/entity/info_window_entity';
 import { StrategyDetailWrapper } from '@/common/widgets/curveline/entity/strategy_detail_wrapper';
@@ -35,6 +34,7 @@ import { LatestVersionEntity } from '@/entity/latest_version_entity';
 import type { Menu } from '@/entity/menu_entity';
 import { Analytics } from '@/platform/analytics';
 import { PackageInfo } from '@/platform/device';
+import { debugLog } from '@/platform/log/log';
 import { Nav } from '@/platform/nav';
 import { AppRoute } from '@/router/app_route';
 import { openLinkTarget, readOpenLink } from './home_links';

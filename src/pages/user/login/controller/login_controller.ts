@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { createElement } from 'react';
 import { BaseController } from '@/common/base/base_controller';
-import { BuildSettings } from '@/common/config/build_settings';
 import { SP } from '@/common/utils/sp';
 import { hideLoadingAfterFailure, showSuccessToast } from '@/common/utils/success_toast';
 import { showToast } from '@/common/utils/toast';
 import { UserRepository } from '@/data/repository/user_repository';
+import { BuildSettings } from '@/platform/config/build_settings';
 import { Nav } from '@/platform/nav';
 import { HomeDialog } from '../view/home_dialog';
 import { isPhonePattern, isPhoneValid, PHONE_MAX_LENGTH } from './phone_rules';
