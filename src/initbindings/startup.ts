@@ -11,6 +11,7 @@ import { debugLog } from '@/platform/log/log';
 import { Nav, type Routing } from '@/platform/nav';
 import { AppRoute } from '@/router/app_route';
 import { CustomNavigatorObserver } from '@/router/navigator_observer';
+import { initRouteKeyMap } from '@/router/page_names';
 import { InitialBinding } from './initial_binding';
 
 /** The first route of every run. */
@@ -56,7 +57,7 @@ export async function startApp(): Promise<void> {
   await SP.getInstance();
   // the discovery tab's first data, asked for now; completes without waiting for the replies
   await HomeTempCache.start();
-  AppRoute.initRouteKeyMap();
+  initRouteKeyMap();
   installErrorView();
   dayjs.locale('zh-cn');
   if (typeof document !== 'undefined') document.documentElement.lang = 'zh-CN';

@@ -36,7 +36,7 @@ import { Analytics } from '@/platform/analytics';
 import { PackageInfo } from '@/platform/device';
 import { debugLog } from '@/platform/log/log';
 import { Nav } from '@/platform/nav';
-import { AppRoute } from '@/router/app_route';
+import { AppLinks } from '@/router/app_links';
 import { openLinkTarget, readOpenLink } from './home_links';
 import { HomeTempCache } from './home_temp_cache';
 import {
@@ -461,7 +461,7 @@ export class HomeController extends BaseController {
     const link = typeof banner.linkAddress === 'string' ? banner.linkAddress : '--';
     const title = banner.title ?? '--';
     this.toDoSdk(link);
-    const result = await AppRoute.parseInApp(link, title);
+    const result = await AppLinks.parseInApp(link, title);
     const tab = simulateTabOf(result);
     if (tab !== null && !this.isClosed) void this.toNamed('/wallet', { tab });
   }

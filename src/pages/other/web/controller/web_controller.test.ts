@@ -26,7 +26,7 @@ vi.mock('@/common/utils/cache_util', () => ({ CacheUtil: { isLogin: () => login.
 import { FaqListEntity } from '@/entity/faq_list_entity';
 import { Analytics } from '@/platform/analytics';
 import { Nav } from '@/platform/nav';
-import { AppRoute } from '@/router/app_route';
+import { AppLinks } from '@/router/app_links';
 import { WebController } from './web_controller';
 
 const SELF = location.origin;
@@ -151,7 +151,7 @@ describe('messages of the page', () => {
     ['javascript:alert(1)', false],
     ['', false],
   ])('%j is not loaded in the page (handed to the system: %s)', (url, system) => {
-    const launch = vi.spyOn(AppRoute, 'parseRoute').mockImplementation(() => undefined);
+    const launch = vi.spyOn(AppLinks, 'parseRoute').mockImplementation(() => undefined);
     const c = new WebController();
     c.initialise({ url });
     expect(c.unloadable).toBe(true);

@@ -23,7 +23,7 @@ import { Analytics } from '@/platform/analytics';
 import { BuildSettings } from '@/platform/config/build_settings';
 import { debugLog } from '@/platform/log/log';
 import { Nav, type StackEntry } from '@/platform/nav';
-import { AppRoute } from '@/router/app_route';
+import { AppLinks } from '@/router/app_links';
 
 /** The embedded page as the controller sees it. */
 export interface WebFrame {
@@ -79,7 +79,7 @@ export class WebController extends BaseController {
       // a mail or phone address belongs to the system
       if (/^(mailto|tel|sms):/i.test(url)) {
         this.handedToSystem = true;
-        AppRoute.parseRoute(url);
+        AppLinks.parseRoute(url);
       }
     }
     const sub = event.on(LoginSuccessEVent, () => void this.getUserEventsStatus());

@@ -4,7 +4,7 @@ import { BaseView } from '@/common/base/base_view';
 import { bridgeMessageText, isBridgeOrigin, isLoadableAddress } from '@/common/web/web_bridge';
 import { TitleBar } from '@/common/widgets/titlebar/titlebar';
 import { useController, usePageEntry } from '@/platform/nav';
-import { AppRoute } from '@/router/app_route';
+import { AppLinks } from '@/router/app_links';
 import { bridgeHosts, WebController, type WebFrame } from '../controller/web_controller';
 import './app_web_view.css';
 
@@ -50,7 +50,7 @@ function watchLinks(frame: HTMLIFrameElement): void {
       const href = (target as HTMLAnchorElement).href;
       if (href.includes('mailto:') || !isLoadableAddress(href)) {
         e.preventDefault();
-        AppRoute.parseRoute(href);
+        AppLinks.parseRoute(href);
         return;
       }
       const t = (target as HTMLAnchorElement).target;
