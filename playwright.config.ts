@@ -15,6 +15,8 @@ function findChromium(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4390);
+/** The stand-in's fixed SMS code in browser tests (e2e tests log in with it). */
+const SMS_CODE = process.env.STANDIN_SMS_CODE || '123456';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -47,7 +49,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx standin/main.ts --serve-app --port ${port}`,
+    // the tests log in with the fixed code and ask for faults per request
+    command: `npx tsx standin/main.ts --serve-app --faults --port ${port}`,
+    env: { STANDIN_SMS_CODE: SMS_CODE },
     url: `http://127.0.0.1:${port}/vtdt-api/__health`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

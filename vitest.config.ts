@@ -8,5 +8,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // unit tests that run the stand-in in-process log in with its fixed SMS code
+    env: { STANDIN_SMS_CODE: '123456' },
   },
 });

@@ -1,13 +1,13 @@
 // Strategy chart: building the chart points and holding areas of a long strategy, and one painted
 // drag frame in headless Chromium at DPR 3.
 
-import { SmileArea } from '@/common/widgets/curveline/entity/smile_area';
+import { StrategyDetail } from '@/entity/strategy_detail_entity';
 import {
   buildChartPoints,
+  cutStrategyWindow,
+  SmileArea,
   StrategyDetailWrapper,
-} from '@/common/widgets/curveline/entity/strategy_detail_wrapper';
-import { cutStrategyWindow } from '@/common/widgets/curveline/entity/strategy_window';
-import { StrategyDetail } from '@/entity/strategy_detail_entity';
+} from '@/pages/common/strategy_chart';
 import type {} from '../e2e/harness/pages/strategy_chart_bench';
 import { withHarness } from './browser_util';
 import type { BenchCase } from './run';

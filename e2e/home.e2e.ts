@@ -73,12 +73,12 @@ test('pulling the list down refreshes every section with the shared header texts
     });
     await page.waitForTimeout(16);
   }
-  await expect(home(page).locator('.adm-pull-to-refresh-head')).toContainText('松开开始刷新数据');
+  await expect(home(page).locator('.vt-refresher__header')).toContainText('松开开始刷新数据');
   await snap(page, 'home-pulled');
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await expect(home(page).locator('.adm-pull-to-refresh-head')).toContainText('刷新中...');
+  await expect(home(page).locator('.vt-refresher__header')).toContainText('刷新中...');
   await Promise.all([banners, reading]);
-  await expect(home(page).locator('.adm-pull-to-refresh-head')).toContainText('刷新成功');
+  await expect(home(page).locator('.vt-refresher__header')).toContainText('刷新成功');
   await expect(home(page).getByTestId('recent-row')).toHaveCount(4);
 });
 
@@ -155,7 +155,7 @@ test('pulling up at the end of the reading log loads its next page', async ({ pa
     (r) => r.url().includes('userDailyReadingLog/list') && r.url().includes('pageNum=2'),
   );
   const days = await home(page).getByTestId('daily-day').count();
-  await home(page).getByTestId('home-footer').scrollIntoViewIfNeeded();
+  await home(page).locator('.vt-refresher__footer').scrollIntoViewIfNeeded();
   await next;
   await expect.poll(() => home(page).getByTestId('daily-day').count()).toBeGreaterThan(days);
   await snap(page, 'home-daily-more');

@@ -129,8 +129,11 @@ test('a fresh start: splash, the privacy dialog, consent, phone and code; the gu
   await expect(route(page, '/').getByTestId('main-tab-bar')).toBeVisible();
   await expect(route(page, '/guide')).toHaveCount(0);
 
-  // the guide has been seen: the next login lands on the main page
+  // a user who has seen the guide lands on the main page (another phone: the stand-in sends one
+  // phone one code a minute)
   expect(await api(request, stored.token ?? '', 'user-info/modifyUserInfo', { guide: 0 })).toBe(0);
+  const seen = newPhone();
+  expect(await api(request, await apiLogin(request, seen), 'user-info/modifyUserInfo', { guide: 0 })).toBe(0);
   await page.evaluate(() => {
     localStorage.removeItem('veltaro.keychain.token');
     localStorage.removeItem('veltaro.pref.info');
@@ -140,7 +143,7 @@ test('a fresh start: splash, the privacy dialog, consent, phone and code; the gu
   // consent stays given: no dialog again
   await page.waitForTimeout(300);
   await expect(page.getByTestId('home-dialog')).toHaveCount(0);
-  await loginThroughPages(page, phone);
+  await loginThroughPages(page, seen);
   const main = route(page, '/');
   await expect(main.getByTestId('main-tab-bar')).toBeVisible();
   await expect(route(page, '/login')).toHaveCount(0);

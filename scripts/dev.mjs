@@ -1,8 +1,10 @@
 // Development: the stand-in service on 8787 and Vite's dev server (which proxies the API to it).
 import { spawn } from 'node:child_process';
 
+// a development login: the stand-in's fixed SMS code (printed at its start)
+const standinEnv = { ...process.env, STANDIN_SMS_CODE: process.env.STANDIN_SMS_CODE || '123456' };
 const procs = [
-  spawn('npx', ['tsx', 'watch', 'standin/main.ts', '--port', '8787'], { stdio: 'inherit' }),
+  spawn('npx', ['tsx', 'watch', 'standin/main.ts', '--port', '8787'], { stdio: 'inherit', env: standinEnv }),
   spawn('npx', ['vite', '--host'], { stdio: 'inherit' }),
 ];
 const stop = () => {

@@ -17,9 +17,10 @@ const flag = (name: string): string | undefined => {
 const port = Number(flag('--port') ?? process.env.PORT ?? 8787);
 const host = flag('--host') ?? process.env.HOST ?? '127.0.0.1';
 const serveApp = args.includes('--serve-app');
+const faults = args.includes('--faults');
 const appDir = serveApp ? resolve(import.meta.dirname, '..', 'dist') : null;
 
-const app = createServer({ appDir });
+const app = createServer({ appDir, faults });
 serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   const url = `http://${host === '0.0.0.0' ? 'localhost' : host}:${info.port}/`;
   if (serveApp) {
@@ -30,7 +31,11 @@ serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   }
   // Compute the strategies of every fund once, in the background, so the first list is quick.
   setTimeout(() => warmUp(), 10);
+  const code = fixedSmsCode();
   console.log(
-    `Log in with any mainland mobile number and the code ${fixedSmsCode()}, or the code printed here after requesting one.`,
+    code
+      ? `Log in with any mainland mobile number and the code ${code} (STANDIN_SMS_CODE), or the code printed here after requesting one.`
+      : 'Log in with any mainland mobile number and the code printed here after requesting one.',
   );
+  if (faults) console.log('Fault switch on (--faults): header x-standin-fault and /__standin/fault.');
 });

@@ -1,7 +1,8 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, resolve, sep } from 'node:path';
 import { Hono } from 'hono';
-import { userForToken } from './auth';
+import { revokeUserTokens, userForToken } from './auth';
+import { isCancelled, userById } from './data/users';
 import { fail, LOGIN_EXPIRED } from './envelope';
 import { armFault, clearFaults, type FaultMode, isFaultMode, takeFault } from './faults';
 import { endpoints, type StandinRequest } from './registry';
@@ -44,17 +45,32 @@ const MIME: Record<string, string> = {
 export interface ServerOptions {
   /** folder of the built app to serve at "/", or null for API only */
   appDir: string | null;
+  /**
+   * The fault switch (the `x-standin-fault` header and `/__standin/fault`): only for reliability
+   * tests, off unless asked for. Without it those requests are served like any other.
+   */
+  faults?: boolean;
 }
 
 function sleep(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
 }
 
-/** Reads a file below `root`, refusing any path that leaves it. */
-function fileBelow(root: string, urlPath: string): string | null {
-  const decoded = decodeURIComponent(urlPath);
-  const full = normalize(join(root, decoded));
-  if (!full.startsWith(resolve(root))) return null;
+/**
+ * The file of `urlPath` below `root`, or null when there is none or the path leaves `root`
+ * ("..", an encoded separator, a sibling folder whose name starts like `root`).
+ */
+export function fileBelow(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const base = resolve(root);
+  const full = resolve(base, `.${sep}${decoded}`);
+  if (!full.startsWith(base + sep)) return null;
   if (!existsSync(full) || !statSync(full).isFile()) return null;
   return full;
 }
@@ -113,17 +129,20 @@ export function createServer(options: ServerOptions): Hono {
 
   app.get(`${API}__health`, (c) => c.json({ ok: true, endpoints: endpoints.size }));
 
-  // Fault control for reliability tests.
-  app.post('/__standin/fault', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as { path?: string; mode?: string; times?: number };
-    if (!body.mode || !isFaultMode(body.mode)) return c.json({ ok: false, error: 'mode' }, 400);
-    armFault(body.path ?? '*', body.mode as FaultMode, body.times);
-    return c.json({ ok: true });
-  });
-  app.delete('/__standin/fault', (c) => {
-    clearFaults();
-    return c.json({ ok: true });
-  });
+  const faults = options.faults === true;
+  if (faults) {
+    // Fault control for reliability tests.
+    app.post('/__standin/fault', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as { path?: string; mode?: string; times?: number };
+      if (!body.mode || !isFaultMode(body.mode)) return c.json({ ok: false, error: 'mode' }, 400);
+      armFault(body.path ?? '*', body.mode as FaultMode, body.times);
+      return c.json({ ok: true });
+    });
+    app.delete('/__standin/fault', (c) => {
+      clearFaults();
+      return c.json({ ok: true });
+    });
+  }
 
   // Uploaded pictures, served back under ids of our own making (never a caller's file name).
   app.get(`${API}file-upload/file/:id`, (c) => {
@@ -156,7 +175,7 @@ export function createServer(options: ServerOptions): Hono {
     const ep = endpoints.get(`${method} ${path}`);
     if (!ep) return c.json(fail(404, `接口不存在: ${path}`), 404);
 
-    const fault = takeFault(path, c.req.header('x-standin-fault'));
+    const fault = faults ? takeFault(path, c.req.header('x-standin-fault')) : null;
     if (fault === 'slow') await sleep(3000);
     if (fault === 'timeout') await sleep(12_000);
     if (fault === '500') return c.text('Internal Server Error', 500);
@@ -168,7 +187,13 @@ export function createServer(options: ServerOptions): Hono {
     const { params, files, malformed } = await readParams(c);
     if (malformed) return c.json(fail(400, '请求格式错误'));
     const token = c.req.header('token') ?? null;
-    const userId = userForToken(token);
+    let userId = userForToken(token);
+    const user = userById(userId);
+    if (userId && user && isCancelled(user)) {
+      // the account's cancellation has taken effect: its logins end
+      revokeUserTokens(userId);
+      userId = null;
+    }
     if (ep.auth && !userId) return c.json(LOGIN_EXPIRED);
     const headers: Record<string, string> = {};
     c.req.raw.headers.forEach((v, k) => {

@@ -1,10 +1,16 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { sm2 } from 'sm-crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BuildSettings } from '@/platform/config/build_settings';
+import { RESEND_INTERVAL_MS } from './api/user';
+import { tokenLifetime } from './auth';
 import { endpoints } from './registry';
-import { createServer } from './server';
+import { createServer, fileBelow } from './server';
 
-const app = createServer({ appDir: null });
+// the browser tests' stand-in: started with --faults
+const app = createServer({ appDir: null, faults: true });
 const cipher = (plain: string) => `04${sm2.doEncrypt(plain, BuildSettings.sm2PublicKey, 1)}`;
 
 async function call(path: string, body: unknown = {}, headers: Record<string, string> = {}, method = 'POST') {
@@ -34,7 +40,19 @@ async function login(phone: string, code = '123456'): Promise<string> {
 afterEach(async () => {
   await app.fetch(new Request('http://standin.test/__standin/fault', { method: 'DELETE' }));
   vi.restoreAllMocks();
+  vi.unstubAllEnvs();
 });
+
+/** Runs `fn` with Date.now() moved `ms` into the future. */
+async function later<T>(ms: number, fn: () => Promise<T>): Promise<T> {
+  const now = Date.now();
+  const spy = vi.spyOn(Date, 'now').mockReturnValue(now + ms);
+  try {
+    return await fn();
+  } finally {
+    spy.mockRestore();
+  }
+}
 
 describe('login by SMS code', () => {
   it.each([
@@ -56,6 +74,26 @@ describe('login by SMS code', () => {
     expect((await call('user/login', { ...again, account: cipher('13700002222') })).json?.code).toBe(
       printed === '123456' ? 0 : 400,
     );
+  });
+
+  it('accepts no fixed code unless STANDIN_SMS_CODE is set', async () => {
+    vi.stubEnv('STANDIN_SMS_CODE', '');
+    const r = await call('user/login', { account: cipher('13900001113'), verifyCode: '123456', imei: null });
+    expect(r.json?.code).toBe(400);
+    vi.stubEnv('STANDIN_SMS_CODE', '246810');
+    await login('13900001113', '246810');
+  });
+
+  it('sends one phone at most one code a minute', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const ask = (phone: string) => call('user/get-verify', { phone: cipher(phone) });
+    expect((await ask('13700003333')).json?.code).toBe(0);
+    const again = await ask('13700003333');
+    expect(again.json?.code).not.toBe(0);
+    expect(again.json?.msg).toBe('发送太频繁，请稍后再试');
+    // another phone is not held up, and the first may ask again after the minute
+    expect((await ask('13700003334')).json?.code).toBe(0);
+    expect((await later(RESEND_INTERVAL_MS + 1, () => ask('13700003333'))).json?.code).toBe(0);
   });
 
   it.each([
@@ -83,6 +121,38 @@ describe('token check', () => {
     const listB = await call('user-self-select/selected-fund-list', {}, { token: b });
     expect((listA.json?.data as unknown[] | undefined)?.length).toBeGreaterThanOrEqual(1);
     expect(listB.json?.data).toEqual([]);
+  });
+
+  it('ends a login when its token expires (7 days by default)', async () => {
+    const token = await login('13600005555');
+    const me = () => call('user-info/currentUserInfo', undefined, { token }, 'GET');
+    expect(tokenLifetime()).toBe(7 * 86_400_000);
+    expect((await later(tokenLifetime() - 60_000, me)).json?.code).toBe(0);
+    expect((await later(tokenLifetime(), me)).json?.code).toBe(401);
+    // once expired it stays void
+    expect((await me()).json?.code).toBe(401);
+  });
+
+  it('keeps the login through a pending cancellation and ends it when the cancellation takes effect', async () => {
+    const token = await login('13600006666');
+    const other = await login('13600006666');
+    const me = () => call('user-info/currentUserInfo', undefined, { token }, 'GET');
+    expect(
+      (await call('user-info/unsubscribe', { phone: cipher('13600006666') }, { token })).json?.code,
+    ).toBe(0);
+    expect((await me()).json?.code).toBe(0);
+    // a week later the account is gone: both of its logins are void, and the phone starts a new account
+    const after = await later(7 * 86_400_000, async () => {
+      const gone = [
+        (await me()).json?.code,
+        (await call('user-info/currentUserInfo', undefined, { token: other }, 'GET')).json?.code,
+      ];
+      const fresh = await login('13600006666');
+      const status = await call('user-info/accountStatus', undefined, { token: fresh }, 'GET');
+      return { gone, status: status.json?.data };
+    });
+    expect(after.gone).toEqual([401, 401]);
+    expect(after.status).toMatchObject({ isDeprecated: 0 });
   });
 
   it('serves public data without a token', async () => {
@@ -113,6 +183,25 @@ describe('fault switch', () => {
     expect((await call('system-versions/latestVersion', {})).json?.code).toBe(0);
     expect((await call('sys-banner/list', {})).json?.code).toBe(1001);
     expect((await call('sys-banner/list', {})).json?.code).toBe(0);
+  });
+
+  it('does not exist unless the stand-in is started with --faults', async () => {
+    const plain = createServer({ appDir: null });
+    const r = await plain.fetch(
+      new Request('http://standin.test/vtdt-api/sys-banner/list', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-standin-fault': '401' },
+        body: JSON.stringify({ platform: 'Android' }),
+      }),
+    );
+    expect(((await r.json()) as { code: number }).code).toBe(0);
+    const arm = await plain.fetch(
+      new Request('http://standin.test/__standin/fault', {
+        method: 'POST',
+        body: JSON.stringify({ path: '*', mode: '401' }),
+      }),
+    );
+    expect(arm.status).toBe(404);
   });
 
   it('refuses an unknown mode', async () => {
@@ -155,8 +244,26 @@ describe('service surface', () => {
     expect(page).toContain('<link rel="stylesheet" href="/pages/help.css">');
   });
 
-  it.each(['..%2Fserver.ts', '%2e%2e/registry.ts'])('does not serve %s from outside the pages', async (p) => {
-    expect((await app.fetch(new Request(`http://standin.test/pages/${p}`))).status).toBe(404);
+  it.each(['..%2Fserver.ts', '%2e%2e/registry.ts', '..%5Cserver.ts', '%2e%2e%2fapi%2fuser.ts'])(
+    'does not serve %s from outside the pages',
+    async (p) => {
+      expect((await app.fetch(new Request(`http://standin.test/pages/${p}`))).status).toBe(404);
+    },
+  );
+
+  it('reads a file only below its folder, never from a sibling folder that starts with its name', () => {
+    const root = mkdtempSync(join(tmpdir(), 'standin-'));
+    mkdirSync(join(root, 'dist', 'assets'), { recursive: true });
+    mkdirSync(join(root, 'dist-x'));
+    writeFileSync(join(root, 'dist', 'assets', 'a.js'), 'a');
+    writeFileSync(join(root, 'dist-x', 'secret.txt'), 's');
+    const dist = join(root, 'dist');
+    expect(fileBelow(dist, '/assets/a.js')).toBe(join(dist, 'assets', 'a.js'));
+    expect.soft(fileBelow(dist, '../dist-x/secret.txt')).toBeNull();
+    expect.soft(fileBelow(dist, '/..%2Fdist-x/secret.txt')).toBeNull();
+    expect.soft(fileBelow(dist, '%E0%A4%A')).toBeNull();
+    expect.soft(fileBelow(dist, '/assets')).toBeNull();
+    expect.soft(fileBelow(dist, '')).toBeNull();
   });
 
   it('keeps an uploaded picture and serves it back without sniffing', async () => {

@@ -5,10 +5,12 @@ import { setCustomErrorPage } from '@/common/base/error_box';
 import { event } from '@/common/base/event_bus';
 import { MainReusmeEvent, RouteChangeEvent } from '@/common/base/events';
 import { SP } from '@/common/utils/sp';
+import { HtmlLinks } from '@/common/widgets/safe_html/html_links';
 import { HomeTempCache } from '@/pages/home/controller/home_temp_cache';
 import { Analytics } from '@/platform/analytics';
 import { debugLog } from '@/platform/log/log';
 import { Nav, type Routing } from '@/platform/nav';
+import { AppLinks } from '@/router/app_links';
 import { AppRoute } from '@/router/app_route';
 import { CustomNavigatorObserver } from '@/router/navigator_observer';
 import { initRouteKeyMap } from '@/router/page_names';
@@ -63,6 +65,8 @@ export async function startApp(): Promise<void> {
   if (typeof document !== 'undefined') document.documentElement.lang = 'zh-CN';
   Toast.config({ duration: 2000, position: 'center' });
   Nav.configure({ routes: AppRoute.routes, observers: [new CustomNavigatorObserver()], onRouting });
+  // links tapped in server HTML open through the app's link rules
+  HtmlLinks.configure((href, text) => AppLinks.parseInApp(href, text));
   new InitialBinding().dependencies();
   Nav.start(INITIAL_ROUTE);
 }

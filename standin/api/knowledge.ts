@@ -1,4 +1,4 @@
-import { type Article, articleById, articles } from '../data/content';
+import { type Article, articleById, articles, readingHistory } from '../data/content';
 import { latestDay } from '../data/strategies';
 import { fail, ok } from '../envelope';
 import { defineEndpoints, type StandinRequest } from '../registry';
@@ -149,11 +149,8 @@ defineEndpoints([
     auth: false,
     handle: (req) => {
       const u = maybeMe(req);
-      const log = u?.readLog.length
-        ? u.readLog
-        : sentences()
-            .slice(0, 5)
-            .map((a) => ({ date: a.dataDate ?? latestDay(), articleId: a.id }));
+      // a new reader starts with a history of several weeks, so that the log pages
+      const log = u?.readLog.length ? u.readLog : readingHistory(u ? String(u.id) : 'guest');
       if (u && !u.readLog.length) u.readLog.push(...log);
       const byDay = new Map<string, Record<string, unknown>[]>();
       for (const r of log) {

@@ -3,20 +3,28 @@ import { issueToken } from '../auth';
 import { fundByCode, funds, navSeries } from '../data/funds';
 import { recentSignals } from '../data/strategies';
 import { keepUpload, MAX_UPLOAD_BYTES } from '../data/uploads';
-import { type Message, newId, nowText, type UserState, userForPhone } from '../data/users';
+import { CANCELLATION_DAYS, type Message, newId, nowText, type UserState, userForPhone } from '../data/users';
 import { type Envelope, fail, ok } from '../envelope';
 import { defineEndpoints, type StandinRequest } from '../registry';
 import { decryptStandinCipher } from '../sm2_key';
 import { auth, list, me, noFund, num, originOf, page, text } from './common';
 
-/** The fixed SMS code accepted for every phone (tests); a code sent by get-verify is accepted too. */
-export function fixedSmsCode(): string {
-  return process.env.STANDIN_SMS_CODE || '123456';
+/**
+ * The fixed SMS code accepted for every phone, only when `STANDIN_SMS_CODE` is set (tests and
+ * `npm start` set it); without it only a code sent by get-verify logs in.
+ */
+export function fixedSmsCode(): string | null {
+  const code = process.env.STANDIN_SMS_CODE?.trim();
+  return code ? code : null;
 }
 
 const CODE_TTL_MS = 5 * 60_000;
 const MAX_TRIES = 5;
+/** One phone gets at most one code a minute. */
+export const RESEND_INTERVAL_MS = 60_000;
 const sentCodes = new Map<string, { code: string; at: number; tries: number }>();
+/** When each phone was last sent a code (kept apart from the codes: a login does not reset it). */
+const lastSent = new Map<string, number>();
 
 const PHONE = /^1[3-9]\d{9}$/;
 
@@ -217,6 +225,10 @@ defineEndpoints([
     handle: (req) => {
       const phone = phoneOf(req.params.phone);
       if (!phone) return fail(400, '请输入正确的手机号');
+      const last = lastSent.get(phone);
+      if (last !== undefined && Date.now() - last < RESEND_INTERVAL_MS)
+        return fail(429, '发送太频繁，请稍后再试');
+      lastSent.set(phone, Date.now());
       const code = String(randomInt(100000, 1_000_000));
       sentCodes.set(phone, { code, at: Date.now(), tries: 0 });
       console.log(`[stand-in] SMS code for ${phone.slice(0, 3)}****${phone.slice(7)}: ${code}`);
@@ -233,7 +245,8 @@ defineEndpoints([
       const code = text(req.params.verifyCode);
       const sent = sentCodes.get(phone);
       const fresh = sent && Date.now() - sent.at < CODE_TTL_MS && sent.tries < MAX_TRIES;
-      const accepted = code === fixedSmsCode() || (fresh && sent.code === code);
+      const fixed = fixedSmsCode();
+      const accepted = (fixed !== null && code === fixed) || (fresh && sent.code === code);
       if (!accepted) {
         if (sent) sent.tries++;
         return fail(400, '验证码错误或已过期');
@@ -283,7 +296,9 @@ defineEndpoints([
     handle: (req) => {
       const u = me(req);
       const since = u.deprecatedSince;
-      const left = since ? Math.max(0, 7 - Math.floor((Date.now() - Date.parse(since)) / 86_400_000)) : 0;
+      const left = since
+        ? Math.max(0, CANCELLATION_DAYS - Math.floor((Date.now() - Date.parse(since)) / 86_400_000))
+        : 0;
       return ok({ deprecatedTime: since, isDeprecated: since ? 1 : 0, remainingDay: left });
     },
   }),
@@ -295,7 +310,7 @@ defineEndpoints([
       const phone = phoneOf(req.params.phone);
       if (!phone || phone !== u.phone) return fail(400, '手机号与当前账号不一致');
       u.deprecatedSince = new Date().toISOString();
-      return ok({ isOpen: 1 }, '已提交注销申请，7天后生效');
+      return ok({ isOpen: 1 }, `已提交注销申请，${CANCELLATION_DAYS}天后生效`);
     },
   }),
   auth({

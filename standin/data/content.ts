@@ -201,6 +201,26 @@ export function articles(): Article[] {
   return out;
 }
 
+/**
+ * A reader's log of what they read, newest first: the daily sentence on most of the last seven
+ * weeks and now and then a knowledge article as well, about four pages of ten days. The same seed
+ * gives the same log.
+ */
+export function readingHistory(seed: string): { date: string; articleId: number }[] {
+  const rng = new Rng(`reading-${seed}`);
+  const all = articles();
+  const sentences = all.filter((a) => a.knowledgeType === '4');
+  const knowledge = all.filter((a) => a.knowledgeType === '1' || a.knowledgeType === '2');
+  const log: { date: string; articleId: number }[] = [];
+  for (const s of sentences.slice(0, 49)) {
+    const date = s.dataDate;
+    if (!date || !rng.chance(0.78)) continue;
+    log.push({ date, articleId: s.id });
+    if (knowledge.length > 0 && rng.chance(0.3)) log.push({ date, articleId: rng.pick(knowledge).id });
+  }
+  return log;
+}
+
 export function articleById(id: number): Article | undefined {
   return articles().find((a) => a.id === id);
 }

@@ -112,8 +112,21 @@ export function nowText(): string {
 }
 
 /** The user of a phone number, created at its first login. */
+/** Days between applying for the cancellation of an account and it taking effect. */
+export const CANCELLATION_DAYS = 7;
+
+/** Whether the account's cancellation has taken effect (its cooling-off period is over). */
+export function isCancelled(u: UserState, now = Date.now()): boolean {
+  return u.deprecatedSince !== null && now - Date.parse(u.deprecatedSince) >= CANCELLATION_DAYS * 86_400_000;
+}
+
+/** The user of a phone; a cancelled account is gone, and the phone starts a new one. */
 export function userForPhone(phone: string): UserState {
-  for (const u of byId.values()) if (u.phone === phone) return u;
+  for (const [id, u] of byId) {
+    if (u.phone !== phone) continue;
+    if (!isCancelled(u)) return u;
+    byId.delete(id);
+  }
   const id = nextUserId++;
   const u: UserState = {
     id,

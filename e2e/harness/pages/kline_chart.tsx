@@ -1,10 +1,9 @@
 // Test page: the K-line chart with a selection panel fed by its report function.
 // ?rows=<n> (default 40)
 import { useMemo, useRef, useState } from 'react';
-import { MQDataUtil } from '@/common/widgets/mq_kline_chart/mq_chart_data_util';
+import type { MQKLineRow } from '@/common/widgets/mq_kline_chart';
+import { MQDataUtil, MQKLineChart } from '@/common/widgets/mq_kline_chart';
 import { makeBars } from '@/common/widgets/mq_kline_chart/mq_chart_fixtures';
-import type { MQKLineRow } from '@/common/widgets/mq_kline_chart/mq_chart_rows';
-import { MQKLineChart } from '@/common/widgets/mq_kline_chart/mq_k_line_chart';
 
 const fmt = (v: unknown, d = 2) => (typeof v === 'number' ? v.toFixed(d) : '--');
 

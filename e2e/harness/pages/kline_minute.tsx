@@ -1,8 +1,8 @@
 // Test page: the minute-line chart. ?days=1|5 (default 1), ?minutes=<n> for a partial day.
 import { useMemo, useState } from 'react';
+import type { MQMinuteRow } from '@/common/widgets/mq_kline_chart';
+import { MQMinuteLineChart, minuteSlotCount } from '@/common/widgets/mq_kline_chart';
 import { makeMinutes } from '@/common/widgets/mq_kline_chart/mq_chart_fixtures';
-import type { MQMinuteRow } from '@/common/widgets/mq_kline_chart/mq_chart_rows';
-import { MQMinuteLineChart, minuteSlotCount } from '@/common/widgets/mq_kline_chart/mq_minute_line_chart';
 
 export default function KLineMinutePage() {
   const q = new URLSearchParams(location.search);

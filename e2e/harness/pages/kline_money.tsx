@@ -1,8 +1,8 @@
 // Test page: the money-flow chart. ?n=<days> (default 60), ?zero=1 for a series of zeros.
 // The button swaps in a series ten times larger, which must be drawn on its own scale.
 import { useMemo, useState } from 'react';
+import { MQMainVolChart } from '@/common/widgets/mq_kline_chart';
 import { makeMoneyFlow } from '@/common/widgets/mq_kline_chart/mq_chart_fixtures';
-import { MQMainVolChart } from '@/common/widgets/mq_kline_chart/mq_main_vol_chart';
 
 function unitOf(rows: { vol: number }[]): { unit: string; divisor: number } {
   const top = Math.trunc(Math.max(0, ...rows.map((r) => r.vol)));

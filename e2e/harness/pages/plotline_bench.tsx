@@ -3,7 +3,7 @@
 // window.__plotlineBench.
 
 import { useEffect, useRef, useState } from 'react';
-import { loadFonts } from '@/common/widgets/canvas/text';
+import { loadFonts } from '@/common/widgets/canvas';
 import {
   CanvasWrapper,
   ChartLongPressMoveUpdate,

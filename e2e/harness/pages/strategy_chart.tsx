@@ -1,11 +1,16 @@
 // Strategy net-value chart on the test page.
 // Query: n (number of points, default 240), fit=1 (every point fits the width, as on the cards).
 import { useEffect, useMemo, useState } from 'react';
-import { ChartColors, ChartStyle } from '@/common/widgets/curveline/chart_style';
-import { KChartWidget } from '@/common/widgets/curveline/curveline_widget';
-import type { AreaRange } from '@/common/widgets/curveline/entity/area_range';
-import { type InfoWindowEvent, InfoWindowStream } from '@/common/widgets/curveline/entity/info_window_entity';
-import { KLineEntity } from '@/common/widgets/curveline/entity/k_line_entity';
+import type { AreaRange } from '@/common/widgets/curveline';
+import {
+  ChartColors,
+  ChartStyle,
+  type InfoWindowEvent,
+  InfoWindowStream,
+  KChartWidget,
+  KLineEntity,
+} from '@/common/widgets/curveline';
+import { chartSignalWording } from '@/pages/common/strategy_chart';
 
 /** A deterministic net-value walk with two holding cycles and their signals. */
 export function demoStrategy(n: number): { points: KLineEntity[]; areas: AreaRange[] } {
@@ -42,6 +47,7 @@ export function demoStrategy(n: number): { points: KLineEntity[]; areas: AreaRan
       time,
       unitNav: v * 0.9,
       unitYield: rnd() - 0.5,
+      wording: chartSignalWording,
     });
   });
   const areas = [

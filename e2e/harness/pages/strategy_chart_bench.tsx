@@ -1,7 +1,7 @@
 // Frame timing of the strategy chart for the benchmarks: paints drag frames on a canvas sized in
 // device pixels and reports the median time per frame (drawing flushed to pixels) on the window.
 import { useEffect, useState } from 'react';
-import { KChartWidgetState, makeConfig } from '@/common/widgets/curveline/k_chart_state';
+import { KChartWidgetState, makeConfig } from '@/common/widgets/curveline';
 import { demoStrategy } from './strategy_chart';
 
 interface BenchResult {

@@ -3,9 +3,9 @@
 // (the latest operation is newer than the last net value).
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { KChartWidget } from '@/common/widgets/curveline/curveline_widget';
-import { StrategyDetailWrapper } from '@/common/widgets/curveline/entity/strategy_detail_wrapper';
+import { KChartWidget } from '@/common/widgets/curveline';
 import { StrategyDetail } from '@/entity/strategy_detail_entity';
+import { StrategyDetailWrapper } from '@/pages/common/strategy_chart';
 
 function strategyJson(cycles: number, late: boolean): Record<string, unknown> {
   const n = 160 * cycles + 40;

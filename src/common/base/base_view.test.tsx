@@ -63,7 +63,7 @@ describe('BaseView', () => {
 
   it('uses the page colour 0xFFFAFBFD unless told otherwise', () => {
     const { container } = render(<BaseView />);
-    expect((container.firstChild as HTMLElement).style.backgroundColor).toMatch(/250, 251, 253/);
+    expect((container.firstChild as HTMLElement).style.backgroundColor).toBe('#fafbfd');
   });
 
   it('ignores page-state writes after close', () => {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { cssColor } from '@/common/widgets/canvas';
 import { Loading } from '@/common/widgets/loading/loading';
 import type { BaseController } from './base_controller';
 import { ErrorBox } from './error_box';
@@ -9,14 +10,6 @@ import './base_view.css';
 
 /** The page colour under everything unless a page sets its own. */
 export const PAGE_COLOR = 0xfffafbfd;
-
-function argb(color: number): string {
-  const a = ((color >>> 24) & 0xff) / 255;
-  const r = (color >>> 16) & 0xff;
-  const g = (color >>> 8) & 0xff;
-  const b = color & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
-}
 
 export interface BaseViewProps {
   /** its page state drives the placeholder over the page */
@@ -38,7 +31,7 @@ export interface BaseViewProps {
 export function BaseView(props: BaseViewProps): ReactNode {
   const color = props.pageBackgroundColor ?? PAGE_COLOR;
   return (
-    <div className={`vt-page ${props.className ?? ''}`} style={{ backgroundColor: argb(color) }}>
+    <div className={`vt-page ${props.className ?? ''}`} style={{ backgroundColor: cssColor(color) }}>
       {props.pageBackground !== undefined && (
         <div className="vt-page__background">
           <ErrorBox>{props.pageBackground}</ErrorBox>

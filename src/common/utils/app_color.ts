@@ -1,5 +1,7 @@
-/** A colour as 0xAARRGGBB. */
-export type ArgbColor = number;
+import type { ArgbColor } from '@/common/widgets/canvas';
+
+// the app's colour helpers live in one module; these names are the ones pages use
+export { type ArgbColor, cssColor as colorToCss, withOpacity } from '@/common/widgets/canvas';
 
 /** Colours with a meaning across the app. */
 export const Colors = {
@@ -16,24 +18,6 @@ export const Colors = {
   page: 0xfffafbfd,
   white: 0xffffffff,
 } as const;
-
-/** CSS text of an 0xAARRGGBB colour (or a CSS colour text, passed through). */
-export function colorToCss(color: ArgbColor | string): string {
-  if (typeof color === 'string') return color;
-  const c = color >>> 0;
-  const a = (c >>> 24) & 0xff;
-  const r = (c >>> 16) & 0xff;
-  const g = (c >>> 8) & 0xff;
-  const b = c & 0xff;
-  if (a === 0xff) return `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
-  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
-}
-
-/** `color` with its opacity replaced (0 … 1). */
-export function withOpacity(color: ArgbColor, opacity: number): ArgbColor {
-  const a = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
-  return ((a << 24) | (color & 0xffffff)) >>> 0;
-}
 
 // biome-ignore lint/complexity/noStaticOnlyClass: pages reach these as `AppColor.x`
 export class AppColor {

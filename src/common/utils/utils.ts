@@ -2,7 +2,7 @@ import { TrellisGmCipher } from '@/common/utils/app_channel';
 import { CacheUtil } from '@/common/utils/cache_util';
 import { marketClock } from '@/common/utils/market_clock';
 import { showToast } from '@/common/utils/toast';
-import { layoutText, type TextStyle } from '@/common/widgets/canvas/text';
+import { layoutText, type TextStyle } from '@/common/widgets/canvas';
 import { DeviceInfo, PackageInfo } from '@/platform/device';
 import { TempFiles } from '@/platform/files';
 import { debugLog } from '@/platform/log/log';

@@ -1,1 +1,6 @@
-export { InstalledApps, type InstalledAppsService, webInstalledApps } from './installed_apps';
+export {
+  type InstalledApp,
+  InstalledApps,
+  type InstalledAppsService,
+  webInstalledApps,
+} from './installed_apps';

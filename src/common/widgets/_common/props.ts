@@ -17,27 +17,9 @@ export function withDefaults<D extends object, P extends object>(defaults: D, pr
   return out as D & P;
 }
 
-/** CSS text of a colour; numbers are read as 0xAARRGGBB. */
-export function cssColor(c: Color): string {
-  if (typeof c === 'string') return c;
-  const n = c >>> 0;
-  const a = (n >>> 24) & 0xff;
-  const r = (n >>> 16) & 0xff;
-  const g = (n >>> 8) & 0xff;
-  const b = n & 0xff;
-  if (a === 0xff) return `rgb(${r}, ${g}, ${b})`;
-  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
-}
-
-/** CSS text of a colour with its opacity multiplied by `opacity` (0..1). */
-export function withOpacity(c: Color, opacity: number): string {
-  if (typeof c === 'number') {
-    const a = ((c >>> 24) & 0xff) / 255;
-    const alpha = Math.round(Math.max(0, Math.min(1, a * opacity)) * 255);
-    return cssColor(((alpha << 24) | (c & 0xffffff)) >>> 0);
-  }
-  return `color-mix(in srgb, ${c} ${Math.round(opacity * 100)}%, transparent)`;
-}
+// CSS text of a colour (numbers are read as 0xAARRGGBB) and a colour's opacity, from the app's
+// colour module
+export { cssColor, withOpacity } from '@/common/widgets/canvas';
 
 /** Style object that also takes CSS custom properties ("--name"). */
 export type StyleWithVars = CSSProperties & Record<`--${string}`, string | number | undefined>;

@@ -1,6 +1,7 @@
 /**
  * Shared canvas and gesture layer for every chart and drawn widget.
  *
+ *   cssColor, withOpacity, …      0xAARRGGBB colours: channels, opacity, CSS texts (the app's one colour module)
  *   CanvasHost / useCanvasHost   base + overlay canvas, DPR tracking, one frame per invalidation
  *   GestureRecognizer            tap, long press, pan (direction lock), scale, hover; touch-action
  *   ChartPath, dashPath          recorded paths, flattening, dashes continuing across contours
@@ -10,6 +11,7 @@
  * See each file's header for the exact API.
  */
 export * from './canvas_host';
+export * from './color';
 export * from './gesture_recognizer';
 export * from './layers';
 export * from './path';

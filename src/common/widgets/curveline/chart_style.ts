@@ -29,12 +29,3 @@ export const CurveColors = {
   ring: 0xfff56343,
   labelText: 0xffffffff,
 } as const;
-
-/** CSS colour text of an ARGB colour, with an optional extra opacity. */
-export function cssColor(argb: number, opacity = 1): string {
-  const a = (((argb >>> 24) & 0xff) / 255) * opacity;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return a >= 1 ? `rgb(${r},${g},${b})` : `rgba(${r},${g},${b},${Math.round(a * 1000) / 1000})`;
-}

@@ -1,6 +1,5 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useRef } from 'react';
-import type { GestureCallbacks } from '../canvas/gesture_recognizer';
-import { useCanvasHost } from '../canvas/use_canvas_host';
+import { type GestureCallbacks, useCanvasHost } from '@/common/widgets/canvas';
 import { ChartColors, ChartStyle } from './chart_style';
 import type { AreaRange } from './entity/area_range';
 import type { InfoWindowSink } from './entity/info_window_entity';

@@ -1,3 +1,4 @@
+// Strategy net-value chart: its points, the long-press information stream, the painter and the view.
 export { ChartColors, ChartStyle } from './chart_style';
 export { KChartWidget, type KChartWidgetProps } from './curveline_widget';
 export type { AreaRange } from './entity/area_range';
@@ -8,20 +9,7 @@ export {
   type InfoWindowSink,
   InfoWindowStream,
 } from './entity/info_window_entity';
-export { KLineEntity, type KLineEntityArgs } from './entity/k_line_entity';
-export { SmileArea } from './entity/smile_area';
-export {
-  buildChartPoints,
-  cyclesFromHistories,
-  StrategyDetailWrapper,
-} from './entity/strategy_detail_wrapper';
-export {
-  cutStrategyWindow,
-  SEGMENT_ALL,
-  SEGMENT_LATEST,
-  type StrategyWindow,
-  segmentOfCycle,
-} from './entity/strategy_window';
+export { ActionColors, KLineEntity, type KLineEntityArgs, type SignalWording } from './entity/k_line_entity';
 export { HD } from './HD';
-export { KChartWidgetState } from './k_chart_state';
+export { type KChartConfig, KChartWidgetState, makeConfig } from './k_chart_state';
 export { ChartPainter, placeSignalLabels } from './renderer/chart_painter';

@@ -39,7 +39,7 @@ describe('ImageLoadView', () => {
     );
     const mask = container.querySelector<HTMLElement>('.vt-image__tinted');
     expect(mask !== null).toBe(tinted);
-    if (mask) expect(mask.dataset.tint).toBe('rgb(255, 255, 255)');
+    if (mask) expect(mask.dataset.tint).toBe('#ffffff');
   });
 
   it.each([

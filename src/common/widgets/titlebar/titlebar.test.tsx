@@ -32,8 +32,8 @@ describe('TitleBar', () => {
   });
 
   it.each([
-    [undefined, undefined, '700', 'rgb(51, 51, 51)'],
-    [400, 0xffffffff, '400', 'rgb(255, 255, 255)'],
+    [undefined, undefined, '700', '#333333'],
+    [400, 0xffffffff, '400', '#ffffff'],
   ])('title weight %s and colour %s', (weight, color, cssWeight, cssColor) => {
     const { container } = render(<TitleBar title="自选" titleWeight={weight} titleColor={color} />);
     const bar = container.querySelector<HTMLElement>('.vt-titlebar');

@@ -9,6 +9,7 @@ import {
 } from '@/common/base/events';
 import { PageState } from '@/common/base/page_state';
 import { SP } from '@/common/utils/sp';
+import { LoadStatus, RefreshStatus } from '@/common/widgets/refresher/refresh_controller';
 import { ConfigRepository } from '@/data/repository/config_repository';
 import { FundRepository } from '@/data/repository/fund_repository';
 import { HomeRepository } from '@/data/repository/home_repository';
@@ -231,16 +232,23 @@ describe('refresh triggers', () => {
     vi.useFakeTimers();
     const repos = stubRepositories();
     const c = open();
+    // the tab's list is on screen
+    c.refreshController.attach({ onRefresh: () => c.onRefresh() });
     await vi.advanceTimersByTimeAsync(1000);
     repos.bannerList.mockClear();
     event.fire(new LoginSuccessEVent());
     await vi.advanceTimersByTimeAsync(1);
-    expect([c.refreshController.headerRefreshing, c.refreshController.startedByCode]).toEqual([true, true]);
+    expect([c.refreshController.headerStatus, c.refreshController.startedByCode]).toEqual([
+      RefreshStatus.refreshing,
+      true,
+    ]);
     expect(repos.bannerList).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(100);
     expect(repos.bannerList).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(c.refreshController.headerRefreshing).toBe(false);
+    expect(c.refreshController.headerStatus).toBe(RefreshStatus.completed);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(c.refreshController.headerStatus).toBe(RefreshStatus.idle);
   });
 
   it.each([
@@ -259,19 +267,78 @@ describe('refresh triggers', () => {
     await settle();
     expect(repos.homeRecommendStrategy).toHaveBeenCalledTimes(times);
   });
+});
 
-  it('a pull settles when the refresh is reported complete', async () => {
+describe('how a pull ends', () => {
+  /** Opens the tab, lets the first refresh pass, then pulls with `fail` applied to the repositories. */
+  async function pull(fail: (repos: ReturnType<typeof stubRepositories>) => void) {
     vi.useFakeTimers();
-    stubRepositories();
+    const repos = stubRepositories();
     const c = open();
-    let settled = false;
-    void c.pullToRefresh().then(() => {
-      settled = true;
-    });
+    c.refreshController.attach({ onRefresh: () => c.onRefresh() });
+    await vi.advanceTimersByTimeAsync(2000);
+    fail(repos);
+    c.refreshController.beginRefresh();
+    return { c, repos };
+  }
+  const failAll = (repos: ReturnType<typeof stubRepositories>) => {
+    for (const name of [
+      'bannerList',
+      'homeRecommendStrategy',
+      'getHomeRecentList',
+      'newsList',
+      'queryOneKnowledgeByRandom',
+      'rankList',
+      'getDailyReading',
+    ] as const) {
+      repos[name].mockResolvedValue(null as never);
+    }
+  };
+
+  it('succeeds after 1 s when the replies came', async () => {
+    const { c } = await pull(() => {});
     await vi.advanceTimersByTimeAsync(999);
-    expect(settled).toBe(false);
+    expect(c.refreshController.headerStatus).toBe(RefreshStatus.refreshing);
     await vi.advanceTimersByTimeAsync(1);
-    expect(settled).toBe(true);
+    expect(c.refreshController.headerStatus).toBe(RefreshStatus.completed);
+  });
+
+  it('fails when every request of the refresh failed, and every section keeps what it showed', async () => {
+    const { c } = await pull(failAll);
+    const before = [c.bannerRecords, c.recentPages, c.newsItems, c.knowledgeTitle, c.dailyReadDays];
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(c.refreshController.headerStatus).toBe(RefreshStatus.failed);
+    expect([c.bannerRecords, c.recentPages, c.newsItems, c.knowledgeTitle, c.dailyReadDays]).toEqual(before);
+    expect(c.rankPages[0]?.records.map((f) => f.fundCode)).toEqual(['000001']);
+    expect(c.refreshController.footerStatus).toBe(LoadStatus.failed);
+  });
+
+  it('succeeds when a single section answered', async () => {
+    const { c } = await pull((repos) => {
+      failAll(repos);
+      repos.newsList.mockResolvedValue(NewsEntity.fromJson({ records: [{ title: 'n2' }] }));
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(c.refreshController.headerStatus).toBe(RefreshStatus.completed);
+  });
+
+  it('fails offline, whatever was kept from the start', async () => {
+    const { c } = await pull(() => AppState.setOnline(false));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(c.refreshController.headerStatus).toBe(RefreshStatus.failed);
+  });
+
+  it('waits past 1 s for slow replies, and a newer pull takes the header over', async () => {
+    const slow = deferred<null>();
+    const { c } = await pull((repos) => {
+      failAll(repos);
+      repos.newsList.mockReturnValueOnce(slow.promise as never);
+    });
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(c.refreshController.headerStatus).toBe(RefreshStatus.refreshing);
+    slow.resolve(null);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.refreshController.headerStatus).toBe(RefreshStatus.failed);
   });
 });
 
@@ -409,7 +476,7 @@ describe('daily reading', () => {
     expect(repos.getDailyReading).toHaveBeenCalledTimes(2);
   });
 
-  it('empties the log and ends paging when the first page fails', async () => {
+  it('keeps the log when a page fails, and the footer offers to try again', async () => {
     const repos = stubRepositories();
     const c = open();
     await settle();
@@ -417,7 +484,12 @@ describe('daily reading', () => {
     repos.getDailyReading.mockResolvedValue(null);
     c.onRefresh();
     await settle();
-    expect(c.dailyReadDays).toEqual([]);
+    expect(c.dailyReadDays.map((d) => d.date)).toEqual(['2026-12-20']);
+    expect(c.refreshController.footerStatus).toBe(LoadStatus.failed);
+    repos.getDailyReading.mockResolvedValue(dailyPage(['2026-12-20', '2026-12-19'], 2));
+    c.refreshController.beginLoading();
+    await c.loadMoreDailyRead();
+    expect(c.dailyReadDays).toHaveLength(2);
     expect(c.refreshController.noMoreData).toBe(true);
   });
 

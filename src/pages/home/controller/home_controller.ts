@@ -12,8 +12,8 @@ import { PageState } from '@/common/base/page_state';
 import { AppChannel } from '@/common/utils/app_channel';
 import { CacheUtil } from '@/common/utils/cache_util';
 import { SP } from '@/common/utils/sp';
-import { InfoWindowStream } from '@/common/widgets/curveline/entity/info_window_entity';
-import { StrategyDetailWrapper } from '@/common/widgets/curveline/entity/strategy_detail_wrapper';
+import { InfoWindowStream } from '@/common/widgets/curveline';
+import { RefreshController } from '@/common/widgets/refresher/refresh_controller';
 import { openVersionDialog } from '@/common/widgets/version_dialog/version_dialog';
 import { checkVersion, versionKey } from '@/common/widgets/version_dialog/version_rules';
 import { ConfigRepository } from '@/data/repository/config_repository';
@@ -32,6 +32,7 @@ import type { HomeBannerRecords } from '@/entity/home_banner_entity';
 import type { HomeSignalAddSign } from '@/entity/home_signal_entity';
 import { LatestVersionEntity } from '@/entity/latest_version_entity';
 import type { Menu } from '@/entity/menu_entity';
+import { StrategyDetailWrapper } from '@/pages/common/strategy_chart';
 import { Analytics } from '@/platform/analytics';
 import { PackageInfo } from '@/platform/device';
 import { debugLog } from '@/platform/log/log';
@@ -56,7 +57,6 @@ import {
   simulateTabOf,
   toDayMaps,
 } from './home_transforms';
-import { PullRefreshController } from './pull_refresh_controller';
 
 const CLICK = { type: 'click' } as const;
 
@@ -95,7 +95,7 @@ export class HomeController extends BaseController {
   newsItems: FaqDetail[] = [];
   knowledgeTitle = '';
   knowledgeId = -1;
-  readonly refreshController = new PullRefreshController();
+  readonly refreshController = new RefreshController();
   recentEntryUsed = false;
   readonly recentPageIcons = ['icon_new'];
   readonly recentPageTitles = ['今日上新'];
@@ -113,7 +113,9 @@ export class HomeController extends BaseController {
   /** the latest request of each section; an older reply is dropped */
   private tickets = new Map<string, number>();
   private nextTicket = 1;
-  private dailyReadInFlight: Promise<void> | null = null;
+  private dailyReadInFlight: Promise<boolean> | null = null;
+  /** the number of the latest refresh; only it ends the header */
+  private refreshNo = 0;
   private timeouts = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -156,7 +158,9 @@ export class HomeController extends BaseController {
     });
     this.showLoading();
     const subs = [
-      event.on(LoginSuccessEVent, () => this.refreshController.callRefresh(() => this.onRefresh())),
+      event.on(LoginSuccessEVent, () =>
+        this.refreshController.requestRefresh({ onRefresh: () => this.onRefresh() }),
+      ),
       event.on(NetStatusChangeEVent, () => {
         if (AppState.isOnline && this.bannerRecords.length === 0) this.onRefresh();
       }),
@@ -210,47 +214,67 @@ export class HomeController extends BaseController {
       void ConfigRepository.getShowValuationConfig().then(() => this.refreshRanktab());
       HomeTempCache.cacheAllStrategy();
     }
-    void this.refreshStrategy();
-    void this.refreshBanners();
+    const outcomes: Promise<boolean>[] = [this.refreshStrategy(), this.refreshBanners()];
     if (CacheUtil.isLogin()) {
       void this.refreshUnread();
       void UserRepository.currentUserInfo();
     }
     this.updatePageState(PageState.SUCCESS);
-    void this.refreshRecentSignal();
-    void this.refreshKnowledge();
-    void this.refreshNews();
-    void this.loadAndShowRankData(this.rankIndex);
+    outcomes.push(
+      this.refreshRecentSignal(),
+      this.refreshKnowledge(),
+      this.refreshNews(),
+      this.loadAndShowRankData(this.rankIndex),
+    );
     runInAction(() => {
       this.dailyReadPage = 1;
     });
-    void this.refreshDailyRead();
-    this.later(REFRESH_HEADER_MS, () => this.refreshController.refreshCompleted());
+    outcomes.push(this.refreshDailyRead());
+    this.endRefreshHeader(outcomes);
     this.startRepeatTask();
   }
 
-  /** The pull-to-refresh list was pulled: refreshes and settles when the header is to close. */
-  pullToRefresh(): Promise<void> {
-    const done = this.refreshController.pulled();
-    this.onRefresh();
-    return done;
+  /**
+   * Closes the header of refresh `outcomes` (each true when its section's reply came): not before
+   * 1 s; "刷新成功" once a section has answered, "刷新失败" when every one failed or the device is
+   * offline. A later refresh takes the header over.
+   */
+  private endRefreshHeader(outcomes: Promise<boolean>[]): void {
+    const no = ++this.refreshNo;
+    const answered = new Promise<boolean>((resolve) => {
+      let left = outcomes.length;
+      const failed = () => {
+        left -= 1;
+        if (left === 0) resolve(false);
+      };
+      for (const o of outcomes) o.then((ok) => (ok ? resolve(true) : failed()), failed);
+    });
+    const shown = new Promise<void>((resolve) => this.later(REFRESH_HEADER_MS, resolve));
+    void Promise.all([answered, shown]).then(([ok]) => {
+      if (no !== this.refreshNo || this.isClosed) return;
+      if (ok && AppState.isOnline) this.refreshController.refreshCompleted();
+      else this.refreshController.refreshFailed();
+    });
   }
 
-  async refreshBanners(): Promise<void> {
+  /** Each section's load gives true when its reply came (also one that came too late to be shown). */
+  async refreshBanners(): Promise<boolean> {
     const prefetched = HomeTempCache.takeBanners();
     if (prefetched.length > 0) {
       this.ticket('banners');
       runInAction(() => {
         this.bannerRecords = prefetched;
       });
-      return;
+      return true;
     }
     const latest = this.ticket('banners');
     const reply = await HomeRepository.bannerList();
-    if (!reply || !latest()) return;
+    if (!reply) return false;
+    if (!latest()) return true;
     runInAction(() => {
       this.bannerRecords = reply.records ?? [];
     });
+    return true;
   }
 
   private async refreshUnread(): Promise<void> {
@@ -264,24 +288,27 @@ export class HomeController extends BaseController {
     event.fire(new AsyncMessageBadgeEvent(unread));
   }
 
-  async refreshRecentSignal(): Promise<void> {
+  async refreshRecentSignal(): Promise<boolean> {
     const latest = this.ticket('recent');
     const result =
       HomeTempCache.takeRecentSignalResult() ??
       (await StrategyRepository.getHomeRecentList({ type: 'dayNew' }));
-    if (!result || !latest()) return;
+    if (!result) return false;
+    if (!latest()) return true;
     runInAction(() => {
       this.todayNewCount = result.todayNum ?? 0;
       const pages = [...this.recentPages];
       pages[0] = recentSignalPage(result.list);
       this.recentPages = pages;
     });
+    return true;
   }
 
-  async refreshStrategy(): Promise<void> {
+  async refreshStrategy(): Promise<boolean> {
     const latest = this.ticket('strategy');
     const list = await StrategyRepository.homeRecommendStrategy();
-    if (!list || !latest() || this.isClosed) return;
+    if (!list) return false;
+    if (!latest() || this.isClosed) return true;
     const wrappers = list.map((detail) => {
       const w = new StrategyDetailWrapper(detail);
       try {
@@ -299,6 +326,7 @@ export class HomeController extends BaseController {
       this.strategies = wrappers;
       this.strategyIndex = clampRankIndex(this.strategyIndex, wrappers.length);
     });
+    return true;
   }
 
   /** Rebuilds the rank tabs from the valuation switch; a selected tab that no longer exists goes back to the first. */
@@ -314,12 +342,12 @@ export class HomeController extends BaseController {
     if (this.pageState === PageState.SUCCESS) void this.loadAndShowRankData(index);
   }
 
-  async loadAndShowRankData(index: number): Promise<void> {
+  async loadAndShowRankData(index: number): Promise<boolean> {
     const tab = this.rankTabs[index];
     runInAction(() => {
       this.rankIndex = index;
     });
-    if (!tab) return;
+    if (!tab) return false;
     const latestOfTab = this.ticket(`rank${index}`);
     const latestOverall = this.ticket('rank');
     runInAction(() => {
@@ -337,39 +365,52 @@ export class HomeController extends BaseController {
       }
       if (latestOverall()) this.rankLoading = false;
     });
+    return reply != null;
   }
 
-  async refreshNews(): Promise<void> {
+  async refreshNews(): Promise<boolean> {
     const latest = this.ticket('news');
     const reply = await KnowledgeRepository.newsList(1, 2, -1);
-    if (!reply || !latest()) return;
+    if (!reply) return false;
+    if (!latest()) return true;
     runInAction(() => {
       this.newsItems = reply.records ?? [];
     });
+    return true;
   }
 
-  async refreshKnowledge(): Promise<void> {
+  async refreshKnowledge(): Promise<boolean> {
     const latest = this.ticket('knowledge');
     const faq = await KnowledgeRepository.queryOneKnowledgeByRandom();
-    if (!faq || !latest()) return;
+    if (!faq) return false;
+    if (!latest()) return true;
     const pick = pickKnowledge(faq, CacheUtil.isLogin(), HomeEnv.now().getSeconds());
-    if (!pick) return;
+    if (!pick) return true;
     runInAction(() => {
       if (pick.title !== undefined) this.knowledgeTitle = pick.title;
       this.knowledgeId = pick.id;
     });
+    return true;
   }
 
-  /** Loads page `dailyReadPage` of the reading log and appends it (page 1 replaces the log). */
-  refreshDailyRead(): Promise<void> {
+  /**
+   * Loads page `dailyReadPage` of the reading log and appends it (page 1 replaces the log). A failed
+   * page keeps the log as it was and the footer offers to try again.
+   */
+  refreshDailyRead(): Promise<boolean> {
     const page = this.dailyReadPage;
     // a pull-up while that page is on its way waits for it instead of asking twice
     if (page > 1 && this.dailyReadInFlight) return this.dailyReadInFlight;
     const latest = this.ticket('dailyRead');
     const run = (async () => {
       const reply = await KnowledgeRepository.getDailyReading(page);
-      if (!latest() || this.isClosed) return;
-      this.applyDailyRead(page, reply?.data ?? [], reply?.total ?? 0);
+      if (!latest() || this.isClosed) return reply != null;
+      if (!reply) {
+        this.refreshController.loadFailed();
+        return false;
+      }
+      this.applyDailyRead(page, reply.data ?? [], reply.total ?? 0);
+      return true;
     })();
     const tracked = run.finally(() => {
       if (this.dailyReadInFlight === tracked) this.dailyReadInFlight = null;
@@ -379,8 +420,8 @@ export class HomeController extends BaseController {
   }
 
   /** The list was pulled up. */
-  loadMoreDailyRead(): Promise<void> {
-    if (this.refreshController.noMoreData) return Promise.resolve();
+  loadMoreDailyRead(): Promise<boolean> {
+    if (this.refreshController.noMoreData) return Promise.resolve(false);
     return this.refreshDailyRead();
   }
 

@@ -6,14 +6,14 @@ import { StatusView } from '@/common/base/status_view';
 import { AppColor, colorToCss } from '@/common/utils/app_color';
 import { StrategyHelper } from '@/common/utils/strategy_helper';
 import { Utils } from '@/common/utils/utils';
-import { KChartWidget } from '@/common/widgets/curveline/curveline_widget';
-import type { StrategyDetailWrapper } from '@/common/widgets/curveline/entity/strategy_detail_wrapper';
+import { KChartWidget } from '@/common/widgets/curveline';
 import { DotIndicator } from '@/common/widgets/dot_indicator/dot_indicator';
 import { ImageLoadView } from '@/common/widgets/image_loadview/image_loadview';
 import { ImageType } from '@/common/widgets/image_loadview/image_type';
 import { Loading } from '@/common/widgets/loading/loading';
 import type { DailyReadDataList } from '@/entity/daily_read_entity';
 import type { Fund } from '@/entity/fund_entity';
+import type { StrategyDetailWrapper } from '@/pages/common/strategy_chart';
 import type { HomeController } from '../controller/home_controller';
 import { type DailyReadDay, isDailySentence, plainText, reactionCount } from '../controller/home_transforms';
 

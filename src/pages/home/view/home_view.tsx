@@ -1,10 +1,9 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { BaseView } from '@/common/base/base_view';
 import { PageState } from '@/common/base/page_state';
-import { pullToRefreshDefaults, RefreshFooterTexts, RefreshHeaderTexts } from '@/common/base/refresh_config';
 import { ImageLoadView } from '@/common/widgets/image_loadview/image_loadview';
 import { ImageType } from '@/common/widgets/image_loadview/image_type';
+import { SmartRefresher } from '@/common/widgets/refresher/smart_refresher';
 import { TitleBar } from '@/common/widgets/titlebar/titlebar';
 import { useController } from '@/platform/nav';
 import { HomeController } from '../controller/home_controller';
@@ -47,53 +46,26 @@ const HomeActions = observer(function HomeActions({ c }: Props) {
   );
 });
 
-/** The header's refreshing line for a refresh started by code (after a login). */
-const CodeRefreshHeader = observer(function CodeRefreshHeader({ c }: Props) {
-  const r = c.refreshController;
-  return r.headerRefreshing && r.startedByCode ? (
-    <div className="vt-home__header-refreshing" data-testid="refresh-header">
-      {RefreshHeaderTexts.refreshing}
-    </div>
-  ) : null;
-});
-
-const Footer = observer(function Footer({ c }: Props) {
-  return (
-    <InfiniteScroll
-      hasMore={!c.refreshController.noMoreData}
-      loadMore={() => c.loadMoreDailyRead()}
-      threshold={120}
-    >
-      {(hasMore, failed) => (
-        <div className="vt-home__footer" data-testid="home-footer">
-          {failed
-            ? RefreshFooterTexts.failed
-            : hasMore
-              ? RefreshFooterTexts.loading
-              : RefreshFooterTexts.noMore}
-        </div>
-      )}
-    </InfiniteScroll>
-  );
-});
-
 const HomeBody = observer(function HomeBody({ c }: Props) {
   if (c.pageState !== PageState.SUCCESS) return null;
   return (
-    <div className="vt-home__scroll" data-testid="home-scroll">
-      <CodeRefreshHeader c={c} />
-      <PullToRefresh {...pullToRefreshDefaults} onRefresh={() => c.pullToRefresh()}>
-        <div className="vt-home__content">
-          <HomeBanners c={c} />
-          <HomeRecentSignals c={c} />
-          <HomeNewsAndKnowledge c={c} />
-          <HomeStrategies c={c} />
-          <HomeRanks c={c} />
-          <HomeDailyReading c={c} />
-          <Footer c={c} />
-        </div>
-      </PullToRefresh>
-    </div>
+    <SmartRefresher
+      controller={c.refreshController}
+      className="vt-home__scroll"
+      testId="home-scroll"
+      enablePullUp
+      onRefresh={() => c.onRefresh()}
+      onLoading={() => c.loadMoreDailyRead()}
+    >
+      <div className="vt-home__content">
+        <HomeBanners c={c} />
+        <HomeRecentSignals c={c} />
+        <HomeNewsAndKnowledge c={c} />
+        <HomeStrategies c={c} />
+        <HomeRanks c={c} />
+        <HomeDailyReading c={c} />
+      </div>
+    </SmartRefresher>
   );
 });
 

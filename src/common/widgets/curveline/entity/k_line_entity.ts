@@ -1,4 +1,8 @@
-import { StrategyHelper } from '@/common/utils/strategy_helper';
+/**
+ * Turns a signal into its label text: (action, or "--" when there is none; proportion, or 0).
+ * The owner of the points passes the app's wording; the chart only calls it.
+ */
+export type SignalWording = (action: string, proportion: number) => string;
 
 /** The values a chart point is made from; callers fill them from a marked net-value point. */
 export interface KLineEntityArgs {
@@ -13,6 +17,8 @@ export interface KLineEntityArgs {
   unitYield: number | null | undefined;
   /** kept for callers that pass an upper value for the point; the strategy chart does not read it */
   open?: number | null;
+  /** the label wording of the point's signal; without one the point has no label text */
+  wording?: SignalWording | null;
 }
 
 /** Label colours of the signal kinds (ARGB). */
@@ -45,6 +51,8 @@ export class KLineEntity {
   readonly high = 1;
   readonly low = 0;
   readonly vol = 0;
+  /** the label wording, read when the label is drawn (so a wording table that arrives later shows) */
+  readonly wording: SignalWording | null;
 
   private constructor(a: KLineEntityArgs) {
     this.action = a.action ?? null;
@@ -57,6 +65,7 @@ export class KLineEntity {
     this.unitNav = a.unitNav ?? null;
     this.unitYield = a.unitYield ?? null;
     this.open = a.open ?? 0;
+    this.wording = a.wording ?? null;
   }
 
   static fromCustom(args: KLineEntityArgs): KLineEntity {
@@ -65,7 +74,7 @@ export class KLineEntity {
 
   /** The label wording of the point's signal; empty when it has none. */
   getActionStr(): string {
-    return StrategyHelper.getFundDetailSignalStr(this.action ?? '--', this.operationProportion ?? 0);
+    return this.wording ? this.wording(this.action ?? '--', this.operationProportion ?? 0) : '';
   }
 
   /** The colour of the point's label (and of the fund page's signal read-out), by action only. */

@@ -28,7 +28,7 @@ export interface ChartPainterInput {
  * The layout of the strategy chart: where each point sits for a given zoom and scroll offset,
  * which points are visible, and their value range. Computed again on every paint; no DOM.
  */
-export class BaseChartPainter {
+export class StrategyChartBasePainter {
   readonly points: readonly KLineEntity[];
   readonly areas: readonly AreaRange[];
   readonly infoSink: InfoWindowSink | null;

@@ -1,9 +1,8 @@
-import { snap } from '../../canvas/canvas_host';
-import { cssFont, measureText, type TextStyle } from '../../canvas/text';
-import { CurveColors, cssColor } from '../chart_style';
+import { cssColor, cssFont, measureText, snap, type TextStyle } from '@/common/widgets/canvas';
+import { CurveColors } from '../chart_style';
 import { InfoWindowEntity } from '../entity/info_window_entity';
 import type { KLineEntity } from '../entity/k_line_entity';
-import { BaseChartPainter } from './base_chart_painter';
+import { StrategyChartBasePainter } from './base_chart_painter';
 import type { Rect } from './base_chart_renderer';
 import type { CurveSegment } from './main_renderer';
 
@@ -140,7 +139,7 @@ export function placeSignalLabels(
 }
 
 /** The strategy chart's painter: a new one for every paint, keeping nothing between paints. */
-export class ChartPainter extends BaseChartPainter {
+export class ChartPainter extends StrategyChartBasePainter {
   /** Computes what this paint draws for a view of the given size; null when there are no points. */
   computeFrame(width: number, height: number, measure: TextMeasure): CurveFrame | null {
     if (!this.layout(width, height)) return null;

@@ -1,7 +1,14 @@
-import { KLineEntity, type KLineEntityArgs } from '../entity/k_line_entity';
+import { KLineEntity, type KLineEntityArgs, type SignalWording } from '../entity/k_line_entity';
 import type { TextMeasure } from '../renderer/chart_painter';
 
-/** A chart point with the given overrides. */
+/** A small label wording for the painter tests: "建", "清", "加0.3", "减0.5". */
+export const testWording: SignalWording = (action, proportion) => {
+  const word = { build: '建', clear: '清', add: '加', sub: '减' }[action];
+  if (word === undefined) return '';
+  return action === 'add' || action === 'sub' ? `${word}${proportion}` : word;
+};
+
+/** A chart point with the given overrides (labelled with `testWording`). */
 export function makePoint(over: Partial<KLineEntityArgs> = {}): KLineEntity {
   return KLineEntity.fromCustom({
     action: null,
@@ -13,6 +20,7 @@ export function makePoint(over: Partial<KLineEntityArgs> = {}): KLineEntity {
     time: '2024-01-01',
     unitNav: null,
     unitYield: null,
+    wording: testWording,
     ...over,
   });
 }

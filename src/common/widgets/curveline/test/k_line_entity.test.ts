@@ -1,20 +1,22 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { makePoint } from './fixtures';
 
 describe('KLineEntity labels', () => {
   it.each([
-    ['build', 0.0, '建', 0xffffbd00],
-    ['clear', 0.0, '清', 0xff2d99fe],
-    ['add', 0.3, '加0.3', 0xfff56343],
-    ['add', 2.0, '加2', 0xfff56343],
-    ['sub', 0.5, '减1/2', 0xff16ae08],
-    ['sub', 1.0, '减1', 0xff16ae08],
-    ['sub', 2.0, '减2', 0xff16ae08],
-    [null, null, '', 0xff2d99fe],
-  ])('%s with %s reads %s', (action, proportion, text, color) => {
-    const p = makePoint({ action, operationProportion: proportion });
+    ['build', 0.0, 'build 0', 0xffffbd00],
+    ['clear', 0.0, 'clear 0', 0xff2d99fe],
+    ['add', 0.3, 'add 0.3', 0xfff56343],
+    ['sub', 0.5, 'sub 0.5', 0xff16ae08],
+    [null, null, '-- 0', 0xff2d99fe],
+  ])('%s with %s asks the wording for "%s"', (action, proportion, text, color) => {
+    const wording = vi.fn((a: string, r: number) => `${a} ${r}`);
+    const p = makePoint({ action, operationProportion: proportion, wording });
     expect(p.getActionStr()).toBe(text);
     expect(p.getActionColor()).toBe(color);
+  });
+
+  it('has no label text without a wording', () => {
+    expect(makePoint({ action: 'build', maxAction: 'build', wording: null }).getActionStr()).toBe('');
   });
 
   it('keeps every argument and starts at index 0; the same values give equal points', () => {

@@ -1,5 +1,6 @@
 // Borders, gradients and the paint record painters configure before each draw.
-import { alphaOf, type Color, Colors, lerpColor, toCss, withAlpha } from '../utils/color';
+import { cssColor } from '@/common/widgets/canvas';
+import { alphaOf, type Color, Colors, lerpColor, withAlpha } from '../utils/color';
 import { valueEquals } from '../utils/equality';
 import { lerpList, lerpNumber } from '../utils/lerp';
 import type { Offset } from '../utils/utils';
@@ -145,7 +146,7 @@ export class LinearGradient {
     const n = this.colors.length;
     this.colors.forEach((c, i) => {
       const stop = this.stops?.[i] ?? (n === 1 ? 0 : i / (n - 1));
-      g.addColorStop(Math.max(0, Math.min(1, stop)), toCss(c));
+      g.addColorStop(Math.max(0, Math.min(1, stop)), cssColor(c));
     });
     return g;
   }

@@ -1,6 +1,6 @@
 // Text styles of chart descriptions (colours as ARGB numbers) and their canvas form.
-import type { TextStyle } from '@/common/widgets/canvas';
-import { type Color, lerpColor, toCss } from '../utils/color';
+import { cssColor, type TextStyle } from '@/common/widgets/canvas';
+import { type Color, lerpColor } from '../utils/color';
 import { lerpNumber } from '../utils/lerp';
 
 export interface ChartTextStyle {
@@ -25,7 +25,7 @@ export function mergeTextStyle(base: ChartTextStyle, over?: ChartTextStyle | nul
 
 export function toCanvasStyle(s: ChartTextStyle): TextStyle {
   return {
-    color: toCss(s.color ?? 0xff000000),
+    color: cssColor(s.color ?? 0xff000000),
     fontSize: s.fontSize ?? 14,
     fontWeight: s.fontWeight ?? 400,
     fontFamily: s.fontFamily,

@@ -2,13 +2,13 @@
 import {
   ChartPath,
   CircularIntervalList,
+  cssColor,
   dashPath,
   drawTextLayout,
   snap,
   type TextLayout,
 } from '@/common/widgets/canvas';
 import type { Paint, Rect } from '../extensions/paint';
-import { toCss } from './color';
 import { type Offset, type Size, Utils } from './utils';
 
 type Ctx = CanvasRenderingContext2D;
@@ -100,7 +100,7 @@ export class CanvasWrapper {
 
   private apply(p: Paint): void {
     const c = this.canvas;
-    const style = p.shader ? p.shader.gradient.createShader(c, p.shader.rect) : toCss(p.color);
+    const style = p.shader ? p.shader.gradient.createShader(c, p.shader.rect) : cssColor(p.color);
     c.globalCompositeOperation = p.blendMode;
     if (p.style === 'fill') {
       c.fillStyle = style;

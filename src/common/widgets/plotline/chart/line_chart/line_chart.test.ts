@@ -170,7 +170,7 @@ describe('line geometry', () => {
     });
     const s = paint(chart([l], { minY: -5, maxY: 5 }), 'base');
     const fills = s.filter((x) => x.kind === 'fill');
-    expect(fills[0]?.style).toBe('rgba(255,0,0,1)');
+    expect(fills[0]?.style).toBe('#ff0000');
     // the below path ends at the cut-off level (pixel 50), the eraser spans to the top edge
     expect(fills[0]?.path.map((c) => c.args[1]).slice(2, 4)).toEqual([50, 50]);
     expect(fills[1]?.composite).toBe('destination-out');
@@ -197,7 +197,7 @@ describe('dense lines', () => {
     const spots = Array.from({ length: 1000 }, (_, i) => S(i / 10, 5 + (i % 2)));
     const d = chart([bar(spots, { color: 0xff00ff00 })]);
     const s = paint(d, 'base');
-    const band = s.filter((x) => x.style === 'rgba(0,255,0,1)');
+    const band = s.filter((x) => x.style === '#00ff00');
     expect(band.map((x) => x.kind)).toEqual(['fill']);
     expect(band[0]?.path.length).toBeLessThan(250);
     const got = new LineChartPainter().handleTouch({ x: 50.05, y: 0 }, size, {
@@ -250,7 +250,7 @@ describe('built-in touch handling', () => {
     const s = paint(shown, 'touch');
     // two indicator lines (width 4), then one tooltip box below the plot
     expect(s.filter((x) => x.kind === 'stroke' && x.lineWidth === 4)).toHaveLength(2);
-    const box = s.find((x) => x.kind === 'fill' && x.style === 'rgba(82,106,118,1)');
+    const box = s.find((x) => x.kind === 'fill' && x.style === '#526a76');
     expect(box?.path[0]?.args[1]).toBeGreaterThanOrEqual(100 + 16);
   });
 
@@ -305,7 +305,7 @@ describe('shared index between two charts', () => {
   const a = chart([bar(spotsA, { shareIndexObject: holderA })], { lineTouchData: link(holderB) });
   const b = chart([bar(spotsB, { shareIndexObject: holderB })], { lineTouchData: link(holderA) });
   const orange = (s: ReturnType<typeof paint>) =>
-    s.filter((x) => x.kind === 'stroke' && x.style === 'rgba(252,175,23,1)');
+    s.filter((x) => x.kind === 'stroke' && x.style === '#fcaf17');
 
   it('a touch on one chart marks the same position on the other, and a lift clears it', () => {
     const ra = new RenderLineChart(a, a, 1);
@@ -359,7 +359,7 @@ describe('tooltip placement', () => {
     });
   };
   const box = (data: LineChartData) =>
-    paint(data, 'touch').find((x) => x.kind === 'fill' && x.style === 'rgba(82,106,118,1)');
+    paint(data, 'touch').find((x) => x.kind === 'fill' && x.style === '#526a76');
   const xy = (data: LineChartData, i: 0 | 1) =>
     box(data)
       ?.path.filter((c) => c.op === 'moveTo' || c.op === 'lineTo')

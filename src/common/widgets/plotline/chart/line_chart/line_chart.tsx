@@ -10,15 +10,19 @@
  * re-render the chart; a moving finger repaints only that layer.
  */
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { type CanvasSize, type PaintTarget, useCanvasHost } from '@/common/widgets/canvas';
-import { fontsReady } from '@/common/widgets/canvas/text';
+import {
+  type CanvasSize,
+  cssColor,
+  fontsReady,
+  type PaintTarget,
+  useCanvasHost,
+} from '@/common/widgets/canvas';
 import { CanvasWrapper } from '../../utils/canvas_wrapper';
-import { toCss } from '../../utils/color';
 import type { Offset } from '../../utils/utils';
 import { chartInsets, sideTitleStrips } from '../base/axis_chart/side_titles';
 import type { PaintHolder } from '../base/base_chart/base_chart_data';
-import type { ChartViewProps } from '../base/base_chart/chart_view_props';
-import { linearCurve, useImplicitAnimation } from '../base/base_chart/implicit_animation';
+import { type ChartViewProps, withChartDefaults } from '../base/base_chart/chart_view_props';
+import { useImplicitAnimation } from '../base/base_chart/implicit_animation';
 import { RenderBaseChart } from '../base/base_chart/render_base_chart';
 import type { ChartTouchEvent } from '../base/base_chart/touch_events';
 import { useFontsThenRepaint } from '../base/base_chart/use_fonts';
@@ -99,14 +103,8 @@ export class RenderLineChart {
   }
 }
 
-export function LineChart({
-  data,
-  duration = 150,
-  curve = linearCurve,
-  textScale = 1,
-  style,
-  className,
-}: LineChartProps) {
+export function LineChart(props: LineChartProps) {
+  const { data, duration, curve, textScale, style, className } = withChartDefaults(props);
   const [size, setSize] = useState<CanvasSize>({ width: 0, height: 0 });
   const [touch, setTouch] = useState<TouchState>(NO_TOUCH);
   const userCallback = useRef(data.lineTouchData.touchCallback);
@@ -187,7 +185,7 @@ export function LineChart({
   const titles = useMemo(() => sideTitleStrips(showing, size), [showing, size]);
   const b = showing.borderData;
   const side = (s: { color: number; width: number }) =>
-    s.width > 0 ? `${s.width}px solid ${toCss(s.color)}` : 'none';
+    s.width > 0 ? `${s.width}px solid ${cssColor(s.color)}` : 'none';
   return (
     <div
       className={className}

@@ -29,6 +29,7 @@ import {
   ChartBorderData,
   ChartTouchData,
 } from '../base/base_chart/base_chart_data';
+import { Tween } from '../base/base_chart/tween';
 import { LineChartHelper } from './line_chart_helper';
 import type { ShareIndexHolder } from './share_index_holder';
 
@@ -625,12 +626,8 @@ export class LineChartData extends AxisChartData<LineTouchResponse> {
 }
 
 /** Tween of two line chart descriptions (the view's transition). */
-export class LineChartDataTween {
-  constructor(
-    readonly begin: LineChartData,
-    readonly end: LineChartData,
-  ) {}
-  transform(t: number): LineChartData {
-    return LineChartData.lerp(this.begin, this.end, t);
+export class LineChartDataTween extends Tween<LineChartData> {
+  constructor(begin: LineChartData, end: LineChartData) {
+    super(begin, end, LineChartData.lerp);
   }
 }

@@ -107,9 +107,9 @@ describe('pie painting', () => {
     );
     const strokes = s.filter((x) => x.kind === 'stroke');
     expect(strokes.map((x) => [x.style, x.lineWidth, x.path[0]?.args[2]])).toEqual([
-      ['rgba(255,0,0,1)', 40, 58],
-      ['rgba(0,0,255,1)', 2, 77],
-      ['rgba(0,0,255,1)', 2, 39],
+      ['#ff0000', 40, 58],
+      ['#0000ff', 2, 77],
+      ['#0000ff', 2, 39],
     ]);
   });
 
@@ -122,7 +122,7 @@ describe('pie painting', () => {
         sectionGap: 0,
       }),
     );
-    expect(s.map((x) => x.style)).toEqual(['rgba(255,255,255,1)', 'rgba(0,255,0,1)', 'rgba(0,0,255,1)']);
+    expect(s.map((x) => x.style)).toEqual(['#ffffff', '#00ff00', '#0000ff']);
   });
 
   it('interpolates sections and takes the new ones at their final state', () => {

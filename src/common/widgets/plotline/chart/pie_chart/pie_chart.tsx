@@ -7,8 +7,7 @@
  * `pieTouchData.touchCallback` with the section under the finger.
  */
 
-import type { ChartViewProps } from '../base/base_chart/chart_view_props';
-import { linearCurve } from '../base/base_chart/implicit_animation';
+import { type ChartViewProps, withChartDefaults } from '../base/base_chart/chart_view_props';
 import { useSingleCanvasChart } from '../base/base_chart/use_single_canvas_chart';
 import { PieChartData, PieTouchResponse } from './pie_chart_data';
 import { getBadgeOffsets, PieChartPainter } from './pie_chart_painter';
@@ -18,14 +17,8 @@ export const PIE_BLEED = 48;
 
 export type PieChartProps = ChartViewProps<PieChartData>;
 
-export function PieChart({
-  data,
-  duration = 150,
-  curve = linearCurve,
-  textScale = 1,
-  style,
-  className,
-}: PieChartProps) {
+export function PieChart(props: PieChartProps) {
+  const { data, duration, curve, textScale, style, className } = withChartDefaults(props);
   const { ref, frame, size } = useSingleCanvasChart({
     data,
     duration,

@@ -11,6 +11,7 @@ import {
   ChartBorderData,
   ChartTouchData,
 } from '../base/base_chart/base_chart_data';
+import { Tween } from '../base/base_chart/tween';
 
 export class PieChartSectionData {
   readonly value: number;
@@ -142,13 +143,9 @@ export class PieChartData extends BaseChartData<PieTouchResponse> {
   }
 }
 
-export class PieChartDataTween {
-  constructor(
-    readonly begin: PieChartData,
-    readonly end: PieChartData,
-  ) {}
-  transform(t: number): PieChartData {
-    return PieChartData.lerp(this.begin, this.end, t);
+export class PieChartDataTween extends Tween<PieChartData> {
+  constructor(begin: PieChartData, end: PieChartData) {
+    super(begin, end, PieChartData.lerp);
   }
 }
 

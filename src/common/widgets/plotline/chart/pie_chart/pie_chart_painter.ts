@@ -1,6 +1,5 @@
 // Pie geometry (sweeps, centre radius, section outlines, badge points, hit test) and its painter.
-import { ChartPath, layoutText } from '@/common/widgets/canvas';
-import { clipOut } from '@/common/widgets/canvas/layers';
+import { ChartPath, clipOut, layoutText } from '@/common/widgets/canvas';
 import { Paint } from '../../extensions/paint';
 import { toCanvasStyle } from '../../extensions/text_style';
 import type { CanvasWrapper } from '../../utils/canvas_wrapper';

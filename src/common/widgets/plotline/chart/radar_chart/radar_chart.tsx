@@ -4,8 +4,7 @@
  *   <RadarChart data={radarChartData} duration={150} />
  */
 
-import type { ChartViewProps } from '../base/base_chart/chart_view_props';
-import { linearCurve } from '../base/base_chart/implicit_animation';
+import { type ChartViewProps, withChartDefaults } from '../base/base_chart/chart_view_props';
 import { useSingleCanvasChart } from '../base/base_chart/use_single_canvas_chart';
 import { RadarChartData, RadarTouchResponse } from './radar_chart_data';
 import { RadarChartPainter } from './radar_chart_painter';
@@ -15,14 +14,8 @@ export const RADAR_BLEED = 48;
 
 export type RadarChartProps = ChartViewProps<RadarChartData>;
 
-export function RadarChart({
-  data,
-  duration = 150,
-  curve = linearCurve,
-  textScale = 1,
-  style,
-  className,
-}: RadarChartProps) {
+export function RadarChart(props: RadarChartProps) {
+  const { data, duration, curve, textScale, style, className } = withChartDefaults(props);
   const { ref } = useSingleCanvasChart({
     data,
     duration,

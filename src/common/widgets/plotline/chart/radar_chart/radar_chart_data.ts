@@ -12,6 +12,7 @@ import {
   ChartBorderData,
   ChartTouchData,
 } from '../base/base_chart/base_chart_data';
+import { Tween } from '../base/base_chart/tween';
 
 export enum RadarShape {
   circle = 'circle',
@@ -221,12 +222,8 @@ export class RadarChartData extends BaseChartData<RadarTouchResponse> {
   }
 }
 
-export class RadarChartDataTween {
-  constructor(
-    readonly begin: RadarChartData,
-    readonly end: RadarChartData,
-  ) {}
-  transform(t: number): RadarChartData {
-    return RadarChartData.lerp(this.begin, this.end, t);
+export class RadarChartDataTween extends Tween<RadarChartData> {
+  constructor(begin: RadarChartData, end: RadarChartData) {
+    super(begin, end, RadarChartData.lerp);
   }
 }

@@ -197,7 +197,7 @@ describe('grid and extra lines on a recording canvas', () => {
       }),
     });
     const box = s.find((x) => x.kind === 'fill');
-    expect(box?.style).toBe('rgba(0,255,0,1)');
+    expect(box?.style).toBe('#00ff00');
     expect(s.some((x) => x.kind === 'text')).toBe(true);
   });
 

@@ -2,13 +2,13 @@
 // description that restarts from the value shown whenever the description changes by value.
 import { useEffect, useReducer, useRef } from 'react';
 import { valueEquals } from '../../../utils/equality';
+import { Tween } from './tween';
 
 export type Curve = (t: number) => number;
 export const linearCurve: Curve = (t) => t;
 
-interface Tween<T> {
-  begin: T;
-  end: T;
+interface Running<T> {
+  tween: Tween<T>;
   start: number;
   shown: T;
 }
@@ -29,9 +29,20 @@ export function tweenValue<T>(
   curve: Curve,
   lerp: (a: T, b: T, t: number) => T,
 ): TweenState<T> {
+  return tweenState(new Tween(begin, end, lerp), start, now, duration, curve);
+}
+
+/** Value at `now` of `tween` started at `start` and running `duration` ms. */
+export function tweenState<T>(
+  tween: Tween<T>,
+  start: number,
+  now: number,
+  duration: number,
+  curve: Curve,
+): TweenState<T> {
   const t = duration <= 0 ? 1 : Math.min(1, Math.max(0, (now - start) / duration));
-  if (t >= 1) return { value: end, running: false };
-  return { value: lerp(begin, end, curve(t)), running: true };
+  if (t >= 1) return { value: tween.end, running: false };
+  return { value: tween.transform(curve(t)), running: true };
 }
 
 export function useImplicitAnimation<T>(
@@ -40,25 +51,24 @@ export function useImplicitAnimation<T>(
   curve: Curve,
   lerp: (a: T, b: T, t: number) => T,
 ): T {
-  const tween = useRef<Tween<T> | null>(null);
+  const running = useRef<Running<T> | null>(null);
   const frame = useRef(0);
   const [, tick] = useReducer((n: number) => n + 1, 0);
   const now = typeof performance !== 'undefined' ? performance.now() : Date.now();
 
-  let tw = tween.current;
-  if (!tw) {
-    tw = { begin: target, end: target, start: now - duration, shown: target };
-    tween.current = tw;
-  } else if (!valueEquals(tw.end, target)) {
-    tw.begin = tw.shown;
-    tw.start = now;
-    tw.end = target;
-  } else {
+  let r = running.current;
+  if (!r) {
+    r = { tween: new Tween(target, target, lerp), start: now - duration, shown: target };
+    running.current = r;
+  } else if (!valueEquals(r.tween.end, target)) {
+    r.tween = new Tween(r.shown, target, lerp);
+    r.start = now;
+  } else if (r.tween.end !== target) {
     // equal by value: keep the running tween but hand out the latest object (fresh holders, callbacks)
-    tw.end = target;
+    r.tween = r.tween.between(r.tween.begin, target);
   }
-  const state = tweenValue(tw.begin, tw.end, tw.start, now, duration, curve, lerp);
-  tw.shown = state.value;
+  const state = tweenState(r.tween, r.start, now, duration, curve);
+  r.shown = state.value;
 
   useEffect(() => {
     if (!state.running || frame.current !== 0) return;

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { fontsReady, loadFonts } from '@/common/widgets/canvas/text';
+import { fontsReady, loadFonts } from '@/common/widgets/canvas';
 
 /** Painters skip painting until the figure font is usable; this repaints once it is. */
 export function useFontsThenRepaint(invalidate: (layer?: 'all') => void): void {

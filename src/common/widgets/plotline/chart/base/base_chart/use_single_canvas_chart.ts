@@ -15,8 +15,7 @@
  * (and repaints when they become so), and resolves touches against the latest frame and size.
  */
 import { useRef, useState } from 'react';
-import { type CanvasSize, useCanvasHost } from '@/common/widgets/canvas';
-import { fontsReady } from '@/common/widgets/canvas/text';
+import { type CanvasSize, fontsReady, useCanvasHost } from '@/common/widgets/canvas';
 import { CanvasWrapper } from '../../../utils/canvas_wrapper';
 import type { Offset, Size } from '../../../utils/utils';
 import type { ChartTouchData, PaintHolder } from './base_chart_data';

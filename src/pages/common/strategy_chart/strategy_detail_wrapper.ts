@@ -1,15 +1,20 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { StrategyHelper } from '@/common/utils/strategy_helper';
+import { KLineEntity, type SignalWording } from '@/common/widgets/curveline';
 import {
   type StrategyDetail,
   StrategyDetailSmileCurveList,
   StrategyDetailSmileCurveListOperationList,
 } from '@/entity/strategy_detail_entity';
-import { KLineEntity } from './k_line_entity';
 import { SmileArea } from './smile_area';
 import { cutStrategyWindow } from './strategy_window';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The label wording of the strategy chart: "建", "清", "加0.3", "减1/2"; empty without a signal. */
+export const chartSignalWording: SignalWording = (action, proportion) =>
+  StrategyHelper.getFundDetailSignalStr(action, proportion);
 
 /** Chart points of a strategy's net-value list as it stands, one per point, in order. */
 export function buildChartPoints(detail: StrategyDetail): KLineEntity[] {
@@ -27,6 +32,7 @@ export function buildChartPoints(detail: StrategyDetail): KLineEntity[] {
       time: p?.priceDate ?? '--',
       unitNav: p?.unitNav,
       unitYield: p?.unitYield,
+      wording: chartSignalWording,
     });
   }
   return out;

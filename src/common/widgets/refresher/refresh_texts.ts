@@ -26,13 +26,3 @@ export const RefreshTimings = {
   footerCompletedMs: 300,
   iconGap: 15,
 } as const;
-
-/** The header settings in the shape of the UI kit's pull-to-refresh, for every refreshable list. */
-export const pullToRefreshDefaults = {
-  pullingText: RefreshHeaderTexts.idle,
-  canReleaseText: RefreshHeaderTexts.canRefresh,
-  refreshingText: RefreshHeaderTexts.refreshing,
-  completeText: RefreshHeaderTexts.completed,
-  completeDelay: RefreshTimings.headerCompletedMs,
-  headHeight: RefreshTimings.headerHeight,
-} as const;

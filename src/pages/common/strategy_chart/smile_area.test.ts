@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { KLineEntity } from '@/common/widgets/curveline';
 import { StrategyDetail } from '@/entity/strategy_detail_entity';
-import { SmileArea } from '../entity/smile_area';
-import { StrategyDetailWrapper } from '../entity/strategy_detail_wrapper';
-import { cutStrategyWindow, SEGMENT_ALL, segmentOfCycle } from '../entity/strategy_window';
-import { makePoints } from './fixtures';
+import { SmileArea } from './smile_area';
+import { buildChartPoints, chartSignalWording, StrategyDetailWrapper } from './strategy_detail_wrapper';
+import { cutStrategyWindow, SEGMENT_ALL, segmentOfCycle } from './strategy_window';
 
 type Op = [type: string, date: string, proportion?: number];
 
@@ -309,8 +309,41 @@ describe('StrategyDetailWrapper', () => {
   });
 });
 
+describe('chart point labels', () => {
+  it.each([
+    ['build', 0.0, '建', 0xffffbd00],
+    ['clear', 0.0, '清', 0xff2d99fe],
+    ['add', 0.3, '加0.3', 0xfff56343],
+    ['add', 2.0, '加2', 0xfff56343],
+    ['sub', 0.5, '减1/2', 0xff16ae08],
+    ['sub', 1.0, '减1', 0xff16ae08],
+    ['sub', 2.0, '减2', 0xff16ae08],
+    [undefined, undefined, '', 0xff2d99fe],
+  ])('%s with %s reads %s', (action, operationProportion, text, color) => {
+    const detail = StrategyDetail.fromJson({
+      navList: [{ priceDate: '2024-01-08', adjustedNav: 1, action, operationProportion }],
+    });
+    const [p] = buildChartPoints(detail);
+    expect(p?.wording).toBe(chartSignalWording);
+    expect(p?.getActionStr()).toBe(text);
+    expect(p?.getActionColor()).toBe(color);
+  });
+});
+
 describe('cutStrategyWindow', () => {
-  const points = makePoints(10);
+  const points = Array.from({ length: 10 }, (_, i) =>
+    KLineEntity.fromCustom({
+      action: null,
+      close: 1,
+      dotType: null,
+      isClientAdd: false,
+      maxAction: null,
+      operationProportion: null,
+      time: `d${i}`,
+      unitNav: null,
+      unitYield: null,
+    }),
+  );
   const areas = [new SmileArea(8, 6), new SmileArea(4, 1)];
 
   it.each<[string, number, number[], number[][]]>([

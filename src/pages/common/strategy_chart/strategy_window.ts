@@ -1,4 +1,4 @@
-import type { KLineEntity } from './k_line_entity';
+import type { KLineEntity } from '@/common/widgets/curveline';
 import { SmileArea } from './smile_area';
 
 /** The points and areas a chart shows: areas count from the first shown point, start ≤ end. */

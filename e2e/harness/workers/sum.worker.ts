@@ -1,0 +1,4 @@
+import { serveJob } from '@/platform/worker/serve_job';
+import { sumJob } from './sum_job';
+
+serveJob(sumJob);

@@ -1,0 +1,18 @@
+/** A transition between two values of a kind, by that kind's interpolation. */
+export class Tween<T> {
+  constructor(
+    readonly begin: T,
+    readonly end: T,
+    readonly lerp: (a: T, b: T, t: number) => T,
+  ) {}
+
+  /** The value at t (0 = begin, 1 = end). */
+  transform(t: number): T {
+    return this.lerp(this.begin, this.end, t);
+  }
+
+  /** The same interpolation from `begin` to `end`. */
+  between(begin: T, end: T): Tween<T> {
+    return new Tween(begin, end, this.lerp);
+  }
+}

@@ -1,0 +1,8 @@
+export {
+  isGranted,
+  type PermissionKind,
+  type PermissionStatus,
+  Permissions,
+  type PermissionsService,
+  webPermissions,
+} from './permissions';
