@@ -1,14 +1,47 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 const standin = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787';
 
+/**
+ * Modules that never belong in the app's build: the test page and its views, benchmarks, the
+ * stand-in service, test fixtures and test helpers.
+ */
+export const NOT_IN_APP = [
+  /[\\/](e2e|bench|standin|test)[\\/]/,
+  /\.(test|spec|e2e|bench)\.[jt]sx?$/,
+  /\.test_support\.[jt]sx?$/,
+  /fixtures?\.[jt]sx?$/,
+  /_(bench|leak)\.[jt]sx?$/,
+];
+
+/** Fails the production build when a module of test code ended up in it. */
+function appOnly(): Plugin {
+  return {
+    name: 'veltaro-app-only',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const root = resolve(import.meta.dirname);
+      const found: string[] = [];
+      for (const item of Object.values(bundle)) {
+        if (item.type !== 'chunk') continue;
+        for (const id of item.moduleIds) {
+          const rel = id.startsWith(root) ? id.slice(root.length) : id;
+          if (rel.includes('node_modules')) continue;
+          if (NOT_IN_APP.some((re) => re.test(rel))) found.push(rel);
+        }
+      }
+      if (found.length) this.error(`test code in the app build: ${found.join(', ')}`);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), appOnly()],
   // workers are module files of the app's own origin (allowed by worker-src 'self')
   worker: { format: 'es' },
-  resolve: { alias: { '@': resolve(__dirname, 'src') } },
+  resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   build: {
     outDir: 'dist',
     sourcemap: false,
@@ -22,17 +55,12 @@ export default defineConfig({
             id,
           ),
       },
-      input: {
-        app: resolve(__dirname, 'index.html'),
-        harness: resolve(__dirname, 'e2e/harness/index.html'),
-      },
     },
   },
   server: {
     port: 5173,
     proxy: {
       '/vtdt-api': standin,
-      '/pages': standin,
       '/standin-assets': standin,
     },
   },

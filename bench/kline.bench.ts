@@ -1,111 +1,206 @@
-// K-line benchmarks: indicator computation in Node, and in headless Chromium at DPR 3 the time
-// from quote data to the first full paint and the frame intervals of a one-second touch pan.
-// The browser cases need `npm run build` first (they serve dist/).
+// K-line benchmarks. In Node: the indicators over 10,000 rows, warm and as the first call of a fresh
+// process. In headless Chromium at DPR 3 with the chart filling the viewport: data → the frame that
+// shows the chart, at 10,000 rows, in a fresh page (cold) and again in the same page (warm); a
+// one-second touch pan (main-thread time per frame, frames over budget, and the same pan with the
+// CPU slowed 4×); a long press moving the cross line. The browser cases need `npm run build` first (they serve the test
+// page's build, dist-harness/).
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+import type { CDPSession, Page } from '@playwright/test';
 import { MQDataUtil } from '../src/common/widgets/mq_kline_chart/mq_chart_data_util';
 import { makeBars } from '../src/common/widgets/mq_kline_chart/mq_chart_fixtures';
-import { median, percentile, withHarness } from './browser_util';
+import { mainThreadMs, median, percentile, touchPan, withBrowser } from './browser_util';
 import type { BenchCase } from './run';
 import { medianMs } from './util';
 
-const FRAME_MS = 16.7;
+const FRAME_MS = 1000 / 60;
+/** an interval counts as a missed frame past the budget plus the timer's jitter */
+const MISSED_FRAME_MS = FRAME_MS + 2;
+const ROWS = 10_000;
+const COLD_RUNS = 5;
 
-interface PanFigures {
-  p95: number;
-  overShare: number;
-  frames: number;
-  paintP95: number;
+/** First and second `calculate` in fresh Node processes (median of a few processes). */
+let cold: { first: number; second: number } | null = null;
+function coldCalculate(): { first: number; second: number } {
+  if (cold) return cold;
+  const runs: { first: number; second: number }[] = [];
+  for (let i = 0; i < COLD_RUNS; i++) {
+    const out = execFileSync(
+      process.execPath,
+      ['--import', 'tsx', join(import.meta.dirname, 'cold_calculate.ts')],
+      {
+        encoding: 'utf8',
+      },
+    );
+    runs.push(JSON.parse(out.trim().split('\n').pop() ?? '{}'));
+  }
+  cold = { first: median(runs.map((r) => r.first)), second: median(runs.map((r) => r.second)) };
+  return cold;
 }
 
-let pan: Promise<PanFigures> | null = null;
+interface PanFigures {
+  /** main-thread busy time per painted frame */
+  mainPerFrame: number;
+  overShare: number;
+  p95: number;
+  frames: number;
+}
 
-/** One browser session: first paints at 2,000 rows, then a one-second touch pan. */
-function panFigures(): Promise<PanFigures> {
-  pan ??= withHarness(
-    'kline_bench',
-    '',
-    async (page, cdp) => {
-      await page.waitForFunction(() => window.__kline !== undefined);
-      await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      await page.evaluate(() => window.__kline?.show(2000));
-      const box = await page.locator('.mq-kline-chart').boundingBox();
-      if (!box) throw new Error('the chart is not shown');
-      const y = box.y + 90;
-      const x0 = box.x + 20;
-      await page.evaluate(() => window.__kline?.recordFrames());
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
-      // a finger moving right and back for one second, a touch move every 4 ms
-      const started = Date.now();
-      let x = x0;
-      let dir = 1;
-      const sends: Promise<unknown>[] = [];
-      while (Date.now() - started < 1000) {
-        x += dir * 3;
-        if (x > box.x + box.width - 20 || x < box.x + 20) dir = -dir;
-        sends.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] }));
-        await new Promise((r) => setTimeout(r, 4));
-      }
-      await Promise.all(sends);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      const r = await page.evaluate(() => window.__kline?.stopFrames());
-      if (!r) throw new Error('no frames recorded');
-      return {
-        p95: percentile(r.intervals, 0.95),
-        overShare: r.intervals.filter((v) => v > FRAME_MS).length / Math.max(1, r.intervals.length),
-        frames: r.intervals.length,
-        paintP95: percentile(r.paints, 0.95),
-      };
-    },
-    { dpr: 3 },
-  );
-  return pan;
+interface ChartFigures {
+  coldPaint: number;
+  warmPaint: number;
+  pan: PanFigures;
+  slowPan: PanFigures;
+  pressPerFrame: number;
+}
+
+async function ready(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__kline !== undefined, null, { timeout: 60_000 });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+/** A one-second touch pan; fails when the chart did not move. */
+async function pan(page: Page, cdp: CDPSession): Promise<PanFigures> {
+  const box = await page.locator('.mq-kline-chart').boundingBox();
+  if (!box) throw new Error('the chart is not shown');
+  const before = await page.evaluate(() => window.__kline?.checksum() ?? 0);
+  await page.evaluate(() => window.__kline?.startFrames());
+  const busy0 = await mainThreadMs(cdp);
+  await touchPan(cdp, box, 1000, box.y + 90);
+  const busy = (await mainThreadMs(cdp)) - busy0;
+  const r = await page.evaluate(() => window.__kline?.stopFrames());
+  if (!r) throw new Error('no frames recorded');
+  // the finger ends away from where it started: the newest rows are no longer at the right edge
+  const after = await page.evaluate(() => window.__kline?.checksum() ?? 0);
+  if (r.paints < 10 || before === after) throw new Error(`the chart did not move (${r.paints} paints)`);
+  return {
+    mainPerFrame: busy / r.paints,
+    overShare: r.intervals.filter((v) => v > MISSED_FRAME_MS).length / Math.max(1, r.intervals.length),
+    p95: percentile(r.intervals, 0.95),
+    frames: r.paints,
+  };
+}
+
+/** A long press held on the upper panel and moved for one second: main-thread time per frame. */
+async function longPress(page: Page, cdp: CDPSession): Promise<number> {
+  const box = await page.locator('.mq-kline-chart').boundingBox();
+  if (!box) throw new Error('the chart is not shown');
+  const y = box.y + 90;
+  let x = box.x + 40;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await new Promise((r) => setTimeout(r, 700));
+  await page.evaluate(() => window.__kline?.startFrames());
+  const busy0 = await mainThreadMs(cdp);
+  const started = Date.now();
+  let frames = 0;
+  while (Date.now() - started < 1000) {
+    x += 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await new Promise((r) => setTimeout(r, 8));
+  }
+  const busy = (await mainThreadMs(cdp)) - busy0;
+  const r = await page.evaluate(() => window.__kline?.stopFrames());
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  frames = r?.intervals.length ?? 0;
+  return busy / Math.max(1, frames);
+}
+
+let figures: Promise<ChartFigures> | null = null;
+function chartFigures(): Promise<ChartFigures> {
+  figures ??= withBrowser(async (open) => {
+    // cold: the first series of a fresh page, in a context of its own each time
+    const colds: number[] = [];
+    for (let i = 0; i < COLD_RUNS; i++) {
+      const { page } = await open('kline_bench');
+      await ready(page);
+      colds.push((await page.evaluate((n) => window.__kline?.show(n), ROWS)) ?? Number.NaN);
+      await page.context().close();
+    }
+    const { page, cdp } = await open('kline_bench');
+    await ready(page);
+    await cdp.send('Performance.enable');
+    const warms: number[] = [];
+    for (let i = 0; i < 8; i++)
+      warms.push(
+        (await page.evaluate(([n, seed]) => window.__kline?.show(n, seed), [ROWS, 3 + i] as const)) ?? 0,
+      );
+    const panFigures = await pan(page, cdp);
+    const pressPerFrame = await longPress(page, cdp);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const slowPan = await pan(page, cdp);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return {
+      coldPaint: median(colds),
+      // the first runs of the page are its cold ones
+      warmPaint: median(warms.slice(2)),
+      pan: panFigures,
+      slowPan,
+      pressPerFrame,
+    };
+  });
+  return figures;
 }
 
 const cases: BenchCase[] = [
   {
-    name: 'MQDataUtil.calculate, 10,000 rows (Node)',
+    name: 'MQDataUtil.calculate, 10,000 rows, warm (Node)',
     target: '≤ 2 ms',
     limitMs: 2,
     run: () => {
-      const rows = makeBars(10_000);
+      const rows = makeBars(ROWS);
       return medianMs(() => MQDataUtil.calculate(rows), 60, 20);
     },
   },
   {
-    name: 'K-line data to first full paint, 2,000 rows (Chromium, DPR 3)',
-    target: '≤ 60 ms',
-    limitMs: 60,
-    run: () =>
-      withHarness(
-        'kline_bench',
-        '',
-        async (page) => {
-          await page.waitForFunction(() => window.__kline !== undefined);
-          await page.evaluate(() => document.fonts.ready.then(() => undefined));
-          const times: number[] = [];
-          for (let i = 0; i < 7; i++)
-            times.push((await page.evaluate(() => window.__kline?.show(2000))) ?? 0);
-          // the first run also loads and compiles the chart code
-          return median(times.slice(1));
-        },
-        { dpr: 3 },
-      ),
+    name: 'MQDataUtil.calculate, 10,000 fresh rows, first call of a fresh process (Node)',
+    target: '≤ 10 ms',
+    limitMs: 10,
+    run: () => coldCalculate().first,
   },
   {
-    name: 'K-line one-second touch pan, 2,000 rows: frame interval p95 (Chromium, DPR 3)',
-    target: '≤ 16.7 ms',
-    limitMs: FRAME_MS,
-    run: async () => (await panFigures()).p95,
-  },
-  {
-    name: 'K-line touch pan: share of frames over 16.7 ms, in % (figure is a percentage)',
-    target: '≤ 1 %',
-    limitMs: 1,
-    run: async () => (await panFigures()).overShare * 100,
-  },
-  {
-    name: 'K-line touch pan: paint time per layer, p95',
+    name: 'MQDataUtil.calculate, second call of a fresh process (Node)',
     target: '(for reference)',
-    run: async () => (await panFigures()).paintP95,
+    run: () => coldCalculate().second,
+  },
+  {
+    name: 'K-line 10,000 rows: data → shown frame, fresh page (cold, Chromium, DPR 3)',
+    target: '≤ 80 ms',
+    limitMs: 80,
+    run: async () => (await chartFigures()).coldPaint,
+  },
+  {
+    name: 'K-line 10,000 rows: data → shown frame, same page again (warm)',
+    target: '≤ 25 ms',
+    limitMs: 25,
+    run: async () => (await chartFigures()).warmPaint,
+  },
+  {
+    name: 'K-line touch pan, full viewport: main-thread time per frame',
+    target: '≤ 4 ms',
+    limitMs: 4,
+    run: async () => (await chartFigures()).pan.mainPerFrame,
+  },
+  {
+    name: 'K-line touch pan: frames over 16.7 ms, in % (figure is a percentage)',
+    target: '0 %',
+    limitMs: 0,
+    run: async () => (await chartFigures()).pan.overShare * 100,
+  },
+  {
+    name: 'K-line touch pan: frame interval p95',
+    target: '(for reference)',
+    run: async () => (await chartFigures()).pan.p95,
+  },
+  {
+    name: 'K-line touch pan, CPU slowed 4×: frame interval p95',
+    target: '≤ 33 ms',
+    limitMs: 33,
+    run: async () => (await chartFigures()).slowPan.p95,
+  },
+  {
+    name: 'K-line long press moving: main-thread time per frame',
+    target: '(for reference)',
+    run: async () => (await chartFigures()).pressPerFrame,
   },
 ];
 

@@ -15,22 +15,33 @@ export interface BenchCase {
 }
 
 const dir = import.meta.dirname;
+// `npm run bench -- kline models` runs only the files whose names hold one of the words
+const only = process.argv.slice(2);
 const files = readdirSync(dir)
   .filter((f) => f.endsWith('.bench.ts'))
+  .filter((f) => only.length === 0 || only.some((w) => f.includes(w)))
   .sort();
 const rows: { name: string; ms: number; target: string; pass: string }[] = [];
+let failed = false;
 for (const f of files) {
   const mod = (await import(pathToFileURL(join(dir, f)).href)) as { default: BenchCase[] };
   for (const c of mod.default) {
-    const ms = await c.run();
-    rows.push({
-      name: c.name,
-      ms,
-      target: c.target ?? '',
-      pass: c.limitMs === undefined ? '' : ms <= c.limitMs ? 'ok' : 'OVER',
-    });
+    try {
+      const ms = await c.run();
+      rows.push({
+        name: c.name,
+        ms,
+        target: c.target ?? '',
+        pass: c.limitMs === undefined ? '' : ms <= c.limitMs ? 'ok' : 'OVER',
+      });
+    } catch (e) {
+      // a case that could not measure what it says fails, and the others still run
+      failed = true;
+      rows.push({ name: c.name, ms: Number.NaN, target: c.target ?? '', pass: `FAILED: ${String(e)}` });
+    }
   }
 }
 console.log('\n| benchmark | figure (ms) | target | |');
 console.log('|---|---:|---|---|');
 for (const r of rows) console.log(`| ${r.name} | ${r.ms.toFixed(3)} | ${r.target} | ${r.pass} |`);
+if (failed) process.exitCode = 1;

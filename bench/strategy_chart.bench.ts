@@ -1,5 +1,5 @@
-// Strategy chart: building the chart points and holding areas of a long strategy, and one painted
-// drag frame in headless Chromium at DPR 3.
+// Strategy chart: building the chart points and holding areas of a long strategy, and in headless
+// Chromium at DPR 3 a touch drag of the real widget: from each touch move to the frame that shows it.
 
 import { StrategyDetail } from '@/entity/strategy_detail_entity';
 import {
@@ -9,7 +9,7 @@ import {
   StrategyDetailWrapper,
 } from '@/pages/common/strategy_chart';
 import type {} from '../e2e/harness/pages/strategy_chart_bench';
-import { withHarness } from './browser_util';
+import { median, percentile, touchPan, withHarness } from './browser_util';
 import type { BenchCase } from './run';
 import { medianMs } from './util';
 
@@ -42,17 +42,32 @@ function strategyJson(n: number): Record<string, unknown> {
 
 const json = strategyJson(2000);
 
-let frame: Promise<{ medianMs: number }> | null = null;
-function browserFrame(): Promise<{ medianMs: number }> {
-  frame ??= withHarness(
-    'strategy_chart_bench',
-    'n=2000&zoom=2&frames=240',
-    async (page) => {
-      await page.waitForFunction(() => window.__strategyChartBench !== undefined, null, { timeout: 60_000 });
-      return (await page.evaluate(() => window.__strategyChartBench)) ?? { medianMs: Number.NaN };
-    },
-    { dpr: 3 },
-  );
+interface DragFigures {
+  medianMs: number;
+  p95Ms: number;
+  eventMedianMs: number;
+  frames: number;
+}
+
+let frame: Promise<DragFigures> | null = null;
+/** A one-second touch drag through real input events; fails when the chart did not scroll. */
+function browserFrame(): Promise<DragFigures> {
+  frame ??= withHarness('strategy_chart_bench', 'n=2000&zoom=2', async (page, cdp) => {
+    await page.waitForFunction(() => window.__strategyChartBench !== undefined, null, { timeout: 60_000 });
+    const box = await page.locator('[data-testid="k-chart"]').boundingBox();
+    if (!box) throw new Error('the chart is not shown');
+    await page.evaluate(() => window.__strategyChartBench?.startFrames());
+    await touchPan(cdp, box, 1000, box.y + box.height / 2);
+    const r = await page.evaluate(() => window.__strategyChartBench?.stopFrames());
+    const offset = await page.evaluate(() => window.__strategyChartBench?.scrollOffset() ?? 0);
+    if (!r || r.inputToFrame.length < 10 || offset === 0) throw new Error('the chart did not scroll');
+    return {
+      medianMs: median(r.inputToFrame),
+      p95Ms: percentile(r.inputToFrame, 0.95),
+      eventMedianMs: median(r.eventToFrame),
+      frames: r.intervals.length,
+    };
+  });
   return frame;
 }
 
@@ -91,10 +106,20 @@ const cases: BenchCase[] = [
     },
   },
   {
-    name: 'strategy chart: one drag frame, 2,000 points at zoom 2, DPR 3, headless Chromium',
+    name: 'strategy chart drag, 2,000 points at zoom 2: touch move handled → frame shown, median (Chromium, DPR 3)',
     target: '≤ 8 ms',
     limitMs: 8,
     run: async () => (await browserFrame()).medianMs,
+  },
+  {
+    name: 'strategy chart drag: touch move handled → frame shown, p95',
+    target: '(for reference)',
+    run: async () => (await browserFrame()).p95Ms,
+  },
+  {
+    name: "strategy chart drag: the event's own time → frame shown, median (includes the wait for the frame)",
+    target: '(for reference)',
+    run: async () => (await browserFrame()).eventMedianMs,
   },
 ];
 

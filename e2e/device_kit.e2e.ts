@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { servePolicy } from './policy';
 import { openHarness, snap } from './util';
 
 /** real pictures of the app: 1170×2532 (145 KB) and 108×108 */
@@ -142,5 +143,29 @@ test.describe('device facilities in a browser', () => {
     await page.getByTestId('apps').click();
     await expect(page.getByTestId('apps-result')).toHaveText('unknown');
     await snap(page, 'device_kit');
+  });
+
+  test('pasting reads the clipboard text, and "--" where it may not be read', async ({ page, context }) => {
+    await openHarness(page, 'device_kit');
+    // not allowed yet: a refusal reads as no text
+    await page.getByTestId('paste').click();
+    await expect(page.getByTestId('pasted')).toHaveText('--');
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => navigator.clipboard.writeText('510300'));
+    await page.getByTestId('paste').click();
+    await expect(page.getByTestId('pasted')).toHaveText('510300');
+  });
+
+  test('picking, the gallery and capture work under the strict content policy', async ({ page }) => {
+    const violations = await servePolicy(page);
+    await openHarness(page, 'device_kit');
+    await pick(page, 'pick-many', [{ name: 'a.png', mimeType: 'image/png', buffer: SMALL_PNG }]);
+    await expect(page.getByTestId('thumb').locator('img')).toHaveJSProperty('naturalWidth', 108);
+    await page.getByTestId('capture').click();
+    await expect(page.getByTestId('captured')).toHaveJSProperty('complete', true);
+    expect(
+      await page.getByTestId('captured').evaluate((i: HTMLImageElement) => i.naturalWidth),
+    ).toBeGreaterThan(0);
+    expect(violations).toEqual([]);
   });
 });

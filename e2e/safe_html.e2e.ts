@@ -40,3 +40,34 @@ test('server HTML keeps its formatting, loses its scripts, and its links go to t
   expect(frames).toEqual([]);
   await snap(page, 'safe_html');
 });
+
+test('server HTML laid out off the screen gives its height and a picture, and leaves nothing behind', async ({
+  page,
+}) => {
+  await openHarness(page, 'safe_html');
+  await expect(page.getByTestId('article').locator('h3')).toBeVisible();
+  const before = await page.locator('body *').count();
+  await page.getByTestId('offscreen').click();
+  const image = page.getByTestId('offscreen-image');
+  await expect(image).toHaveJSProperty('complete', true);
+  const result = page.getByTestId('offscreen-result');
+  const height = Number(await result.getAttribute('data-height'));
+  expect(height).toBeGreaterThan(200);
+  expect(await result.getAttribute('data-left')).toBe('0');
+  const size = await image.evaluate((i: HTMLImageElement) => [i.naturalWidth, i.naturalHeight]);
+  expect(size).toEqual([600, height * 2]);
+  // drawn whole: the last block (red) reaches down to the bottom rows of the picture
+  const bottom = await image.evaluate((img: HTMLImageElement) => {
+    const c = document.createElement('canvas');
+    c.width = img.naturalWidth;
+    c.height = img.naturalHeight;
+    const ctx = c.getContext('2d');
+    ctx?.drawImage(img, 0, 0);
+    return Array.from(ctx?.getImageData(300, img.naturalHeight - 20, 1, 1).data ?? []);
+  });
+  expect(bottom.slice(0, 3)).toEqual([255, 0, 0]);
+  // the rendering is gone; only the result (a box and its picture) was added
+  expect(await page.locator('body *').count()).toBe(before + 2);
+  expect(await page.evaluate(() => (window as { __hacked?: string }).__hacked)).toBeUndefined();
+  await snap(page, 'safe_html_offscreen');
+});

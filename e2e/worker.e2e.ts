@@ -1,4 +1,5 @@
 import { expect, type Page, test, type Worker } from '@playwright/test';
+import { servePolicy } from './policy';
 import { openHarness, snap } from './util';
 
 async function startPool(page: Page): Promise<void> {
@@ -40,21 +41,7 @@ test.describe('worker pool', () => {
   });
 
   test('workers start under a policy that allows only workers of the own origin', async ({ page }) => {
-    await page.route('**/e2e/harness/index.html*', async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({
-        response,
-        headers: {
-          ...response.headers(),
-          'content-security-policy':
-            "default-src 'self'; script-src 'self'; worker-src 'self'; style-src 'self' 'unsafe-inline'; connect-src 'self'",
-        },
-      });
-    });
-    const violations: string[] = [];
-    page.on('console', (m) => {
-      if (/Content Security Policy/i.test(m.text())) violations.push(m.text());
-    });
+    const violations = await servePolicy(page);
     await openHarness(page, 'worker_pool');
     await startPool(page);
     await expect(page.getByTestId('mode')).toHaveText('workers');

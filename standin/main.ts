@@ -18,9 +18,11 @@ const port = Number(flag('--port') ?? process.env.PORT ?? 8787);
 const host = flag('--host') ?? process.env.HOST ?? '127.0.0.1';
 const serveApp = args.includes('--serve-app');
 const faults = args.includes('--faults');
+// the test page's own build, for browser tests only
+const harnessDir = args.includes('--harness') ? resolve(import.meta.dirname, '..', 'dist-harness') : null;
 const appDir = serveApp ? resolve(import.meta.dirname, '..', 'dist') : null;
 
-const app = createServer({ appDir, faults });
+const app = createServer({ appDir, faults, harnessDir });
 serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   const url = `http://${host === '0.0.0.0' ? 'localhost' : host}:${info.port}/`;
   if (serveApp) {

@@ -7,7 +7,9 @@ import { fail, LOGIN_EXPIRED } from './envelope';
 import { armFault, clearFaults, type FaultMode, isFaultMode, takeFault } from './faults';
 import { endpoints, type StandinRequest } from './registry';
 import './api';
+import { announcementDocument } from './api/fund';
 import { BANNERS } from './data/content';
+import { managerById } from './data/funds';
 import { upload } from './data/uploads';
 
 const BANNER_COLOURS = [
@@ -18,6 +20,17 @@ const BANNER_COLOURS = [
 ];
 
 /** A simple banner picture: a gradient card with the banner's title. */
+function avatarSvg(name: string, id: number): string {
+  const hues = [28, 200, 150, 340, 265, 45];
+  const hue = hues[id % hues.length] ?? 28;
+  const initial = escapeXml(name.slice(0, 1));
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,72%)"/><stop offset="1" stop-color="hsl(${hue},60%,55%)"/></linearGradient></defs><rect width="100" height="100" fill="url(#g)"/><circle cx="50" cy="40" r="18" fill="rgba(255,255,255,0.85)"/><path d="M18 96c4-22 18-32 32-32s28 10 32 32z" fill="rgba(255,255,255,0.85)"/><text x="50" y="47" font-size="20" text-anchor="middle" fill="hsl(${hue},50%,35%)" font-family="sans-serif">${initial}</text></svg>`;
+}
+
+function escapeXml(t: string): string {
+  return t.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
 function bannerSvg(title: string, n: number): string {
   const [a, b] = BANNER_COLOURS[(n - 1) % BANNER_COLOURS.length] as string[];
   const safe = title.replace(/[<>&"']/g, '');
@@ -50,6 +63,11 @@ export interface ServerOptions {
    * tests, off unless asked for. Without it those requests are served like any other.
    */
   faults?: boolean;
+  /**
+   * Folder of the test page's own build (dist-harness/), served beside the app for browser tests
+   * at /e2e/harness/ and /harness-assets/; null or absent outside tests.
+   */
+  harnessDir?: string | null;
 }
 
 function sleep(ms: number): Promise<void> {
@@ -168,6 +186,29 @@ export function createServer(options: ServerOptions): Hono {
     });
   });
 
+  // Fund managers' portraits: a round badge with the surname, drawn here.
+  app.get('/static/avatar/:name', (c) => {
+    const id = Number.parseInt(c.req.param('name'), 10);
+    const m = managerById(id);
+    if (!m) return c.text('Not Found', 404);
+    return c.body(avatarSvg(m.name, id), 200, {
+      'content-type': 'image/svg+xml',
+      'cache-control': 'public, max-age=86400',
+    });
+  });
+
+  // Announcement attachments, as the documents a fund company publishes (opened outside the app).
+  app.get('/static/announcement/:name', (c) => {
+    const id = Number.parseInt(c.req.param('name'), 10);
+    const doc = announcementDocument(id);
+    if (!doc) return c.text('Not Found', 404);
+    return c.body(doc, 200, {
+      'content-type': 'text/html; charset=utf-8',
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+    });
+  });
+
   app.all(`${API}*`, async (c) => {
     const path = c.req.path.slice(API.length).replace(/^\/+/, '');
     const method = c.req.method === 'GET' ? 'get' : c.req.method === 'POST' ? 'post' : null;
@@ -217,6 +258,18 @@ export function createServer(options: ServerOptions): Hono {
     if (!file) return c.text('Not Found', 404);
     return sendFile(file, false);
   });
+
+  const harnessDir = options.harnessDir ?? null;
+  if (harnessDir) {
+    app.get('/e2e/harness/*', (c) => {
+      const file = fileBelow(harnessDir, c.req.path);
+      return file ? sendFile(file, false) : c.text('Not Found', 404);
+    });
+    app.get('/harness-assets/*', (c) => {
+      const file = fileBelow(harnessDir, c.req.path);
+      return file ? sendFile(file, true) : c.text('Not Found', 404);
+    });
+  }
 
   const appDir = options.appDir;
   if (appDir) {

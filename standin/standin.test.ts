@@ -266,6 +266,19 @@ describe('service surface', () => {
     expect.soft(fileBelow(dist, '')).toBeNull();
   });
 
+  it('serves the test page only when started for tests', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'standin-'));
+    mkdirSync(join(root, 'dist'));
+    mkdirSync(join(root, 'dist-harness', 'e2e', 'harness'), { recursive: true });
+    writeFileSync(join(root, 'dist', 'index.html'), '<title>app</title>');
+    writeFileSync(join(root, 'dist-harness', 'e2e', 'harness', 'index.html'), '<title>harness</title>');
+    const page = async (server: ReturnType<typeof createServer>) =>
+      (await server.fetch(new Request('http://standin.test/e2e/harness/index.html?page=foundation'))).text();
+    expect(await page(createServer({ appDir: join(root, 'dist') }))).toBe('<title>app</title>');
+    const tests = createServer({ appDir: join(root, 'dist'), harnessDir: join(root, 'dist-harness') });
+    expect(await page(tests)).toBe('<title>harness</title>');
+  });
+
   it('keeps an uploaded picture and serves it back without sniffing', async () => {
     const token = await login('13500005555');
     const form = new FormData();

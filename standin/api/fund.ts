@@ -15,7 +15,7 @@ import { Rng, round } from '../data/rng';
 import { bestStrategy, hasStrategy } from '../data/strategies';
 import { fail, ok } from '../envelope';
 import { defineEndpoints, type StandinRequest } from '../registry';
-import { audit, maybeMe, num, page, withFund } from './common';
+import { audit, maybeMe, num, originOf, page, withFund } from './common';
 import { kLineMap, minuteData } from './index_api';
 
 /** Trading days covered by each period code of the fund page. */
@@ -383,8 +383,9 @@ function announcements(f: FundDef): Record<string, unknown>[] {
       id: f.id * 100 + i,
       date: p.date,
       title: `${f.name}${year}年${kind}`,
-      annexSign: 0,
-      annexUrl: null,
+      // most announcements carry the full document; some are a notice without one
+      annexSign: i % 5 === 4 ? 0 : 1,
+      annexUrl: i % 5 === 4 ? null : `/static/announcement/${f.id * 100 + i}.html`,
       annexType: 'html',
       content: `<h3>${f.name}${year}年${kind}</h3><p>${f.company.name}（以下简称“本公司”）现就${f.name}（基金代码：${f.code}）有关事项公告如下。</p><p>本基金报告期内运作合规，严格遵守基金合同约定的投资范围与比例限制。投资者可登录本公司网站或拨打客户服务电话了解详情。</p><p>风险提示：基金的过往业绩不代表未来表现，投资有风险，选择需谨慎。</p><p style="text-align:right">${f.company.name}<br/>${p.date}</p>`,
       howBuyAnnouncementId: null,
@@ -392,6 +393,19 @@ function announcements(f: FundDef): Record<string, unknown>[] {
     });
   }
   return out;
+}
+
+/** An attachment address as the caller reaches this service. */
+function absoluteAnnex(req: StandinRequest, url: unknown): string | null {
+  return typeof url === 'string' ? `${originOf(req)}${url}` : null;
+}
+
+/** The attachment of an announcement: the whole document as a page of its own. */
+export function announcementDocument(id: number): string | null {
+  const f = funds().find((x) => Math.floor(id / 100) === x.id);
+  const a = f ? announcements(f).find((x) => x.id === id) : undefined;
+  if (!a) return null;
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${String(a.title)}</title><style>body{font:15px/1.8 sans-serif;color:#333;margin:24px;max-width:720px}h3{font-size:18px}</style></head><body>${String(a.content)}<p>（全文完）</p></body></html>`;
 }
 
 export function fundBasicInfo(req: StandinRequest, f: FundDef): Record<string, unknown> {
@@ -577,7 +591,7 @@ defineEndpoints([
           return {
             id: m.id,
             name: m.name,
-            avatar: '',
+            avatar: `/static/avatar/${m.id}.svg`,
             kormaxCode: null,
             windCode: null,
             infoFrom: 'standin',
@@ -789,7 +803,11 @@ defineEndpoints([
     method: 'get',
     auth: false,
     handle: withFund((f, req) => {
-      const all = announcements(f).map(({ content: _c, ...rest }) => ({ ...rest, content: null }));
+      const all = announcements(f).map(({ content: _c, ...rest }) => ({
+        ...rest,
+        annexUrl: absoluteAnnex(req, rest.annexUrl),
+        content: null,
+      }));
       return ok(page(all, num(req.params.pageNum, 1), num(req.params.pageSize, 20)));
     }),
   },
@@ -801,7 +819,7 @@ defineEndpoints([
       const id = num(req.params.id, -1);
       const f = funds().find((x) => Math.floor(id / 100) === x.id);
       const a = f ? announcements(f).find((x) => x.id === id) : undefined;
-      return a ? ok(a) : fail(404, '公告不存在');
+      return a ? ok({ ...a, annexUrl: absoluteAnnex(req, a.annexUrl) }) : fail(404, '公告不存在');
     },
   },
   {

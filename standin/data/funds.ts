@@ -35,8 +35,11 @@ export interface FundDef {
   vol: number;
   featured: boolean;
   labels: string[];
+  /** yearly fees, in percent (1.2 is 1.2 %) */
   manageFee: number;
   custodianFee: number;
+  /** set up within the last six months: no strategies yet */
+  isNew?: boolean;
 }
 
 const COMPANY_NAMES: [string, string, string][] = [
@@ -203,18 +206,57 @@ export function funds(): FundDef[] {
       featured: rng.chance(0.15),
       labels: labelsFor(kind, rng),
       manageFee:
-        kind === 'money'
-          ? 0.0025
-          : kind === 'bond'
-            ? 0.003
-            : kind === 'etf' || kind === 'index'
-              ? 0.005
-              : 0.012,
-      custodianFee: kind === 'money' ? 0.0008 : kind === 'bond' ? 0.001 : 0.002,
+        kind === 'money' ? 0.25 : kind === 'bond' ? 0.3 : kind === 'etf' || kind === 'index' ? 0.5 : 1.2,
+      custodianFee: kind === 'money' ? 0.08 : kind === 'bond' ? 0.1 : 0.2,
     });
   }
+  out.push(...newFunds(cos, out, managerId));
   fundCache = out;
   return out;
+}
+
+/** Theme, kind, index and trading days since set-up of the funds launched in the last months. */
+const NEW_THEMES: [string, FundKind, string, number][] = [
+  ['数字经济混合A', 'mixed', '000993', 46],
+  ['高端装备股票', 'stock', '000852', 88],
+  ['安心短债债券A', 'bond', '000300', 27],
+];
+
+/** A few funds younger than six months, after the others so that the older funds keep their data. */
+function newFunds(cos: Company[], taken: FundDef[], firstManagerId: number): FundDef[] {
+  const rng = new Rng('new-funds');
+  const days = historyDays();
+  return NEW_THEMES.map(([theme, kind, indexCode, age], i) => {
+    const company = cos[(i * 5 + 3) % cos.length] as Company;
+    let code: string;
+    do code = `0${rng.int(17000, 25999)}`;
+    while (taken.some((f) => f.code === code));
+    return {
+      id: 1000 + 320 + i,
+      code,
+      name: `${company.short}${theme}`,
+      kind,
+      company,
+      managers: [
+        {
+          id: firstManagerId + i,
+          name: `${SURNAMES[rng.int(0, SURNAMES.length - 1)]}${rng.pick(GIVEN)}`,
+          startDate: `${rng.int(2010, 2019)}-${String(rng.int(1, 12)).padStart(2, '0')}-${String(rng.int(1, 28)).padStart(2, '0')}`,
+        },
+      ],
+      indexCode,
+      setupDate: days[Math.max(0, days.length - age)] as string,
+      scale: round(rng.range(2e8, 2.5e9), 0),
+      beta: kind === 'bond' ? 0.05 : rng.range(0.8, 1.1),
+      alpha: kind === 'bond' ? 0.00012 : rng.range(-0.0001, 0.00015),
+      vol: kind === 'bond' ? 0.0006 : rng.range(0.002, 0.005),
+      featured: i === 0,
+      labels: [...labelsFor(kind, rng).slice(0, 2), '新发基金'],
+      manageFee: kind === 'bond' ? 0.3 : 1.2,
+      custodianFee: kind === 'bond' ? 0.1 : 0.2,
+      isNew: true,
+    };
+  });
 }
 
 function labelsFor(kind: FundKind, rng: Rng): string[] {
@@ -229,6 +271,14 @@ function labelsFor(kind: FundKind, rng: Rng): string[] {
   };
   const extra = rng.pick(['长期业绩优秀', '规模稳健', '明星经理', '近一年排名前10%', '低费率']);
   return [...(base[kind] ?? []), extra];
+}
+
+export function managerById(id: number): Manager | undefined {
+  for (const f of funds()) {
+    const m = f.managers.find((x) => x.id === id);
+    if (m) return m;
+  }
+  return undefined;
 }
 
 export function fundByCode(code: string): FundDef | undefined {

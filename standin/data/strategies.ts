@@ -198,11 +198,11 @@ const BASE = 1000;
 
 /** Funds a strategy can follow: the equity kinds. */
 export function strategyFunds(): FundDef[] {
-  return funds().filter((f) => f.kind !== 'money' && f.kind !== 'bond');
+  return funds().filter(hasStrategy);
 }
 
 export function hasStrategy(f: FundDef): boolean {
-  return f.kind !== 'money' && f.kind !== 'bond';
+  return f.kind !== 'money' && f.kind !== 'bond' && f.isNew !== true;
 }
 
 const runCache = new Map<string, StrategyRun>();

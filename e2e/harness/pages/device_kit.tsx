@@ -6,6 +6,7 @@ import { useRef, useState } from 'react';
 import { openNotificationSettings } from '@/common/utils/system_settings';
 import { PhotoGallery } from '@/common/widgets/photo_view';
 import { GallerySaver, ViewCapture } from '@/platform/capture';
+import { Clipboard } from '@/platform/clipboard';
 import { TempFiles } from '@/platform/files';
 import { ImagePicker, type PickResult, refusalText } from '@/platform/image_picker';
 import { InstalledApps } from '@/platform/installed_apps';
@@ -39,6 +40,7 @@ export default function DeviceKit() {
   const [permission, setPermission] = useState('');
   const [settingsText, setSettingsText] = useState('');
   const [apps, setApps] = useState('');
+  const [pasted, setPasted] = useState('');
   const poster = useRef<HTMLDivElement>(null);
 
   const keep = (result: PickResult) => {
@@ -201,6 +203,14 @@ export default function DeviceKit() {
           已安装应用
         </Button>
         <span data-testid="apps-result">{apps}</span>
+        <Button
+          size="mini"
+          data-testid="paste"
+          onClick={async () => setPasted((await Clipboard.readText()) ?? '--')}
+        >
+          粘贴
+        </Button>
+        <span data-testid="pasted">{pasted}</span>
       </section>
       <SafeArea position="bottom" />
     </div>

@@ -1,7 +1,8 @@
 // Server HTML through the one sanitiser: an article fragment with formatting, an image, a table,
 // links of every kind and the usual attacks; tapped links are written into a list instead of opening.
 import { useEffect, useState } from 'react';
-import { HtmlLinks, SafeHtmlView } from '@/common/widgets/safe_html';
+import '@/main.css';
+import { HtmlLinks, offscreenHtmlCount, renderHtmlOffscreen, SafeHtmlView } from '@/common/widgets/safe_html';
 
 const image = `${location.origin}/assets/images/home_strategy.png`;
 
@@ -19,6 +20,7 @@ export const ARTICLE =
   '<iframe src="https://evil.example.com/"></iframe><form><input value="偷"></form>';
 
 export default function SafeHtmlPage() {
+  const [rendered, setRendered] = useState<{ url: string; height: number; left: number } | null>(null);
   const [taps, setTaps] = useState<Array<{ n: number; text: string }>>([]);
   useEffect(() => {
     HtmlLinks.configure((href, text) => setTaps((t) => [...t, { n: t.length, text: `${text} ${href}` }]));
@@ -31,6 +33,30 @@ export default function SafeHtmlPage() {
         html={ARTICLE}
         style={{ color: '#666666', fontSize: 14, lineHeight: '28px', background: '#fff', padding: 12 }}
       />
+      <button
+        type="button"
+        data-testid="offscreen"
+        onClick={async () => {
+          const { height, image } = await renderHtmlOffscreen({
+            html: ARTICLE,
+            width: 300,
+            bodyStyle: 'color:#666666;font-size:14px;line-height:28px',
+          });
+          setRendered({ url: image ? URL.createObjectURL(image) : '', height, left: offscreenHtmlCount() });
+        }}
+      >
+        offscreen
+      </button>
+      {rendered && (
+        <div data-testid="offscreen-result" data-height={rendered.height} data-left={rendered.left}>
+          <img
+            data-testid="offscreen-image"
+            src={rendered.url}
+            alt=""
+            style={{ width: 150, border: '1px solid #ccc' }}
+          />
+        </div>
+      )}
       <ol data-testid="taps" style={{ fontSize: 12 }}>
         {taps.map((t) => (
           <li key={t.n}>{t.text}</li>

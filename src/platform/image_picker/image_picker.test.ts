@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TempFiles } from '../files';
-import { type DecodedImage, type ImageDecoder, takePickedFiles } from './image_picker';
+import { chooseFiles, type DecodedImage, type ImageDecoder, takePickedFiles } from './image_picker';
 
 const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const JPEG_HEAD = [0xff, 0xd8, 0xff, 0xe0];
@@ -90,5 +90,38 @@ describe('takePickedFiles', () => {
     const files = Array.from({ length: 8 }, (_, i) => file(`p${i}.png`, PNG_HEAD));
     const { images } = await takePickedFiles(files, { maxCount: 6 }, fakeDecoder([]));
     expect(images.map((i) => i.name)).toEqual(['p0.png', 'p1.png', 'p2.png', 'p3.png', 'p4.png', 'p5.png']);
+  });
+});
+
+describe('chooseFiles', () => {
+  const input = () => document.querySelector<HTMLInputElement>('input[data-vt-image-picker]');
+
+  it('answers no files when the picker is cancelled, and leaves no input behind', async () => {
+    const chosen = chooseFiles('image/png', { multiple: false, camera: true });
+    expect(input()?.getAttribute('capture')).toBe('environment');
+    input()?.dispatchEvent(new Event('cancel'));
+    await expect(chosen).resolves.toEqual([]);
+    expect(input()).toBeNull();
+  });
+
+  it('answers the chosen files, and counts a return without files as cancelled', async () => {
+    vi.useFakeTimers();
+    try {
+      const chosen = chooseFiles('image/png', { multiple: true, camera: false });
+      const el = input();
+      expect(el?.multiple).toBe(true);
+      const picked = [file('a.png', PNG_HEAD)];
+      if (el) Object.defineProperty(el, 'files', { value: picked });
+      el?.dispatchEvent(new Event('change'));
+      await expect(chosen).resolves.toEqual(picked);
+
+      const again = chooseFiles('image/png', { multiple: false, camera: false });
+      window.dispatchEvent(new Event('focus'));
+      await vi.advanceTimersByTimeAsync(1500);
+      await expect(again).resolves.toEqual([]);
+      expect(input()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

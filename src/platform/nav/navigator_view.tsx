@@ -2,6 +2,7 @@ import { CenterPopup, Popup } from 'antd-mobile';
 import {
   Component,
   type ComponentType,
+  type CSSProperties,
   type ErrorInfo,
   memo,
   type ReactNode,
@@ -17,6 +18,14 @@ import './nav.css';
 
 const ENTER_MS = 320;
 const EXIT_MS = 300;
+const FULL_SCREEN_MS = 220;
+
+/** How long an entry stays drawn after it left the stack: its exit animation. */
+function exitMs(entry: StackEntry): number {
+  if (entry.kind === 'dialog' && entry.options.fullScreen)
+    return (entry.options.duration ?? FULL_SCREEN_MS) + 20;
+  return EXIT_MS;
+}
 
 interface Layer {
   entry: StackEntry;
@@ -141,7 +150,7 @@ export function NavigatorView({ syncHistory = true, onPageError }: NavigatorView
 
   // a page counts as entered once its transition has run; pages under an entered page are hidden
   for (const { entry, exiting } of layers) {
-    if (exiting) later(`x${entry.id}`, EXIT_MS, () => goneRef.current.add(entry.id));
+    if (exiting) later(`x${entry.id}`, exitMs(entry), () => goneRef.current.add(entry.id));
     else if (!enteredRef.current.has(entry.id)) {
       if (!entry.animated || entry.transition === 'none') enteredRef.current.add(entry.id);
       else later(`e${entry.id}`, ENTER_MS, () => enteredRef.current.add(entry.id));
@@ -248,6 +257,21 @@ const OverlayContent = memo(function OverlayContent({
       >
         {content}
       </Popup>
+    );
+  }
+  if (entry.options.fullScreen) {
+    const style = { '--nav-full-ms': `${entry.options.duration ?? FULL_SCREEN_MS}ms` } as CSSProperties;
+    return (
+      <div
+        className={`nav-full ${visible ? 'nav-full-in' : 'nav-full-out'}${entry.options.className ? ` ${entry.options.className}` : ''}`}
+        style={style}
+        role="dialog"
+        aria-modal="true"
+        data-testid="nav-dialog"
+      >
+        <div className="nav-full-mask" onClick={dismiss} />
+        <div className="nav-full-body">{content}</div>
+      </div>
     );
   }
   return (

@@ -83,6 +83,13 @@ export interface OverlayOptions {
   dismissible?: boolean;
   /** extra class on the dialog/sheet body */
   className?: string;
+  /**
+   * A dialog that covers the whole screen, safe areas included: its content places itself (a panel
+   * at the top or the bottom edge over a dimmed page). Default false: centred in the safe area.
+   */
+  fullScreen?: boolean;
+  /** length of a full-screen dialog's enter and exit animation, in ms (default 220; 1 for none) */
+  duration?: number;
 }
 
 export type OverlayRender<T> = (close: (result?: T) => void) => ReactNode;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavController } from '../nav';
 import type { WorkerJob } from './protocol';
 import { serveJob, type WorkerScope } from './serve_job';
 import { WorkerJobError, WorkerPool, WorkerPoolClosedError } from './worker_pool';
@@ -205,6 +206,19 @@ describe('WorkerPool', () => {
     await pool.ready;
     expect(pool.mode).toBe('closed');
     expect(WorkerPool.openCount).toBe(openBefore);
+    expect(FakeWorker.made.every((w) => w.terminated)).toBe(true);
+  });
+
+  it('ends with the page controller that owns it', async () => {
+    class PageController extends NavController {
+      readonly pool = new WorkerPool({ size: 2, owner: this, spawn: spawnWith(upper), fallback });
+    }
+    const c = new PageController();
+    c.initialise({});
+    await c.pool.ready;
+    expect(c.pool.mode).toBe('workers');
+    c.close();
+    expect(c.pool.mode).toBe('closed');
     expect(FakeWorker.made.every((w) => w.terminated)).toBe(true);
   });
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // (the sanitiser needs a DOM that parses HTML as browsers do)
 import { describe, expect, it } from 'vitest';
-import { cleanStyle, isWebAddress, sanitizeHtml } from './sanitize_html';
+import { cleanStyle, htmlToText, isWebAddress, sanitizeHtml } from './sanitize_html';
 
 describe('sanitizeHtml', () => {
   it('keeps formatting, structure, tables and web images', () => {
@@ -90,5 +90,18 @@ describe('isWebAddress', () => {
     ['mailto:a@b.cn', false],
   ])('%j → %s', (value, expected) => {
     expect(isWebAddress(value)).toBe(expected);
+  });
+});
+
+describe('htmlToText', () => {
+  it.each([
+    ['<p>估值&nbsp;<b>偏低</b></p>\n<p>R&amp;D &lt;1%&gt;</p>', '估值 偏低 R&D <1%>'],
+    ['<style>p{}</style><script>alert(1)</script>正文', '正文'],
+    ['<img src=x onerror="window.__ran=1">图', '图'],
+    ['', ''],
+    [null, ''],
+  ])('%j → %j', (html, expected) => {
+    expect(htmlToText(html)).toBe(expected);
+    expect((window as { __ran?: number }).__ran).toBeUndefined();
   });
 });

@@ -214,3 +214,20 @@ export function escapeHtml(text: string): string {
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
   );
 }
+
+/**
+ * The text of server HTML, for a one-line summary: tags gone, entities read ("&amp;" is "&"),
+ * scripts and styles dropped with their content, runs of white space made one space. Parsing
+ * here runs nothing and loads nothing.
+ */
+export function htmlToText(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return '';
+  if (typeof DOMParser === 'undefined')
+    return html
+      .replace(/<[^>]*>/g, '')
+      .replace(/\s+/g, ' ')
+      .trim();
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  for (const node of doc.querySelectorAll('script, style, template, noscript')) node.remove();
+  return (doc.body?.textContent ?? '').replace(/\s+/g, ' ').trim();
+}

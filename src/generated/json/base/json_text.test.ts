@@ -9,7 +9,7 @@ import {
   toJsonText,
 } from './json_text';
 
-const paths = ['walk', 'full', 'reviver'] as const;
+const paths = ['walk', 'full'] as const;
 
 afterEach(() => {
   parseJsonTextOptions.force = undefined;

@@ -28,7 +28,7 @@
  * to find the floating-point members and big integers (it builds nothing). Only text with
  * integer-like keys is read by the complete parser of this file. (A `JSON.parse` reviver that is
  * given each number's source text gives the same result, but engines run revivers several times
- * slower than the walk; it is kept for comparison only.)
+ * slower than the walk; the benchmarks keep one for comparison.)
  */
 
 type Key = string | number;
@@ -119,30 +119,11 @@ const FLOAT_WHOLE_HINT = /\d\.0+(?!\d)|\d[eE]/;
 /** 16 digits in a row: an integer that may lie beyond 2^53. */
 const LONG_DIGITS_HINT = /\d{16}/;
 
-type Reviver = (this: unknown, key: string, value: unknown, context?: { source?: string }) => unknown;
-
-let sourceReviverSupported: boolean | undefined;
-function engineGivesSource(): boolean {
-  if (sourceReviverSupported === undefined) {
-    let seen = false;
-    try {
-      JSON.parse('[1.0]', ((_k: string, v: unknown, ctx?: { source?: string }) => {
-        if (typeof v === 'number' && ctx?.source === '1.0') seen = true;
-        return v;
-      }) as Reviver);
-    } catch {
-      seen = false;
-    }
-    sourceReviverSupported = seen;
-  }
-  return sourceReviverSupported;
-}
-
 /** Which reading path the last `parseJsonText` call took (for tests and benchmarks). */
-export let lastParsePath: 'plain' | 'reviver' | 'walk' | 'full' = 'plain';
+export let lastParsePath: 'plain' | 'walk' | 'full' = 'plain';
 
 /** Lets tests force a path. */
-export const parseJsonTextOptions: { force?: 'reviver' | 'walk' | 'full' } = {};
+export const parseJsonTextOptions: { force?: 'walk' | 'full' } = {};
 
 /**
  * Reads JSON text without losing number forms, big integers or key order. Throws a `SyntaxError`
@@ -160,15 +141,11 @@ export function parseJsonText(text: string): unknown {
       lastParsePath = 'full';
       return new FullParser(text).parseDocument();
     }
-    // A reviver that reads each number's source text would also do, but engines run revivers
-    // several times slower than this walk.
     lastParsePath = 'walk';
     return parseAndWalk(text);
   }
   lastParsePath = force;
   if (force === 'full') return new FullParser(text).parseDocument();
-  if (force === 'reviver' && engineGivesSource()) return JSON.parse(text, numberSourceReviver as Reviver);
-  lastParsePath = 'walk';
   return parseAndWalk(text);
 }
 
@@ -189,31 +166,6 @@ function hasIntegerLikeKeys(v: unknown): boolean {
     first = false;
     const e = obj[k];
     if (typeof e === 'object' && e !== null && hasIntegerLikeKeys(e)) return true;
-  }
-  return false;
-}
-
-function numberSourceReviver(
-  this: Container,
-  key: string,
-  value: unknown,
-  ctx?: { source?: string },
-): unknown {
-  if (typeof value !== 'number') return value;
-  const src = ctx?.source;
-  if (src === undefined) return value;
-  if (hasFractionOrExponent(src)) {
-    if (Number.isInteger(value)) markJsonFloat(this, Array.isArray(this) ? Number(key) : key);
-    return value;
-  }
-  if (!Number.isSafeInteger(value)) return BigInt(src);
-  return value;
-}
-
-function hasFractionOrExponent(src: string): boolean {
-  for (let i = 0; i < src.length; i++) {
-    const c = src.charCodeAt(i);
-    if (c === 46 || c === 101 || c === 69) return true;
   }
   return false;
 }

@@ -1,0 +1,32 @@
+// Reading one reply text with JSON.parse and with the lossless reader, alone and followed by a model
+// read, in alternating rounds so that a busy machine slows every variant alike. Runs in Node and, on
+// the test page, in Chromium.
+import { parseJsonText } from '../src/generated/json/base/json_text';
+
+export interface ReadFigures {
+  plain: number;
+  lossless: number;
+  plainRead: number;
+  losslessRead: number;
+}
+
+export function compareReads(text: string, read: (reply: unknown) => unknown, rounds = 50): ReadFigures {
+  const runs: (() => unknown)[] = [
+    () => JSON.parse(text),
+    () => parseJsonText(text),
+    () => read(JSON.parse(text)),
+    () => read(parseJsonText(text)),
+  ];
+  const times: number[][] = runs.map(() => []);
+  const warmup = Math.min(10, Math.floor(rounds / 5));
+  for (let round = 0; round < rounds; round++) {
+    runs.forEach((run, i) => {
+      const start = performance.now();
+      run();
+      if (round >= warmup) times[i]?.push(performance.now() - start);
+    });
+  }
+  const median = (t: number[]) => t.sort((a, b) => a - b)[Math.floor(t.length / 2)] ?? 0;
+  const [plain, lossless, plainRead, losslessRead] = times.map(median) as [number, number, number, number];
+  return { plain, lossless, plainRead, losslessRead };
+}

@@ -1,0 +1,86 @@
+// Frame instruments for the benchmark pages: animation-frame intervals, and the time from a touch
+// move to the frame that shows it (the frame's rendering is done when a message posted from its
+// animation-frame callback arrives).
+
+export interface FrameRecord {
+  /** intervals between animation frames, ms */
+  intervals: number[];
+  /** per touch move: from its handler to the end of the next frame, ms */
+  inputToFrame: number[];
+  /** per touch move: from the event's own time stamp to the end of the next frame, ms */
+  eventToFrame: number[];
+}
+
+let recording = false;
+let frames: number[] = [];
+let inputToFrame: number[] = [];
+let eventToFrame: number[] = [];
+/** touch moves handled since the last frame began: [handler time, event time stamp] */
+let pending: [number, number][] = [];
+const channel = typeof MessageChannel === 'function' ? new MessageChannel() : null;
+let inFrame: [number, number][] = [];
+
+if (channel) {
+  channel.port1.onmessage = () => {
+    const now = performance.now();
+    for (const [handled, stamp] of inFrame) {
+      inputToFrame.push(now - handled);
+      eventToFrame.push(now - stamp);
+    }
+    inFrame = [];
+  };
+}
+
+function onTouchMove(e: TouchEvent): void {
+  if (recording) pending.push([performance.now(), e.timeStamp]);
+}
+
+function frameLoop(t: number): void {
+  if (!recording) return;
+  frames.push(t);
+  // moves handled before this frame began are shown by it
+  inFrame = inFrame.concat(pending);
+  pending = [];
+  channel?.port2.postMessage(0);
+  requestAnimationFrame(frameLoop);
+}
+
+export function startFrames(): void {
+  recording = true;
+  frames = [];
+  inputToFrame = [];
+  eventToFrame = [];
+  pending = [];
+  inFrame = [];
+  window.addEventListener('touchmove', onTouchMove, { capture: true, passive: true });
+  requestAnimationFrame(frameLoop);
+}
+
+export function stopFrames(): FrameRecord {
+  recording = false;
+  window.removeEventListener('touchmove', onTouchMove, { capture: true });
+  const intervals = frames.slice(1).map((t, i) => t - (frames[i] as number));
+  return { intervals, inputToFrame: inputToFrame.slice(), eventToFrame: eventToFrame.slice() };
+}
+
+/** Resolves at the start of the n-th animation frame from now. */
+export function afterFrames(n: number): Promise<number> {
+  return new Promise((resolve) => {
+    const step = (t: number) => {
+      if (--n <= 0) resolve(t);
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+/** A checksum of a canvas's pixels (sampled), to tell whether a chart moved. */
+export function canvasChecksum(canvas: HTMLCanvasElement | null): number {
+  if (!canvas) return 0;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return 0;
+  const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+  let h = 0;
+  for (let i = 0; i < data.length; i += 28) h = (Math.imul(h, 31) + (data[i] as number)) | 0;
+  return h;
+}

@@ -1,0 +1,103 @@
+// The whole app from the main page, for the fund-page browser tests. A fund list (ranks, search,
+// watch list) is not built yet, so `window.fundPages.open` stands for a tap on one of its rows:
+// it opens a route as a row does. Exposes the counters the leak test reads. Query: valuation=1
+// (the server switch of the intraday estimate on).
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect, useState } from 'react';
+import { AppState } from '@/common/base/app_state';
+import { event } from '@/common/base/event_bus';
+import { CacheUtil } from '@/common/utils/cache_util';
+import { SP } from '@/common/utils/sp';
+import { CanvasHost } from '@/common/widgets/canvas';
+import { InitialBinding } from '@/initbindings/initial_binding';
+import { onRouting } from '@/initbindings/startup';
+import { HomeController } from '@/pages/home/controller/home_controller';
+import { HomeTempCache } from '@/pages/home/controller/home_temp_cache';
+import { Nav, NavController, NavigatorView, Registry, type RouteArgs } from '@/platform/nav';
+import { AppRoute } from '@/router/app_route';
+import { CustomNavigatorObserver } from '@/router/navigator_observer';
+import '@/main.css';
+
+// live intervals, counted from here on (the page's 60 s timers are intervals)
+const liveIntervals = new Set<unknown>();
+const setI = window.setInterval.bind(window);
+const clearI = window.clearInterval.bind(window);
+window.setInterval = ((fn: TimerHandler, ms?: number, ...a: unknown[]) => {
+  const id = setI(fn, ms, ...a);
+  liveIntervals.add(id);
+  return id;
+}) as typeof window.setInterval;
+window.clearInterval = ((id?: number) => {
+  liveIntervals.delete(id);
+  clearI(id);
+}) as typeof window.clearInterval;
+
+declare global {
+  interface Window {
+    fundPages?: {
+      open(route: string, args?: RouteArgs): void;
+      back(): void;
+      counts(): {
+        controllers: number;
+        intervals: number;
+        listeners: number;
+        canvases: number;
+        registry: number;
+      };
+      setOnline(online: boolean): void;
+    };
+  }
+}
+
+function Tools() {
+  const [, tick] = useState(0);
+  useEffect(() => Nav.subscribe(() => tick((n) => n + 1)), []);
+  return (
+    <div style={{ position: 'fixed', bottom: 0, right: 0, zIndex: 9999, fontSize: 9, opacity: 0.5 }}>
+      <span data-testid="current-route">{Nav.currentRoute}</span>{' '}
+      <span data-testid="page-names">{Nav.pageNames.join(' ')}</span>
+    </div>
+  );
+}
+
+export default function FundPagesHarness() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const q = new URLSearchParams(location.search);
+    void (async () => {
+      await SP.getInstance();
+      await SP.saveToken('');
+      await CacheUtil.updateShowValuation(q.get('valuation') === '1');
+      HomeController.versionChecked = true;
+      await HomeTempCache.start();
+      AppRoute.initRouteKeyMap();
+      Nav.configure({ routes: AppRoute.routes, observers: [new CustomNavigatorObserver()], onRouting });
+      new InitialBinding().dependencies();
+      AppState.setCurrentMainTab(1);
+      window.fundPages = {
+        open: (route, args) => void Nav.toNamed(route, args),
+        back: () => Nav.back(),
+        counts: () => ({
+          controllers: NavController.liveCount,
+          intervals: liveIntervals.size,
+          listeners: event.listenerCount,
+          canvases: CanvasHost.liveCount,
+          registry: Registry.size,
+        }),
+        setOnline: (online) => AppState.setOnline(online),
+      };
+      Nav.start('/');
+      setReady(true);
+    })();
+  }, []);
+  if (!ready) return null;
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className="app-column">
+        <NavigatorView />
+      </div>
+      <Tools />
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,15 @@
+export {
+  EDGE_SHADOW_DEFAULTS,
+  EdgeShadow,
+  type EdgeShadowOptions,
+  LinkedScrollGroup,
+  shadowOnMove,
+} from './linked_scroll_group';
+export {
+  LinkedScrollView,
+  type LinkedScrollViewProps,
+  LinkedTable,
+  type LinkedTableProps,
+  type LinkedTableRow,
+  type PointerHandlers,
+} from './linked_table';

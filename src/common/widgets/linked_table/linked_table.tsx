@@ -1,0 +1,187 @@
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type Color, cssColor, px, type StyleWithVars, withDefaults } from '../_common/props';
+import type { EdgeShadow, LinkedScrollGroup } from './linked_scroll_group';
+import './linked_table.css';
+
+/** Where a finger or pointer is, sideways, in screen coordinates. */
+export interface PointerHandlers {
+  onPointDown?: (x: number) => void;
+  onPointMove?: (x: number) => void;
+  /** lift and cancel alike */
+  onPointUp?: () => void;
+}
+
+export interface LinkedScrollViewProps extends PointerHandlers {
+  group: LinkedScrollGroup;
+  children?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  'data-testid'?: string;
+}
+
+/**
+ * A sideways-scrolling strip that belongs to a `LinkedScrollGroup`: it joins at the group's offset
+ * when drawn and leaves when it goes. Touches on it are reported (screen x) while it scrolls; a
+ * touch that turns into a native scroll still reports its moves.
+ */
+export function LinkedScrollView(p: LinkedScrollViewProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { group } = p;
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    return group.attach(el);
+  }, [group]);
+  const first = (e: React.TouchEvent) => e.touches[0] ?? e.changedTouches[0];
+  return (
+    <div
+      ref={ref}
+      className={`vt-linked-scroll${p.className ? ` ${p.className}` : ''}`}
+      style={p.style}
+      data-testid={p['data-testid']}
+      onTouchStart={(e) => {
+        const t = first(e);
+        if (t) p.onPointDown?.(t.clientX);
+      }}
+      onTouchMove={(e) => {
+        const t = first(e);
+        if (t) p.onPointMove?.(t.clientX);
+      }}
+      onTouchEnd={() => p.onPointUp?.()}
+      onTouchCancel={() => p.onPointUp?.()}
+      onPointerDown={(e) => e.pointerType !== 'touch' && p.onPointDown?.(e.clientX)}
+      onPointerMove={(e) => e.pointerType !== 'touch' && e.buttons !== 0 && p.onPointMove?.(e.clientX)}
+      onPointerUp={(e) => e.pointerType !== 'touch' && p.onPointUp?.()}
+      onPointerCancel={(e) => e.pointerType !== 'touch' && p.onPointUp?.()}
+    >
+      <div className="vt-linked-scroll__row">{p.children}</div>
+    </div>
+  );
+}
+
+export interface LinkedTableRow {
+  key: string | number;
+  /** the fixed first column */
+  fixed: ReactNode;
+  /** the scrolling cells, one per entry of `cellWidths` */
+  cells: readonly ReactNode[];
+  /** a fixed last column, when the table has one */
+  trailing?: ReactNode;
+  onTap?: () => void;
+}
+
+export interface LinkedTableProps {
+  group: LinkedScrollGroup;
+  /** the edge shadow; its handlers are wired to every scrolling part */
+  shadow?: EdgeShadow;
+  header: Omit<LinkedTableRow, 'key' | 'onTap'>;
+  rows: readonly LinkedTableRow[];
+  /** widths of the scrolling cells */
+  cellWidths: readonly number[];
+  /** width of the fixed first column (default half the table) */
+  fixedWidth?: number | string;
+  /** width of the fixed last column (default 0, none) */
+  trailingWidth?: number;
+  /** default 38 */
+  headerHeight?: number;
+  /** default 40 */
+  rowHeight?: number;
+  /** the shadow band also on the header (default false) */
+  shadowOnHeader?: boolean;
+  /** width of the band (default 10) */
+  shadowWidth?: number;
+  /** the band's colour at the fixed column's side (default 0xFFF8F9FC); it fades to white */
+  shadowColor?: Color;
+  /** line under the header (default 0xFFF3F5FA) */
+  dividerColor?: Color;
+  /** cells' text alignment (default right) */
+  cellAlign?: 'left' | 'center' | 'right';
+  className?: string;
+  'data-testid'?: string;
+}
+
+const defaults = {
+  fixedWidth: '50%' as number | string,
+  trailingWidth: 0,
+  headerHeight: 38,
+  rowHeight: 40,
+  shadowOnHeader: false,
+  shadowWidth: 10,
+  shadowColor: 0xfff8f9fc as Color,
+  dividerColor: 0xfff3f5fa as Color,
+  cellAlign: 'right' as 'left' | 'center' | 'right',
+};
+
+/**
+ * A table whose first column stays while the other columns scroll sideways, the header and every
+ * row together; while a finger drags the scrolled columns a shadow marks the fixed column's edge.
+ *
+ * ```tsx
+ * <LinkedTable
+ *   group={c.historyScrollGroup}
+ *   shadow={c.historyEdgeShadow}
+ *   cellWidths={[q + 10, q - 10, q - 10, q, q]}   // q = (screen width − 40) / 4
+ *   header={{ fixed: '微笑区间', cells: ['投资时长', '累计收益', '最大浮亏', '普通定投', '沪深300'] }}
+ *   rows={rows.map((r) => ({ key: r.key, fixed: r.period, cells: r.cells }))}
+ * />
+ * ```
+ */
+export const LinkedTable = observer(function LinkedTable(props: LinkedTableProps) {
+  const p = withDefaults(defaults, props);
+  const shadow = p.shadow;
+  const handlers: PointerHandlers = shadow
+    ? {
+        onPointDown: (x) => shadow.down(x),
+        onPointMove: (x) => shadow.move(x, p.group.offset),
+        onPointUp: () => shadow.up(),
+      }
+    : {};
+  const showShadow = shadow?.visible ?? false;
+  const style: StyleWithVars = {
+    '--vt-linked-fixed-width': px(p.fixedWidth),
+    '--vt-linked-trailing-width': `${p.trailingWidth}px`,
+    '--vt-linked-header-height': `${p.headerHeight}px`,
+    '--vt-linked-row-height': `${p.rowHeight}px`,
+    '--vt-linked-shadow-width': `${p.shadowWidth}px`,
+    '--vt-linked-shadow-color': cssColor(p.shadowColor),
+    '--vt-linked-divider': cssColor(p.dividerColor),
+    '--vt-linked-align':
+      p.cellAlign === 'left' ? 'flex-start' : p.cellAlign === 'center' ? 'center' : 'flex-end',
+  };
+  const line = (row: Omit<LinkedTableRow, 'key'>, isHeader: boolean) => (
+    <>
+      <div className="vt-linked-table__fixed">
+        <div className="vt-linked-table__fixed-content">{row.fixed}</div>
+        {showShadow && (!isHeader || p.shadowOnHeader) && (
+          <div className="vt-linked-table__shadow" data-testid="linked-shadow" />
+        )}
+      </div>
+      <LinkedScrollView group={p.group} className="vt-linked-table__cells" {...handlers}>
+        {p.cellWidths.map((w, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: columns are positions
+          <div key={i} className="vt-linked-table__cell" style={{ width: w }}>
+            {row.cells[i]}
+          </div>
+        ))}
+      </LinkedScrollView>
+      {p.trailingWidth > 0 && <div className="vt-linked-table__trailing">{row.trailing}</div>}
+    </>
+  );
+  return (
+    <div
+      className={`vt-linked-table${p.className ? ` ${p.className}` : ''}`}
+      style={style}
+      data-testid={p['data-testid']}
+    >
+      <div className="vt-linked-table__header" role="row" tabIndex={-1}>
+        {line(p.header, true)}
+      </div>
+      {p.rows.map((r) => (
+        <div key={r.key} className="vt-linked-table__row" role="row" tabIndex={-1} onClick={r.onTap}>
+          {line(r, false)}
+        </div>
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,1 @@
+export { filledStars, StarRating, type StarRatingProps } from './star_rating';

@@ -1,0 +1,1 @@
+export { Clipboard, type ClipboardService, webClipboard } from './clipboard';
