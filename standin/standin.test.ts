@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { sm2 } from 'sm-crypto';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BuildSettings } from '@/platform/config/build_settings';
 import { RESEND_INTERVAL_MS } from './api/user';
 import { tokenLifetime } from './auth';
@@ -357,6 +357,11 @@ describe('signal list filters', () => {
         })
       ).json?.data as { list: Row[] } | undefined
     )?.list ?? [];
+
+  // the first list computes every fund's strategies; on a busy machine that outlasts a test's time
+  beforeAll(async () => {
+    await ask({});
+  }, 60_000);
 
   it.each<[string, Record<string, unknown>, (r: Row) => boolean]>([
     ['buy side', { signType: 'add' }, (r) => r.operationType === 'build' || r.operationType === 'add'],

@@ -1,6 +1,7 @@
 import { Toast } from 'antd-mobile';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
+import { registerDinFont } from '@/assets/fonts/din_font';
 import { setCustomErrorPage } from '@/common/base/error_box';
 import { event } from '@/common/base/event_bus';
 import { MainReusmeEvent, RouteChangeEvent } from '@/common/base/events';
@@ -56,6 +57,8 @@ function lockPortrait(): void {
  */
 export async function startApp(): Promise<void> {
   lockPortrait();
+  // the figure font "DIN" of every number, views and charts alike, once for the whole app
+  void registerDinFont();
   await SP.getInstance();
   // the discovery tab's first data, asked for now; completes without waiting for the replies
   await HomeTempCache.start();

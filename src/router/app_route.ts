@@ -85,8 +85,15 @@ const ROWS: RouteRow[] = [
   { name: '/knowledge_daily', load: placeholder, transition: 'bottom' },
   { name: '/strategy_info', load: placeholder },
   { name: '/signal_subscribe', load: placeholder },
-  { name: '/fund_announcement', load: placeholder },
-  { name: '/announcement_detail', load: placeholder },
+  {
+    name: '/fund_announcement',
+    load: () => import('@/pages/detail/fund_announcement/route').then((m) => m.fundAnnouncementModule),
+  },
+  {
+    name: '/announcement_detail',
+    load: () =>
+      import('@/pages/detail/fund_announcement_detail/route').then((m) => m.announcementDetailModule),
+  },
   { name: '/fund_index_manage', load: placeholder },
   { name: '/share', load: placeholder },
   { name: '/guide', load: placeholder },

@@ -58,7 +58,7 @@ export const ROUTE_ARGS = {
   '/strategy_info': args<{ strategyId?: string }>(),
   '/signal_subscribe': args(),
   '/fund_announcement': args<{ code?: string }>(),
-  '/announcement_detail': args(),
+  '/announcement_detail': args<{ id?: number | string }>(),
   '/fund_index_manage': args(),
   '/share': args(),
   '/guide': args(),

@@ -4,6 +4,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
+import { registerDinFont } from '@/assets/fonts/din_font';
 import { AppState } from '@/common/base/app_state';
 import { SP } from '@/common/utils/sp';
 import { InitialBinding } from '@/initbindings/initial_binding';
@@ -41,6 +42,8 @@ export default function HomeHarness() {
   useEffect(() => {
     const q = new URLSearchParams(location.search);
     void (async () => {
+      // as the app's start-up does
+      void registerDinFont();
       await SP.getInstance();
       await SP.saveToken('');
       // a real login with the stand-in's test code, so that the token is accepted

@@ -34,7 +34,7 @@ describe('text builders', () => {
       '#f56343',
       'center',
       '1.5',
-      'DIN',
+      'var(--vt-font-figures)',
     ]);
   });
 

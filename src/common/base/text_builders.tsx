@@ -50,7 +50,9 @@ function textStyle(
     margin: 0,
     minWidth: 0,
   };
-  if (opts.fontFamily) style.fontFamily = opts.fontFamily;
+  // the figure font falls back to the system fonts for what it does not draw
+  if (opts.fontFamily)
+    style.fontFamily = opts.fontFamily === 'DIN' ? 'var(--vt-font-figures)' : opts.fontFamily;
   if (opts.fontWeight !== undefined) style.fontWeight = opts.fontWeight;
   if (opts.height !== undefined) style.lineHeight = opts.height;
   if (opts.textAlign) {

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Nav, NavigatorView, Registry } from '@/platform/nav';
 import { initRouteKeyMap } from '@/router/page_names';
-import { PlaceholderPage } from './placeholder_page';
+import { PlaceholderPage, placeholderTitle } from './placeholder_page';
 
 beforeEach(() => {
   initRouteKeyMap();
@@ -57,5 +57,18 @@ describe('PlaceholderPage', () => {
     render(<NavigatorView syncHistory={false} />);
     await act(async () => {});
     expect(screen.queryByLabelText('返回')).toBeNull();
+  });
+});
+
+describe('placeholderTitle', () => {
+  it.each([
+    ['/knowledge', {}, '小知识'],
+    ['/knowledge', { id: 7 }, '小知识'],
+    // the discovery tab's news card opens the news flashes
+    ['/knowledge', { isNews: true }, '快讯'],
+    ['/knowledge', { id: 1003, isNews: true }, '快讯'],
+    ['/transaction_Detail', {}, '交易明细'],
+  ])('%s %j is titled %s', (route, args, title) => {
+    expect(placeholderTitle(route, args)).toBe(title);
   });
 });

@@ -14,7 +14,12 @@ const EXTRA_TITLES: Record<string, string> = {
   '/like/like_index': '自选指数',
 };
 
-export function placeholderTitle(route: string): string {
+/**
+ * The title of a page not open yet. The article cards in news mode are the news flashes that the
+ * discovery tab's "快讯" card opens, not the "小知识" knowledge cards.
+ */
+export function placeholderTitle(route: string, args: Readonly<Record<string, unknown>> = {}): string {
+  if (route === '/knowledge' && args.isNews === true) return '快讯';
   const name = getChinesePageName(route);
   return name !== '--' ? name : (EXTRA_TITLES[route] ?? name);
 }
@@ -51,10 +56,16 @@ export function PlaceholderPage({ back = true }: { back?: boolean }) {
   const hasPageBelow = Nav.entries.length > 1;
   let appBar: ReactNode;
   if (back && hasPageBelow) {
-    appBar = <TitleBar title={placeholderTitle(route)} backgroundColor={0xffffffff} />;
+    appBar = <TitleBar title={placeholderTitle(route, entry?.arguments)} backgroundColor={0xffffffff} />;
   } else {
     const leading = back && route !== '/' ? <ToMainButton /> : null;
-    appBar = <TitleBar title={placeholderTitle(route)} backgroundColor={0xffffffff} leading={leading} />;
+    appBar = (
+      <TitleBar
+        title={placeholderTitle(route, entry?.arguments)}
+        backgroundColor={0xffffffff}
+        leading={leading}
+      />
+    );
   }
   return (
     <BaseView

@@ -52,7 +52,7 @@ export function TagTextView(p: TagTextViewProps) {
     width: px(p.width),
     padding: `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px`,
     fontWeight: p.fontWeight,
-    fontFamily: p.fontFamily ? `"${p.fontFamily}", var(--vt-font-figures, inherit)` : undefined,
+    fontFamily: p.fontFamily ? `"${p.fontFamily}", var(--vt-font-figures)` : undefined,
     // line height 1.1 of the strut; a forced strut holds every line to it
     lineHeight: p.forceStrutHeight ? `${p.fontSize * 1.1}px` : 1.1,
     ...p.style,

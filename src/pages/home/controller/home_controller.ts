@@ -107,6 +107,10 @@ export class HomeController extends BaseController {
   dailyReadPage = 1;
   dailyReadDays: DailyReadDay[] = [];
   strategies: StrategyDetailWrapper[] = [];
+  /** the first strategy request has ended (until then the carousel shows its loading state) */
+  strategiesSettled = false;
+  /** the first recent-signal request has ended */
+  recentSettled = false;
   readonly infoWindowStream = new InfoWindowStream();
 
   private repeatTimer: ReturnType<typeof setInterval> | null = null;
@@ -140,6 +144,8 @@ export class HomeController extends BaseController {
       latestVersion: observableRef,
       dailyReadDays: observableRef,
       strategies: observableRef,
+      strategiesSettled: observable,
+      recentSettled: observable,
       refreshRanktab: action,
       refreshDailyReadTotal: action,
       setStrategyIndex: action,
@@ -293,6 +299,7 @@ export class HomeController extends BaseController {
     const result =
       HomeTempCache.takeRecentSignalResult() ??
       (await StrategyRepository.getHomeRecentList({ type: 'dayNew' }));
+    if (!this.recentSettled) runInAction(() => (this.recentSettled = true));
     if (!result) return false;
     if (!latest()) return true;
     runInAction(() => {
@@ -307,6 +314,7 @@ export class HomeController extends BaseController {
   async refreshStrategy(): Promise<boolean> {
     const latest = this.ticket('strategy');
     const list = await StrategyRepository.homeRecommendStrategy();
+    if (!this.strategiesSettled) runInAction(() => (this.strategiesSettled = true));
     if (!list) return false;
     if (!latest() || this.isClosed) return true;
     const wrappers = list.map((detail) => {

@@ -180,6 +180,12 @@ export const HomeStrategies = observer(function HomeStrategies({ c }: SectionPro
     <>
       <SectionHead title="策略广场" testId="strategy-head" onTap={() => c.openStrategySquare()} />
       <div className="vt-home__strategy-card" data-testid="strategy-card">
+        {list.length === 0 && (
+          // the carousel keeps its height: loading until the first reply, then its empty state
+          <div className="vt-home__strategy-empty" data-testid="strategy-empty">
+            {c.strategiesSettled ? <StatusView state={PageState.EMPTY} /> : <Loading />}
+          </div>
+        )}
         {list.length > 0 && (
           <>
             <Swiper
@@ -284,6 +290,10 @@ export const HomeRanks = observer(function HomeRanks({ c }: SectionProps) {
         <div className="vt-home__rank-list" data-testid="rank-list">
           {c.rankLoading ? (
             <Loading />
+          ) : rows.length === 0 ? (
+            <div className="vt-home__section-empty" data-testid="rank-empty">
+              <StatusView state={PageState.EMPTY} />
+            </div>
           ) : (
             rows.map((f, i) => (
               <FundRankRow

@@ -1,7 +1,11 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { PageState } from '@/common/base/page_state';
+import { StatusView } from '@/common/base/status_view';
+import { useOnStage } from '@/common/widgets/_common/on_stage';
 import { ImageLoadView } from '@/common/widgets/image_loadview/image_loadview';
 import { ImageType } from '@/common/widgets/image_loadview/image_type';
+import { Loading } from '@/common/widgets/loading/loading';
 import type { HomeController } from '../controller/home_controller';
 import { newsTimeOf } from '../controller/home_transforms';
 import { ItemHomeRecentView } from './item_home_recent_view';
@@ -27,16 +31,21 @@ function BannerBars({ total, current }: { total: number; current: number }) {
   );
 }
 
-/** The banners: turn every 10 s and loop until the user touches them; a tap opens the banner's link. */
+/**
+ * The banners: turn every 10 s and loop until the user touches them, only while on stage; a tap
+ * opens the banner's link.
+ */
 export const HomeBanners = observer(function HomeBanners({ c }: SectionProps) {
   const banners = c.bannerRecords;
+  // a hidden tab, a page above or the app in the background pauses the turning
+  const onStage = useOnStage();
   return (
     <div className="vt-home__banner" data-testid="home-banners" onTouchStart={() => c.touchBanners()}>
       {banners.length > 0 && (
         <Swiper
           // a new list starts a new carousel
           key={banners.map((b) => b.id ?? b.coverUrl).join('|')}
-          autoplay={!c.bannerTouched && banners.length > 1}
+          autoplay={onStage && !c.bannerTouched && banners.length > 1}
           autoplayInterval={10_000}
           loop={banners.length > 1}
           indicator={(total, current) => <BannerBars total={total} current={current} />}
@@ -113,6 +122,11 @@ export const HomeRecentSignals = observer(function HomeRecentSignals({ c }: Sect
               <span className="vt-home__bubble" data-testid="today-new">{`+${c.todayNewCount}`}</span>
             )}
           </div>
+          {signals.length === 0 && (
+            <div className="vt-home__section-empty" data-testid="recent-empty">
+              {c.recentSettled ? <StatusView state={PageState.EMPTY} /> : <Loading />}
+            </div>
+          )}
           {signals.map((s, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions; a reply may repeat an id
             <ItemHomeRecentView key={`${s.strategyId}-${s.fundCode}-${i}`} index={0} signal={s} />

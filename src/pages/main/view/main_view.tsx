@@ -1,11 +1,12 @@
 import { Toast } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 import { BaseView } from '@/common/base/base_view';
 import { ImageType } from '@/common/base/image_type';
 import { AppChannel } from '@/common/utils/app_channel';
 import { hideToast } from '@/common/utils/toast';
 import { Utils } from '@/common/utils/utils';
+import { OnStageContext } from '@/common/widgets/_common/on_stage';
 import { ImageLoadView } from '@/common/widgets/image_loadview/image_loadview';
 import { DeviceInfo } from '@/platform/device';
 import { Nav, useController } from '@/platform/nav';
@@ -15,7 +16,7 @@ import { mainTabPages } from './main_tabs';
 import './main_view.css';
 
 /** Whether the tab around the caller is the one shown (hidden tabs pause their animations). */
-export const MainTabVisibleContext = createContext(true);
+export const MainTabVisibleContext = OnStageContext;
 
 export function useMainTabVisible(): boolean {
   return useContext(MainTabVisibleContext);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { BaseView } from '@/common/base/base_view';
 import { ImageType } from '@/common/base/image_type';
 import { ImageLoadView } from '@/common/widgets/image_loadview/image_loadview';
@@ -19,28 +19,22 @@ export function LoginGreeting() {
   );
 }
 
-/** The tip at the check box; any touch outside it hides it (and still reaches what lies under). */
+/**
+ * The tip at the check box. It takes no touches at all, so a finger on or near the small check box
+ * reaches the box (a tappable tip beside it would be picked by the browser's touch adjustment);
+ * any touch hides it and still reaches what lies under it.
+ */
 const AgreementTip = observer(function AgreementTip({ controller }: { controller: LoginController }) {
-  const box = useRef<HTMLDivElement>(null);
   const shown = controller.tipShown;
   useEffect(() => {
     if (!shown) return;
-    const onDown = (e: PointerEvent) => {
-      if (box.current && e.target instanceof Node && box.current.contains(e.target)) return;
-      controller.hideTip();
-    };
+    const onDown = () => controller.hideTip();
     document.addEventListener('pointerdown', onDown, true);
     return () => document.removeEventListener('pointerdown', onDown, true);
   }, [shown, controller]);
   if (!shown) return null;
   return (
-    <div
-      ref={box}
-      className="vt-login__tip"
-      role="tooltip"
-      data-testid="agreement-tip"
-      onClick={(e) => e.stopPropagation()}
-    >
+    <div className="vt-login__tip" role="tooltip" data-testid="agreement-tip">
       {AGREEMENT_TIP_TEXT}
     </div>
   );
