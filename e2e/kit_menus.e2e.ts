@@ -144,3 +144,27 @@ test.describe('anchored pop-ups', () => {
     await expect(page.getByTestId('counter')).toHaveText('计数 1');
   });
 });
+
+test('a pop-up on a page is drawn in that page and hides while another page covers it', async ({ page }) => {
+  await openHarness(page, 'kit_popup_nav');
+  await page.getByRole('button', { name: '打开菜单' }).click();
+  const menu = page.getByTestId('page-menu');
+  await expect(menu).toBeVisible();
+  expect(await menu.evaluate((el) => el.closest('.nav-layer')?.getAttribute('data-route'))).toBe('/first');
+  // the page's own buttons lie under the menu's barrier: the first touch only closes the menu
+  await page.getByRole('button', { name: '下一页' }).click({ force: true });
+  await expect(menu).toBeHidden();
+  await page.getByRole('button', { name: '打开菜单' }).click();
+  await page.evaluate(() => {
+    // a page opened while the menu shows (a link, a timer)
+    const next = [...document.querySelectorAll<HTMLButtonElement>('[data-route="/first"] button')].find(
+      (b) => b.textContent === '下一页',
+    );
+    next?.click();
+  });
+  await expect(page.getByText('第二页')).toBeVisible();
+  await expect(menu).toBeHidden();
+  // back on the first page, the menu that was left open shows again
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(menu).toBeVisible();
+});

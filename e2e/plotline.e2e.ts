@@ -118,6 +118,34 @@ test.describe('line chart', () => {
     expect(await painted(chart, 'overlay')).toBe(0);
   });
 
+  test('without a touch callback the chart still shows its touch, and a vertical swipe scrolls the page', async ({
+    page,
+  }) => {
+    const errors = trackErrors(page);
+    await openHarness(page, 'plotline_line', 'plain=1');
+    const chart = page.getByTestId('line-chart');
+    await expect.poll(() => painted(chart, 'base')).toBeGreaterThan(500);
+    expect(await painted(chart, 'overlay')).toBe(0);
+    const b = await box(chart);
+    const plotH = b.height - 24;
+    const f = await finger(page);
+    await f.down({ x: b.x + b.width / 2, y: b.y + plotH / 2 });
+    await page.waitForTimeout(700);
+    // indicator over the plot, tooltip hanging under it
+    await expect.poll(() => painted(chart, 'overlay', 0, plotH)).toBeGreaterThan(20);
+    await expect.poll(() => painted(chart, 'overlay', plotH, b.height)).toBeGreaterThan(50);
+    await snap(page, 'plotline-line-plain-pressed');
+    await f.up();
+    await expect.poll(() => painted(chart, 'overlay')).toBe(0);
+
+    await f.down({ x: b.x + 100, y: b.y + 150 });
+    for (let i = 1; i <= 10; i++) await f.move({ x: b.x + 101, y: b.y + 150 - i * 15 });
+    await f.up();
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(20);
+    expect(await painted(chart, 'overlay')).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   test('new data animates to the new curve', async ({ page }) => {
     await openHarness(page, 'plotline_line');
     const chart = page.getByTestId('line-chart');

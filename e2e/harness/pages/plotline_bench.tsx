@@ -14,6 +14,7 @@ import {
   LineChartPainter,
   LineTouchResponse,
   nextTouchState,
+  touchedSpots,
   withTouchedIndicators,
 } from '@/common/widgets/plotline';
 import { fundLineChart, randomWalk } from './plotline_fixtures';
@@ -88,12 +89,11 @@ export default function PlotlineBench() {
         full.push(performance.now() - t0);
       }
       const data = template;
-      const holder = { data, targetData: data, textScale: 1 };
       const move: number[] = [];
       for (let i = 0; i < 120; i++) {
         const x = 10 + ((i * 7) % (W - 20));
         const t0 = performance.now();
-        const spots = painter.handleTouch({ x, y: 50 }, size, holder);
+        const spots = touchedSpots(data, size, { x, y: 50 });
         const ev = new ChartLongPressMoveUpdate({
           local: { x, y: 50 },
           client: { x, y: 50 },

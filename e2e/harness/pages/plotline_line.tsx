@@ -1,4 +1,5 @@
 // A fund-style net-value line chart; the page's touch callback writes what it got into a read-out.
+// Query: plain=1 gives the chart no touch callback (its own touch handling still shows the touch).
 
 import { useMemo, useState } from 'react';
 import {
@@ -35,6 +36,7 @@ const NAMES: [new (...a: never[]) => ChartTouchEvent, string][] = [
 const nameOf = (e: ChartTouchEvent) => NAMES.find(([c]) => e instanceof c)?.[1] ?? 'other';
 
 export default function PlotlineLine() {
+  const plain = new URLSearchParams(location.search).get('plain') === '1';
   const [log, setLog] = useState<string[]>([]);
   const [values, setValues] = useState(() => netValues(60));
   const data = useMemo(
@@ -42,12 +44,14 @@ export default function PlotlineLine() {
       fundLineChart({
         values,
         newHighAt: 40,
-        touchCallback: (e: ChartTouchEvent, r: LineTouchResponse | null) => {
-          const spot = r?.lineBarSpots?.[0];
-          setLog((l) => [...l.slice(-30), `${nameOf(e)}:${spot ? spot.spotPosition : '-'}`]);
-        },
+        touchCallback: plain
+          ? undefined
+          : (e: ChartTouchEvent, r: LineTouchResponse | null) => {
+              const spot = r?.lineBarSpots?.[0];
+              setLog((l) => [...l.slice(-30), `${nameOf(e)}:${spot ? spot.spotPosition : '-'}`]);
+            },
       }),
-    [values],
+    [values, plain],
   );
   return (
     <div style={{ padding: 16, fontFamily: 'sans-serif' }}>

@@ -242,7 +242,8 @@ export const AnchoredPopup = observer(function AnchoredPopup(props: AnchoredPopu
     position: frame?.fixed ? 'fixed' : 'absolute',
     left: pos?.left ?? 0,
     top: pos?.top ?? 0,
-    visibility: pos ? 'visible' : 'hidden',
+    // unmeasured: hidden; measured: whatever its page is (a covered page hides its pop-ups too)
+    visibility: pos ? undefined : 'hidden',
     zIndex: 1001 + z * 2,
     '--vt-popup-arrow-color': cssColor(p.arrowColor),
     '--vt-popup-arrow-left': `${pos?.arrow ?? 0}px`,

@@ -16,8 +16,6 @@
  * (0.55 em for Latin, 1 em for CJK) so layout code stays testable and deterministic.
  */
 
-import { registerDinFont } from '@/assets/fonts/din_font';
-
 export interface TextStyle {
   color?: string;
   fontSize?: number;
@@ -199,8 +197,9 @@ export function loadFonts(families: string[] = ['DIN']): Promise<void> {
   const timeout = new Promise<void>((resolve) => setTimeout(resolve, FONT_WAIT_MS));
   loading = Promise.race([
     timeout,
-    registerDinFont()
-
+    // the faces are loaded on first use (and never by code that only measures, e.g. in Node)
+    import('@/assets/fonts/din_font')
+      .then((m) => m.registerDinFont())
       .then(() =>
         Promise.all(
           families.flatMap((f) => [

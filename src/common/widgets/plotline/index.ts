@@ -5,6 +5,7 @@
 export * from './chart/base/axis_chart/axis_chart_data';
 export * from './chart/base/axis_chart/axis_chart_helper';
 export * from './chart/base/axis_chart/axis_chart_painter';
+export * from './chart/base/axis_chart/axis_pixels';
 export * from './chart/base/axis_chart/side_title_widget';
 export * from './chart/base/axis_chart/side_titles';
 export * from './chart/base/base_chart/base_chart_data';
@@ -17,6 +18,8 @@ export * from './chart/line_chart/line_chart';
 export * from './chart/line_chart/line_chart_data';
 export * from './chart/line_chart/line_chart_helper';
 export * from './chart/line_chart/line_chart_painter';
+export * from './chart/line_chart/line_chart_scene';
+export * from './chart/line_chart/line_chart_touch';
 export * from './chart/line_chart/share_index_holder';
 export * from './chart/pie_chart/pie_chart';
 export * from './chart/pie_chart/pie_chart_data';

@@ -9,7 +9,7 @@ import {
   ChartTapDownEvent,
   ChartTapUpEvent,
 } from '../base/base_chart/touch_events';
-import { NO_TOUCH, nextTouchState, RenderLineChart, withTouchedIndicators } from './line_chart';
+import { RenderLineChart } from './line_chart';
 import {
   BarAreaData,
   ChartDotData,
@@ -24,7 +24,9 @@ import {
   ShowingTooltipIndicators,
 } from './line_chart_data';
 import { BOUNDS_CACHE_LIMIT, LineChartHelper } from './line_chart_helper';
-import { denseEnvelope, generateCurve, LineChartPainter } from './line_chart_painter';
+import { generateCurve, LineChartPainter } from './line_chart_painter';
+import { denseEnvelope, lineBaseScene, lineTouchScene } from './line_chart_scene';
+import { NO_TOUCH, nextTouchState, touchedSpots, withTouchedIndicators } from './line_chart_touch';
 import { ShareIndexHolder } from './share_index_holder';
 
 const S = (x: number, y: number) => new ChartSpot(x, y);
@@ -200,31 +202,54 @@ describe('dense lines', () => {
     const band = s.filter((x) => x.style === '#00ff00');
     expect(band.map((x) => x.kind)).toEqual(['fill']);
     expect(band[0]?.path.length).toBeLessThan(250);
-    const got = new LineChartPainter().handleTouch({ x: 50.05, y: 0 }, size, {
-      data: d,
-      targetData: d,
-      textScale: 1,
-    });
+    const got = touchedSpots(d, size, { x: 50.05, y: 0 });
     expect(got?.[0]?.spotPosition).toBe(500);
   });
 });
 
-describe('touch lookup', () => {
-  const painter = new LineChartPainter();
-  const h = (d: LineChartData) => ({ data: d, targetData: d, textScale: 1 });
+describe('layout and hit test share one mapping', () => {
+  // a short x range (maxX below 30) stretches x by (maxX + 1) / maxX; a long one maps onto the width
+  it.each<[string, number, number, number]>([
+    ['short range', 10, 5, 55],
+    ['short range, last spot past the edge', 10, 10, 110],
+    ['long range', 100, 40, 40],
+  ])('%s: maxX %s puts x %s at %s px, and a touch there finds that spot', (_n, maxX, x, px) => {
+    const spots = [S(0, 1), S(x, 5), S(maxX, 2)];
+    const d = chart([bar(spots)], { maxX });
+    const scene = lineBaseScene(d, size);
+    expect(scene.bars[0]?.segments[0]?.points[1]?.x).toBeCloseTo(px, 10);
+    expect(touchedSpots(d, size, { x: px, y: 0 })?.[0]?.spotPosition).toBe(1);
+  });
 
+  it('lays out an indicator that stops at the edge of its dot, and the tooltip under the plot', () => {
+    const d = withTouchedIndicators(chart([bar([S(0, 1), S(50, 5)])]), {
+      tooltips: [],
+      indicators: new Map([[0, [1]]]),
+    });
+    const [ind] = lineTouchScene(d, size, 1).indicators;
+    // default indicator: from the bottom up to the spot, ending at the dot's lower edge
+    expect(ind && [ind.x, ind.y, ind.startY, ind.endY]).toEqual([
+      50,
+      50,
+      100,
+      50 + (ind?.dot?.height ?? 0) / 2,
+    ]);
+  });
+});
+
+describe('touch lookup', () => {
   it.each<[string, ChartSpot[], number, number | null]>([
     ['10 px away selects the spot', [S(0, 1), S(50, 3)], 60, 1],
     ['10.5 px away selects nothing', [S(0, 1), S(50, 3)], 60.5, null],
     ['of two spots 3 px away the earlier wins', [S(42, 1), S(48, 2)], 45, 0],
   ])('%s', (_n, spots, x, expected) => {
-    const got = painter.handleTouch({ x, y: 0 }, size, h(chart([bar(spots)])));
+    const got = touchedSpots(chart([bar(spots)]), size, { x, y: 0 });
     expect(got ? got[0]?.spotPosition : null).toBe(expected);
   });
 
   it('returns the lines sorted by distance', () => {
     const d = chart([bar([S(50, 1)]), bar([S(45, 2)])]);
-    const got = painter.handleTouch({ x: 46, y: 0 }, size, h(d));
+    const got = touchedSpots(d, size, { x: 46, y: 0 });
     expect(got?.map((s) => [s.barPosition, s.distance])).toEqual([
       [1, 1],
       [0, 4],

@@ -4,8 +4,10 @@
  *   <LineChart data={lineChartData} duration={150} curve={linearCurve} />
  *
  * Fills its parent (give the parent a size). Animates from the description shown to each new one,
- * shows its own touched-spot indicators and tooltip while a finger rests on it, passes every touch
- * to the page's `lineTouchData.touchCallback` first, and lays side titles around the plot area.
+ * shows its own touched-spot indicators and tooltip while a finger rests on it (with or without a
+ * page callback; `lineTouchData.enabled: false` turns touches off), passes every touch to the page's
+ * `lineTouchData.touchCallback` first, and lays side titles around the plot area. Vertical swipes
+ * over the chart still scroll the page.
  * Every render repaints the touch layer, so a page that wrote a ShareIndexHolder only has to
  * re-render the chart; a moving finger repaints only that layer.
  */
@@ -26,51 +28,17 @@ import { useImplicitAnimation } from '../base/base_chart/implicit_animation';
 import { RenderBaseChart } from '../base/base_chart/render_base_chart';
 import type { ChartTouchEvent } from '../base/base_chart/touch_events';
 import { useFontsThenRepaint } from '../base/base_chart/use_fonts';
-import {
-  type LineBarSpot,
-  LineChartData,
-  LineTouchResponse,
-  ShowingTooltipIndicators,
-} from './line_chart_data';
+import { LineChartData, LineTouchResponse } from './line_chart_data';
 import { LineChartPainter } from './line_chart_painter';
+import {
+  NO_TOUCH,
+  nextTouchState,
+  type TouchState,
+  touchedSpots,
+  withTouchedIndicators,
+} from './line_chart_touch';
 
 export type LineChartProps = ChartViewProps<LineChartData>;
-
-export interface TouchState {
-  tooltips: readonly ShowingTooltipIndicators[];
-  indicators: ReadonlyMap<number, readonly number[]>;
-}
-
-export const NO_TOUCH: TouchState = { tooltips: [], indicators: new Map() };
-
-/** The data with the touch state applied: tooltips, and per line the touched spot positions. */
-export function withTouchedIndicators(d: LineChartData, s: TouchState): LineChartData {
-  if (
-    s.tooltips.length === 0 &&
-    s.indicators.size === 0 &&
-    d.showingTooltipIndicators.length === 0 &&
-    d.lineBarsData.every((l) => l.showingIndicators.length === 0)
-  ) {
-    return d;
-  }
-  return d.copyWith({
-    showingTooltipIndicators: s.tooltips,
-    lineBarsData: d.lineBarsData.map((bar, i) => {
-      const first = d.lineBarsData.indexOf(bar);
-      return bar.copyWith({ showingIndicators: s.indicators.get(first === -1 ? i : first) ?? [] });
-    }),
-  });
-}
-
-/** The built-in reaction to a touch: show the touched spots while interested, else clear. */
-export function nextTouchState(event: ChartTouchEvent, response: LineTouchResponse | null): TouchState {
-  const spots = response?.lineBarSpots;
-  if (!event.isInterestedForInteractions || !spots || spots.length === 0) return NO_TOUCH;
-  const sorted: LineBarSpot[] = [...spots].sort((a, b) => b.y - a.y);
-  const indicators = new Map<number, number[]>();
-  for (const s of spots) indicators.set(s.barPosition, [s.spotPosition]);
-  return { tooltips: [new ShowingTooltipIndicators(sorted)], indicators };
-}
 
 /** Render object of a line chart: holds the painter and resolves touches. */
 export class RenderLineChart {
@@ -99,7 +67,7 @@ export class RenderLineChart {
   }
 
   getResponseAtLocation(p: Offset): LineTouchResponse {
-    return new LineTouchResponse(this.painter.handleTouch(p, this.plotSize, this.paintHolder));
+    return new LineTouchResponse(touchedSpots(this.data, this.plotSize, p));
   }
 }
 
@@ -115,12 +83,10 @@ export function LineChart(props: LineChartProps) {
     setTouch(nextTouchState(event, response));
   }, []);
 
-  // the page's callback is replaced by the built-in one (which calls the page's first)
+  // the built-in touch handling is always on: it stands in for the page's callback (and calls it
+  // first when there is one), so a chart without a callback still shows its indicators and tooltip
   const showing = useMemo(
-    () =>
-      data.lineTouchData.touchCallback === null
-        ? data
-        : data.copyWith({ lineTouchData: data.lineTouchData.copyWith({ touchCallback: builtIn }) }),
+    () => data.copyWith({ lineTouchData: data.lineTouchData.copyWith({ touchCallback: builtIn }) }),
     [data, builtIn],
   );
   const frameBase = useImplicitAnimation(showing, duration, curve, LineChartData.lerp);

@@ -20,7 +20,7 @@ import {
   VerticalLineLabel,
 } from './axis_chart_data';
 import { AxisChartHelper, splitByNullSpots } from './axis_chart_helper';
-import { pixelX, pixelY } from './axis_chart_painter';
+import { pixelX, pixelY } from './axis_pixels';
 
 const helper = AxisChartHelper.shared;
 

@@ -13,22 +13,7 @@ import { type Size, Utils } from '../../../utils/utils';
 import { BaseChartPainter, type PaintHolder } from '../base_chart/base_chart_data';
 import type { AxisChartData, ChartLine } from './axis_chart_data';
 import { AxisChartHelper } from './axis_chart_helper';
-
-/** Short x ranges (maxX below this) are stretched by (maxX + 1) / maxX. */
-export const SHORT_X_RANGE = 30;
-
-export function pixelX(x: number, minX: number, maxX: number, width: number): number {
-  const d = maxX - minX;
-  if (d === 0) return 0;
-  const usable = maxX < SHORT_X_RANGE ? (width * (maxX + 1)) / maxX : width;
-  return ((x - minX) / d) * usable;
-}
-
-export function pixelY(y: number, minY: number, maxY: number, height: number): number {
-  const d = maxY - minY;
-  if (d === 0) return height;
-  return height - ((y - minY) / d) * height;
-}
+import { type AxisPixels, axisPixels, toPixelX, toPixelY } from './axis_pixels';
 
 // biome-ignore lint/suspicious/noExplicitAny: painters serve every axis chart kind
 type AnyAxisData = AxisChartData<any>;
@@ -38,12 +23,17 @@ export class AxisChartPainter<D extends AnyAxisData> extends BaseChartPainter {
   protected readonly backgroundPaint = new Paint({ style: 'fill' });
   protected readonly extraLinesPaint = new Paint({ style: 'stroke' });
 
+  /** The value → pixel mapping of this frame. */
+  pixels(size: Size, h: PaintHolder<D>): AxisPixels {
+    return axisPixels(h.data, size);
+  }
+
   getPixelX(x: number, size: Size, h: PaintHolder<D>): number {
-    return pixelX(x, h.data.minX, h.data.maxX, size.width);
+    return toPixelX(this.pixels(size, h), x);
   }
 
   getPixelY(y: number, size: Size, h: PaintHolder<D>): number {
-    return pixelY(y, h.data.minY, h.data.maxY, size.height);
+    return toPixelY(this.pixels(size, h), y);
   }
 
   paint(cw: CanvasWrapper, h: PaintHolder<D>): void {
