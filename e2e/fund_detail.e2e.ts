@@ -41,6 +41,32 @@ test('a fund with strategies shows its header, the segment bar and the disclaime
   await snap(page, 'fund-stock');
 });
 
+test('the challenge page of a discovery banner opens the fund it names', async ({ page }) => {
+  await start(page);
+  const banners = page.getByTestId('home-banners');
+  await expect(banners.getByTestId('banner-page').first()).toBeVisible({ timeout: 20_000 });
+  const box = await banners.boundingBox();
+  if (!box) throw new Error('no banners');
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 330 - i * 25, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(banners.locator('.vt-home__banner-bar').nth(1)).toHaveAttribute('data-current', '');
+  await page.waitForTimeout(400);
+  await page.mouse.click(195, y);
+  await expect(currentRoute(page)).toHaveText('/web');
+  await page
+    .frameLocator('.nav-page[data-route="/web"] iframe')
+    .getByTestId('go-fund')
+    .click({ timeout: 20_000 });
+  await expect(currentRoute(page)).toHaveText('/fund_detail');
+  await expect(fundPage(page).getByTestId('fund-name')).toHaveText('泓远蓝筹精选混合A', { timeout: 20_000 });
+});
+
 test('a bond fund without strategies offers the zones picture once and shows the performance half', async ({
   page,
 }) => {

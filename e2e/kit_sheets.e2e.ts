@@ -17,6 +17,25 @@ test.describe('sheets and dialogs', () => {
     await expect(frame).toHaveCSS('padding-bottom', '34px');
     await expect(frame).toHaveCSS('border-top-left-radius', '20px');
     await snap(page, 'kit_sheet_time');
+    // the wheel in the sheet turns under a finger, and the page hears of it at once
+    const wheel = page.getByTestId('sheet-wheel');
+    const w = await wheel.boundingBox();
+    if (!w) throw new Error('no wheel');
+    const cdp = await page.context().newCDPSession(page);
+    const x = w.x + w.width / 2;
+    const y = w.y + w.height / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 10; i++) {
+      await page.waitForTimeout(16);
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y - (110 * i) / 10 }],
+      });
+    }
+    await page.waitForTimeout(120);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page.getByTestId('time')).toHaveText('随时提醒');
+    await expect(frame).toBeVisible();
     await frame.getByRole('button', { name: '确认' }).click();
     await expect(page.getByTestId('log')).toHaveText('time sheet confirm');
     await expect(frame).toBeHidden();

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnchoredPopup } from './anchored_popup';
 import { PopupController } from './popup_controller';
 
-function setup(outsideTouch: 'pass' | 'swallow', onVisibleChange = vi.fn()) {
+function setup(outsideTouch: 'pass' | 'swallow', onVisibleChange = vi.fn(), touchable = true) {
   const c = new PopupController();
   const onOutside = vi.fn();
   render(
@@ -13,6 +13,7 @@ function setup(outsideTouch: 'pass' | 'swallow', onVisibleChange = vi.fn()) {
         outsideTouch={outsideTouch}
         content={<div>菜单内容</div>}
         onVisibleChange={onVisibleChange}
+        touchable={touchable}
         data-testid="pop"
       >
         <span>锚点</span>
@@ -66,5 +67,16 @@ describe('AnchoredPopup', () => {
       await new Promise((r) => setTimeout(r, 5));
     });
     expect(screen.queryByTestId('pop-barrier')).toBeNull();
+  });
+
+  it('a pop-up that takes no touches closes on any touch, also one on itself, and never blocks', () => {
+    const { c } = setup('swallow', vi.fn(), false);
+    act(() => c.show());
+    expect(screen.queryByTestId('pop-barrier')).toBeNull();
+    expect(screen.getByTestId('pop').style.pointerEvents).toBe('none');
+    act(() => {
+      fireEvent.pointerDown(screen.getByText('菜单内容'));
+    });
+    expect(c.isShowing).toBe(false);
   });
 });

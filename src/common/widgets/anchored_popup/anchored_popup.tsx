@@ -50,6 +50,11 @@ export interface AnchoredPopupProps {
   arrowColor?: Color;
   /** false: the anchor takes no touches (default true) */
   anchorTouchable?: boolean;
+  /**
+   * false: the pop-up itself takes no touches (a tip): every touch, also one on the pop-up, goes to
+   * what lies beneath and closes it. Default true.
+   */
+  touchable?: boolean;
   /** told true when the pop-up opens and false when it closes, however that happened */
   onVisibleChange?: (showing: boolean) => void;
   anchorClassName?: string;
@@ -69,6 +74,7 @@ const defaults = {
   arrow: false,
   arrowColor: 0xff333333 as Color,
   anchorTouchable: true,
+  touchable: true,
 };
 
 const ARROW_W = 10;
@@ -192,18 +198,19 @@ export const AnchoredPopup = observer(function AnchoredPopup(props: AnchoredPopu
   }, [showing, frame, measure]);
 
   // `pass`: any touch that starts outside the pop-up closes it and goes on to its target
-  const pass = p.outsideTouch === 'pass';
+  const pass = p.outsideTouch === 'pass' || !p.touchable;
+  const touchable = p.touchable;
   const controller = p.controller;
   useEffect(() => {
     if (!showing || !pass) return;
     const onDown = (e: PointerEvent) => {
       const el = popupRef.current;
-      if (el && e.target instanceof Node && el.contains(e.target)) return;
+      if (touchable && el && e.target instanceof Node && el.contains(e.target)) return;
       controller.hide();
     };
     document.addEventListener('pointerdown', onDown, true);
     return () => document.removeEventListener('pointerdown', onDown, true);
-  }, [showing, pass, controller]);
+  }, [showing, pass, touchable, controller]);
 
   const barrierRef = useRef<HTMLDivElement>(null);
   const barrierShown = !pass && (showing || barrierHeld) && frame !== null;
@@ -245,6 +252,7 @@ export const AnchoredPopup = observer(function AnchoredPopup(props: AnchoredPopu
     // unmeasured: hidden; measured: whatever its page is (a covered page hides its pop-ups too)
     visibility: pos ? undefined : 'hidden',
     zIndex: 1001 + z * 2,
+    pointerEvents: p.touchable ? undefined : 'none',
     '--vt-popup-arrow-color': cssColor(p.arrowColor),
     '--vt-popup-arrow-left': `${pos?.arrow ?? 0}px`,
   };

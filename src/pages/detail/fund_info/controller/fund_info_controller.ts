@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '@/common/base/base_controller';
 import { PageState } from '@/common/base/page_state';
 import { ConfigRepository } from '@/data/repository/config_repository';
@@ -7,11 +7,17 @@ import { FundBasicInfo } from '@/entity/fund_basic_info_entity';
 import { FundManagerAndCompany } from '@/entity/fund_manager_and_company_entity';
 import type { FundTarget } from '@/entity/fund_target_entity';
 import {
+  type BasicDataCells,
+  basicDataCells,
+  type CompanyCells,
+  companyCells,
   type FeeRow,
   type FeeTables,
   feeTableAt,
   feeTables,
   fundTargetsOf,
+  type ManagerBlock,
+  managerBlocks,
   RULE_MENUS,
 } from './fund_info_transforms';
 
@@ -47,7 +53,29 @@ export class FundInfoController extends BaseController {
       ruleMenuTap: action,
       toggleTargets: action,
       applyInfo: action,
+      basicCells: computed,
+      managers: computed,
+      company: computed,
     });
+  }
+
+  /** The "基金信息" card's texts. */
+  get basicCells(): BasicDataCells {
+    return basicDataCells(this.fundBasicInfo);
+  }
+
+  /** One block per manager, in the service's order. */
+  get managers(): ManagerBlock[] {
+    return managerBlocks(this.managerAndCompany);
+  }
+
+  get company(): CompanyCells {
+    return companyCells(this.managerAndCompany);
+  }
+
+  /** The indicator card shows only for a fund that is neither money-market nor new. */
+  get showTargets(): boolean {
+    return !this.isMonetary && this.fundBasicInfo.fundInfo?.lessThanSixMonths !== 1;
   }
 
   get subscriptionFeeTable(): FeeRow[] {

@@ -8,14 +8,7 @@ import { TitleBar } from '@/common/widgets/titlebar/titlebar';
 import type { FundTarget } from '@/entity/fund_target_entity';
 import { useController } from '@/platform/nav';
 import { FundInfoController } from '../controller/fund_info_controller';
-import {
-  basicDataCells,
-  companyCells,
-  INFO_DISCLAIMER,
-  managerBlocks,
-  targetCardLayout,
-  targetValueCell,
-} from '../controller/fund_info_transforms';
+import { INFO_DISCLAIMER, targetCardLayout, targetValueCell } from '../controller/fund_info_transforms';
 import { BasicDataCard, CompanyCard, FeeRulesCard, InfoCard, ManagersCard } from './fund_info_cards';
 import './fund_info_view.css';
 
@@ -103,14 +96,12 @@ const Body = observer(function Body({ c }: Props) {
     );
   }
   if (c.pageState !== PageState.SUCCESS) return null;
-  const info = c.fundBasicInfo;
-  const showTargets = !c.isMonetary && info.fundInfo?.lessThanSixMonths !== 1;
   return (
     <div className="vt-info-scroll" data-testid="info-scroll">
-      {showTargets && <TargetsCard c={c} />}
-      <BasicDataCard cells={basicDataCells(info)} />
-      <ManagersCard managers={managerBlocks(c.managerAndCompany)} />
-      <CompanyCard cells={companyCells(c.managerAndCompany)} />
+      {c.showTargets && <TargetsCard c={c} />}
+      <BasicDataCard cells={c.basicCells} />
+      <ManagersCard managers={c.managers} />
+      <CompanyCard cells={c.company} />
       <FeeRulesCard
         menus={c.ruleMenus}
         selected={c.ruleMenuIndex}
