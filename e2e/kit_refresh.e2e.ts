@@ -145,3 +145,26 @@ test('every header and footer state with its icon', async ({ page }) => {
   expect(await spinner.boundingBox()).toMatchObject({ width: 25, height: 25 });
   await snap(page, 'kit-refresh-gallery');
 });
+
+test('opening and closing the list 20 times leaves no timer, frame or observer behind', async ({ page }) => {
+  await openHarness(page, 'kit_refresh', 'leak=1');
+  const live = () => page.evaluate(() => window.__kitLive?.());
+  await expect(page.getByTestId('toggle')).toBeVisible();
+  await page.waitForTimeout(300);
+  const start = await live();
+  for (let i = 0; i < 20; i++) {
+    await page.getByTestId('toggle').click();
+    // every other round (the last one among them): closed while its first page is still on its way
+    if (i % 2 === 1) {
+      await expect(rows(page)).toHaveCount(20, { timeout: 20_000 });
+      // a pull whose header is still showing its end state when the list closes
+      await page.getByTestId('code-refresh').click();
+      await expect(header(page)).toContainText('刷新成功');
+    }
+    await page.getByTestId('toggle').click();
+    await expect(list(page)).toHaveCount(0);
+  }
+  // (less than the header's 600 ms end state, so that a timer left running is still seen)
+  await page.waitForTimeout(100);
+  expect(await live()).toEqual(start);
+});

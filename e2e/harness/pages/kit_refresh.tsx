@@ -1,5 +1,6 @@
 // Test page of the pull-to-refresh list and the paged list, against the stand-in's news list
-// (60 items, 20 a page). Query: gallery=1 draws every header and footer state side by side instead.
+// (60 items, 20 a page). Query: gallery=1 draws every header and footer state side by side instead;
+// leak=1 adds a button that opens and closes the list, and counters of what it may leave behind.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import '@/main.css';
@@ -86,7 +87,103 @@ function Gallery() {
   );
 }
 
+declare global {
+  interface Window {
+    /** timers, intervals, frames and resize observers started and not yet ended */
+    __kitLive?: () => { timers: number; intervals: number; frames: number; observers: number };
+  }
+}
+
+/** Counts what is started and not ended; installed before the list is first drawn. */
+function installCounters(): void {
+  const timers = new Set<unknown>();
+  const intervals = new Set<unknown>();
+  const frames = new Set<number>();
+  let observers = 0;
+  const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = window;
+  const raf = window.requestAnimationFrame.bind(window);
+  const caf = window.cancelAnimationFrame.bind(window);
+  window.setTimeout = ((fn: () => void, ms?: number, ...rest: unknown[]) => {
+    const id = st(
+      () => {
+        timers.delete(id);
+        fn();
+      },
+      ms,
+      ...rest,
+    );
+    timers.add(id);
+    return id;
+  }) as typeof window.setTimeout;
+  window.clearTimeout = ((id: number) => {
+    timers.delete(id);
+    ct(id);
+  }) as typeof window.clearTimeout;
+  window.setInterval = ((fn: () => void, ms?: number) => {
+    const id = si(fn, ms);
+    intervals.add(id);
+    return id;
+  }) as typeof window.setInterval;
+  window.clearInterval = ((id: number) => {
+    intervals.delete(id);
+    ci(id);
+  }) as typeof window.clearInterval;
+  window.requestAnimationFrame = (fn) => {
+    const id = raf((t) => {
+      frames.delete(id);
+      fn(t);
+    });
+    frames.add(id);
+    return id;
+  };
+  window.cancelAnimationFrame = (id) => {
+    frames.delete(id);
+    caf(id);
+  };
+  const RO = window.ResizeObserver;
+  window.ResizeObserver = class extends RO {
+    private live = false;
+    override observe(target: Element, options?: ResizeObserverOptions): void {
+      if (!this.live) observers++;
+      this.live = true;
+      super.observe(target, options);
+    }
+    override disconnect(): void {
+      if (this.live) observers--;
+      this.live = false;
+      super.disconnect();
+    }
+  };
+  window.__kitLive = () => ({
+    timers: timers.size,
+    intervals: intervals.size,
+    frames: frames.size,
+    observers,
+  });
+}
+
+function LeakPage() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button
+        type="button"
+        data-testid="toggle"
+        style={{ position: 'fixed', top: 0, right: 0, zIndex: 10 }}
+        onClick={() => setOpen((o) => !o)}
+      >
+        toggle
+      </button>
+      {open && <ListPage />}
+    </>
+  );
+}
+
+const query = new URLSearchParams(location.search);
+if (query.get('leak') === '1') installCounters();
+
 export default function KitRefresh() {
-  const gallery = new URLSearchParams(location.search).get('gallery') === '1';
-  return <RefreshConfiguration>{gallery ? <Gallery /> : <ListPage />}</RefreshConfiguration>;
+  const page =
+    query.get('gallery') === '1' ? <Gallery /> : query.get('leak') === '1' ? <LeakPage /> : <ListPage />;
+  return <RefreshConfiguration>{page}</RefreshConfiguration>;
 }

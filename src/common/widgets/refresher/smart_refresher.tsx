@@ -255,7 +255,16 @@ const FooterSlot = observer(function FooterSlot({
       className="vt-refresher__footer"
       style={{ height }}
       data-status={c.footerStatus}
+      role={failed ? 'button' : undefined}
+      tabIndex={failed ? 0 : undefined}
       onClick={failed ? () => c.beginLoading() : undefined}
+      onKeyDown={
+        failed
+          ? (e) => {
+              if (e.key === 'Enter' || e.key === ' ') c.beginLoading();
+            }
+          : undefined
+      }
     >
       {render(c.footerStatus)}
     </div>
