@@ -72,11 +72,33 @@ test.describe('device facilities in a browser', () => {
     // shown whole at first: inside the screen
     const box = await first.boundingBox();
     expect(box?.width).toBeLessThanOrEqual(390);
+    // once it has faded in
+    await expect(page.locator('.vt-photo-gallery')).toHaveCSS('opacity', '1');
     await snap(page, 'device_kit_gallery');
     // a tap (a touch, not a mouse click) anywhere closes it
     await page.touchscreen.tap(195, 700);
     await expect(page.getByTestId('gallery-index')).toHaveText('closed');
     await expect(first).toBeHidden();
+  });
+
+  test('a network picture shows a ring with its loaded share until it is there', async ({ page }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route('**/assets/images/launch.png', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openHarness(page, 'device_kit');
+    await page.getByTestId('network-gallery').click();
+    await expect(page.getByTestId('photo-progress').first()).toBeVisible();
+    await snap(page, 'device_kit_gallery_loading');
+    release();
+    const photo = page.getByTestId('photo-0');
+    await expect(photo).toHaveJSProperty('complete', true);
+    expect(await photo.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(1170);
+    await expect(page.getByTestId('photo-progress')).toHaveCount(0);
   });
 
   test('capture gives a PNG of the poster at the screen pixel ratio, and saving downloads it', async ({

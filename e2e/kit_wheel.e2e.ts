@@ -64,5 +64,9 @@ test.describe('wheel picker', () => {
     await wheel.getByRole('option', { name: '8天' }).tap();
     await expect(page.getByTestId('log')).toHaveText('day=7');
     await expect.poll(() => scrollTop(wheel)).toBe(350);
+    // the keyboard's arrows turn it one entry at a time
+    await wheel.getByRole('listbox').focus();
+    await page.keyboard.press('ArrowDown');
+    await expect(page.getByTestId('log')).toHaveText('day=7;day=8');
   });
 });

@@ -13,6 +13,12 @@ import { InstalledApps } from '@/platform/installed_apps';
 import { Permissions } from '@/platform/permissions';
 import { Vibration } from '@/platform/vibration';
 
+/** pictures of the app's own origin, as a server would send them */
+const NETWORK_IMAGES = [
+  `${location.origin}/assets/images/launch.png`,
+  `${location.origin}/assets/images/like.png`,
+];
+
 /** a limit small enough for a test file to pass it */
 const MAX_BYTES = 200 * 1024;
 
@@ -33,6 +39,7 @@ export default function DeviceKit() {
   const [picked, setPicked] = useState<Shown[]>([]);
   const [pickText, setPickText] = useState('');
   const [galleryOpen, setGalleryOpen] = useState(false);
+  const [networkOpen, setNetworkOpen] = useState(false);
   const [galleryIndex, setGalleryIndex] = useState(0);
   const [capture, setCapture] = useState<{ url: string; size: number } | null>(null);
   const [saveText, setSaveText] = useState('');
@@ -97,6 +104,9 @@ export default function DeviceKit() {
           >
             拍摄
           </Button>
+          <Button size="mini" data-testid="network-gallery" onClick={() => setNetworkOpen(true)}>
+            网络图片
+          </Button>
           <Button
             size="mini"
             data-testid="pick-many"
@@ -130,6 +140,7 @@ export default function DeviceKit() {
           onIndexChange={setGalleryIndex}
           onClose={() => setGalleryOpen(false)}
         />
+        <PhotoGallery images={NETWORK_IMAGES} visible={networkOpen} onClose={() => setNetworkOpen(false)} />
       </section>
 
       <section>

@@ -79,4 +79,45 @@ describe('AnchoredPopup', () => {
     });
     expect(c.isShowing).toBe(false);
   });
+
+  it('opening and closing 20 times leaves no listener behind on the document or the window', () => {
+    const live = new Map<string, number>();
+    const count = (target: EventTarget, name: string) => {
+      const add = target.addEventListener.bind(target);
+      const remove = target.removeEventListener.bind(target);
+      vi.spyOn(target, 'addEventListener').mockImplementation((type, fn, opts) => {
+        live.set(`${name}:${type}`, (live.get(`${name}:${type}`) ?? 0) + 1);
+        add(type, fn, opts);
+      });
+      vi.spyOn(target, 'removeEventListener').mockImplementation((type, fn, opts) => {
+        live.set(`${name}:${type}`, (live.get(`${name}:${type}`) ?? 0) - 1);
+        remove(type, fn, opts);
+      });
+    };
+    count(document, 'document');
+    count(window, 'window');
+    const pass = setup('pass');
+    const swallow = setup('swallow');
+    for (let i = 0; i < 20; i++) {
+      act(() => {
+        pass.c.show();
+        swallow.c.show();
+      });
+      act(() => {
+        pass.c.hide();
+        swallow.c.hide();
+      });
+    }
+    for (const [k, n] of live) if (/pointerdown|resize|scroll/.test(k)) expect([k, n]).toEqual([k, 0]);
+    expect(live.get('document:pointerdown')).toBe(0);
+  });
+
+  it('the Escape key closes it', () => {
+    const { c } = setup('swallow');
+    act(() => c.show());
+    act(() => {
+      fireEvent.keyDown(document, { key: 'Escape' });
+    });
+    expect(c.isShowing).toBe(false);
+  });
 });

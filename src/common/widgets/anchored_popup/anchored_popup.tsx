@@ -212,6 +212,16 @@ export const AnchoredPopup = observer(function AnchoredPopup(props: AnchoredPopu
     return () => document.removeEventListener('pointerdown', onDown, true);
   }, [showing, pass, touchable, controller]);
 
+  // the Escape key closes a shown pop-up (keyboards and desktop browsers)
+  useEffect(() => {
+    if (!showing) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') controller.hide();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [showing, controller]);
+
   const barrierRef = useRef<HTMLDivElement>(null);
   const barrierShown = !pass && (showing || barrierHeld) && frame !== null;
   useEffect(() => {

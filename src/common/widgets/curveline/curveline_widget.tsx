@@ -5,6 +5,7 @@ import type { AreaRange } from './entity/area_range';
 import type { InfoWindowSink } from './entity/info_window_entity';
 import type { KLineEntity } from './entity/k_line_entity';
 import { type KChartConfig, KChartWidgetState } from './k_chart_state';
+import type { Rect } from './renderer/base_chart_renderer';
 
 export interface KChartWidgetProps {
   /** the points to show, oldest first */
@@ -32,6 +33,8 @@ export interface KChartWidgetProps {
   className?: string;
   /** CSS height of the chart; it fills its box when not given */
   height?: number;
+  /** areas of the chart (its own coordinates) the signal labels stay out of, e.g. a title over it */
+  labelKeepOut?: readonly Rect[];
 }
 
 const defaultStyle = new ChartStyle();
@@ -49,6 +52,7 @@ function configOf(p: KChartWidgetProps): KChartConfig {
     zoom: p.zoom ?? 1,
     stepWidth: p.stepWidth,
     enableScale: p.enableScale ?? true,
+    labelKeepOut: p.labelKeepOut ?? [],
   };
 }
 
@@ -103,6 +107,13 @@ export function KChartWidget(props: KChartWidgetProps) {
   c.colors = props.colors ?? defaultColors;
   c.gesturesEnabled = gesturesEnabled;
   c.enableScale = props.enableScale ?? true;
+  c.labelKeepOut = props.labelKeepOut ?? [];
+  // a kept-out area that moves (a title of another length) only needs a repaint
+  const keepOutKey = (props.labelKeepOut ?? [])
+    .map((r) => `${r.left},${r.top},${r.right},${r.bottom}`)
+    .join(';');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the areas
+  useLayoutEffect(() => invalidateRef.current(), [keepOutKey]);
 
   useEffect(() => {
     const box = ref.current;

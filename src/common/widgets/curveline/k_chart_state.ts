@@ -3,6 +3,7 @@ import type { AreaRange } from './entity/area_range';
 import type { InfoWindowSink } from './entity/info_window_entity';
 import type { KLineEntity } from './entity/k_line_entity';
 import { HD } from './HD';
+import type { Rect } from './renderer/base_chart_renderer';
 import { ChartPainter } from './renderer/chart_painter';
 
 /** Fling settings of every strategy chart. */
@@ -40,6 +41,8 @@ export interface KChartConfig {
   zoom: number;
   stepWidth: number;
   enableScale: boolean;
+  /** areas the signal labels stay out of (view coordinates), e.g. a title written over the chart */
+  labelKeepOut?: readonly Rect[];
 }
 
 export function makeConfig(c: Partial<KChartConfig> & Pick<KChartConfig, 'points' | 'areas'>): KChartConfig {
@@ -138,6 +141,7 @@ export class KChartWidgetState {
       touchX: this.touchX,
       longPressing: this.longPressing,
       stepWidth: c.stepWidth,
+      labelKeepOut: c.labelKeepOut ?? [],
     });
   }
 

@@ -1,5 +1,6 @@
 import { ImageViewer, SpinLoading } from 'antd-mobile';
 import { type RefObject, useState } from 'react';
+import { usePhotoSource } from './use_photo_source';
 import './photo_gallery.css';
 
 export interface PhotoGalleryProps {
@@ -15,14 +16,39 @@ export interface PhotoGalleryProps {
   maxZoom?: number | 'auto';
 }
 
-/** One picture of the gallery: a spinner while it loads, a short text when it cannot be shown. */
-function Photo({ src, imgRef, index }: { src: string; imgRef: RefObject<HTMLImageElement>; index: number }) {
+/** A ring that fills with the share of the picture's bytes loaded. */
+function ProgressRing({ share }: { share: number }) {
+  const r = 12;
+  const length = 2 * Math.PI * r;
+  return (
+    <svg width="28" height="28" viewBox="0 0 28 28" data-testid="photo-progress" aria-hidden="true">
+      <circle cx="14" cy="14" r={r} fill="none" stroke="rgba(255,255,255,0.3)" strokeWidth="2" />
+      <circle
+        cx="14"
+        cy="14"
+        r={r}
+        fill="none"
+        stroke="#fff"
+        strokeWidth="2"
+        strokeDasharray={`${length * share} ${length}`}
+        transform="rotate(-90 14 14)"
+      />
+    </svg>
+  );
+}
+
+/**
+ * One picture of the gallery: while it loads a small ring with the share of its bytes (a spinner
+ * where the share is unknown), a short text when it cannot be shown.
+ */
+function Photo({ url, imgRef, index }: { url: string; imgRef: RefObject<HTMLImageElement>; index: number }) {
+  const source = usePhotoSource(url);
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <>
       <img
         ref={imgRef}
-        src={src}
+        src={source.src ?? undefined}
         alt=""
         draggable={false}
         data-testid={`photo-${index}`}
@@ -32,7 +58,11 @@ function Photo({ src, imgRef, index }: { src: string; imgRef: RefObject<HTMLImag
       />
       {state === 'loading' && (
         <div className="vt-photo-overlay">
-          <SpinLoading color="white" style={{ '--size': '28px' }} />
+          {source.progress !== null && source.progress < 1 ? (
+            <ProgressRing share={source.progress} />
+          ) : (
+            <SpinLoading color="white" style={{ '--size': '28px' }} />
+          )}
         </div>
       )}
       {state === 'failed' && <div className="vt-photo-overlay vt-photo-failed">图片加载失败</div>}
@@ -42,7 +72,8 @@ function Photo({ src, imgRef, index }: { src: string; imgRef: RefObject<HTMLImag
 
 /**
  * A full-screen gallery of pictures: one per page, swiped sideways with a bounce at both ends,
- * each shown whole at first and zoomed by pinching or a double tap; a tap closes it.
+ * each shown whole at first and zoomed by pinching; a tap closes it. While a network picture
+ * loads, a ring shows the share of its bytes.
  *
  * @example
  *   <PhotoGallery images={c.previewList.map((e) => e.url)} visible={open} onClose={() => setOpen(false)} />
@@ -65,7 +96,7 @@ export function PhotoGallery({
       onClose={onClose}
       maxZoom={maxZoom}
       classNames={{ mask: 'vt-photo-gallery', body: 'vt-photo-gallery-body' }}
-      imageRender={(src, { ref, index }) => <Photo key={src} src={src} imgRef={ref} index={index} />}
+      imageRender={(src, { ref, index }) => <Photo key={src} url={src} imgRef={ref} index={index} />}
     />
   );
 }

@@ -42,6 +42,10 @@ export function SafeHtmlView({ html, onLink, className, style, 'data-testid': te
       style={style}
       data-testid={testId}
       onClick={onClick}
+      // a middle click would open the address in a browser tab, past the app's rules
+      onAuxClick={(e) => {
+        if (e.target instanceof Element && e.target.closest('a')) e.preventDefault();
+      }}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: the text has just passed the sanitiser
       dangerouslySetInnerHTML={{ __html: clean }}
     />

@@ -149,7 +149,19 @@ export function WheelPicker(props: WheelPickerProps) {
   return (
     <div className="vt-wheel" style={style} data-testid={p['data-testid']} data-index={resting}>
       <div className="vt-wheel__band" />
-      <div className="vt-wheel__scroller" ref={ref} role="listbox">
+      <div
+        className="vt-wheel__scroller"
+        ref={ref}
+        role="listbox"
+        tabIndex={0}
+        onKeyDown={(e) => {
+          const step = e.key === 'ArrowDown' ? 1 : e.key === 'ArrowUp' ? -1 : 0;
+          if (!step) return;
+          e.preventDefault();
+          const next = clampIndex(indexAtOffset(ref.current?.scrollTop ?? 0, h, count) + step, count);
+          ref.current?.scrollTo({ top: offsetOfIndex(next, h), behavior: 'smooth' });
+        }}
+      >
         {p.items.map((text, i) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: the entries are positions of a fixed list

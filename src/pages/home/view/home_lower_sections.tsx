@@ -1,6 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PageState } from '@/common/base/page_state';
 import { StatusView } from '@/common/base/status_view';
 import { AppColor, colorToCss } from '@/common/utils/app_color';
@@ -66,7 +66,40 @@ export function SectionHead({ title, onTap, testId }: { title: string; onTap: ()
   );
 }
 
-/** The curve block of a strategy card: loading, empty, or the strategy's curve. */
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** The box an element takes in its positioned parent, measured again when `key` changes. */
+function useBoxOf(key: string): { ref: RefObject<HTMLSpanElement | null>; keepOut: Box[] } {
+  const ref = useRef<HTMLSpanElement | null>(null);
+  const [box, setBox] = useState<Box | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the text decides the box
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const b = {
+      left: el.offsetLeft,
+      top: el.offsetTop,
+      right: el.offsetLeft + el.offsetWidth,
+      bottom: el.offsetTop + el.offsetHeight,
+    };
+    setBox((old) =>
+      old && old.left === b.left && old.top === b.top && old.right === b.right && old.bottom === b.bottom
+        ? old
+        : b,
+    );
+  }, [key]);
+  return { ref, keepOut: box ? [box] : NO_BOXES };
+}
+
+const NO_BOXES: Box[] = [];
+
+/** The curve block of a strategy card: loading, empty, or the strategy's curve; the signal labels keep
+ * clear of the fund name written over its top left. */
 const StrategyCurve = observer(function StrategyCurve({
   w,
   c,
@@ -77,6 +110,8 @@ const StrategyCurve = observer(function StrategyCurve({
   screenWidth: number;
 }) {
   const points = w.showKLineData;
+  const name = w.detail.fundName ?? '--';
+  const nameBox = useBoxOf(name);
   let body: ReactNode;
   if (w.isLoading) body = <Loading />;
   else if (points.length === 0) body = <StatusView state={PageState.EMPTY} />;
@@ -92,12 +127,15 @@ const StrategyCurve = observer(function StrategyCurve({
           stepWidth={(screenWidth - 64) / points.length}
           maDayList={CURVE_AVERAGES}
           onSecondaryAreaTap={noop}
+          labelKeepOut={nameBox.keepOut}
         />
       </div>
     );
   return (
     <div className="vt-home__curve">
-      <span className="vt-home__curve-fund">{w.detail.fundName ?? '--'}</span>
+      <span className="vt-home__curve-fund" ref={nameBox.ref}>
+        {name}
+      </span>
       {body}
     </div>
   );

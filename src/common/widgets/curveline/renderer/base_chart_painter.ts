@@ -22,6 +22,8 @@ export interface ChartPainterInput {
   longPressing: boolean;
   /** distance between neighbouring points at zoom 1 */
   stepWidth: number;
+  /** areas of the view (view coordinates) the signal labels stay out of, e.g. a title over the chart */
+  labelKeepOut?: readonly Rect[];
 }
 
 /**
@@ -39,6 +41,7 @@ export class StrategyChartBasePainter {
   readonly touchX: number;
   readonly longPressing: boolean;
   readonly stepWidth: number;
+  readonly labelKeepOut: readonly Rect[];
 
   mWidth = 0;
   mHeight = 0;
@@ -66,6 +69,7 @@ export class StrategyChartBasePainter {
     this.touchX = input.touchX;
     this.longPressing = input.longPressing;
     this.stepWidth = input.stepWidth;
+    this.labelKeepOut = input.labelKeepOut ?? [];
   }
 
   /** Lays the chart out for a view of the given size; returns false when there is nothing to draw. */

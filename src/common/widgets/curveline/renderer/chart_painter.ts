@@ -82,18 +82,65 @@ export interface CurveFrame {
   selected: InfoWindowEntity | null;
 }
 
+/** Least room kept between two label boxes, and between a box and a kept-out area. */
+export const LABEL_SPACING = 2;
+
+function overlaps(a: Rect, b: Rect): boolean {
+  const g = LABEL_SPACING;
+  return a.left < b.right + g && b.left < a.right + g && a.top < b.bottom + g && b.top < a.bottom + g;
+}
+
+/**
+ * The top nearest to `preferred` (ties: the higher one) at which a box of `left`–`right` and height
+ * `th` overlaps none of `blockers` and stays between `minTop` and `maxTop`; null when there is none.
+ * Candidates are the preferred top, the spots above and below the point, and the spots just above
+ * and just below each blocker in the box's column.
+ */
+function freeTop(
+  left: number,
+  right: number,
+  th: number,
+  preferred: number,
+  pointY: number,
+  blockers: readonly Rect[],
+  minTop: number,
+  maxTop: number,
+): number | null {
+  const g = LABEL_SPACING;
+  const candidates = [preferred, pointY - th - LABEL_GAP, pointY + LABEL_GAP];
+  for (const b of blockers) {
+    if (b.left >= right + g || left >= b.right + g) continue;
+    candidates.push(b.top - g - th, b.bottom + g);
+  }
+  let best: number | null = null;
+  for (const t of candidates) {
+    if (t < minTop || t > maxTop) continue;
+    const box = { left, right, top: t, bottom: t + th };
+    if (blockers.some((b) => overlaps(box, b))) continue;
+    const d = Math.abs(t - preferred);
+    const bd = best === null ? Number.POSITIVE_INFINITY : Math.abs(best - preferred);
+    if (d < bd || (d === bd && best !== null && t < best)) best = t;
+  }
+  return best;
+}
+
 /**
  * Places the signal labels, in order: each box centred above its point, moved sideways at the
- * view's edges, and moved away from labels already placed when it would overlap one.
+ * view's edges, and moved away from labels already placed when it would overlap one. A box that
+ * would still overlap a placed box or a kept-out area (e.g. a title written over the chart) goes to
+ * the free spot of its column nearest to where it would have gone, inside the view; when its column
+ * has no free spot the label is left out, so that no two labels ever cover each other.
  */
 export function placeSignalLabels(
   items: readonly SignalLabelInput[],
   width: number,
   height: number,
   measure: TextMeasure,
+  keepOut: readonly Rect[] = [],
 ): SignalLabel[] {
   const centres: { x: number; y: number }[] = [];
   const out: SignalLabel[] = [];
+  const blockers: Rect[] = [...keepOut];
   for (const it of items) {
     const size = measure(it.text);
     const tw = Math.ceil(size.width);
@@ -131,7 +178,14 @@ export function placeSignalLabels(
       if (top < LABEL_MIN_OFFSET) top = LABEL_MIN_OFFSET;
       if (top > height - LABEL_BOTTOM_LIMIT) top = height - LABEL_BOTTOM_LIMIT;
     }
-    const box = { left, top, right, bottom: top + th };
+    let box = { left, top, right, bottom: top + th };
+    if (blockers.some((b) => overlaps(box, b))) {
+      const free = freeTop(left, right, th, top, y, blockers, LABEL_MIN_OFFSET, height - LABEL_BOTTOM_LIMIT);
+      if (free === null) continue;
+      top = free;
+      box = { left, top, right, bottom: top + th };
+    }
+    blockers.push(box);
     centres.push({ x: (left + right) / 2, y: top + th / 2 });
     out.push({ ...it, box, textLeft: left + LABEL_PADDING, textTop: top, ascent: size.ascent });
   }
@@ -196,6 +250,7 @@ export class ChartPainter extends StrategyChartBasePainter {
       width,
       height,
       measure,
+      this.labelKeepOut,
     );
 
     const dates: DateLabel[] = [];

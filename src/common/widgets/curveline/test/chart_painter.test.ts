@@ -225,10 +225,11 @@ describe('signal labels', () => {
     expect(boxes[1]?.top).toBe(70 + 12 + 16);
   });
 
-  it('a stacked label that would land above y = 10 stops at 10', () => {
-    // lower half: each one goes 28 above the previous: 60, 38, 16, then -6 → 10
+  it('a stacked label that would land above y = 10 on another one takes the nearest free spot instead', () => {
+    // lower half: each one goes 28 above the previous: 60, 38, 16; then -6 → 10 would cover the
+    // one at 16, so it goes just under the first box (94 + 2), above its point
     const boxes = place(Array.from({ length: 5 }, () => ({ text: '建', x: 100, y: 110 })));
-    expect(boxes.map((b) => b.top)).toEqual([82, 60, 38, 16, 10]);
+    expect(boxes.map((b) => b.top)).toEqual([82, 60, 38, 16, 96]);
   });
 
   it('a stacked label that would land below H − 40 stops at H − 40', () => {
@@ -247,6 +248,61 @@ describe('signal labels', () => {
       { text: '清', x: 200, y: 150 },
     ]);
     expect(boxes.map((b) => b.top)).toEqual([122, 122]);
+  });
+});
+
+describe('crowded signal labels', () => {
+  // a strategy card: 326 × 180, every point visible, a title over the top left
+  const W = 326;
+  const H = 180;
+  const title = { left: 0, top: 0, right: 90, bottom: 20 };
+  const ACTIONS = ['build', 'add', 'sub', 'clear'];
+
+  /** n points with a labelled signal on every `every`-th day, on a seeded walk. */
+  function crowded(n: number, every: number, seed: number) {
+    let v = 1;
+    let r = seed;
+    const rnd = () => {
+      r = (r * 16807) % 2147483647;
+      return r / 2147483647;
+    };
+    return Array.from({ length: n }, (_, i) => {
+      v *= 1 + (rnd() - 0.5) * 0.08;
+      const action = i % every === 0 ? (ACTIONS[(i / every) % 4] ?? 'add') : null;
+      return makePoint({ close: v, action, maxAction: action, dotType: action ? 1 : null, time: `d${i}` });
+    });
+  }
+
+  const overlap = (a: { left: number; right: number; top: number; bottom: number }, b: typeof a) =>
+    a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+  it.each([
+    ['a signal every day, 40 days', 40, 1, 7],
+    ['a signal every other day, 60 days', 60, 2, 11],
+    ['a signal every third day, 120 days', 120, 3, 5],
+    ['a few signals on a flat start', 30, 4, 3],
+  ])('%s: no label covers another or the title', (_n, n, every, seed) => {
+    const points = crowded(n, every, seed);
+    const f = painter({ points, stepWidth: W / n, labelKeepOut: [title] }).computeFrame(W, H, fakeMeasure);
+    const boxes = f?.labels.map((l) => l.box) ?? [];
+    expect(boxes.length).toBeGreaterThan(0);
+    for (const [i, a] of boxes.entries()) {
+      expect(overlap(a, title)).toBe(false);
+      for (const b of boxes.slice(i + 1)) expect(overlap(a, b)).toBe(false);
+    }
+  });
+
+  it('keeps a lone label where it goes, and moves one that would cover the title', () => {
+    const points = [makePoint({ close: 2, action: 'build', maxAction: 'build' }), makePoint({ close: 1 })];
+    const at = (keepOut: (typeof title)[]) =>
+      painter({ points, stepWidth: 40, labelKeepOut: keepOut }).computeFrame(W, H, fakeMeasure)?.labels[0]
+        ?.box;
+    // the highest point sits at y = 35: its box would span 7 … 19, across the title
+    expect(at([])?.top).toBe(35 - 12 - 16);
+    const moved = at([title]);
+    expect(moved && overlap(moved, title)).toBe(false);
+    // the nearest free spot: just under the title
+    expect(moved?.top).toBe(title.bottom + 2);
   });
 });
 

@@ -13,6 +13,8 @@ import { FundTrade } from '@/entity/fund_trade_entity';
 import { IndexDetailKLine } from '@/entity/index_detail_entity';
 import { StockWeight } from '@/entity/stock_weight_entity';
 import { StrategyDetail } from '@/entity/strategy_detail_entity';
+import { Analytics } from '@/platform/analytics';
+import { Nav } from '@/platform/nav';
 import { FundDetailController } from './funddetail_controller';
 import { FUND_DETAIL_SECTIONS, type FundDetailSection } from './funddetail_sections';
 
@@ -401,6 +403,35 @@ describe('tabs and events', () => {
     event.fire(new PlanChangeEvent());
     await settle();
     expect(calls.filter((x) => x === 'refreshFollowUpStatus').length).toBe(follow + 1);
+  });
+});
+
+describe('opening other pages', () => {
+  it('the tracked index sends its event and opens the index page; the sheet waits for the information', async () => {
+    stub(null);
+    const records: string[] = [];
+    vi.spyOn(Analytics, 'onEvent').mockImplementation((name, attrs) => {
+      records.push(`${name}:${attrs?.type}`);
+    });
+    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const c = await openPage();
+    c.toFundOverview();
+    expect(to).not.toHaveBeenCalled();
+    c.openTrackedIndex();
+    expect(records).toEqual(['click_index_fund:click']);
+    expect(to).toHaveBeenLastCalledWith('/index_detail', { code: '--' });
+    c.basicInfo = basic({ ...STOCK, indexCode: '000300' });
+    c.openTrackedIndex();
+    expect(to).toHaveBeenLastCalledWith('/index_detail', { code: '000300' });
+    c.toFundOverview();
+    expect(to).toHaveBeenLastCalledWith('/fundinfo', { code: '1', info: c.basicInfo, isMonetary: false });
+  });
+
+  it('without a fund code nothing is asked and the page is empty', async () => {
+    const calls = stub(basic(STOCK));
+    const c = await openPage({});
+    expect(calls).toEqual([]);
+    expect(c.pageState).toBe(PageState.EMPTY);
   });
 });
 

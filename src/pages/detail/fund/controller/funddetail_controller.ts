@@ -249,12 +249,16 @@ export class FundDetailController extends BaseController {
       this.infoWindowController.close();
     });
     const args = this.arguments;
-    this.fundCode = typeof args.code === 'string' ? args.code : '';
+    this.fundCode = typeof args.code === 'string' ? args.code.trim() : '';
     if (typeof args.strategyId === 'string') this.strategyId = args.strategyId;
     else if (typeof args.strategyId === 'number') this.strategyId = String(args.strategyId);
     this.refreshConfigStr();
-    void this.onRefresh();
-    this.call('loadGroup');
+    // without a fund code there is nothing to ask for: the empty state, not a failing request
+    if (this.fundCode === '') this.updatePageState(PageState.EMPTY);
+    else {
+      void this.onRefresh();
+      this.call('loadGroup');
+    }
     this.makeTabControllers();
     const touch = this.infoWindowController.listen((e) => this.call('onStrategyTouch', e));
     this.addDisposer(() => touch.cancel());
@@ -362,7 +366,7 @@ export class FundDetailController extends BaseController {
 
   /** Loads the whole page: the basic information, then the fund variant's sections in their order. */
   async onRefresh(): Promise<void> {
-    if (this.isClosed) return;
+    if (this.isClosed || this.fundCode === '') return;
     // a newer refresh takes over: replies of this one that come later are dropped
     const latest = this.ticket('refresh');
     this.showLoading();

@@ -176,7 +176,7 @@ const GroupTip = observer(function GroupTip({ c }: Props) {
 const Body = observer(function Body({ c }: Props) {
   const header = useRef<HTMLDivElement>(null);
   const state = c.pageState;
-  if (state === PageState.LOADING) return <div className="vt-fund-empty" />;
+  if (state === PageState.LOADING || state === PageState.EMPTY) return <div className="vt-fund-empty" />;
   if (state === PageState.NO_INTERNET) {
     // the page also reloads by itself when the connection returns
     return (

@@ -12,6 +12,7 @@ import {
   type BridgeHosts,
   bridgeAction,
   bridgeEventName,
+  isAppOriginAddress,
   isBridgeOrigin,
   isLoadableAddress,
   readBridgeRequest,
@@ -37,7 +38,6 @@ export function bridgeHosts(): BridgeHosts {
   return {
     webHost: BuildSettings.webHost,
     helpHost: BuildSettings.helpHost,
-    selfOrigin: typeof location !== 'undefined' ? location.origin : '',
   };
 }
 
@@ -48,7 +48,7 @@ export class WebController extends BaseController {
   url = '';
   title = '';
   isHowBuy = false;
-  /** the address cannot be shown here (not http or https) */
+  /** the address cannot be shown here (not http or https, or a page of the app's own origin) */
   unloadable = false;
   /** a mail or phone address went to the system: the page closes again */
   private handedToSystem = false;
@@ -71,7 +71,8 @@ export class WebController extends BaseController {
     const title = this.arguments.title;
     this.title = typeof title === 'string' ? title : '';
     this.isHowBuy = this.arguments.isHowBuy === true;
-    if (isLoadableAddress(url)) {
+    const appOrigin = typeof location !== 'undefined' ? location.origin : '';
+    if (isLoadableAddress(url) && !isAppOriginAddress(url, appOrigin)) {
       this.url = url;
     } else {
       this.setUnloadable(true);
