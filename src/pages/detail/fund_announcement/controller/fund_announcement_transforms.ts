@@ -1,9 +1,5 @@
 import { isWebAddress } from '@/common/widgets/safe_html/sanitize_html';
 import type { FundAnnouncementRecords } from '@/entity/fund_announcement_entity';
-<<<<<<< HEAD
-import { isWebLink } from '@/router/app_links';
-=======
->>>>>>> main
 
 export const ANNOUNCEMENT_PAGE_SIZE = 20;
 
