@@ -165,7 +165,9 @@ test.describe('K-line chart at DPR 3', () => {
     const sizes = () =>
       page
         .locator(`${KLINE} canvas`)
-        .evaluateAll((cs) => cs.map((c) => [(c as HTMLCanvasElement).width, (c as HTMLCanvasElement).height]));
+        .evaluateAll((cs) =>
+          cs.map((c) => [(c as HTMLCanvasElement).width, (c as HTMLCanvasElement).height]),
+        );
     const device = [Math.round(box.width * 3), 660];
     expect((await sizes())[0]).toEqual(device);
     // the overlay gets its bitmap once it has a cross line to show
