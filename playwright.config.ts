@@ -50,7 +50,7 @@ export default defineConfig({
   },
   webServer: {
     // the tests log in with the fixed code, ask for faults per request and open the test page
-    command: `npx tsx standin/main.ts --serve-app --faults --harness --port ${port}`,
+    command: `npx tsx standin/main.ts --serve-app --faults --harness --port ${port} --pages-port ${port + 1}`,
     env: { STANDIN_SMS_CODE: SMS_CODE },
     url: `http://127.0.0.1:${port}/vtdt-api/__health`,
     reuseExistingServer: !process.env.CI,

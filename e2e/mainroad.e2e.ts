@@ -2,7 +2,7 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import { sm2 } from 'sm-crypto';
 import { funds } from '../standin/data/funds';
 import { STRATEGIES } from '../standin/data/strategies';
-import { faultFor, openHarness, snap } from './util';
+import { faultFor, openHarness, PAGES_ORIGIN, snap } from './util';
 
 declare global {
   interface Window {
@@ -269,11 +269,9 @@ test('an expired login returns to the login page with the history cleared', asyn
   await expect(page.getByTestId('page-names')).toHaveText('/ /message');
   // the campaign page asks for the activity status at once: the stand-in answers 1001
   await faultFor(page, 'demo-trading/get-user-activity-status', '1001');
-  await page.evaluate(() =>
-    window.mainroad?.open('/web', {
-      title: '体验金',
-      url: `${location.origin}/pages/vt_harbor/experienceMoney`,
-    }),
+  await page.evaluate(
+    (o) => window.mainroad?.open('/web', { title: '体验金', url: `${o}/pages/vt_harbor/experienceMoney` }),
+    PAGES_ORIGIN,
   );
   await expect(route(page, '/login')).toBeVisible();
   await expect(page.getByTestId('page-names')).toHaveText('/login');
@@ -356,11 +354,9 @@ test.describe('the in-app web page', () => {
     await seedDevice(page, null);
     await openHarness(page, 'mainroad');
     await expect(route(page, '/login')).toBeVisible({ timeout: 6000 });
-    await page.evaluate(() =>
-      window.mainroad?.open('/web', {
-        title: '体验金',
-        url: `${location.origin}/pages/vt_harbor/experienceMoney`,
-      }),
+    await page.evaluate(
+      (o) => window.mainroad?.open('/web', { title: '体验金', url: `${o}/pages/vt_harbor/experienceMoney` }),
+      PAGES_ORIGIN,
     );
     const inner = page.frameLocator('[data-testid="web-frame"]');
     await expect(inner.getByTestId('received').locator('li')).toHaveText([
@@ -395,11 +391,9 @@ test.describe('the in-app web page', () => {
     await seedDevice(page, token);
     await openHarness(page, 'mainroad');
     await expect(route(page, '/').getByTestId('main-tab-bar')).toBeVisible({ timeout: 6000 });
-    await page.evaluate(() =>
-      window.mainroad?.open('/web', {
-        title: '体验金',
-        url: `${location.origin}/pages/vt_harbor/experienceMoney`,
-      }),
+    await page.evaluate(
+      (o) => window.mainroad?.open('/web', { title: '体验金', url: `${o}/pages/vt_harbor/experienceMoney` }),
+      PAGES_ORIGIN,
     );
     const inner = page.frameLocator('[data-testid="web-frame"]');
     const received = inner.getByTestId('received').locator('li');
@@ -427,11 +421,8 @@ test.describe('the in-app web page', () => {
     await seedDevice(page, null);
     await openHarness(page, 'mainroad');
     await expect(route(page, '/login')).toBeVisible({ timeout: 6000 });
-    // the same test page, reached through another host name of this machine
-    const other = page
-      .url()
-      .replace('127.0.0.1', 'localhost')
-      .replace(/\/e2e\/.*$/, '');
+    // the campaign page, reached through another host name of this machine: another origin
+    const other = PAGES_ORIGIN.replace('127.0.0.1', 'localhost');
     await page.evaluate(
       (o) => window.mainroad?.open('/web', { title: '外部', url: `${o}/pages/vt_harbor/experienceMoney` }),
       other,

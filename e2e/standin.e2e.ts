@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { faultFor, openHarness, snap } from './util';
+import { faultFor, openHarness, PAGES_ORIGIN, snap } from './util';
 
 test.afterEach(async ({ page }) => {
   await page.request.delete('/__standin/fault');
@@ -31,7 +31,7 @@ for (const code of ['1001', '401']) {
 }
 
 test('the help pages are served', async ({ page }) => {
-  await page.goto('/pages/privacy');
+  await page.goto(`${PAGES_ORIGIN}/pages/privacy`);
   await expect(page.locator('h1')).toHaveText('隐私政策');
   await snap(page, 'standin-help-privacy');
 });

@@ -1,6 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
+/** The port of this run's stand-in (the Playwright config's webServer). */
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 4390);
+
+/** The stand-in's second origin, which serves the service's help and campaign pages ("/pages/…"). */
+export const PAGES_ORIGIN = `http://127.0.0.1:${E2E_PORT + 1}`;
+
 /** Saves a full-viewport screenshot under e2e/screenshots/<name>.png for a person to look at. */
 export async function snap(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true });

@@ -5,7 +5,8 @@ import { spawn } from 'node:child_process';
 const standinEnv = { ...process.env, STANDIN_SMS_CODE: process.env.STANDIN_SMS_CODE || '123456' };
 const procs = [
   spawn('npx', ['tsx', 'watch', 'standin/main.ts', '--port', '8787'], { stdio: 'inherit', env: standinEnv }),
-  spawn('npx', ['vite', '--host'], { stdio: 'inherit' }),
+  // the stand-in's web pages are on its second origin (port 8788)
+  spawn('npx', ['vite', '--host'], { stdio: 'inherit', env: { ...process.env, VITE_PAGES_PORT: '8788' } }),
 ];
 const stop = () => {
   for (const p of procs) p.kill('SIGTERM');

@@ -2,6 +2,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, resolve, sep } from 'node:path';
 import { Hono } from 'hono';
 import { revokeUserTokens, userForToken } from './auth';
+import { appContentSecurityPolicy } from './csp';
 import { isCancelled, userById } from './data/users';
 import { fail, LOGIN_EXPIRED } from './envelope';
 import { armFault, clearFaults, type FaultMode, isFaultMode, takeFault } from './faults';
@@ -93,14 +94,28 @@ export function fileBelow(root: string, urlPath: string): string | null {
   return full;
 }
 
-function sendFile(path: string, cache: boolean): Response {
+function sendFile(path: string, cache: boolean, extra: Record<string, string> = {}): Response {
   const type = MIME[extname(path)] ?? 'application/octet-stream';
   return new Response(readFileSync(path), {
     headers: {
       'content-type': type,
       'cache-control': cache ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'x-content-type-options': 'nosniff',
+      ...extra,
     },
   });
+}
+
+/** Headers of every document of the app (and of the test page, which runs the app's code). */
+const APP_DOCUMENT_HEADERS: Record<string, string> = {
+  'content-security-policy': appContentSecurityPolicy(),
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'x-frame-options': 'DENY',
+};
+
+/** An app file; an HTML document carries the app's content policy. */
+function sendAppFile(path: string, cache: boolean): Response {
+  return sendFile(path, cache, path.endsWith('.html') ? APP_DOCUMENT_HEADERS : {});
 }
 
 async function readParams(c: {
@@ -240,6 +255,8 @@ export function createServer(options: ServerOptions): Hono {
     c.req.raw.headers.forEach((v, k) => {
       headers[k] = v;
     });
+    // a caller without a host header (an in-process fetch) reached us at the request's address
+    headers.host ??= new URL(c.req.url).host;
     try {
       const reply = await ep.handle({ path, method, params, files, token, userId, headers });
       // A wrong-typed field: the code arrives as a text.
@@ -250,24 +267,15 @@ export function createServer(options: ServerOptions): Hono {
     }
   });
 
-  // Help pages of the service ("/pages/privacy" and so on).
-  const pagesDir = resolve(import.meta.dirname, 'pages');
-  app.get('/pages/*', (c) => {
-    const rel = c.req.path.slice('/pages/'.length) || 'index';
-    const file = fileBelow(pagesDir, rel.endsWith('.html') ? rel : `${rel}.html`) ?? fileBelow(pagesDir, rel);
-    if (!file) return c.text('Not Found', 404);
-    return sendFile(file, false);
-  });
-
   const harnessDir = options.harnessDir ?? null;
   if (harnessDir) {
     app.get('/e2e/harness/*', (c) => {
       const file = fileBelow(harnessDir, c.req.path);
-      return file ? sendFile(file, false) : c.text('Not Found', 404);
+      return file ? sendAppFile(file, false) : c.text('Not Found', 404);
     });
     app.get('/harness-assets/*', (c) => {
       const file = fileBelow(harnessDir, c.req.path);
-      return file ? sendFile(file, true) : c.text('Not Found', 404);
+      return file ? sendAppFile(file, true) : c.text('Not Found', 404);
     });
   }
 
@@ -275,11 +283,29 @@ export function createServer(options: ServerOptions): Hono {
   if (appDir) {
     app.get('*', (c) => {
       const file = fileBelow(appDir, c.req.path === '/' ? 'index.html' : c.req.path);
-      if (file) return sendFile(file, c.req.path.startsWith('/assets/'));
+      if (file) return sendAppFile(file, c.req.path.startsWith('/assets/'));
       if (c.req.path.startsWith('/assets/')) return c.text('Not Found', 404);
       const index = fileBelow(appDir, 'index.html');
-      return index ? sendFile(index, false) : c.text('The app is not built yet: run npm run build', 503);
+      return index ? sendAppFile(index, false) : c.text('The app is not built yet: run npm run build', 503);
     });
   }
+  return app;
+}
+
+/**
+ * The service's own web pages, help ("/pages/privacy" and so on) and campaign pages
+ * ("/pages/vt_harbor/…"), on an origin of their own: the in-app web page never shows a page of
+ * the app's origin, so a framed page cannot reach the app's storage.
+ */
+export function createPagesServer(): Hono {
+  const app = new Hono();
+  const pagesDir = resolve(import.meta.dirname, 'pages');
+  app.get('/pages/*', (c) => {
+    const rel = c.req.path.slice('/pages/'.length) || 'index';
+    const file = fileBelow(pagesDir, rel.endsWith('.html') ? rel : `${rel}.html`) ?? fileBelow(pagesDir, rel);
+    if (!file) return c.text('Not Found', 404);
+    return sendFile(file, false);
+  });
+  app.get('*', (c) => c.text('Not Found', 404));
   return app;
 }

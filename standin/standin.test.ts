@@ -3,14 +3,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { sm2 } from 'sm-crypto';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { BuildSettings } from '@/common/config/build_settings';
+import { BuildSettings } from '@/platform/config/build_settings';
 import { RESEND_INTERVAL_MS } from './api/user';
 import { tokenLifetime } from './auth';
 import { endpoints } from './registry';
-import { createServer, fileBelow } from './server';
+import { createPagesServer, createServer, fileBelow } from './server';
 
 // the browser tests' stand-in: started with --faults
 const app = createServer({ appDir: null, faults: true });
+// the second origin of the service's own web pages
+const pages = createPagesServer();
 const cipher = (plain: string) => `04${sm2.doEncrypt(plain, BuildSettings.sm2PublicKey, 1)}`;
 
 async function call(path: string, body: unknown = {}, headers: Record<string, string> = {}, method = 'POST') {
@@ -228,7 +230,7 @@ describe('service surface', () => {
   it.each(['privacy', 'legal', 'collect', 'privilege', 'coperate', 'about', 'contact'])(
     'serves the help page %s',
     async (name) => {
-      const r = await app.fetch(new Request(`http://standin.test/pages/${name}`));
+      const r = await pages.fetch(new Request(`http://standin.test/pages/${name}`));
       expect(r.status).toBe(200);
       expect(r.headers.get('content-type')).toContain('text/html');
       expect(await r.text()).toContain('<title>');
@@ -236,18 +238,18 @@ describe('service surface', () => {
   );
 
   it('serves the shared help page style as a stylesheet', async () => {
-    const r = await app.fetch(new Request('http://standin.test/pages/help.css'));
+    const r = await pages.fetch(new Request('http://standin.test/pages/help.css'));
     expect(r.status).toBe(200);
     expect(r.headers.get('content-type')).toContain('text/css');
     expect(await r.text()).toContain('border-left: 3px solid #ff6711');
-    const page = await (await app.fetch(new Request('http://standin.test/pages/legal'))).text();
+    const page = await (await pages.fetch(new Request('http://standin.test/pages/legal'))).text();
     expect(page).toContain('<link rel="stylesheet" href="/pages/help.css">');
   });
 
   it.each(['..%2Fserver.ts', '%2e%2e/registry.ts', '..%5Cserver.ts', '%2e%2e%2fapi%2fuser.ts'])(
     'does not serve %s from outside the pages',
     async (p) => {
-      expect((await app.fetch(new Request(`http://standin.test/pages/${p}`))).status).toBe(404);
+      expect((await pages.fetch(new Request(`http://standin.test/pages/${p}`))).status).toBe(404);
     },
   );
 
@@ -264,6 +266,40 @@ describe('service surface', () => {
     expect.soft(fileBelow(dist, '%E0%A4%A')).toBeNull();
     expect.soft(fileBelow(dist, '/assets')).toBeNull();
     expect.soft(fileBelow(dist, '')).toBeNull();
+  });
+
+  it('serves the app with its content policy, and the web pages only on their own origin', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'standin-'));
+    writeFileSync(join(root, 'index.html'), '<title>app</title>');
+    const served = createServer({ appDir: root });
+    for (const path of ['/', '/fund_detail?code=000001']) {
+      const r = await served.fetch(new Request(`http://standin.test${path}`));
+      const csp = r.headers.get('content-security-policy') ?? '';
+      expect(csp).toContain("script-src 'self';");
+      expect(csp).not.toMatch(/script-src[^;]*unsafe-inline/);
+      expect(csp).toContain('frame-src http: https:');
+      expect(csp).toContain("connect-src 'self'");
+      expect(csp).toContain("frame-ancestors 'none'");
+    }
+    // "/pages/privacy" on the app's origin is the app (its own route table), not the help page
+    const onApp = await served.fetch(new Request('http://standin.test/pages/privacy'));
+    expect(await onApp.text()).toBe('<title>app</title>');
+    expect((await pages.fetch(new Request('http://standin.test/'))).status).toBe(404);
+  });
+
+  it('hands out banner links to the pages origin', async () => {
+    const r = await app.fetch(
+      new Request('http://127.0.0.1:4420/vtdt-api/sys-banner/list', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ platform: 'Android' }),
+      }),
+    );
+    const body = (await r.json()) as { data: { records: { linkAddress: string }[] } };
+    const links = body.data.records.map((b) => b.linkAddress);
+    expect(links.filter((l) => l.includes('/pages/'))).toEqual([
+      'http://127.0.0.1:4421/pages/vt_harbor/introduction',
+    ]);
   });
 
   it('serves the test page only when started for tests', async () => {

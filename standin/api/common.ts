@@ -62,6 +62,23 @@ export const audit = {
 export const badParam = (what: string) => fail(400, `参数错误: ${what}`);
 
 /** This service's own origin as the caller reached it (a host of letters, digits, dots and a port only). */
+/** The port of the second origin that serves the help and campaign pages; null: the API's port + 1. */
+let pagesPort: number | null = null;
+
+export function setPagesPort(port: number | null): void {
+  pagesPort = port;
+}
+
+/**
+ * The origin of the service's own web pages ("/pages/…") as the caller reaches this service: the
+ * same host on the pages port, never the app's own origin.
+ */
+export function pagesOriginOf(req: StandinRequest): string {
+  const api = new URL(originOf(req));
+  const port = pagesPort ?? Number(api.port || 80) + 1;
+  return `http://${api.hostname}:${port}`;
+}
+
 export function originOf(req: StandinRequest): string {
   const host = req.headers.host ?? '';
   return /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) ? `http://${host}` : 'http://127.0.0.1:8787';

@@ -4,7 +4,7 @@
 import { articles } from '../data/content';
 import { fail, ok } from '../envelope';
 import { type Endpoint, endpoints, type StandinRequest } from '../registry';
-import { originOf } from './common';
+import { pagesOriginOf } from './common';
 
 /** Banners of the discovery tab: app paths open their page, web addresses the in-app web page. */
 export const HOME_BANNERS = [
@@ -73,7 +73,9 @@ wrap('post', 'sys-banner/list', async (req, base) => {
     records: HOME_BANNERS.map((b) => ({
       ...(records.find((r) => isMap(r) && r.id === b.id) ?? {}),
       ...b,
-      linkAddress: b.linkAddress.startsWith('/pages/') ? `${originOf(req)}${b.linkAddress}` : b.linkAddress,
+      linkAddress: b.linkAddress.startsWith('/pages/')
+        ? `${pagesOriginOf(req)}${b.linkAddress}`
+        : b.linkAddress,
     })),
   });
 });

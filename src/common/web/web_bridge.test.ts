@@ -3,26 +3,40 @@ import {
   bridgeAction,
   bridgeEventName,
   bridgeMessageText,
+  isAppOriginAddress,
   isBridgeOrigin,
   isLoadableAddress,
   readBridgeRequest,
 } from './web_bridge';
 
+describe('isAppOriginAddress', () => {
+  it.each([
+    ['http://127.0.0.1:8787/pages/privacy', true],
+    ['HTTP://127.0.0.1:8787/e2e/harness/index.html?page=foundation', true],
+    ['  http://127.0.0.1:8787/  ', true],
+    ['http://127.0.0.1:8788/pages/privacy', false],
+    ['http://localhost:8787/', false],
+    ['https://127.0.0.1:8787/', false],
+    ['javascript:alert(1)', false],
+    ['not a url', false],
+  ])('%s → %s', (address, same) => {
+    expect(isAppOriginAddress(address, 'http://127.0.0.1:8787')).toBe(same);
+  });
+});
+
 describe('isBridgeOrigin', () => {
   const service = {
     webHost: 'https://m.veltaro.example',
     helpHost: 'https://help.veltaro.example/',
-    selfOrigin: 'https://app.veltaro.example',
   };
   const standin = {
-    webHost: 'http://127.0.0.1:8787',
-    helpHost: 'http://127.0.0.1:8787',
-    selfOrigin: 'http://127.0.0.1:8787',
+    webHost: 'http://127.0.0.1:8788',
+    helpHost: 'http://127.0.0.1:8788',
   };
   it.each([
     [service, 'https://m.veltaro.example', true],
     [service, 'https://help.veltaro.example', true],
-    [service, 'https://app.veltaro.example', true],
+    [service, 'https://app.veltaro.example', false], // the app's own origin is no page of the service
     [service, 'http://m.veltaro.example', false], // the right host, but not over https
     [service, 'https://m.veltaro.example:8443', false],
     [service, 'https://evil.example', false],
@@ -30,9 +44,9 @@ describe('isBridgeOrigin', () => {
     [service, 'null', false], // a sandboxed or file page
     [service, '', false],
     [service, 'https://m.veltaro.example/path', false], // not an origin
-    [standin, 'http://127.0.0.1:8787', true], // the local stand-in may use plain http
-    [standin, 'http://localhost:8787', false], // another name of the machine is another origin
-    [standin, 'http://127.0.0.1:9999', false],
+    [standin, 'http://127.0.0.1:8788', true], // the local stand-in's pages may use plain http
+    [standin, 'http://localhost:8788', false], // another name of the machine is another origin
+    [standin, 'http://127.0.0.1:8787', false], // the app's origin beside them
     [{ ...service, webHost: 'http://m.veltaro.example' }, 'http://m.veltaro.example', false], // http only on this machine
   ])('%o: %s → %s', (hosts, origin, allowed) => {
     expect(isBridgeOrigin(origin, hosts)).toBe(allowed);

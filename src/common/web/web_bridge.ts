@@ -29,15 +29,13 @@ function originOf(address: string): string | null {
 export interface BridgeHosts {
   webHost: string;
   helpHost: string;
-  /** the app's own origin (the stand-in serves the app and its pages from one origin) */
-  selfOrigin: string;
 }
 
 /** Whether a page of `origin` may use the bridge. */
 export function isBridgeOrigin(origin: string, hosts: BridgeHosts): boolean {
   const o = originOf(origin);
   if (o === null || o !== origin) return false;
-  const allowed = [hosts.webHost, hosts.helpHost, hosts.selfOrigin].map(originOf);
+  const allowed = [hosts.webHost, hosts.helpHost].map(originOf);
   if (!allowed.includes(o)) return false;
   const url = new URL(o);
   if (url.protocol === 'https:') return true;
@@ -57,6 +55,23 @@ export function bridgeMessageText(data: unknown): string | null {
 export function isLoadableAddress(address: string): boolean {
   return /^https?:\/\//i.test(address.trim()) && originOf(address.trim()) !== null;
 }
+
+/**
+ * Whether `address` is a page of the app's own origin. Such a page is never framed: a framed page
+ * of the app's origin could read the app's storage and act as the app.
+ */
+export function isAppOriginAddress(address: string, appOrigin: string): boolean {
+  const o = originOf(address.trim());
+  return o !== null && o === originOf(appOrigin);
+}
+
+/**
+ * The sandbox of the frame: scripts, forms and pop-ups as pages need them, their own origin for
+ * their storage and the bridge's origin check; never top navigation (a mail or phone link still
+ * goes to the system from the frame itself). Safe only together with `isAppOriginAddress`: no
+ * framed page runs on the app's origin.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 
 /** What the page asked for. */
 export interface BridgeRequest {

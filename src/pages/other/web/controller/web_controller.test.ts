@@ -25,13 +25,15 @@ vi.mock('@/common/utils/cache_util', () => ({ CacheUtil: { isLogin: () => login.
 
 import { FaqListEntity } from '@/entity/faq_list_entity';
 import { Analytics } from '@/platform/analytics';
+import { BuildSettings } from '@/platform/config/build_settings';
 import { Nav } from '@/platform/nav';
-import { AppRoute } from '@/router/app_route';
+import { AppLinks } from '@/router/app_links';
 import { WebController } from './web_controller';
 
-const SELF = location.origin;
+// the service's pages: the stand-in's second origin, never the app's own
+const PAGES = new URL(BuildSettings.helpHost).origin;
 
-function open(url = `${SELF}/pages/vt_harbor/experienceMoney`) {
+function open(url = `${PAGES}/pages/vt_harbor/experienceMoney`) {
   const c = new WebController();
   c.initialise({ url, title: '活动' });
   const posted: Array<{ message: unknown; origin: string }> = [];
@@ -83,9 +85,9 @@ describe('answers to the page', () => {
     login.on = logged;
     wallet.status.mockResolvedValue(status);
     const { c, posted } = open();
-    await c.sendParams(`${SELF}/pages/vt_harbor/experienceMoney`);
+    await c.sendParams(`${PAGES}/pages/vt_harbor/experienceMoney`);
     expect(texts(posted)).toEqual([answer]);
-    expect(posted[0]?.origin).toBe(SELF);
+    expect(posted[0]?.origin).toBe(PAGES);
     expect(wallet.demo).toHaveBeenCalledTimes(demo);
     if (demo) expect(wallet.demo).toHaveBeenCalledWith({ activityType: 1 });
     c.close();
@@ -97,9 +99,9 @@ describe('answers to the page', () => {
         list: [{ id: 7, title: '夏普比率', content: '<p>长文</p>', introduction: '简介' }],
       }),
     );
-    const { c, posted } = open(`${SELF}/vt_harbor/introduction`);
-    await c.sendParams(`${SELF}/vt_harbor/introduction`);
-    await c.sendParams(`${SELF}/vt_harbor/introduction`);
+    const { c, posted } = open(`${PAGES}/vt_harbor/introduction`);
+    await c.sendParams(`${PAGES}/vt_harbor/introduction`);
+    await c.sendParams(`${PAGES}/vt_harbor/introduction`);
     const [first, second] = texts(posted) as [Array<Record<string, unknown>>, unknown];
     expect(first[0]).toMatchObject({ id: 7, title: '夏普比率', content: '', introduction: '简介' });
     expect(second).toBeNull();
@@ -109,8 +111,24 @@ describe('answers to the page', () => {
   it('a page of another origin is never answered', async () => {
     const { c, posted, setOrigin } = open();
     setOrigin('https://evil.example');
-    await c.sendParams(`${SELF}/pages/vt_harbor/experienceMoney`);
+    await c.sendParams(`${PAGES}/pages/vt_harbor/experienceMoney`);
     expect(posted).toEqual([]);
+    c.close();
+  });
+});
+
+describe('what is framed', () => {
+  it.each([
+    [`${PAGES}/pages/privacy`, false],
+    ['https://www.howbuy.example/fund', false],
+    [`${location.origin}/pages/privacy`, true], // the app's own origin: never framed
+    [`${location.origin}/e2e/harness/index.html?page=foundation`, true],
+    ['javascript:alert(1)', true],
+  ])('%s: refused %s', (url, refused) => {
+    const c = new WebController();
+    c.initialise({ url, title: '' });
+    expect(c.unloadable).toBe(refused);
+    expect(c.url).toBe(refused ? '' : url);
     c.close();
   });
 });
@@ -151,7 +169,7 @@ describe('messages of the page', () => {
     ['javascript:alert(1)', false],
     ['', false],
   ])('%j is not loaded in the page (handed to the system: %s)', (url, system) => {
-    const launch = vi.spyOn(AppRoute, 'parseRoute').mockImplementation(() => undefined);
+    const launch = vi.spyOn(AppLinks, 'parseRoute').mockImplementation(() => undefined);
     const c = new WebController();
     c.initialise({ url });
     expect(c.unloadable).toBe(true);

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { BaseView } from '@/common/base/base_view';
-import { bridgeMessageText, isBridgeOrigin, isLoadableAddress } from '@/common/web/web_bridge';
+import { bridgeMessageText, FRAME_SANDBOX, isBridgeOrigin } from '@/common/web/web_bridge';
 import { TitleBar } from '@/common/widgets/titlebar/titlebar';
 import { useController, usePageEntry } from '@/platform/nav';
-import { AppRoute } from '@/router/app_route';
 import { bridgeHosts, WebController, type WebFrame } from '../controller/web_controller';
 import './app_web_view.css';
 
@@ -17,53 +16,11 @@ function originOf(address: string): string {
 }
 
 /**
- * The address the frame shows now: read from the page when it is of our origin; for another
- * origin only the first load is known (the address we loaded), later ones are not ("").
+ * The address the frame shows now. Framed pages are never of the app's origin, so only the first
+ * load's address is known (the one we loaded); later ones cannot be read ("").
  */
-function frameAddress(frame: HTMLIFrameElement, loaded: string, firstLoad: boolean): string {
-  try {
-    const href = frame.contentWindow?.location.href;
-    if (href && href !== 'about:blank') return href;
-  } catch {
-    // another origin: its address cannot be read
-  }
+function frameAddress(loaded: string, firstLoad: boolean): string {
   return firstLoad ? loaded : '';
-}
-
-/**
- * Links inside a page of our own origin: a mail or phone link goes to the system; web links load
- * in place without adding to the browser's history (the back key closes the web page).
- */
-function watchLinks(frame: HTMLIFrameElement): void {
-  let doc: Document | null = null;
-  try {
-    doc = frame.contentDocument;
-  } catch {
-    return;
-  }
-  if (!doc) return;
-  doc.addEventListener(
-    'click',
-    (e) => {
-      const target = e.target instanceof Element ? e.target.closest('a[href]') : null;
-      if (!target) return;
-      const href = (target as HTMLAnchorElement).href;
-      if (href.includes('mailto:') || !isLoadableAddress(href)) {
-        e.preventDefault();
-        AppRoute.parseRoute(href);
-        return;
-      }
-      const t = (target as HTMLAnchorElement).target;
-      if (t && t !== '_self') return;
-      e.preventDefault();
-      try {
-        frame.contentWindow?.location.replace(href);
-      } catch {
-        frame.src = href;
-      }
-    },
-    true,
-  );
 }
 
 const WebBody = observer(function WebBody({ controller }: { controller: WebController }) {
@@ -80,9 +37,8 @@ const WebBody = observer(function WebBody({ controller }: { controller: WebContr
     const el = ref.current;
     if (!el) return;
     controller.attach(entry, frame.current);
-    const address = frameAddress(el, controller.url, loads.current++ === 0);
+    const address = frameAddress(controller.url, loads.current++ === 0);
     shownOrigin.current = originOf(address);
-    watchLinks(el);
     void controller.sendParams(address);
   };
   useEffect(() => {
@@ -115,6 +71,7 @@ const WebBody = observer(function WebBody({ controller }: { controller: WebContr
       src={controller.url}
       title={controller.title || '网页'}
       data-testid="web-frame"
+      sandbox={FRAME_SANDBOX}
       allow="fullscreen"
       referrerPolicy="strict-origin-when-cross-origin"
       onLoad={onLoad}
