@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BuildSettings } from '@/common/config/build_settings';
 import { SP } from '@/common/utils/sp';
+import { BuildSettings } from '@/platform/config/build_settings';
 import { Http, joinUrl, setHttpTransport, UploadFile } from './http';
 import { isApiUrl } from './request_header_interceptor';
 

@@ -26,8 +26,8 @@ import { buyOrSubSuccessEvent, NetStatusChangeEVent, PlanChangeEvent } from '@/c
 import { PageState } from '@/common/base/page_state';
 import { CacheUtil } from '@/common/utils/cache_util';
 import { SP } from '@/common/utils/sp';
-import { InfoWindowStream } from '@/common/widgets/curveline/entity/info_window_entity';
-import type { KLineEntity } from '@/common/widgets/curveline/entity/k_line_entity';
+import type { KLineEntity } from '@/common/widgets/curveline';
+import { InfoWindowStream } from '@/common/widgets/curveline';
 import { TabController } from '@/common/widgets/tab_bar/tab_controller';
 import { FundRepository } from '@/data/repository/fund_repository';
 import { StrategyRepository } from '@/data/repository/strategy_repository';
@@ -73,7 +73,7 @@ export interface FundDetailDeps {
   showAreaSample?: () => unknown;
 }
 
-export class FundDetailController extends BaseController {
+export class FundDetailController extends BaseController<'/fund_detail'> {
   // ——— page-wide ———
   fundCode = '';
   strategyId = '';
