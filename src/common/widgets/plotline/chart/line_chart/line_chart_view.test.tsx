@@ -2,11 +2,18 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ChartSpot } from '../base/axis_chart/axis_chart_data';
 import { LineChart } from './line_chart';
-import { LineChartBarData, LineChartData, LineTouchData } from './line_chart_data';
+import { ChartDotData, LineChartBarData, LineChartData, LineTouchData } from './line_chart_data';
 
 const data = (touch: LineTouchData) =>
   new LineChartData({
-    lineBarsData: [new LineChartBarData({ spots: [new ChartSpot(0, 1), new ChartSpot(1, 2)] })],
+    lineBarsData: [
+      new LineChartBarData({
+        spots: [new ChartSpot(0, 1), new ChartSpot(1, 2)],
+        isCurvedLine: false,
+        isStrokeEndRound: false,
+        dotData: new ChartDotData({ show: false }),
+      }),
+    ],
     lineTouchData: touch,
   });
 
