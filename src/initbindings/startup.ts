@@ -5,6 +5,7 @@ import { registerDinFont } from '@/assets/fonts/din_font';
 import { setCustomErrorPage } from '@/common/base/error_box';
 import { event } from '@/common/base/event_bus';
 import { MainReusmeEvent, RouteChangeEvent } from '@/common/base/events';
+import { apiHostRefusal } from '@/common/config/build_settings';
 import { debugLog } from '@/common/utils/log';
 import { SP } from '@/common/utils/sp';
 import { HtmlLinks } from '@/common/widgets/safe_html/html_links';
@@ -55,6 +56,9 @@ function lockPortrait(): void {
  */
 export async function startApp(): Promise<void> {
   lockPortrait();
+  const refusal = apiHostRefusal();
+  // a build setting gone wrong: said plainly on the console, and every page shows its offline state
+  if (refusal) console.error(`Veltaro: ${refusal}. Set VITE_API_HOST to an https address.`);
   // the figure font "DIN" of every number, views and charts alike, once for the whole app
   void registerDinFont();
   await SP.getInstance();

@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { BuildSettings } from '@/common/config/build_settings';
+import { apiHostRefusal, BuildSettings } from '@/common/config/build_settings';
 import { parseJsonText, toJsonText } from '@/generated/json/base/json_text';
 import { RequestHeaderInterceptor } from './request_header_interceptor';
 
@@ -133,6 +133,8 @@ export class Http {
   }
 
   private async exchange(send: () => Promise<AxiosResponse<unknown>>): Promise<unknown> {
+    // an API host that is not https (nor this machine) gets nothing, least of all the token
+    if (apiHostRefusal() !== null) return failureMap();
     let reply: AxiosResponse<unknown>;
     try {
       reply = await send();
