@@ -162,13 +162,19 @@ test.describe('K-line chart at DPR 3', () => {
     await openHarness(page, 'kline_chart', 'rows=2000');
     const box = await chartBox(page, KLINE);
     await expect(page.locator(KLINE)).toHaveAttribute('data-vol-type', 'VOL');
-    const sizes = await page
-      .locator(`${KLINE} canvas`)
-      .evaluateAll((cs) => cs.map((c) => [(c as HTMLCanvasElement).width, (c as HTMLCanvasElement).height]));
-    expect(sizes).toEqual([
-      [Math.round(box.width * 3), 660],
-      [Math.round(box.width * 3), 660],
-    ]);
+    const sizes = () =>
+      page
+        .locator(`${KLINE} canvas`)
+        .evaluateAll((cs) =>
+          cs.map((c) => [(c as HTMLCanvasElement).width, (c as HTMLCanvasElement).height]),
+        );
+    const device = [Math.round(box.width * 3), 660];
+    expect((await sizes())[0]).toEqual(device);
+    // the overlay gets its bitmap once it has a cross line to show
+    const cdp = await touch(page);
+    await holdDown(page, cdp, box.left + 100, box.upperY);
+    await expect.poll(sizes).toEqual([device, device]);
+    await touchUp(cdp);
     await page.locator(KLINE).screenshot({ path: 'e2e/screenshots/kline-2000-dpr3.png' });
   });
 });

@@ -68,7 +68,7 @@ async function pinch(
     { x: cx - d / 2, y, id: 1 },
     { x: cx + d / 2, y, id: 2 },
   ];
-  await touchEvent(cdp, 'touchStart', [pts(from)[0] as TouchPoint]);
+  await touchEvent(cdp, 'touchStart', pts(from).slice(0, 1));
   await touchEvent(cdp, 'touchStart', pts(from));
   for (let i = 1; i <= steps; i++) {
     await touchEvent(cdp, 'touchMove', pts(from + ((to - from) * i) / steps));

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { sm2 } from 'sm-crypto';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { BuildSettings } from '@/common/config/build_settings';
+import { BuildSettings } from '@/platform/config/build_settings';
 import { RESEND_INTERVAL_MS } from './api/user';
 import { tokenLifetime } from './auth';
 import { endpoints } from './registry';

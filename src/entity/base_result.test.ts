@@ -1,12 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BasePageResult } from './base_page_result';
-import { BaseResult, LOGIN_EXPIRED_MSG } from './base_result';
+import { BaseResult } from './base_result';
 import { FundNetVal } from './fund_net_val_entity';
-
-const original = BaseResult.onLoginExpired;
-afterEach(() => {
-  BaseResult.onLoginExpired = original;
-});
 
 describe('BaseResult', () => {
   it.each([[{ code: 0 }], [{ code: 0, data: null }]])(
@@ -22,30 +17,17 @@ describe('BaseResult', () => {
   );
 
   it.each([
-    [1001, 'whatever'],
-    [401, undefined],
-  ])('code %d ends the login, replaces the message and fails, every time', (code, msg) => {
-    const end = vi.fn();
-    BaseResult.onLoginExpired = end;
-    const r = BaseResult.fromMap({ code, msg });
-    expect(r.isSuccess()).toBe(false);
-    expect(r.msg).toBe(LOGIN_EXPIRED_MSG);
-    expect(BaseResult.fromMap({ code, msg }).isSuccess()).toBe(false);
-    expect(end).toHaveBeenCalledTimes(2);
-  });
-
-  it.each([
-    ['code 200 with a message', { code: 200, msg: 'no' }, 'no'],
-    ['no code', { msg: 'x' }, 'x'],
-    ['no reply at all', null, undefined],
-    ['a failed request', { code: -1 }, undefined],
-  ])('%s fails and ends nothing', (_d, reply, msg) => {
-    const end = vi.fn();
-    BaseResult.onLoginExpired = end;
+    ['code 1001', { code: 1001, msg: 'whatever' }, 'whatever', true],
+    ['code 401', { code: 401 }, undefined, true],
+    ['code 200 with a message', { code: 200, msg: 'no' }, 'no', false],
+    ['no code', { msg: 'x' }, 'x', false],
+    ['no reply at all', null, undefined, false],
+    ['a failed request', { code: -1 }, undefined, false],
+  ])('%s fails, keeps its message and tells whether the login expired', (_d, reply, msg, expired) => {
     const r = BaseResult.fromMap(reply);
     expect(r.isSuccess()).toBe(false);
+    expect(r.isLoginExpired()).toBe(expired);
     expect(r.msg).toBe(msg);
-    expect(end).not.toHaveBeenCalled();
   });
 
   it.each([[{ code: '0' }], [{ code: 0, msg: 5 }], [{ code: 1.5 }]])(

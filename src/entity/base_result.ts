@@ -1,8 +1,4 @@
-import { endLogin } from '@/data/repository/app_services';
 import { isJsonMap } from '@/generated/json/base/json_rules';
-
-/** Shown instead of the server's message when the login has expired. */
-export const LOGIN_EXPIRED_MSG = '登录过期,请重新登陆';
 
 /**
  * The reply envelope {code, msg, data}: code 0 is success, 401 and 1001 mean the login has
@@ -13,9 +9,6 @@ export class BaseResult {
   code: number | undefined = undefined;
   msg: string | undefined = undefined;
   data: unknown = undefined;
-
-  /** What ends the login when a reply says it has expired (replaceable in tests). */
-  static onLoginExpired: () => void = () => endLogin();
 
   static fromMap(map: unknown): BaseResult {
     const r = BaseResult.fromMapNull(map);
@@ -35,14 +28,14 @@ export class BaseResult {
     return r;
   }
 
-  /** True for code 0; codes 401 and 1001 end the login (every time) and give false. */
+  /** True for code 0. */
   isSuccess(): boolean {
-    if (this.code === 0) return true;
-    if (this.code === 401 || this.code === 1001) {
-      this.msg = LOGIN_EXPIRED_MSG;
-      BaseResult.onLoginExpired();
-    }
-    return false;
+    return this.code === 0;
+  }
+
+  /** True for codes 401 and 1001: the login has expired. */
+  isLoginExpired(): boolean {
+    return this.code === 401 || this.code === 1001;
   }
 
   toJson(): Record<string, unknown> {

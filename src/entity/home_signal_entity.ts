@@ -1,4 +1,3 @@
-import { StrategyHelper } from '@/common/utils/strategy_helper';
 import { defineModel, f } from '@/generated/json/base/json_model';
 
 export class HomeSignal extends defineModel('HomeSignal', {
@@ -39,11 +38,6 @@ export class HomeSignalAddSign extends defineModel('HomeSignalAddSign', {
   /** Red for build and add, green for sub and clear, amber otherwise (0xAARRGGBB). */
   getOperationColor(): number {
     return operationColor(this.operationType);
-  }
-
-  /** The signal wording of the operation and its proportion. */
-  getFormatedOperationStr(): string {
-    return StrategyHelper.getSignalStr(this.operationType ?? '--', this.operationProportion ?? 0);
   }
 }
 

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
+import type { IosTradingApp } from '@/common/utils/ios_app_helper';
 import { markJsonFloat, toJsonText } from '@/generated/json/base/json_text';
 
 /** A selectable menu node: a group with its items in `child`, or an item. */
@@ -28,6 +29,17 @@ export class Menu {
     this.buttonText = opts.buttonText;
     this.index = opts.index;
     makeAutoObservable(this);
+  }
+
+  /** A trading app as a menu item: its icon image, its scheme as the value, not selected, no children. */
+  static ofTradingApp(app: IosTradingApp): Menu {
+    return new Menu({
+      title: app.title,
+      icon: `assets/images/${app.icon}.png`,
+      value: app.scheme,
+      isSelected: false,
+      child: [],
+    });
   }
 
   /** The five moving-average lines of the K-line charts, all shown at first. */

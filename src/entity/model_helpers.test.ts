@@ -22,7 +22,7 @@ import { StockWeight } from './stock_weight_entity';
 import { StrategyDetail, StrategyDetailSmileCurveListInfo } from './strategy_detail_entity';
 import { StrategyInfoDetailFunds } from './strategy_info_detail_entity';
 import { SweepingEntityManager } from './sweeping_entity';
-import { UserMessage, UserMessageMsgDetailFundList } from './user_message_entity';
+import { UserMessageMsgDetailFundList } from './user_message_entity';
 import { WalletPositionInfoRateList } from './wallet_position_info_entity';
 
 describe('manager tenure and years in the profession', () => {
@@ -222,15 +222,6 @@ describe('signal rows', () => {
   });
 
   it.each([
-    [{ operationType: 'build' }, '建'],
-    [{ operationType: 'add', operationProportion: 2 }, '加2'],
-    [{}, '等'],
-  ])('wording of %j is %s', (json, text) => {
-    expect(HomeSignalAddSign.fromJson(json).getFormatedOperationStr()).toBe(text);
-    expect(StrategyInfoDetailFunds.fromJson(json).getFormatedOperationStr()).toBe(text);
-  });
-
-  it.each([
     [{ strategyPerformance: { strategyPeriod: ['more-three'] } }, '3年以上'],
     [{ strategyPerformance: { strategyPeriod: ['odd'] } }, ''],
     [{ strategyPerformance: {} }, ''],
@@ -279,15 +270,6 @@ describe('plans, messages, risk points, fee bands, articles and reminders', () =
     [{}, 0],
   ])('plan %j has put in %d', (json, total) => {
     expect(PlanSummaryPageRecords.fromJson(json).totalCumulativeInvestment).toBe(total);
-  });
-
-  it.each([
-    [{}, ''],
-    [{ msgDetail: {} }, ''],
-    [{ msgDetail: { signal: { action: 'add', times: 2 } } }, '加2'],
-    [{ msgDetail: { signal: {} } }, '等'],
-  ])('message %j signal wording "%s"', (json, text) => {
-    expect(UserMessage.fromJson(json).signalStr()).toBe(text);
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import { StrategyHelper } from '@/common/utils/strategy_helper';
 import { defineModel, f } from '@/generated/json/base/json_model';
 import { operationColor } from './home_signal_entity';
 
@@ -50,10 +49,5 @@ export class StrategyInfoDetailFunds extends defineModel('StrategyInfoDetailFund
   /** Red for build and add, green for sub and clear, amber otherwise (0xAARRGGBB). */
   getOperationColor(): number {
     return operationColor(this.operationType);
-  }
-
-  /** The signal wording of the fund's latest operation. */
-  getFormatedOperationStr(): string {
-    return StrategyHelper.getSignalStr(this.operationType ?? '--', this.operationProportion ?? 0);
   }
 }

@@ -1,4 +1,3 @@
-import { StrategyHelper } from '@/common/utils/strategy_helper';
 import { defineModel, f } from '@/generated/json/base/json_model';
 
 export class UserMessage extends defineModel('UserMessage', {
@@ -9,14 +8,7 @@ export class UserMessage extends defineModel('UserMessage', {
   avatar: f.string(),
   isExpand: f.bool().withDefault(false),
   tags: f.string(),
-}) {
-  /** The signal wording of a strategy message; empty without a signal. */
-  signalStr(): string {
-    const signal = this.msgDetail?.signal;
-    if (signal === undefined) return '';
-    return StrategyHelper.getSignalStr(signal.action ?? '--', signal.times ?? 0);
-  }
-}
+}) {}
 
 export class UserMessageMsgDetail extends defineModel('UserMessageMsgDetail', {
   summary: f.string(),

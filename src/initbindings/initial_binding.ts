@@ -1,5 +1,6 @@
 import { SplashBinding } from '@/pages/other/splash/binding/splash_binding';
 import { type Bindings, Registry } from '@/platform/nav';
+import { installRepositoryHooks } from './session';
 import { UserController } from './user_controller';
 
 /** The registrations made before the first route shows. */
@@ -10,5 +11,6 @@ export class InitialBinding implements Bindings {
     new SplashBinding().dependencies();
     // registered outside any route: lives for the whole run
     Registry.put(UserController, new UserController(), { permanent: true });
+    installRepositoryHooks();
   }
 }

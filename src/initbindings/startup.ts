@@ -5,15 +5,17 @@ import { registerDinFont } from '@/assets/fonts/din_font';
 import { setCustomErrorPage } from '@/common/base/error_box';
 import { event } from '@/common/base/event_bus';
 import { MainReusmeEvent, RouteChangeEvent } from '@/common/base/events';
-import { apiHostRefusal } from '@/common/config/build_settings';
-import { debugLog } from '@/common/utils/log';
 import { SP } from '@/common/utils/sp';
 import { HtmlLinks } from '@/common/widgets/safe_html/html_links';
 import { HomeTempCache } from '@/pages/home/controller/home_temp_cache';
 import { Analytics } from '@/platform/analytics';
+import { apiHostRefusal } from '@/platform/config/build_settings';
+import { debugLog } from '@/platform/log/log';
 import { Nav, type Routing } from '@/platform/nav';
+import { AppLinks } from '@/router/app_links';
 import { AppRoute } from '@/router/app_route';
 import { CustomNavigatorObserver } from '@/router/navigator_observer';
+import { initRouteKeyMap } from '@/router/page_names';
 import { InitialBinding } from './initial_binding';
 
 /** The first route of every run. */
@@ -64,14 +66,14 @@ export async function startApp(): Promise<void> {
   await SP.getInstance();
   // the discovery tab's first data, asked for now; completes without waiting for the replies
   await HomeTempCache.start();
-  AppRoute.initRouteKeyMap();
+  initRouteKeyMap();
   installErrorView();
   dayjs.locale('zh-cn');
   if (typeof document !== 'undefined') document.documentElement.lang = 'zh-CN';
   Toast.config({ duration: 2000, position: 'center' });
   Nav.configure({ routes: AppRoute.routes, observers: [new CustomNavigatorObserver()], onRouting });
   // links tapped in server HTML open through the app's link rules
-  HtmlLinks.configure((href, text) => AppRoute.parseInApp(href, text));
+  HtmlLinks.configure((href, text) => AppLinks.parseInApp(href, text));
   new InitialBinding().dependencies();
   Nav.start(INITIAL_ROUTE);
 }

@@ -1,8 +1,7 @@
 import { splashModule } from '@/pages/other/splash/route';
-import { Nav, type PageModule, type RouteArgs, type RouteDef } from '@/platform/nav';
-import { UrlLauncher } from '@/platform/url_launcher';
+import type { PageModule, RouteDef } from '@/platform/nav';
 import { LoginMiddleware } from './login_middleware';
-import { NO_PAGE_NAME, PAGE_NAMES } from './page_names';
+import type { RouteName } from './route_args';
 
 type Loader = () => Promise<PageModule>;
 
@@ -10,18 +9,20 @@ type Loader = () => Promise<PageModule>;
 const placeholder: Loader = () =>
   import('@/pages/placeholder/placeholder_page').then((m) => m.placeholderModule);
 
-interface RouteRow {
-  name: string;
+interface RouteRow<N extends string = RouteName> {
+  name: N;
   load: Loader;
   guard?: boolean;
   transition?: RouteDef['transition'];
-  children?: RouteRow[];
+  /** the main page's tabs: not pages of their own */
+  children?: RouteRow<string>[];
   /** a page of the start-up code, shown without waiting */
   atHand?: PageModule;
 }
 
 /**
- * Every route of the app, in order. Each page is its own chunk, loaded when its route first opens.
+ * Every route of the app, in order (the first level names exactly the routes of `route_args.ts`).
+ * Each page is its own chunk, loaded when its route first opens.
  * A page's module gives its view and its binding (which registers its controller lazily, as a
  * factory or at once).
  */
@@ -107,7 +108,7 @@ const ROWS: RouteRow[] = [
   { name: '/splash', load: () => Promise.resolve(splashModule), atHand: splashModule },
 ];
 
-function toDef(row: RouteRow): RouteDef {
+function toDef(row: RouteRow<string>): RouteDef {
   return {
     name: row.name,
     load: row.atHand ? undefined : row.load,
@@ -121,86 +122,10 @@ function toDef(row: RouteRow): RouteDef {
 
 let built: RouteDef[] | undefined;
 
-/** Links may open only the routes of the table's first level (the main page's tabs are not pages). */
-const linkable = new Set(ROWS.map((r) => r.name));
-
-const routeKeyMap = new Map<string, string>();
-
-/** Reads a server-given app link ("/path?query"); null when it is not one or is malformed. */
-export function readAppLink(link: string): { route: string; args: Record<string, string> } | null {
-  // "//host/…" would be a web address without a scheme
-  if (!link.startsWith('/') || link.startsWith('//') || link.includes('\\')) return null;
-  let url: URL;
-  try {
-    url = new URL(link, 'http://app.invalid');
-  } catch {
-    return null;
-  }
-  if (url.host !== 'app.invalid') return null;
-  let route: string;
-  const args: Record<string, string> = {};
-  try {
-    route = decodeURIComponent(url.pathname);
-    for (const [k, v] of url.searchParams) args[k] = v;
-  } catch {
-    return null;
-  }
-  if (!linkable.has(route)) return null;
-  return { route, args };
-}
-
-/** A web address the in-app web page may show: http or https with a host. */
-export function isWebLink(link: string): boolean {
-  if (!/^https?:\/\//i.test(link)) return false;
-  try {
-    const url = new URL(link);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host.length > 0;
-  } catch {
-    return false;
-  }
-}
-
 export const AppRoute = {
   /** The route table, built on first use. */
   get routes(): RouteDef[] {
     built ??= ROWS.map(toDef);
     return built;
-  },
-
-  /** Route name → Chinese page name; filled once at start-up. */
-  routeKeyMap: routeKeyMap as ReadonlyMap<string, string>,
-
-  initRouteKeyMap(): void {
-    for (const [route, name] of PAGE_NAMES) routeKeyMap.set(route, name);
-  },
-
-  getChinesePageName(route: string): string {
-    return routeKeyMap.get(route) ?? NO_PAGE_NAME;
-  },
-
-  /**
-   * Opens a link the server delivered: a web address in the in-app web page, an app path as its
-   * route with the query values (texts) as arguments. Anything else opens nothing; never throws.
-   * Gives what the opened page hands back, or nothing.
-   */
-  parseInApp(link: unknown, title: unknown = ''): Promise<unknown> {
-    if (typeof link !== 'string') return Promise.resolve(undefined);
-    const text = link.trim();
-    const pageTitle = typeof title === 'string' ? title : '';
-    try {
-      if (isWebLink(text))
-        return Nav.toNamed('/web', { title: pageTitle, url: text }, { preventDuplicates: true });
-      const target = readAppLink(text);
-      if (!target) return Promise.resolve(undefined);
-      return Nav.toNamed(target.route, target.args as RouteArgs, { preventDuplicates: true });
-    } catch (e) {
-      console.warn('link not opened', e);
-      return Promise.resolve(undefined);
-    }
-  },
-
-  /** Hands a link to the system's launcher (mail links of web pages). */
-  parseRoute(link: string): void {
-    void UrlLauncher.launch(link).catch(() => false);
   },
 };

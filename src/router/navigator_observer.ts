@@ -1,8 +1,7 @@
 import { AppState } from '@/common/base/app_state';
 import { Analytics } from '@/platform/analytics';
 import type { NavObserver, RouteInfo } from '@/platform/nav';
-import { AppRoute } from './app_route';
-import { MAIN_TAB_ROUTES, NO_PAGE_NAME } from './page_names';
+import { getChinesePageName, MAIN_TAB_ROUTES, NO_PAGE_NAME } from './page_names';
 
 /** Where page starts and ends go; the analytics service unless a test gives another. */
 export interface PageReporter {
@@ -49,11 +48,11 @@ export class CustomNavigatorObserver implements NavObserver {
 
   private hide(route: RouteInfo | undefined): void {
     if (!route) return;
-    this.reporter.onPageEnd(AppRoute.getChinesePageName(reportedRouteName(route)));
+    this.reporter.onPageEnd(getChinesePageName(reportedRouteName(route)));
   }
 
   private show(route: RouteInfo | undefined): void {
     if (!route) return;
-    this.reporter.onPageStart(AppRoute.getChinesePageName(reportedRouteName(route)));
+    this.reporter.onPageStart(getChinesePageName(reportedRouteName(route)));
   }
 }

@@ -62,3 +62,18 @@ export const MAIN_TAB_ROUTES = ['/followup', '/home', '/like', '/setting'] as co
 
 /** The name reported for a route without a page name (and for dialogs and sheets). */
 export const NO_PAGE_NAME = '--';
+
+const routeKeyMap = new Map<string, string>();
+
+/** Route name → Chinese page name; filled once at start-up. */
+export const pageNameMap: ReadonlyMap<string, string> = routeKeyMap;
+
+/** Fills the page-name map (start-up). */
+export function initRouteKeyMap(): void {
+  for (const [route, name] of PAGE_NAMES) routeKeyMap.set(route, name);
+}
+
+/** The Chinese name of a route's page; "--" for a route without one. */
+export function getChinesePageName(route: string): string {
+  return routeKeyMap.get(route) ?? NO_PAGE_NAME;
+}

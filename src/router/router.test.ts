@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppState } from '@/common/base/app_state';
 import { SP } from '@/common/utils/sp';
 import { flattenRoutes, Nav, type PageModule, Registry, type RouteDef } from '@/platform/nav';
-import { AppRoute, isWebLink, readAppLink } from './app_route';
+import { AppLinks, isWebLink, readAppLink } from './app_links';
+import { AppRoute } from './app_route';
 import { LoginMiddleware } from './login_middleware';
 import { CustomNavigatorObserver } from './navigator_observer';
-import { PAGE_NAMES } from './page_names';
+import { getChinesePageName, initRouteKeyMap, PAGE_NAMES, pageNameMap } from './page_names';
+import { ROUTE_NAMES } from './route_args';
 
 const blank: PageModule = { view: () => null };
 
@@ -27,7 +29,7 @@ async function login(token: string): Promise<void> {
 beforeEach(async () => {
   SP.resetForTest();
   await SP.getInstance();
-  AppRoute.initRouteKeyMap();
+  initRouteKeyMap();
   Nav.reset();
   Registry.reset();
 });
@@ -67,6 +69,10 @@ describe('route table', () => {
       expect(flat.has(route), route).toBe(true);
     }
     expect(flat.has('/transaction_Detail')).toBe(true);
+  });
+
+  it('lists at its first level exactly the routes that have an arguments entry, in the same order', () => {
+    expect(AppRoute.routes.map((r) => r.name)).toEqual(ROUTE_NAMES);
   });
 
   it('guards exactly the pages that need a login', () => {
@@ -121,11 +127,11 @@ describe('page names', () => {
     ['/nowhere', '--'],
     ['', '--'],
   ])('%j is named %j', (route, name) => {
-    expect(AppRoute.getChinesePageName(route)).toBe(name);
+    expect(getChinesePageName(route)).toBe(name);
   });
 
   it('keeps the pairs in their order, each route once', () => {
-    const keys = [...AppRoute.routeKeyMap.keys()];
+    const keys = [...pageNameMap.keys()];
     expect(keys[0]).toBe('/');
     expect(keys[keys.length - 2]).toBe('/splash');
     expect(new Set(keys).size).toBe(PAGE_NAMES.length);
@@ -174,14 +180,14 @@ describe('link parsing', () => {
 
   it('opens a web address in the in-app web page with the title and the whole link', () => {
     start();
-    void AppRoute.parseInApp('https://example.com/p?q=1', '活动');
+    void AppLinks.parseInApp('https://example.com/p?q=1', '活动');
     expect(Nav.currentRoute).toBe('/web');
     expect(Nav.arguments).toEqual({ title: '活动', url: 'https://example.com/p?q=1' });
   });
 
   it('opens an app path with its query values as texts and gives the page result', async () => {
     start();
-    const result = AppRoute.parseInApp('/rank?tab=2', '');
+    const result = AppLinks.parseInApp('/rank?tab=2', '');
     expect(Nav.currentRoute).toBe('/rank');
     expect(Nav.arguments).toEqual({ tab: '2' });
     Nav.back('closed');
@@ -190,8 +196,8 @@ describe('link parsing', () => {
 
   it('opens nothing for the route already on top', async () => {
     start();
-    void AppRoute.parseInApp('/rank?tab=1', '');
-    await expect(AppRoute.parseInApp('/rank?tab=2', '')).resolves.toBeUndefined();
+    void AppLinks.parseInApp('/rank?tab=1', '');
+    await expect(AppLinks.parseInApp('/rank?tab=2', '')).resolves.toBeUndefined();
     expect(Nav.pageNames).toEqual(['/', '/rank']);
   });
 
@@ -206,7 +212,7 @@ describe('link parsing', () => {
     ['/fund%E0%A4%A'],
   ])('opens nothing and does not throw for %j', async (link) => {
     start();
-    await expect(AppRoute.parseInApp(link, '')).resolves.toBeUndefined();
+    await expect(AppLinks.parseInApp(link, '')).resolves.toBeUndefined();
     expect(Nav.pageNames).toEqual(['/']);
   });
 });
@@ -240,7 +246,7 @@ describe('navigation observer', () => {
     const log = run(() => {
       AppState.setCurrentMainTab(1);
       Nav.start('/');
-      Nav.toNamed('/fund_detail', { code: '1' });
+      Nav.toNamed('/fund_detail');
       Nav.back();
     });
     expect(log).toEqual(['start 首页', 'end 首页', 'start 基金详情', 'end 基金详情', 'start 首页']);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BuildSettings } from '../common/config/build_settings';
+import { BuildSettings } from '../platform/config/build_settings';
 
 describe('build settings', () => {
   it('default to the stand-in on the page origin', () => {

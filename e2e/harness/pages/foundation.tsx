@@ -12,6 +12,7 @@ import { HomeController } from '@/pages/home/controller/home_controller';
 import { Nav, Registry, type RouteDef, useController } from '@/platform/nav';
 import { AppRoute } from '@/router/app_route';
 import { CustomNavigatorObserver } from '@/router/navigator_observer';
+import { initRouteKeyMap } from '@/router/page_names';
 import '@/main.css';
 import { logInAtStandin, NavigatorHarness, NavToolRow } from '../app_harness';
 
@@ -118,7 +119,7 @@ async function start(): Promise<void> {
   HomeController.versionChecked = true;
   // The stand-in checks tokens: a logged-in start needs a real login there.
   if (q.get('login') === '1') await logInAtStandin();
-  AppRoute.initRouteKeyMap();
+  initRouteKeyMap();
   Nav.configure({
     routes: [...AppRoute.routes, ...testRoutes],
     observers: [new CustomNavigatorObserver()],

@@ -17,6 +17,7 @@ import { HomeTempCache } from '@/pages/home/controller/home_temp_cache';
 import { Nav, NavController, NavigatorView, Registry, type RouteArgs } from '@/platform/nav';
 import { AppRoute } from '@/router/app_route';
 import { CustomNavigatorObserver } from '@/router/navigator_observer';
+import { initRouteKeyMap } from '@/router/page_names';
 import '@/main.css';
 
 // live intervals, counted from here on (the page's 60 s timers are intervals)
@@ -71,7 +72,7 @@ export default function FundPagesHarness() {
       await CacheUtil.updateShowValuation(q.get('valuation') === '1');
       HomeController.versionChecked = true;
       await HomeTempCache.start();
-      AppRoute.initRouteKeyMap();
+      initRouteKeyMap();
       Nav.configure({ routes: AppRoute.routes, observers: [new CustomNavigatorObserver()], onRouting });
       new InitialBinding().dependencies();
       AppState.setCurrentMainTab(1);

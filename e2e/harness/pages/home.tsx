@@ -15,6 +15,7 @@ import { HostChannels } from '@/platform/host';
 import { Nav, NavigatorView } from '@/platform/nav';
 import { AppRoute } from '@/router/app_route';
 import { CustomNavigatorObserver } from '@/router/navigator_observer';
+import { initRouteKeyMap } from '@/router/page_names';
 import '@/main.css';
 import { logInAtStandin } from '../app_harness';
 
@@ -49,7 +50,7 @@ export default function HomeHarness() {
       if (q.get('login') === '1') await logInAtStandin();
       if (q.get('version') !== '1') HomeController.versionChecked = true;
       await HomeTempCache.start();
-      AppRoute.initRouteKeyMap();
+      initRouteKeyMap();
       Nav.configure({ routes: AppRoute.routes, observers: [new CustomNavigatorObserver()], onRouting });
       new InitialBinding().dependencies();
       AppState.setCurrentMainTab(1);

@@ -11,6 +11,7 @@ import { InitialBinding } from '@/initbindings/initial_binding';
 import { onRouting } from '@/initbindings/startup';
 import { Nav, Registry, type RouteDef, useController } from '@/platform/nav';
 import { AppRoute } from '@/router/app_route';
+import { initRouteKeyMap } from '@/router/page_names';
 import '@/main.css';
 import { logInAtStandin, NavigatorHarness, NavToolRow } from '../app_harness';
 
@@ -81,7 +82,7 @@ function Tools() {
 
 async function start(): Promise<void> {
   await SP.getInstance();
-  AppRoute.initRouteKeyMap();
+  initRouteKeyMap();
   Nav.configure({ routes: [...AppRoute.routes, ...routes], onRouting });
   new InitialBinding().dependencies();
   await logInAtStandin();

@@ -1,18 +1,18 @@
 import { action, makeObservable, observable } from 'mobx';
 import { hideToast, showLoadingToast } from '@/common/utils/toast';
-import { Nav, NavController, type RouteArgs } from '@/platform/nav';
+import { type ArgsOf, Nav, NavController } from '@/platform/nav';
 import { PageState } from './page_state';
 
 /**
  * Base of every page controller: the page state that drives the placeholder over the page, the
  * modal loading indicator, and opening and closing pages by route name.
  */
-export class BaseController extends NavController {
+export class BaseController<R extends string = string> extends NavController<R> {
   private state: PageState = PageState.DEFAULT;
 
   constructor() {
     super();
-    makeObservable<BaseController, 'state'>(this, {
+    makeObservable<BaseController<R>, 'state'>(this, {
       state: observable,
       updatePageState: action,
     });
@@ -45,8 +45,8 @@ export class BaseController extends NavController {
   }
 
   /** Opens the route above the current page (even when it is the current route). */
-  toNamed<T = unknown>(route: string, args?: RouteArgs): Promise<T | undefined> {
-    return Nav.toNamed<T>(route, args);
+  toNamed<T = unknown, To extends string = string>(route: To, args?: ArgsOf<To>): Promise<T | undefined> {
+    return Nav.toNamed<T, To>(route, args);
   }
 
   /** Closes the top-most page or dialog and hands it the result; at the first page, nothing. */

@@ -1,4 +1,4 @@
-import { debugLog } from '@/common/utils/log';
+import { debugLog } from '@/platform/log/log';
 
 /** A class of events; listeners subscribe by class. */
 // biome-ignore lint/suspicious/noExplicitAny: constructors of any signature identify an event class

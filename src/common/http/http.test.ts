@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiHostRefusal, BuildSettings } from '@/common/config/build_settings';
 import { SP } from '@/common/utils/sp';
+import { apiHostRefusal, BuildSettings } from '@/platform/config/build_settings';
 import { Http, joinUrl, setHttpTransport, UploadFile } from './http';
 import { isApiUrl } from './request_header_interceptor';
 

@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { apiHostRefusal, BuildSettings } from '@/common/config/build_settings';
 import { parseJsonText, toJsonText } from '@/generated/json/base/json_text';
+import { apiHostRefusal, BuildSettings } from '@/platform/config/build_settings';
 import { RequestHeaderInterceptor } from './request_header_interceptor';
 
 /** Base path of every API address below the API host. */

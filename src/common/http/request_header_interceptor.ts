@@ -1,7 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { BuildSettings } from '@/common/config/build_settings';
 import { CacheUtil } from '@/common/utils/cache_util';
 import { SP } from '@/common/utils/sp';
+import { BuildSettings } from '@/platform/config/build_settings';
 
 /** True on iPhone/iPad (also iPadOS, which reports itself as a Mac with touch). */
 export function isIOSDevice(): boolean {

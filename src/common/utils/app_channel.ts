@@ -1,6 +1,6 @@
-import { BuildSettings } from '@/common/config/build_settings';
-import { debugLog } from '@/common/utils/log';
+import { BuildSettings } from '@/platform/config/build_settings';
 import { CIPHER_CHANNEL, HostChannels, PlatformException, VELTA_CHANNEL } from '@/platform/host';
+import { debugLog } from '@/platform/log/log';
 
 /** The app channel "velta" of the host. */
 export const AppChannel = {

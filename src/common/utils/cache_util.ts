@@ -1,11 +1,9 @@
-import { debugLog } from '@/common/utils/log';
 import { marketDateText } from '@/common/utils/market_clock';
 import { SP, SPKey } from '@/common/utils/sp';
 import { DEFAULT_STR_MAP_TEXT, type StrMap } from '@/common/utils/str_map';
-import { Setting } from '@/entity/setting_entity';
-import { User } from '@/entity/user_entity';
 import { copyJsonFacts, parseJsonText, toJsonText } from '@/generated/json/base/json_text';
 import { DeviceInfo } from '@/platform/device';
+import { debugLog } from '@/platform/log/log';
 
 /** Keys of the one-shot "used once" flags. */
 export type UsedFunctionKey =
@@ -69,12 +67,6 @@ export class CacheUtil {
     return map;
   }
 
-  /** The stored user (with the keychain's token), or null when none is stored. */
-  static getUserInfo(): User | null {
-    const json = CacheUtil.getUserInfoJson();
-    return json ? User.fromJson(json) : null;
-  }
-
   /** Ends the login on the device: token, user and the three lists; everything else stays. */
   static clearLoginInfo(): Promise<void> {
     const writes = [
@@ -100,12 +92,6 @@ export class CacheUtil {
     if (!CacheUtil.isLogin()) return null;
     const text = SP.getString(SPKey.setting);
     return text ? parseMap(text, 'setting') : null;
-  }
-
-  /** The stored settings, only while logged in. */
-  static getSetting(): Setting | null {
-    const json = CacheUtil.getSettingJson();
-    return json ? Setting.fromJson(json) : null;
   }
 
   static getLikeList(): string[] {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Menu } from '@/entity/menu_entity';
 import { UrlLauncher, webUrlLauncher } from '@/platform/url_launcher';
 import { iOSAppHelper } from './ios_app_helper';
 
@@ -29,7 +30,7 @@ describe('iOSAppHelper.allApps', () => {
     const apps = await iOSAppHelper.allApps();
     expect(apps?.map((m) => m.title)).toEqual(titles);
     expect(asked).toHaveLength(6);
-    const first = apps?.[0];
+    const first = apps?.[0] && Menu.ofTradingApp(apps[0]);
     if (first) {
       expect(first.icon).toBe('assets/images/app_xq.png');
       expect(first.value).toBe('xueqiutencent100229413://');

@@ -1,4 +1,3 @@
-import { Menu } from '@/entity/menu_entity';
 import { UrlLauncher } from '@/platform/url_launcher';
 
 /** An outside trading app on iOS: the title shown, its icon's image name, its URL scheme. */
@@ -18,17 +17,6 @@ export const IOS_TRADING_APPS: readonly IosTradingApp[] = Object.freeze([
   { title: '腾讯自选股', icon: 'app_tx', scheme: 'qqstock://' },
 ]);
 
-/** The app as a menu item: its icon image, its scheme as the value, not selected, no children. */
-export function tradingAppMenu(app: IosTradingApp): Menu {
-  return new Menu({
-    title: app.title,
-    icon: `assets/images/${app.icon}.png`,
-    value: app.scheme,
-    isSelected: false,
-    child: [],
-  });
-}
-
 // biome-ignore lint/complexity/noStaticOnlyClass: the app reaches this as `iOSAppHelper.allApps`
 export class iOSAppHelper {
   /**
@@ -36,18 +24,18 @@ export class iOSAppHelper {
    * Null when the platform cannot tell (a browser): then any of them may or may not be installed,
    * which is not the same as none.
    */
-  static async allApps(): Promise<Menu[] | null> {
-    const kept: Menu[] = [];
+  static async allApps(): Promise<IosTradingApp[] | null> {
+    const kept: IosTradingApp[] = [];
     for (const app of IOS_TRADING_APPS) {
       const answer = await UrlLauncher.canOpenApp(app.scheme).catch(() => false);
       if (answer === null) return null;
-      if (answer) kept.push(tradingAppMenu(app));
+      if (answer) kept.push(app);
     }
     return kept;
   }
 
-  /** Every iOS trading app as a menu item (the picker's list when the platform cannot tell). */
-  static everyApp(): Menu[] {
-    return IOS_TRADING_APPS.map(tradingAppMenu);
+  /** Every iOS trading app (the picker's list when the platform cannot tell). */
+  static everyApp(): IosTradingApp[] {
+    return [...IOS_TRADING_APPS];
   }
 }

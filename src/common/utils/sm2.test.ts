@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BuildSettings } from '@/common/config/build_settings';
 import { AppChannel } from '@/common/utils/app_channel';
 import { ENCRYPT_FAILED_TEXT, Utils } from '@/common/utils/utils';
+import { BuildSettings } from '@/platform/config/build_settings';
 import {
   CIPHER_CHANNEL,
   HostChannels,

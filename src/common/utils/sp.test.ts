@@ -7,6 +7,9 @@ import { DeviceInfo, webDeviceInfo } from '@/platform/device';
 import { DeviceId, StoragePlatform, WebPreferenceStore } from '@/platform/storage';
 import { testKeychain } from '@/test/setup';
 
+const userOf = (json: Record<string, unknown> | null) => (json ? User.fromJson(json) : null);
+const settingOf = (json: Record<string, unknown> | null) => (json ? Setting.fromJson(json) : null);
+
 /** Lets writes that were scheduled for a later task reach localStorage. */
 const settle = () => new Promise((r) => setTimeout(r, 5));
 
@@ -162,12 +165,12 @@ describe('login data', () => {
     await logIn();
     await CacheUtil.saveUserInfo(User.fromJson(user));
     await CacheUtil.saveSetting(Setting.fromJson({ sysFlag: 1, transaction: 1000 }));
-    const back = CacheUtil.getUserInfo();
+    const back = userOf(CacheUtil.getUserInfoJson());
     expect(
       back && [back.userNick, back.guide, back.token, back.userPass ?? null, back.idNumber ?? null],
     ).toEqual(['nick', 1, 'tok-123', null, null]);
     expect(SP.getString('setting')).toContain('"transaction":1000.0');
-    expect(CacheUtil.getSetting()?.transaction).toBe(1000);
+    expect(settingOf(CacheUtil.getSettingJson())?.transaction).toBe(1000);
   });
 
   it('clearLoginInfo ends the login but keeps phone, setting text, push id and flags', async () => {
@@ -180,8 +183,8 @@ describe('login data', () => {
       likes: [SP.getLikeList(), SP.getLikeIndexList(), SP.getStrategyList()],
       phone: CacheUtil.getPhone(),
       settingText: SP.getString('setting') !== '',
-      setting: CacheUtil.getSetting(),
-      user2: CacheUtil.getUserInfo(),
+      setting: settingOf(CacheUtil.getSettingJson()),
+      user2: userOf(CacheUtil.getUserInfoJson()),
       push: CacheUtil.getJPushRegistration(),
       mine: SP.getBool('Mine'),
     }).toEqual({

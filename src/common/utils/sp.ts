@@ -1,4 +1,4 @@
-import { debugLog } from '@/common/utils/log';
+import { debugLog } from '@/platform/log/log';
 import {
   AsyncLock,
   DeviceId,

@@ -1,8 +1,8 @@
-import { BuildSettings } from '@/common/config/build_settings';
 import { CacheUtil } from '@/common/utils/cache_util';
-import { debugLog } from '@/common/utils/log';
 import { Analytics } from '@/platform/analytics';
+import { BuildSettings } from '@/platform/config/build_settings';
 import { DeviceInfo } from '@/platform/device';
+import { debugLog } from '@/platform/log/log';
 import { Nav } from '@/platform/nav';
 import { Push } from '@/platform/push';
 import { WeChat } from '@/platform/wechat';

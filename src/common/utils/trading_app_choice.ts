@@ -54,8 +54,8 @@ export function openAppStep({ platform, page, installed, remembered }: OpenAppIn
     if (remembered) return { kind: 'remembered', app: remembered, ifNotStarted: 'ask', pickerApps: null };
     if (installed === null) return { kind: 'picker', apps: null };
     if (installed.length === 0) return { kind: 'record' };
-    if (installed.length === 1 && page !== 'stoped')
-      return { kind: 'open', app: installed[0] as string, remember: true };
+    const only = installed.length === 1 ? installed[0] : undefined;
+    if (only !== undefined && page !== 'stoped') return { kind: 'open', app: only, remember: true };
     return { kind: 'picker', apps: installed };
   }
   // Android: the detail page tries the remembered app before anything else
@@ -68,7 +68,8 @@ export function openAppStep({ platform, page, installed, remembered }: OpenAppIn
   if (page === 'detail' && remembered) return tryRemembered();
   if (installed === null) return remembered ? tryRemembered() : { kind: 'picker', apps: null };
   if (installed.length === 0) return { kind: 'record' };
-  if (installed.length === 1) return { kind: 'open', app: installed[0] as string, remember: true };
+  const only = installed.length === 1 ? installed[0] : undefined;
+  if (only !== undefined) return { kind: 'open', app: only, remember: true };
   if (remembered) return tryRemembered();
   return { kind: 'picker', apps: installed };
 }

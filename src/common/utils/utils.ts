@@ -1,11 +1,11 @@
 import { TrellisGmCipher } from '@/common/utils/app_channel';
 import { CacheUtil } from '@/common/utils/cache_util';
-import { debugLog } from '@/common/utils/log';
 import { marketClock } from '@/common/utils/market_clock';
 import { showToast } from '@/common/utils/toast';
 import { layoutText, type TextStyle } from '@/common/widgets/canvas';
 import { DeviceInfo, PackageInfo } from '@/platform/device';
 import { TempFiles } from '@/platform/files';
+import { debugLog } from '@/platform/log/log';
 import { UrlLauncher } from '@/platform/url_launcher';
 
 /** Shown when a text could not be encrypted; the request that needed it is not sent. */

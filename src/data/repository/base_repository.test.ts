@@ -5,10 +5,11 @@ import { setHttpTransport } from '@/common/http/http';
 import { CacheUtil } from '@/common/utils/cache_util';
 import { SP } from '@/common/utils/sp';
 import { User } from '@/entity/user_entity';
+import { installRepositoryHooks } from '@/initbindings/session';
 import { UserController } from '@/initbindings/user_controller';
 import { Nav, Registry } from '@/platform/nav';
 import { testKeychain } from '@/test/setup';
-import { RepositoryHooks } from './app_services';
+import { cachedUser, RepositoryHooks } from './app_services';
 import { LOGIN_EXPIRED_MSG, NETWORK_NOTICE, operation, send } from './base_repository';
 import { FollowupRepository } from './followup_repository';
 import { FundRepository } from './fund_repository';
@@ -54,6 +55,7 @@ beforeEach(async () => {
   toast.showToast.mockClear();
   if (Registry.isRegistered(UserController)) Registry.delete(UserController);
   holder = Registry.put(UserController, new UserController(), { permanent: true });
+  installRepositoryHooks();
   WatchGroupState.currentFundGroupId = '-1';
   WatchGroupState.currentIndexGroupId = '-1';
 });
@@ -303,7 +305,7 @@ describe('login', () => {
     expect('imei' in body).toBe(true);
     expect(CacheUtil.getPhone()).toBe('13800138000');
     expect(SP.getToken()).toBe('tk-9');
-    expect(CacheUtil.getUserInfo()?.userNick).toBe('n');
+    expect(cachedUser()?.userNick).toBe('n');
   });
 
   it('fails with a toast when the device cannot keep the token, storing nothing', async () => {
@@ -335,7 +337,7 @@ describe('login', () => {
     serve(() => ({ code: 0, data: { userNick: 'new', userHead: 'h', id: 99, guide: 0 } }));
     const u = await UserRepository.currentUserInfo();
     expect(u?.userNick).toBe('new');
-    const cached = CacheUtil.getUserInfo();
+    const cached = cachedUser();
     expect([cached?.userNick, cached?.userHead, cached?.id, cached?.guide, cached?.token]).toEqual([
       'new',
       'h',

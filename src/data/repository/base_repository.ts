@@ -1,11 +1,13 @@
 import { Http, type HttpParams, type UploadValue } from '@/common/http/http';
 import { showToast } from '@/common/utils/toast';
-import { BaseResult, LOGIN_EXPIRED_MSG } from '@/entity/base_result';
+import { BaseResult } from '@/entity/base_result';
+import { RepositoryHooks } from './app_services';
 import { BasePageResult } from './models';
 
 /** Shown by a toasting operation when the reply carries no message. */
 export const NETWORK_NOTICE = '当前无法连接网络, 可检查网络设置是否正常';
-export { LOGIN_EXPIRED_MSG };
+/** Shown instead of the server's message when the login has expired. */
+export const LOGIN_EXPIRED_MSG = '登录过期,请重新登陆';
 
 /** The reply envelope an operation reads. */
 export type Envelope = BaseResult;
@@ -54,7 +56,10 @@ export const get = (path: string, params: Record<string, unknown> | undefined, t
   toast,
 });
 
-/** Sends one call and returns the successful envelope, or null after the failure is shown. */
+/**
+ * Sends one call and returns the successful envelope, or null after the failure is shown. A reply
+ * that says the login has expired (401, 1001) ends the login, every time, and fails with its own notice.
+ */
 export async function send(call: Call): Promise<Envelope | null> {
   const http = new Http();
   let reply: unknown;
@@ -68,6 +73,10 @@ export async function send(call: Call): Promise<Envelope | null> {
   }
   const env = readEnvelope(reply, call.keepNullData);
   if (env.isSuccess()) return env;
+  if (env.isLoginExpired()) {
+    env.msg = LOGIN_EXPIRED_MSG;
+    RepositoryHooks.endLogin();
+  }
   if (call.toast) showToast(env.msg || NETWORK_NOTICE);
   return null;
 }

@@ -9,6 +9,7 @@ import { CacheUtil } from '@/common/utils/cache_util';
 import { SP } from '@/common/utils/sp';
 import { BasePageResult } from '@/entity/base_page_result';
 import { BaseResult } from '@/entity/base_result';
+import { installRepositoryHooks } from '@/initbindings/session';
 import { UserController } from '@/initbindings/user_controller';
 import { Registry } from '@/platform/nav';
 import { createServer } from '../../../standin/server';
@@ -1487,6 +1488,7 @@ beforeAll(async () => {
   await SP.getInstance();
   setHttpTransport(inProcess);
   Registry.put(UserController, new UserController(), { permanent: true });
+  installRepositoryHooks();
   const { funds } = await import('../../../standin/data/funds');
   const list = funds();
   ctx.fund = list.find((f) => f.kind === 'mixed')?.code ?? '';

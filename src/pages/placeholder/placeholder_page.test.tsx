@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Nav, NavigatorView, Registry } from '@/platform/nav';
-import { AppRoute } from '@/router/app_route';
+import { initRouteKeyMap } from '@/router/page_names';
 import { PlaceholderPage, placeholderTitle } from './placeholder_page';
 
 beforeEach(() => {
-  AppRoute.initRouteKeyMap();
+  initRouteKeyMap();
   Nav.reset();
   Registry.reset();
   Nav.configure({

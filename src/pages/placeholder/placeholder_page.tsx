@@ -4,7 +4,7 @@ import { ImageType } from '@/common/base/image_type';
 import { ImageLoadView } from '@/common/widgets/image_loadview/image_loadview';
 import { TitleBar } from '@/common/widgets/titlebar/titlebar';
 import { Nav, type PageModule, usePageEntry } from '@/platform/nav';
-import { AppRoute } from '@/router/app_route';
+import { getChinesePageName } from '@/router/page_names';
 import './placeholder.css';
 
 /** Titles for routes that the analytics map does not name. */
@@ -20,7 +20,7 @@ const EXTRA_TITLES: Record<string, string> = {
  */
 export function placeholderTitle(route: string, args: Readonly<Record<string, unknown>> = {}): string {
   if (route === '/knowledge' && args.isNews === true) return '快讯';
-  const name = AppRoute.getChinesePageName(route);
+  const name = getChinesePageName(route);
   return name !== '--' ? name : (EXTRA_TITLES[route] ?? name);
 }
 

@@ -1,4 +1,4 @@
-import { BuildSettings } from '@/common/config/build_settings';
+import { BuildSettings } from '@/platform/config/build_settings';
 
 export interface PackageInfoData {
   appName: string;

@@ -1,11 +1,11 @@
-import type { RouteArgs } from './types';
+import type { ArgsOf, RouteArgs } from './types';
 
 /**
  * Base of every controller kept in the registry: created, `onInit`, `onReady` (after the first
  * frame), `onClose` (when its route leaves the history or it is deleted). Everything a controller
  * starts goes into `addDisposer` so that closing it leaves nothing running.
  */
-export class NavController {
+export class NavController<R extends string = string> {
   private static live = 0;
 
   /** Controllers initialised and not yet closed (leak checks). */
@@ -13,8 +13,11 @@ export class NavController {
     return NavController.live;
   }
 
-  /** the arguments of the route the controller was created for */
-  arguments: RouteArgs = {};
+  /**
+   * The arguments of the route the controller was created for, typed by the route's entry of the
+   * route-argument map. They come from callers and links: a page still checks what it reads.
+   */
+  arguments: ArgsOf<R> = {} as ArgsOf<R>;
   private disposers: Array<() => void> = [];
   private lifeState: 'created' | 'initialised' | 'closed' = 'created';
 
@@ -40,7 +43,8 @@ export class NavController {
   /** Called by the registry once, right after creation. */
   initialise(args: RouteArgs): void {
     if (this.lifeState !== 'created') return;
-    this.arguments = args;
+    // the navigator hands whatever the caller or the link gave; the page's type names what it expects
+    this.arguments = args as ArgsOf<R>;
     this.lifeState = 'initialised';
     NavController.live++;
     this.onInit();

@@ -11,6 +11,7 @@ export {
 export { NavigatorView, type NavigatorViewProps } from './navigator_view';
 export { type Ctor, type FindOptions, type Owner, Registry, type TagOption } from './registry';
 export type {
+  ArgsOf,
   Bindings,
   EntryKind,
   NavConfig,
@@ -20,6 +21,7 @@ export type {
   OverlayRender,
   PageModule,
   RouteArgs,
+  RouteArgsMap,
   RouteDef,
   RouteInfo,
   RouteSettings,

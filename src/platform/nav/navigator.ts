@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { type Owner, Registry } from './registry';
 import type {
+  ArgsOf,
   EntryKind,
   NavConfig,
   NavMiddleware,
@@ -200,18 +201,22 @@ class NavImpl {
     return () => this.listeners.delete(listener);
   }
 
-  toNamed<T = unknown>(route: string, args?: RouteArgs, opts: PushOptions = {}): Promise<T | undefined> {
+  toNamed<T = unknown, R extends string = string>(
+    route: R,
+    args?: ArgsOf<R>,
+    opts: PushOptions = {},
+  ): Promise<T | undefined> {
     if (opts.preventDuplicates && route === this.currentRoute) return Promise.resolve(undefined);
     return this.openPage<T>(route, args, 'push');
   }
 
   /** Replaces the top-most page (closing any dialog above it first). */
-  offNamed<T = unknown>(route: string, args?: RouteArgs): Promise<T | undefined> {
+  offNamed<T = unknown, R extends string = string>(route: R, args?: ArgsOf<R>): Promise<T | undefined> {
     return this.openPage<T>(route, args, 'replace');
   }
 
   /** Clears the history and opens the route. */
-  offAllNamed<T = unknown>(route: string, args?: RouteArgs): Promise<T | undefined> {
+  offAllNamed<T = unknown, R extends string = string>(route: R, args?: ArgsOf<R>): Promise<T | undefined> {
     return this.openPage<T>(route, args, 'clear');
   }
 

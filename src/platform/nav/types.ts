@@ -3,6 +3,16 @@ import type { ComponentType, ReactNode } from 'react';
 /** A string-keyed arguments map handed to the page that opens. */
 export type RouteArgs = Record<string, unknown>;
 
+/**
+ * Route name → the type of its arguments. Empty here: the app lists its routes by augmenting this
+ * interface (see `src/router/route_args.ts`), so the navigator stays free of the app's pages.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: the app augments it with its routes
+export interface RouteArgsMap {}
+
+/** The arguments of route `R`: its entry of the map, or any string-keyed map for a route it does not list. */
+export type ArgsOf<R extends string> = R extends keyof RouteArgsMap ? RouteArgsMap[R] : RouteArgs;
+
 /** Registers the controllers a page needs; runs every time its route opens. */
 export interface Bindings {
   dependencies(): void;

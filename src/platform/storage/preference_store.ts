@@ -1,4 +1,4 @@
-import { debugLog } from '@/common/utils/log';
+import { debugLog } from '@/platform/log/log';
 
 /** A value the preference store can hold. */
 export type PreferenceValue = string | boolean | number | string[];

@@ -1,4 +1,4 @@
-import { debugLog } from '@/common/utils/log';
+import { debugLog } from '@/platform/log/log';
 
 /**
  * The device's secure keychain store: a few secret or identifying texts (the login token, the

@@ -40,6 +40,39 @@ describe('CanvasHost', () => {
     host.destroy();
   });
 
+  it('leaves an overlay with nothing to show alone after clearing what it showed once', () => {
+    const paintOverlay = vi.fn();
+    let inUse = true;
+    const el = document.createElement('div');
+    el.getBoundingClientRect = () => ({ width: 200, height: 100, left: 0, top: 0 }) as DOMRect;
+    document.body.appendChild(el);
+    const host = new CanvasHost(el, {
+      overlay: true,
+      paint: vi.fn(),
+      paintOverlay,
+      overlayInUse: () => inUse,
+    });
+    const ctx = host.overlay?.getContext('2d') as unknown as { clearRect: ReturnType<typeof vi.fn> };
+    frames[0]?.(0);
+    expect(paintOverlay).toHaveBeenCalledTimes(1);
+    inUse = false;
+    const clears = () => ctx.clearRect.mock.calls.length;
+    const before = clears();
+    // the first repaint out of use clears the cross line; later ones do nothing at all
+    for (let i = 1; i <= 3; i++) {
+      host.invalidate('all');
+      frames[i]?.(0);
+    }
+    expect(paintOverlay).toHaveBeenCalledTimes(1);
+    // one clear for each base paint, and one for the overlay
+    expect(clears() - before).toBe(3 + 1);
+    inUse = true;
+    host.invalidate('overlay');
+    frames[4]?.(0);
+    expect(paintOverlay).toHaveBeenCalledTimes(2);
+    host.destroy();
+  });
+
   it('destroy cancels the frame, shrinks and removes the canvases, and counts down', () => {
     const before = CanvasHost.liveCount;
     const { host, el, paint } = make();

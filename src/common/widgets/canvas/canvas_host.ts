@@ -56,6 +56,12 @@ export interface CanvasHostOptions {
   className?: string;
   /** CSS pixels the canvases extend beyond the container on every side */
   bleed?: number;
+  /**
+   * Whether the overlay has anything to show (say, only while a finger is held). While it has not,
+   * an overlay repaint clears what it last showed, once, and then costs nothing: no bitmap is sized,
+   * cleared or handed to the compositor frame after frame.
+   */
+  overlayInUse?: () => boolean;
 }
 
 interface Layer {
@@ -65,6 +71,8 @@ interface Layer {
   /** bitmap size in device pixels as last applied */
   bw: number;
   bh: number;
+  /** something may be on the bitmap (it was painted since it was last cleared) */
+  shown: boolean;
 }
 
 let liveHosts = 0;
@@ -204,7 +212,7 @@ export class CanvasHost {
     } catch {
       ctx = null;
     }
-    const layer: Layer = { name, canvas, ctx, bw: 0, bh: 0 };
+    const layer: Layer = { name, canvas, ctx, bw: 0, bh: 0, shown: false };
     this.layers.push(layer);
     return layer;
   }
@@ -284,6 +292,15 @@ export class CanvasHost {
   private paintLayer(l: Layer): void {
     const w = this.cssW;
     const h = this.cssH;
+    const inUse = this.options.overlayInUse;
+    if (l.name === 'overlay' && inUse && !inUse()) {
+      if (l.shown && l.ctx) {
+        l.ctx.setTransform(1, 0, 0, 1, 0, 0);
+        l.ctx.clearRect(0, 0, l.bw, l.bh);
+      }
+      l.shown = false;
+      return;
+    }
     // the observer's device-pixel box is used only when it agrees with the ratio (emulated
     // device scales report it in CSS pixels)
     const fits = (dev: number, css: number) => dev > 0 && Math.abs(dev - css * this.ratio) < 2;
@@ -308,6 +325,7 @@ export class CanvasHost {
     ctx.clearRect(0, 0, bw, bh);
     ctx.setTransform(sx, 0, 0, sy, b * sx, b * sy);
     const paint = l.name === 'base' ? this.options.paint : this.options.paintOverlay;
+    l.shown = true;
     if (!paint) return;
     ctx.save();
     try {

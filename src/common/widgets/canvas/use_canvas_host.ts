@@ -59,6 +59,7 @@ export function useCanvasHost(options: UseCanvasHostOptions): CanvasHostHandle {
       paint: (t) => latest.current.paint(t),
       paintOverlay: (t) => latest.current.paintOverlay?.(t),
       onResize: (s) => latest.current.onResize?.(s),
+      overlayInUse: latest.current.overlayInUse ? () => latest.current.overlayInUse?.() ?? true : undefined,
     });
     host.current = h;
     const target = latest.current.gestureRef?.current ?? el;

@@ -1,12 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { MQDataUtil } from './mq_chart_data_util';
+import { blockLayout, MQDataUtil } from './mq_chart_data_util';
+import { makeBars as fixtureBars } from './mq_chart_fixtures';
 import {
+  CLOSE,
+  FIRST_INDICATOR,
+  HIGH,
   type IndicatorKey,
   indicatorKeys,
+  KLineRowView,
   kLineRowFromQuote,
+  kLineRowsFromQuotes,
+  LOW,
   type MQKLineRow,
   minuteRowsFromQuotes,
   moneyFlowRowsFromDays,
+  ROW_STRIDE,
+  VOL,
 } from './mq_chart_rows';
 
 /** n rows; close, high, low and vol given per index. */
@@ -233,5 +242,74 @@ describe('row builders', () => {
       [5, true],
     ]);
     expect(moneyFlowRowsFromDays([{ dataDate: 'x' }])[0]?.vol).toBe(0);
+  });
+});
+
+describe('series blocks', () => {
+  it('lays the row numbers out where the indicator pass reads them', () => {
+    expect(blockLayout).toEqual({
+      stride: ROW_STRIDE,
+      high: HIGH,
+      low: LOW,
+      close: CLOSE,
+      vol: VOL,
+      ma5: FIRST_INDICATOR + indicatorKeys.indexOf('ma5'),
+      r: FIRST_INDICATOR + indicatorKeys.indexOf('r'),
+    });
+  });
+
+  it('fills a series and plain rows of the same quotes with the same numbers as the single steps', () => {
+    const series = fixtureBars(600, 5);
+    const plain = series.map((r) => ({
+      open: r.open,
+      high: r.high,
+      low: r.low,
+      close: r.close,
+      vol: r.vol,
+      date: r.date,
+    }));
+    const steps = plain.map((r) => ({ ...r })) as MQKLineRow[];
+    MQDataUtil.calculate(series);
+    MQDataUtil.calculate(plain);
+    for (const step of [
+      MQDataUtil.calcMA,
+      MQDataUtil.calcBOLL,
+      MQDataUtil.calcMACD,
+      MQDataUtil.calcVolumeMA,
+      MQDataUtil.calcRSI,
+      MQDataUtil.calcKDJ,
+      MQDataUtil.calcWR,
+    ])
+      step(steps);
+    for (let i = 0; i < series.length; i++)
+      for (const key of indicatorKeys) {
+        expect(series[i]?.[key], `${key} of row ${i}`).toBe(steps[i]?.[key]);
+        expect(plain[i]?.[key as keyof (typeof plain)[number]], `${key} of plain row ${i}`).toBe(
+          steps[i]?.[key],
+        );
+      }
+  });
+
+  it('fills only the rows given when they are a part of a series or mixed with other rows', () => {
+    const series = fixtureBars(300, 9);
+    const tail = series.slice(100);
+    MQDataUtil.calculate(tail);
+    // a part starting at row 100 counts its own warm-up rows
+    expect(tail[3]?.ma5).toBe(0);
+    expect(tail[4]?.ma5).toBeCloseTo(tail.slice(0, 5).reduce((s, r) => s + r.close, 0) / 5, 10);
+    expect(series[50]?.ma5).toBe(0);
+    const mixed = [...fixtureBars(10, 1), ...series.slice(0, 10)];
+    MQDataUtil.calculate(mixed);
+    expect(mixed[19]?.ma10).toBeCloseTo(mixed.slice(10).reduce((s, r) => s + r.close, 0) / 10, 10);
+  });
+
+  it('shares one block for a series and reads 0 before the pass', () => {
+    const rows = kLineRowsFromQuotes([{ indexClose: 1 }, { indexClose: 2 }]);
+    expect(rows[0]).toBeInstanceOf(KLineRowView);
+    expect((rows[0] as KLineRowView).block).toBe((rows[1] as KLineRowView).block);
+    expect([rows[1]?.close, rows[1]?.ma5, rows[1]?.macd]).toEqual([2, 0, 0]);
+    const row = rows[1] as MQKLineRow;
+    row.close = 5;
+    expect(row.close).toBe(5);
   });
 });

@@ -1,7 +1,19 @@
 // Technical indicators of a K-line series, written into its rows in place.
 // Each step is one pass from the oldest row to the newest with its running state in locals; a row
 // too early for an indicator gets 0, never a missing key (the painters treat 0 as "not yet defined").
-import type { MQKLineRow } from './mq_chart_rows';
+import {
+  CLOSE,
+  FIRST_INDICATOR,
+  HIGH,
+  type IndicatorKey,
+  indicatorKeys,
+  KLineRowView,
+  LOW,
+  type MQKLineRow,
+  OPEN,
+  ROW_STRIDE,
+  VOL,
+} from './mq_chart_rows';
 
 type Rows = MQKLineRow[];
 
@@ -86,15 +98,36 @@ let closes = new Float64Array(0);
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the charts and pages call the steps through one name
 export class MQDataUtil {
-  /** Adds every indicator to the rows (oldest first). MA must run before BOLL, which reads "ma20". */
+  /**
+   * Adds every indicator to the rows (oldest first), with the values of the steps below run in turn
+   * (calcMA, calcBOLL, calcMACD, calcVolumeMA, calcRSI, calcKDJ, calcWR). The rows of one series
+   * (`kLineRowsFromQuotes`) are filled in one pass over their block; other rows are copied into a
+   * block, filled and written back.
+   */
   static calculate(rows: Rows): void {
-    MQDataUtil.calcMA(rows);
-    MQDataUtil.calcBOLL(rows);
-    MQDataUtil.calcMACD(rows);
-    MQDataUtil.calcVolumeMA(rows);
-    MQDataUtil.calcRSI(rows);
-    MQDataUtil.calcKDJ(rows);
-    MQDataUtil.calcWR(rows);
+    const n = rows.length;
+    if (n === 0) return;
+    const first = rows[0];
+    if (first instanceof KLineRowView && isWholeSeries(rows, first)) {
+      fillIndicators(first.block, first.at, n);
+      return;
+    }
+    if (copy.length < n * ROW_STRIDE) copy = new Float64Array(Math.max(n * ROW_STRIDE, copy.length * 2));
+    const b = copy;
+    for (let i = 0, at = 0; i < n; i++, at += ROW_STRIDE) {
+      const row = rows[i] as MQKLineRow;
+      b[at + OPEN] = row.open;
+      b[at + HIGH] = row.high;
+      b[at + LOW] = row.low;
+      b[at + CLOSE] = row.close;
+      b[at + VOL] = row.vol;
+    }
+    fillIndicators(b, 0, n);
+    const keys: readonly IndicatorKey[] = indicatorKeys;
+    for (let i = 0, at = FIRST_INDICATOR; i < n; i++, at += ROW_STRIDE) {
+      const row = rows[i] as MQKLineRow;
+      for (let k = 0; k < keys.length; k++) row[keys[k] as IndicatorKey] = b[at + k] as number;
+    }
   }
 
   /** maN = mean of the last N closes (N = 5, 10, 20, 30, 60, 120, 250), one running sum each; 0 before row N − 1. */
@@ -306,5 +339,211 @@ export class MQDataUtil {
       const lo = los[i] as number;
       row.r = hi === lo ? 0 : (100 * (hi - row.close)) / (hi - lo);
     }
+  }
+}
+
+/** Block that `calculate` fills for rows that are not one series, kept between calls. */
+let copy = new Float64Array(0);
+
+/** True when the rows are the rows of one series block in their order, from `first` on. */
+function isWholeSeries(rows: Rows, first: KLineRowView): boolean {
+  const block = first.block;
+  const n = rows.length;
+  if (first.at + n * ROW_STRIDE > block.length) return false;
+  for (let i = 1, at = first.at + ROW_STRIDE; i < n; i++, at += ROW_STRIDE) {
+    const row = rows[i];
+    if (!(row instanceof KLineRowView) || row.block !== block || row.at !== at) return false;
+  }
+  return true;
+}
+
+// Offsets in a row of a block, written out: the engine folds literals into the index arithmetic of
+// the pass below, where constants computed at load time would be read on every access. A test checks
+// them against the row layout (quote values, then `indicatorKeys` in order).
+const S = 29;
+const O_HIGH = 1;
+const O_LOW = 2;
+const O_CLOSE = 3;
+const O_VOL = 4;
+const MA5 = 5;
+const MA10 = 6;
+const MA20 = 7;
+const MA30 = 8;
+const MA60 = 9;
+const MA120 = 10;
+const MA250 = 11;
+const MB = 12;
+const UP = 13;
+const DN = 14;
+const DIF = 15;
+const DEA = 16;
+const MACD = 17;
+const EMA12 = 18;
+const EMA26 = 19;
+const MA5_VOLUME = 20;
+const MA10_VOLUME = 21;
+const RSI = 22;
+const RSI_ABS_EMA = 23;
+const RSI_MAX_EMA = 24;
+const K = 25;
+const D = 26;
+const J = 27;
+const R = 28;
+/** The offsets above, for the test. */
+export const blockLayout = {
+  stride: S,
+  high: O_HIGH,
+  low: O_LOW,
+  close: O_CLOSE,
+  vol: O_VOL,
+  ma5: MA5,
+  r: R,
+};
+
+/**
+ * Every indicator of the n rows of a block from row offset `at0`, in one pass from the oldest row to
+ * the newest with the running state of each step in locals. Each value is computed exactly as the
+ * step of the same name computes it (same operations in the same order), so both give equal numbers.
+ */
+function fillIndicators(b: Float64Array, at0: number, n: number): void {
+  let s5 = 0;
+  let s10 = 0;
+  let s20 = 0;
+  let s30 = 0;
+  let s60 = 0;
+  let s120 = 0;
+  let s250 = 0;
+  let v5 = 0;
+  let v10 = 0;
+  let ema12 = 0;
+  let ema26 = 0;
+  let dea = 0;
+  let maxEma = 0;
+  let absEma = 0;
+  let k = 50;
+  let d = 50;
+  for (let i = 0, at = at0; i < n; i++, at += S) {
+    const close = b[at + O_CLOSE] as number;
+    const vol = b[at + O_VOL] as number;
+    // MA
+    s5 += close;
+    s10 += close;
+    s20 += close;
+    s30 += close;
+    s60 += close;
+    s120 += close;
+    s250 += close;
+    if (i >= 5) s5 -= b[at - 5 * S + O_CLOSE] as number;
+    if (i >= 10) s10 -= b[at - 10 * S + O_CLOSE] as number;
+    if (i >= 20) s20 -= b[at - 20 * S + O_CLOSE] as number;
+    if (i >= 30) s30 -= b[at - 30 * S + O_CLOSE] as number;
+    if (i >= 60) s60 -= b[at - 60 * S + O_CLOSE] as number;
+    if (i >= 120) s120 -= b[at - 120 * S + O_CLOSE] as number;
+    if (i >= 250) s250 -= b[at - 250 * S + O_CLOSE] as number;
+    const ma20 = i < 19 ? 0 : s20 / 20;
+    b[at + MA5] = i < 4 ? 0 : s5 / 5;
+    b[at + MA10] = i < 9 ? 0 : s10 / 10;
+    b[at + MA20] = ma20;
+    b[at + MA30] = i < 29 ? 0 : s30 / 30;
+    b[at + MA60] = i < 59 ? 0 : s60 / 60;
+    b[at + MA120] = i < 119 ? 0 : s120 / 120;
+    b[at + MA250] = i < 249 ? 0 : s250 / 250;
+    // BOLL
+    if (i < 19) {
+      b[at + MB] = 0;
+      b[at + UP] = 0;
+      b[at + DN] = 0;
+    } else {
+      let sq = 0;
+      for (let q = at - 19 * S; q <= at; q += S) {
+        const dv = (b[q + O_CLOSE] as number) - ma20;
+        sq += dv * dv;
+      }
+      const dev = Math.sqrt(sq / 19);
+      b[at + MB] = ma20;
+      b[at + UP] = ma20 + 2 * dev;
+      b[at + DN] = ma20 - 2 * dev;
+    }
+    // MACD
+    if (i === 0) {
+      ema12 = close;
+      ema26 = close;
+    } else {
+      ema12 = (ema12 * 11) / 13 + (close * 2) / 13;
+      ema26 = (ema26 * 25) / 27 + (close * 2) / 27;
+    }
+    const dif = ema12 - ema26;
+    dea = (dea * 8) / 10 + (dif * 2) / 10;
+    b[at + DIF] = dif;
+    b[at + DEA] = dea;
+    b[at + MACD] = (dif - dea) * 2;
+    b[at + EMA12] = ema12;
+    b[at + EMA26] = ema26;
+    // volume MA
+    v5 += vol;
+    v10 += vol;
+    if (i < 4) b[at + MA5_VOLUME] = 0;
+    else {
+      if (i >= 5) v5 -= b[at - 5 * S + O_VOL] as number;
+      b[at + MA5_VOLUME] = v5 / 5;
+    }
+    if (i < 9) b[at + MA10_VOLUME] = 0;
+    else {
+      if (i >= 10) v10 -= b[at - 10 * S + O_VOL] as number;
+      b[at + MA10_VOLUME] = v10 / 10;
+    }
+    // RSI
+    if (i === 0) {
+      b[at + RSI] = 0;
+      b[at + RSI_ABS_EMA] = 0;
+      b[at + RSI_MAX_EMA] = 0;
+    } else {
+      const diff = close - (b[at - S + O_CLOSE] as number);
+      maxEma = (Math.max(diff, 0) + 13 * maxEma) / 14;
+      absEma = (Math.abs(diff) + 13 * absEma) / 14;
+      const rsi = (maxEma / absEma) * 100;
+      b[at + RSI] = i < 13 || Number.isNaN(rsi) ? 0 : rsi;
+      b[at + RSI_ABS_EMA] = absEma;
+      b[at + RSI_MAX_EMA] = maxEma;
+    }
+    // highest high and lowest low of the last 14 rows (KDJ) and of the last 15 (%R)
+    let h14 = -Number.MAX_VALUE;
+    let l14 = Number.MAX_VALUE;
+    for (let q = i < 13 ? at0 : at - 13 * S; q <= at; q += S) {
+      const hv = b[q + O_HIGH] as number;
+      const lv = b[q + O_LOW] as number;
+      if (hv > h14) h14 = hv;
+      if (lv < l14) l14 = lv;
+    }
+    let h15 = h14;
+    let l15 = l14;
+    if (i >= 14) {
+      const hv = b[at - 14 * S + O_HIGH] as number;
+      const lv = b[at - 14 * S + O_LOW] as number;
+      if (hv > h15) h15 = hv;
+      if (lv < l15) l15 = lv;
+    }
+    // KDJ
+    if (i > 0) {
+      let rsv = (100 * (close - l14)) / (h14 - l14);
+      if (!Number.isFinite(rsv)) rsv = 0;
+      k = (rsv + 2 * k) / 3;
+      d = (k + 2 * d) / 3;
+    }
+    if (i < 13) {
+      b[at + K] = 0;
+      b[at + D] = 0;
+      b[at + J] = 0;
+    } else if (i < 15) {
+      b[at + K] = k;
+      b[at + D] = 0;
+      b[at + J] = 0;
+    } else {
+      b[at + K] = k;
+      b[at + D] = d;
+      b[at + J] = 3 * k - 2 * d;
+    }
+    // %R
+    b[at + R] = i < 13 ? 0 : h15 === l15 ? 0 : (100 * (h15 - close)) / (h15 - l15);
   }
 }

@@ -1,10 +1,11 @@
 // Deterministic quote fixtures for tests, the test page and the benchmarks (never used by pages).
 import {
-  kLineRowFromQuote,
+  kLineRowsFromQuotes,
   type MQKLineRow,
   type MQMinuteRow,
   type MQMoneyFlowRow,
   minuteRowsFromQuotes,
+  type QuotePointLike,
 } from './mq_chart_rows';
 
 /** A small seeded generator (LCG), so every run draws the same series. */
@@ -23,14 +24,14 @@ function day(i: number, from = Date.UTC(2018, 0, 1)): string {
 /** n daily K-line rows of a random walk around 3000, oldest first, with dates one day apart. */
 export function makeBars(n: number, seed = 7): MQKLineRow[] {
   const rnd = seeded(seed);
-  const rows: MQKLineRow[] = new Array(n);
+  const points: QuotePointLike[] = new Array(n);
   let close = 3000;
   for (let i = 0; i < n; i++) {
     const open = close * (1 + (rnd() - 0.5) * 0.01);
     close = Math.max(100, open * (1 + (rnd() - 0.5) * 0.04));
     const high = Math.max(open, close) * (1 + rnd() * 0.01);
     const low = Math.min(open, close) * (1 - rnd() * 0.01);
-    rows[i] = kLineRowFromQuote({
+    points[i] = {
       indexOpen: open,
       indexClose: close,
       indexHigh: high,
@@ -39,9 +40,10 @@ export function makeBars(n: number, seed = 7): MQKLineRow[] {
       dataDate: day(i),
       amplitude: (high - low) / open,
       turnover: Math.round(1e9 * (0.5 + rnd())),
-    });
+    };
   }
-  return rows;
+  // one series, as the pages build them
+  return kLineRowsFromQuotes(points);
 }
 
 /** Minute rows: `days` trading days of 240 minutes (09:30–11:30, 13:00–15:00), or `minutes` of one day. */

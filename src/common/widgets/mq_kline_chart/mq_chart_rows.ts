@@ -1,6 +1,6 @@
 // Row shapes the quote charts draw, and the builders that turn quote points into rows.
-// Rows are plain objects with fixed keys; the K-line indicator keys are written in place by
-// `MQDataUtil.calculate`.
+// K-line rows of a series share one block of numbers (see `KLineRowView`); the indicators are
+// written in place by `MQDataUtil.calculate`, which also fills plain rows of the same shape.
 
 /** Keys that `MQDataUtil.calculate` writes into every K-line row. */
 export const indicatorKeys = [
@@ -119,53 +119,102 @@ export const FIVE_DAY_MINUTES = 1200;
 /** Most days of the money-flow chart. */
 export const MONEY_FLOW_DAYS = 60;
 
+/** Numbers per row in a series block: the five quote values, then the indicators in `indicatorKeys` order. */
+export const ROW_STRIDE = 5 + indicatorKeys.length;
+/** Offsets of the quote values in a row of a series block. */
+export const OPEN = 0;
+export const HIGH = 1;
+export const LOW = 2;
+export const CLOSE = 3;
+export const VOL = 4;
+/** Offset of the first indicator in a row of a series block. */
+export const FIRST_INDICATOR = 5;
+
 /**
- * A K-line row from a quote point. High and low are swapped when received the wrong way round.
- * Every indicator key starts at 0 so that all rows share one shape before the indicators run.
+ * A K-line row of a series: its numbers live side by side in one block of floating-point numbers
+ * (`ROW_STRIDE` per row, see the offsets above) that the series' rows share, and the row reads and
+ * writes them through its fields. A series is one allocation, every row has one shape from its
+ * creation on, and `MQDataUtil.calculate` fills the indicators of a whole series in one pass over the
+ * block. The indicators read 0 until they are calculated.
  */
-export function kLineRowFromQuote(p: QuotePointLike): MQKLineRow {
-  const a = readNumber(p.indexHigh);
-  const b = readNumber(p.indexLow);
-  // one literal with every key: all rows share one fast shape, which keeps the indicator pass quick
-  return {
-    open: readNumber(p.indexOpen),
-    high: Math.max(a, b),
-    low: Math.min(a, b),
-    close: readNumber(p.indexClose),
-    vol: readNumber(p.volume),
-    date: readText(p.dataDate),
-    amplitude: p.amplitude ?? null,
-    trunover: p.turnover ?? null,
-    ma5: 0,
-    ma10: 0,
-    ma20: 0,
-    ma30: 0,
-    ma60: 0,
-    ma120: 0,
-    ma250: 0,
-    mb: 0,
-    up: 0,
-    dn: 0,
-    dif: 0,
-    dea: 0,
-    macd: 0,
-    ema12: 0,
-    ema26: 0,
-    ma5Volume: 0,
-    ma10Volume: 0,
-    rsi: 0,
-    rsiABSEma: 0,
-    rsiMaxEma: 0,
-    k: 0,
-    d: 0,
-    j: 0,
-    r: 0,
-  };
+export class KLineRowView {
+  declare open: number;
+  declare high: number;
+  declare low: number;
+  declare close: number;
+  declare vol: number;
+  declare ma5: number;
+  declare ma10: number;
+  declare ma20: number;
+  declare ma30: number;
+  declare ma60: number;
+  declare ma120: number;
+  declare ma250: number;
+  declare mb: number;
+  declare up: number;
+  declare dn: number;
+  declare dif: number;
+  declare dea: number;
+  declare macd: number;
+  declare ema12: number;
+  declare ema26: number;
+  declare ma5Volume: number;
+  declare ma10Volume: number;
+  declare rsi: number;
+  declare rsiABSEma: number;
+  declare rsiMaxEma: number;
+  declare k: number;
+  declare d: number;
+  declare j: number;
+  declare r: number;
+
+  constructor(
+    /** the series block */
+    readonly block: Float64Array,
+    /** where this row's numbers begin in the block */
+    readonly at: number,
+    public date: string,
+    public amplitude: unknown,
+    public trunover: unknown,
+  ) {}
 }
 
-/** K-line rows from quote points, oldest first (the order received). */
+for (const [i, key] of (['open', 'high', 'low', 'close', 'vol', ...indicatorKeys] as const).entries()) {
+  Object.defineProperty(KLineRowView.prototype, key, {
+    get(this: KLineRowView) {
+      return this.block[this.at + i];
+    },
+    set(this: KLineRowView, v: number) {
+      this.block[this.at + i] = v;
+    },
+    enumerable: true,
+    configurable: true,
+  });
+}
+
+/** K-line rows from quote points, oldest first (the order received), sharing one series block. */
 export function kLineRowsFromQuotes(points: readonly QuotePointLike[]): MQKLineRow[] {
-  return points.map(kLineRowFromQuote);
+  const n = points.length;
+  const block = new Float64Array(n * ROW_STRIDE);
+  const rows: MQKLineRow[] = new Array(n);
+  for (let i = 0; i < n; i++) rows[i] = writeRow(block, i * ROW_STRIDE, points[i] as QuotePointLike);
+  return rows;
+}
+
+/** A K-line row from a quote point (a series of one). High and low are swapped when received the wrong way round. */
+export function kLineRowFromQuote(p: QuotePointLike): MQKLineRow {
+  return writeRow(new Float64Array(ROW_STRIDE), 0, p);
+}
+
+function writeRow(block: Float64Array, at: number, p: QuotePointLike): KLineRowView {
+  const a = readNumber(p.indexHigh);
+  const b = readNumber(p.indexLow);
+  block[at + OPEN] = readNumber(p.indexOpen);
+  block[at + HIGH] = Math.max(a, b);
+  block[at + LOW] = Math.min(a, b);
+  block[at + CLOSE] = readNumber(p.indexClose);
+  block[at + VOL] = readNumber(p.volume);
+  return new KLineRowView(block, at, readText(p.dataDate), p.amplitude ?? null, p.turnover ?? null);
 }
 
 /** Minute rows; a one-day series keeps its first 240 minutes, a five-day series keeps all. */

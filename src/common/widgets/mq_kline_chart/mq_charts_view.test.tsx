@@ -84,7 +84,8 @@ describe('MQKLineChart', () => {
     for (let i = 1; i <= 10; i++) fire(chart, 'pointermove', 60 + 5 * i, 90);
     expect(frames.length).toBe(1);
     runFrames();
-    expect(painted).toEqual(['base', 'overlay']);
+    // a drag repaints the series only: the overlay shows nothing without a held finger
+    expect(painted).toEqual(['base']);
     fire(chart, 'pointerup', 110, 90);
     // 60 pixels to the right: ten rows older
     fire(chart, 'pointerdown', 183, 90);

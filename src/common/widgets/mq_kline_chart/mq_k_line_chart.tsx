@@ -115,6 +115,8 @@ export function MQKLineChart(props: MQKLineChartProps) {
     className: props.className,
     paint: (t) => paintPanels(t, 'base'),
     paintOverlay: (t) => paintPanels(t, 'overlay'),
+    // the cross line is all the overlay shows
+    overlayInUse: () => state.isLongPress,
     gestureOptions: { panAxis: 'horizontal', touchAction: 'pan-y' },
     gestures: {
       onPanStart: () => state.dragStart(),

@@ -22,9 +22,9 @@ import {
   candleColumns,
   drawDashCross,
   drawVerticalLine,
-  fillSnapped,
   type PanelSize,
   type Polyline,
+  rectSnapped,
   strokePolyline,
 } from './mq_paint_util';
 
@@ -166,36 +166,61 @@ export class MQKLinePainter {
     drawVerticalLine(ctx, cross.x, 0, size.height, crossLineColor, 0.5, dpr);
   }
 
+  /**
+   * Candles in four calls whatever their number: the solid ones in one path, then the rising ones'
+   * wicks, their white bodies and their outlines, each in one path (candles never overlap, so the
+   * order within a colour does not matter).
+   */
   private drawCandleLineChart(ctx: CanvasRenderingContext2D, scene: KLineScene, dpr: number): void {
     const s = scene.window.step / 6;
-    // solid candles first in one colour, then the hollow ones
-    ctx.fillStyle = dnColor;
-    for (const c of scene.candles) {
-      if (c.rising) continue;
-      const col = candleColumns(c.x, s, 4 * s, dpr);
-      fillSnapped(ctx, col.body0, c.yOpen, col.body1, c.yClose, dpr);
-      fillSnapped(ctx, col.wick0, c.yHigh, col.wick1, c.yLow, dpr);
-    }
     const lw = 1;
+    ctx.beginPath();
+    let rising = 0;
     for (const c of scene.candles) {
-      if (!c.rising) continue;
+      if (c.rising) {
+        rising++;
+        continue;
+      }
       const col = candleColumns(c.x, s, 4 * s, dpr);
-      ctx.fillStyle = upColor;
-      fillSnapped(ctx, col.wick0, c.yHigh, col.wick1, c.yLow, dpr);
-      const top = Math.round(Math.min(c.yOpen, c.yClose) * dpr) / dpr;
-      let bottom = Math.round(Math.max(c.yOpen, c.yClose) * dpr) / dpr;
-      if (bottom - top < lw) bottom = top + lw;
-      ctx.fillStyle = '#FFFFFF';
-      ctx.fillRect(col.body0, top, col.body1 - col.body0, bottom - top);
-      // the outline lies inside the body's edges so hollow and solid candles are equally wide
-      ctx.lineWidth = lw;
-      ctx.strokeStyle = risingOutlineColor;
-      ctx.strokeRect(
-        col.body0 + lw / 2,
-        top + lw / 2,
-        Math.max(0, col.body1 - col.body0 - lw),
-        Math.max(0, bottom - top - lw),
-      );
+      rectSnapped(ctx, col.body0, c.yOpen, col.body1, c.yClose, dpr);
+      rectSnapped(ctx, col.wick0, c.yHigh, col.wick1, c.yLow, dpr);
+    }
+    ctx.fillStyle = dnColor;
+    ctx.fill();
+    if (rising === 0) return;
+    for (let pass = 0; pass < 3; pass++) {
+      ctx.beginPath();
+      for (const c of scene.candles) {
+        if (!c.rising) continue;
+        const col = candleColumns(c.x, s, 4 * s, dpr);
+        if (pass === 0) {
+          rectSnapped(ctx, col.wick0, c.yHigh, col.wick1, c.yLow, dpr);
+          continue;
+        }
+        const top = Math.round(Math.min(c.yOpen, c.yClose) * dpr) / dpr;
+        let bottom = Math.round(Math.max(c.yOpen, c.yClose) * dpr) / dpr;
+        if (bottom - top < lw) bottom = top + lw;
+        if (pass === 1) ctx.rect(col.body0, top, col.body1 - col.body0, bottom - top);
+        // the outline lies inside the body's edges so hollow and solid candles are equally wide
+        else
+          ctx.rect(
+            col.body0 + lw / 2,
+            top + lw / 2,
+            Math.max(0, col.body1 - col.body0 - lw),
+            Math.max(0, bottom - top - lw),
+          );
+      }
+      if (pass === 0) {
+        ctx.fillStyle = upColor;
+        ctx.fill();
+      } else if (pass === 1) {
+        ctx.fillStyle = '#FFFFFF';
+        ctx.fill();
+      } else {
+        ctx.lineWidth = lw;
+        ctx.strokeStyle = risingOutlineColor;
+        ctx.stroke();
+      }
     }
   }
 }

@@ -1,5 +1,7 @@
 // Lower K-line panel: one of four indicator views over the same visible window as the upper panel,
 // and the vertical cross line while a finger is held. `layoutKLineVol` computes the coordinates.
+
+import { snap } from '../canvas/canvas_host';
 import {
   crossLineColor,
   dnColor,
@@ -17,9 +19,9 @@ import {
   drawHorizontalLine,
   drawVerticalLine,
   type FillRect,
-  fillSnapped,
   type PanelSize,
   type Polyline,
+  rectSnapped,
   strokePolyline,
 } from './mq_paint_util';
 
@@ -232,24 +234,38 @@ export class MQKLineVolPainter {
     const scene = layoutKLineVol(this.props, size);
     if (scene.zeroY !== null) drawHorizontalLine(ctx, scene.zeroY, 0, size.width, macdZeroLineColor, 1, dpr);
     const isBoll = this.props.type === 'BOLL';
-    for (let i = 0; i < scene.rects.length; i++) {
-      const r = scene.rects[i] as FillRect;
-      ctx.fillStyle = r.color;
-      if (isBoll) {
-        // body then wick, centred together on the device grid
-        const wick = scene.rects[i + 1] as FillRect;
-        const s = scene.candleScale;
-        const col = candleColumns((r.x0 + r.x1) / 2, s, 4 * s, dpr);
-        fillSnapped(ctx, col.body0, r.y0, col.body1, r.y1, dpr);
-        fillSnapped(ctx, col.wick0, wick.y0, col.wick1, wick.y1, dpr);
-        i++;
-      } else {
-        fillSnapped(ctx, r.x0, r.y0, r.x1, r.y1, dpr, false);
+    // one path per colour: bars (or BOLL candles) and MACD columns
+    for (const color of [upColor, dnColor]) {
+      ctx.beginPath();
+      for (let i = 0; i < scene.rects.length; i++) {
+        const r = scene.rects[i] as FillRect;
+        if (isBoll) {
+          // body then wick, centred together on the device grid
+          const wick = scene.rects[i + 1] as FillRect;
+          i++;
+          if (r.color !== color) continue;
+          const s = scene.candleScale;
+          const col = candleColumns((r.x0 + r.x1) / 2, s, 4 * s, dpr);
+          rectSnapped(ctx, col.body0, r.y0, col.body1, r.y1, dpr);
+          rectSnapped(ctx, col.wick0, wick.y0, col.wick1, wick.y1, dpr);
+        } else if (r.color === color) {
+          rectSnapped(ctx, r.x0, r.y0, r.x1, r.y1, dpr, false);
+        }
       }
-    }
-    for (const c of scene.columns) {
-      if (c.y0 === c.y1) continue;
-      drawVerticalLine(ctx, c.x, c.y0, c.y1, c.color, 1, dpr);
+      ctx.fillStyle = color;
+      ctx.fill();
+      if (scene.columns.length === 0) continue;
+      ctx.beginPath();
+      for (const c of scene.columns) {
+        if (c.y0 === c.y1 || c.color !== color) continue;
+        const x = snap(c.x, dpr, 1);
+        ctx.moveTo(x, c.y0);
+        ctx.lineTo(x, c.y1);
+      }
+      ctx.lineWidth = 1;
+      ctx.lineCap = 'butt';
+      ctx.strokeStyle = color;
+      ctx.stroke();
     }
     for (const l of scene.lines) strokePolyline(ctx, l, 1);
   }

@@ -67,6 +67,34 @@ export function fillSnapped(
   ctx.fillRect(l / dpr, t / dpr, (r - l) / dpr, (b - t) / dpr);
 }
 
+/** A target of rectangles: a 2D context building its current path, or a Path2D. */
+export interface RectSink {
+  rect(x: number, y: number, w: number, h: number): void;
+}
+
+/**
+ * Adds a rectangle with its edges on device pixels to a path, by the rules of `fillSnapped`, so that
+ * many rectangles of one colour are filled with one call.
+ */
+export function rectSnapped(
+  path: RectSink,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  dpr: number,
+  hairline = true,
+): void {
+  const l = Math.round(Math.min(x0, x1) * dpr);
+  let r = Math.round(Math.max(x0, x1) * dpr);
+  const t = Math.round(Math.min(y0, y1) * dpr);
+  let b = Math.round(Math.max(y0, y1) * dpr);
+  if (!hairline && (r <= l || b <= t)) return;
+  if (r <= l) r = l + 1;
+  if (b <= t) b = t + 1;
+  path.rect(l / dpr, t / dpr, (r - l) / dpr, (b - t) / dpr);
+}
+
 /**
  * Horizontal extents of a candle centred at `x`, in CSS pixels, with wick and body symmetric about
  * one centre on the device grid (same parity of device widths).

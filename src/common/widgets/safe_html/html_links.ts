@@ -7,7 +7,7 @@ let defaultOpener: HtmlLinkOpener | null = null;
 
 /**
  * Where links tapped in server HTML go when a view is given no `onLink`: the app sets its link
- * rules here once at start-up (`HtmlLinks.configure(AppRoute.parseInApp)`). Until then a tap
+ * rules here once at start-up (`HtmlLinks.configure(AppLinks.parseInApp)`). Until then a tap
  * opens nothing (never the browser's own navigation).
  */
 export const HtmlLinks = {

@@ -1,10 +1,11 @@
 // What the update dialog needs of the platform, in one place so tests can replace it.
-import { debugLog } from '@/common/utils/log';
+
 import { SP } from '@/common/utils/sp';
 import { showToast } from '@/common/utils/toast';
 import { Utils } from '@/common/utils/utils';
 import { Analytics } from '@/platform/analytics';
 import { DeviceInfo } from '@/platform/device';
+import { debugLog } from '@/platform/log/log';
 import { AppUpdate, type AppUpdateEvent, type AppUpdateRequest } from '@/platform/update';
 
 export interface VersionDialogServices {

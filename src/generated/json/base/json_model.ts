@@ -303,16 +303,13 @@ function scalarReader(
 
 /** Declares a model class. See the file header. */
 export function defineModel<S extends FieldMap>(name: string, decl: S): ModelStatic<S> {
-  const names = Object.keys(decl);
+  const entries: [string, Field<unknown>][] = Object.entries(decl);
   const defaults: Record<string, unknown> = {};
-  for (const n of names) {
-    const s = (decl[n] as Field<unknown>).decl;
-    defaults[n] = s.hasDefault ? s.def : undefined;
-  }
+  for (const [n, field] of entries) defaults[n] = field.decl.hasDefault ? field.decl.def : undefined;
   let compiled: CompiledModel | undefined;
   const compile = (): CompiledModel => {
     if (compiled !== undefined) return compiled;
-    const fields = names.map((n) => compileField(n, decl[n] as Field<unknown>));
+    const fields = entries.map(([n, field]) => compileField(n, field));
     const keyOrderNeeded = fields.some((fl) => isIntegerLikeKey(fl.key));
     const model: CompiledModel = {
       name,
@@ -322,8 +319,7 @@ export function defineModel<S extends FieldMap>(name: string, decl: S): ModelSta
         if (!isJsonMap(json)) return;
         // Float marks are rare; look them up per key only when the map has any.
         const floats = hasJsonFloats(json);
-        for (let i = 0; i < fields.length; i++) {
-          const fl = fields[i] as CompiledField;
+        for (const fl of fields) {
           const v = fl.read(json, floats);
           if (v !== undefined) {
             obj[fl.name] = v;
@@ -340,7 +336,7 @@ export function defineModel<S extends FieldMap>(name: string, decl: S): ModelSta
 
   class Model {
     static readonly modelName = name;
-    static readonly fieldNames: readonly string[] = names;
+    static readonly fieldNames: readonly string[] = entries.map(([n]) => n);
     static get jsonKeys(): readonly string[] {
       return compile().fields.map((fl) => fl.key);
     }

@@ -116,8 +116,11 @@ export function isIntegerLikeKey(k: string): boolean {
 
 /** A number with a decimal whose value is whole ("1.0", "2.50e1"), or any exponent. */
 const FLOAT_WHOLE_HINT = /\d\.0+(?!\d)|\d[eE]/;
-/** 16 digits in a row: an integer that may lie beyond 2^53. */
-const LONG_DIGITS_HINT = /\d{16}/;
+/**
+ * 16 digits in a row: an integer that may lie beyond 2^53. Spelled out, the engine skips ahead 16
+ * characters at a time where it sees no digit, several times faster than `\d{16}`.
+ */
+const LONG_DIGITS_HINT = /[0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9]/;
 
 /** Which reading path the last `parseJsonText` call took (for tests and benchmarks). */
 export let lastParsePath: 'plain' | 'walk' | 'full' = 'plain';
@@ -178,147 +181,167 @@ function hasIntegerLikeKeys(v: unknown): boolean {
  */
 function parseAndWalk(text: string): unknown {
   const root = JSON.parse(text) as unknown;
-  const w = new TreeWalker(text);
   try {
-    const replaced = w.walk(root, null, 0);
-    return replaced === NO_CHANGE ? root : replaced;
+    walkText = text;
+    if (typeof root === 'object' && root !== null) {
+      const end = Array.isArray(root)
+        ? walkArray(ws(0), root)
+        : walkObject(ws(0), root as Record<string, unknown>);
+      if (ws(end) !== text.length) throw MISMATCH;
+      return root;
+    }
+    // a lone value: only a big integer changes
+    const p = ws(0);
+    if (typeof root === 'number') {
+      const end = numberEnd(p);
+      if (numberIsBig(p, end, root)) return BigInt(text.slice(p, end));
+    }
+    return root;
   } catch (e) {
     if (e === MISMATCH) {
       lastParsePath = 'full';
       return new FullParser(text).parseDocument();
     }
     throw e;
+  } finally {
+    walkText = '';
   }
 }
 
-const NO_CHANGE = Symbol('no change');
 const MISMATCH = Symbol('mismatch');
 
-class TreeWalker {
-  pos = 0;
-  constructor(readonly text: string) {}
+/** The text being walked (module state, so the walk's functions take plain numbers only). */
+let walkText = '';
+/** Whether the last number that `numberEnd` stepped over had a fraction or an exponent. */
+let lastNumberHadFraction = false;
 
-  /** Skips white space from `p`; returns the new position. */
-  private ws(p: number): number {
-    const t = this.text;
-    let c = t.charCodeAt(p);
-    while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++p);
-    return p;
+/** The first position from `p` that is no white space. */
+function ws(p: number): number {
+  const t = walkText;
+  let c = t.charCodeAt(p);
+  while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++p);
+  return p;
+}
+
+/** Steps over the number token at `p`; notes whether it had a fraction or an exponent. */
+function numberEnd(p: number): number {
+  const t = walkText;
+  const start = p;
+  let frac = false;
+  for (;;) {
+    const c = t.charCodeAt(p);
+    if ((c >= 48 && c <= 57) || c === 45 || c === 43) p++;
+    else if (c === 46 || c === 101 || c === 69) {
+      frac = true;
+      p++;
+    } else break;
   }
+  if (p === start) throw MISMATCH;
+  lastNumberHadFraction = frac;
+  return p;
+}
 
-  /** Expects the character `code` at the cursor (after white space) and steps over it. */
-  private expect(code: number): void {
-    let p = this.pos;
-    if (this.text.charCodeAt(p) !== code) {
-      p = this.ws(p);
-      if (this.text.charCodeAt(p) !== code) throw MISMATCH;
-    }
-    this.pos = p + 1;
+/** True for an integer token of 16 or more characters whose value lies beyond 2^53. */
+function numberIsBig(start: number, end: number, v: number): boolean {
+  return !lastNumberHadFraction && end - start >= 16 && !Number.isSafeInteger(v);
+}
+
+/**
+ * Steps over the string token at `p`, which must decode to `s`. The walk follows the parsed tree in
+ * the text's order, so when the character n + 1 places on is an unescaped quote, the token has
+ * exactly n characters between its quotes and holds no escapes: step over it without comparing.
+ */
+function stringEnd(p: number, s: string): number {
+  const t = walkText;
+  if (t.charCodeAt(p) !== 34) throw MISMATCH;
+  const end = p + 1 + s.length;
+  if (t.charCodeAt(end) === 34 && t.charCodeAt(end - 1) !== 92) return end + 1;
+  // escapes present: find the closing quote
+  let q = p + 1;
+  for (;;) {
+    const c = t.charCodeAt(q);
+    if (c === 34) break;
+    if (c === 92) q += 2;
+    else if (Number.isNaN(c)) throw MISMATCH;
+    else q++;
   }
+  if (JSON.parse(t.slice(p, q + 1)) !== s) throw MISMATCH;
+  return q + 1;
+}
 
-  /** Walks the value at the cursor; returns a replacement (a bigint) or NO_CHANGE. */
-  walk(v: unknown, holder: Container | null, key: Key): unknown {
-    const t = this.text;
-    let p = this.pos;
-    if (t.charCodeAt(p) <= 32) p = this.ws(p);
-    switch (typeof v) {
-      case 'string':
-        this.pos = p;
-        this.skipString(v);
-        return NO_CHANGE;
-      case 'number': {
-        const start = p;
-        let frac = false;
-        for (;;) {
-          const c = t.charCodeAt(p);
-          if ((c >= 48 && c <= 57) || c === 45 || c === 43) p++;
-          else if (c === 46 || c === 101 || c === 69) {
-            frac = true;
-            p++;
-          } else break;
-        }
-        if (p === start) throw MISMATCH;
-        this.pos = p;
-        if (frac) {
-          if (holder !== null && Number.isInteger(v)) markJsonFloat(holder, key);
-          return NO_CHANGE;
-        }
-        if (p - start >= 16 && !Number.isSafeInteger(v)) return BigInt(t.slice(start, p));
-        return NO_CHANGE;
+/**
+ * Steps over one member value at `p` that the tree holds as `v` under `holder[key]`: marks a whole
+ * number written as a floating-point number, replaces a big integer by a bigint. Returns the end.
+ */
+function valueEnd(p: number, v: unknown, holder: Container, key: Key): number {
+  switch (typeof v) {
+    case 'string':
+      return stringEnd(p, v);
+    case 'number': {
+      const end = numberEnd(p);
+      if (lastNumberHadFraction) {
+        if (Number.isInteger(v)) markJsonFloat(holder, key);
+      } else if (end - p >= 16 && !Number.isSafeInteger(v)) {
+        (holder as Record<Key, unknown>)[key] = BigInt(walkText.slice(p, end));
       }
-      case 'boolean':
-        this.pos = p + (v ? 4 : 5);
-        return NO_CHANGE;
+      return end;
     }
-    if (v === null) {
-      this.pos = p + 4;
-      return NO_CHANGE;
-    }
-    if (Array.isArray(v)) {
-      if (t.charCodeAt(p) !== 91) throw MISMATCH;
-      this.pos = p + 1;
-      const n = v.length;
-      for (let i = 0; i < n; i++) {
-        if (i > 0) {
-          if (t.charCodeAt(this.pos) === 44) this.pos++;
-          else this.expect(44);
-        }
-        const r = this.walk(v[i], v, i);
-        if (r !== NO_CHANGE) v[i] = r;
-      }
-      if (t.charCodeAt(this.pos) === 93) this.pos++;
-      else this.expect(93);
-      return NO_CHANGE;
-    }
-    const obj = v as Record<string, unknown>;
-    if (t.charCodeAt(p) !== 123) throw MISMATCH;
-    this.pos = p + 1;
-    let first = true;
-    for (const k in obj) {
-      if (first) {
-        // Integer-like keys come first in JavaScript's order; the text's order is then unknown here.
-        if (isIntegerLikeKey(k)) throw MISMATCH;
-        first = false;
-      } else if (t.charCodeAt(this.pos) === 44) this.pos++;
-      else this.expect(44);
-      if (t.charCodeAt(this.pos) !== 34) this.pos = this.ws(this.pos);
-      this.skipString(k);
-      if (t.charCodeAt(this.pos) === 58) this.pos++;
-      else this.expect(58);
-      const r = this.walk(obj[k], obj, k);
-      if (r !== NO_CHANGE) obj[k] = r;
-    }
-    if (t.charCodeAt(this.pos) === 125) this.pos++;
-    else this.expect(125);
-    return NO_CHANGE;
+    case 'boolean':
+      return p + (v ? 4 : 5);
+    case 'object':
+      if (v === null) return p + 4;
+      return Array.isArray(v) ? walkArray(p, v) : walkObject(p, v as Record<string, unknown>);
   }
+  throw MISMATCH;
+}
 
-  /** Skips the string token at the cursor, which must decode to `s`. */
-  private skipString(s: string): void {
-    const t = this.text;
-    const p = this.pos;
-    if (t.charCodeAt(p) !== 34) throw MISMATCH;
-    const n = s.length;
-    // The walk follows the parsed tree in the text's order, so the token here decodes to `s`. When
-    // the character n + 1 places on is an unescaped quote, the token has exactly n characters
-    // between its quotes, so it holds no escapes: step over it without comparing.
-    const end = p + 1 + n;
-    if (t.charCodeAt(end) === 34 && t.charCodeAt(end - 1) !== 92) {
-      this.pos = end + 1;
-      return;
+function walkArray(p: number, arr: unknown[]): number {
+  const t = walkText;
+  if (t.charCodeAt(p) !== 91) throw MISMATCH;
+  p++;
+  const n = arr.length;
+  for (let i = 0; i < n; i++) {
+    if (t.charCodeAt(p) <= 32) p = ws(p);
+    if (i > 0) {
+      if (t.charCodeAt(p) !== 44) throw MISMATCH;
+      p++;
+      if (t.charCodeAt(p) <= 32) p = ws(p);
     }
-    // Escapes present: find the closing quote.
-    let q = p + 1;
-    for (;;) {
-      const c = t.charCodeAt(q);
-      if (c === 34) break;
-      if (c === 92) q += 2;
-      else if (Number.isNaN(c)) throw MISMATCH;
-      else q++;
-    }
-    if (JSON.parse(t.slice(p, q + 1)) !== s) throw MISMATCH;
-    this.pos = q + 1;
+    p = valueEnd(p, arr[i], arr, i);
   }
+  if (t.charCodeAt(p) <= 32) p = ws(p);
+  if (t.charCodeAt(p) !== 93) throw MISMATCH;
+  return p + 1;
+}
+
+function walkObject(p: number, obj: Record<string, unknown>): number {
+  const t = walkText;
+  if (t.charCodeAt(p) !== 123) throw MISMATCH;
+  p++;
+  let first = true;
+  for (const k in obj) {
+    if (t.charCodeAt(p) <= 32) p = ws(p);
+    if (first) {
+      // Integer-like keys come first in JavaScript's order; the text's order is then unknown here.
+      if (isIntegerLikeKey(k)) throw MISMATCH;
+      first = false;
+    } else {
+      if (t.charCodeAt(p) !== 44) throw MISMATCH;
+      p++;
+      if (t.charCodeAt(p) <= 32) p = ws(p);
+    }
+    p = stringEnd(p, k);
+    if (t.charCodeAt(p) !== 58) {
+      p = ws(p);
+      if (t.charCodeAt(p) !== 58) throw MISMATCH;
+    }
+    p++;
+    if (t.charCodeAt(p) <= 32) p = ws(p);
+    p = valueEnd(p, obj[k], obj, k);
+  }
+  if (t.charCodeAt(p) <= 32) p = ws(p);
+  if (t.charCodeAt(p) !== 125) throw MISMATCH;
+  return p + 1;
 }
 
 function isDigit(c: number): boolean {

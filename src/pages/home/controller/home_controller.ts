@@ -11,7 +11,6 @@ import {
 import { PageState } from '@/common/base/page_state';
 import { AppChannel } from '@/common/utils/app_channel';
 import { CacheUtil } from '@/common/utils/cache_util';
-import { debugLog } from '@/common/utils/log';
 import { SP } from '@/common/utils/sp';
 import { InfoWindowStream } from '@/common/widgets/curveline';
 import { RefreshController } from '@/common/widgets/refresher/refresh_controller';
@@ -36,8 +35,9 @@ import type { Menu } from '@/entity/menu_entity';
 import { StrategyDetailWrapper } from '@/pages/common/strategy_chart';
 import { Analytics } from '@/platform/analytics';
 import { PackageInfo } from '@/platform/device';
+import { debugLog } from '@/platform/log/log';
 import { Nav } from '@/platform/nav';
-import { AppRoute } from '@/router/app_route';
+import { AppLinks } from '@/router/app_links';
 import { openLinkTarget, readOpenLink } from './home_links';
 import { HomeTempCache } from './home_temp_cache';
 import {
@@ -510,7 +510,7 @@ export class HomeController extends BaseController {
     const link = typeof banner.linkAddress === 'string' ? banner.linkAddress : '--';
     const title = banner.title ?? '--';
     this.toDoSdk(link);
-    const result = await AppRoute.parseInApp(link, title);
+    const result = await AppLinks.parseInApp(link, title);
     const tab = simulateTabOf(result);
     if (tab !== null && !this.isClosed) void this.toNamed('/wallet', { tab });
   }

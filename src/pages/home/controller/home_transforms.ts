@@ -1,6 +1,8 @@
 // Pure rules of the discovery tab: rank tabs, the recent-signal page, the knowledge card's pick,
 // the daily-reading day maps and their reaction totals, the version rule, the repeat timer's
 // condition and the banner analytics. No state, no I/O: the controller feeds them and keeps results.
+
+import { StrategyHelper } from '@/common/utils/strategy_helper';
 import type { DailyReadData, DailyReadDataList } from '@/entity/daily_read_entity';
 import type { Faq } from '@/entity/faq_entity';
 import type { HomeSignalAddSign } from '@/entity/home_signal_entity';
@@ -164,4 +166,11 @@ export function simulateTabOf(result: unknown): number | null {
 export function newsTimeOf(createTime: string | null | undefined): string {
   const m = /^\d{4}-\d{2}-\d{2}[ T](\d{2}):(\d{2})/.exec(createTime ?? '');
   return m ? `${m[1]}:${m[2]}` : '';
+}
+
+/** The wording of a signal's operation and proportion ("建", "加2", "减1/2"; "等" without an operation). */
+export function signalOperationText(
+  signal: Pick<HomeSignalAddSign, 'operationType' | 'operationProportion'>,
+): string {
+  return StrategyHelper.getSignalStr(signal.operationType, signal.operationProportion);
 }

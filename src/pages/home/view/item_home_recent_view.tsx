@@ -5,6 +5,7 @@ import { assetUrl } from '@/common/widgets/image_loadview/image_source';
 import { ImageType } from '@/common/widgets/image_loadview/image_type';
 import { TagTextView } from '@/common/widgets/tag_textview/tag_textview';
 import { type HomeSignalAddSign, profitPeriodStr } from '@/entity/home_signal_entity';
+import { signalOperationText } from '../controller/home_transforms';
 
 export interface ItemHomeRecentViewProps {
   /** page index of the caller */
@@ -47,7 +48,7 @@ export function ItemHomeRecentView({ signal, showAction, callback }: ItemHomeRec
           style={{ backgroundImage: `url(${assetUrl(getBgName(signal.operationType))})` }}
         >
           <span className="vt-recent-row__op" style={{ color: colorToCss(signal.getOperationColor()) }}>
-            {signal.getFormatedOperationStr()}
+            {signalOperationText(signal)}
           </span>
         </div>
         {signal.isValid === 1 && (

@@ -10,7 +10,6 @@ import {
   NetStatusChangeEVent,
 } from '@/common/base/events';
 import { CacheUtil } from '@/common/utils/cache_util';
-import { debugLog } from '@/common/utils/log';
 import { SP } from '@/common/utils/sp';
 import { initThirdSDK } from '@/common/utils/third_sdk';
 import { showToast } from '@/common/utils/toast';
@@ -23,6 +22,7 @@ import { Analytics } from '@/platform/analytics';
 import { Connectivity, isOnlineConnection } from '@/platform/connectivity';
 import { DeviceInfo } from '@/platform/device';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
+import { debugLog } from '@/platform/log/log';
 import { Nav } from '@/platform/nav';
 
 /** The four tabs in bar order: label, icon image name, click event. */

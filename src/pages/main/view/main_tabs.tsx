@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { HomeBinding, HomeView } from '@/pages/home';
 import type { Bindings } from '@/platform/nav';
-import { AppRoute } from '@/router/app_route';
+import { getChinesePageName } from '@/router/page_names';
 import { MAIN_TABS } from '../controller/main_controller';
 
 /** A tab's page and the binding that registers its controller. */
@@ -15,7 +15,7 @@ function TabPlaceholder({ index }: { index: number }) {
   const route = MAIN_TABS[index]?.route ?? '';
   return (
     <div className="vt-main-tab-placeholder" data-testid={`main-tab-placeholder-${index}`}>
-      <div className="vt-main-tab-placeholder__title">{AppRoute.getChinesePageName(route)}</div>
+      <div className="vt-main-tab-placeholder__title">{getChinesePageName(route)}</div>
       <div className="vt-main-tab-placeholder__text">此页面尚未开放</div>
     </div>
   );

@@ -18,13 +18,7 @@ import { Nav } from '@/platform/nav';
 import { FundDetailController } from './funddetail_controller';
 import { FUND_DETAIL_SECTIONS, type FundDetailSection } from './funddetail_sections';
 
-const dialog = vi.hoisted(() => ({ shown: 0 }));
-vi.mock('../view/dialog_area_sample', () => ({
-  showAreaSampleDialog: () => {
-    dialog.shown++;
-    return Promise.resolve();
-  },
-}));
+const dialog = { shown: 0 };
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -116,7 +110,7 @@ function spySection(calls: string[]): FundDetailSection {
 let open: FundDetailController[] = [];
 
 async function openPage(args: Record<string, unknown> = { code: '1' }): Promise<FundDetailController> {
-  const c = new FundDetailController();
+  const c = new FundDetailController({ showAreaSample: () => dialog.shown++ });
   open.push(c);
   c.initialise(args);
   await settle();

@@ -26,8 +26,8 @@ import { buyOrSubSuccessEvent, NetStatusChangeEVent, PlanChangeEvent } from '@/c
 import { PageState } from '@/common/base/page_state';
 import { CacheUtil } from '@/common/utils/cache_util';
 import { SP } from '@/common/utils/sp';
-import { InfoWindowStream } from '@/common/widgets/curveline/entity/info_window_entity';
-import type { KLineEntity } from '@/common/widgets/curveline/entity/k_line_entity';
+import type { KLineEntity } from '@/common/widgets/curveline';
+import { InfoWindowStream } from '@/common/widgets/curveline';
 import { TabController } from '@/common/widgets/tab_bar/tab_controller';
 import { FundRepository } from '@/data/repository/fund_repository';
 import { StrategyRepository } from '@/data/repository/strategy_repository';
@@ -40,7 +40,6 @@ import type { IndexDetailKLine } from '@/entity/index_detail_entity';
 import { StockWeight } from '@/entity/stock_weight_entity';
 import { StrategyDetail, type StrategyItem } from '@/entity/strategy_detail_entity';
 import { Analytics } from '@/platform/analytics';
-import { showAreaSampleDialog } from '../view/dialog_area_sample';
 import { FUND_DETAIL_SECTIONS, type FundDetailSection } from './funddetail_sections';
 import {
   type AssetRow,
@@ -67,6 +66,12 @@ export const FUND_TIMER_MS = 60_000;
 export const AREA_SAMPLE_KEY = 'opportunity';
 
 type SectionHook = Exclude<keyof FundDetailSection, 'onInit' | 'onClose'>;
+
+/** What the page shows that is not its own view: handed in by the binding. */
+export interface FundDetailDeps {
+  /** shows the opportunity-area dialog */
+  showAreaSample?: () => unknown;
+}
 
 export class FundDetailController extends BaseController {
   // ——— page-wide ———
@@ -149,8 +154,11 @@ export class FundDetailController extends BaseController {
   private nextTicket = 1;
   private timeouts = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor() {
+  private readonly deps: FundDetailDeps;
+
+  constructor(deps: FundDetailDeps = {}) {
     super();
+    this.deps = deps;
     makeObservable<FundDetailController, 'applyBasicInfo'>(this, {
       basicInfo: observableRef,
       isMonetary: observable,
@@ -605,7 +613,7 @@ export class FundDetailController extends BaseController {
     if (SP.getBool(AREA_SAMPLE_KEY)) return;
     await CacheUtil.toogleUsedFuncation(AREA_SAMPLE_KEY);
     if (this.isClosed) return;
-    void showAreaSampleDialog();
+    this.deps.showAreaSample?.();
   }
 
   /** A tap on the segment bar (either copy). */

@@ -1,6 +1,6 @@
 // The sections of the fund page plug into its controller here. See the note at the top of
 // funddetail_controller.ts for how a section is added.
-import type { InfoWindowEvent } from '@/common/widgets/curveline/entity/info_window_entity';
+import type { InfoWindowEvent } from '@/common/widgets/curveline';
 import type { StrategyDetail } from '@/entity/strategy_detail_entity';
 import type { FundDetailController } from './funddetail_controller';
 

@@ -1,5 +1,5 @@
+import { isWebAddress } from '@/common/widgets/safe_html/sanitize_html';
 import type { FundAnnouncementRecords } from '@/entity/fund_announcement_entity';
-import { isWebLink } from '@/router/app_route';
 
 export const ANNOUNCEMENT_PAGE_SIZE = 20;
 
@@ -18,7 +18,7 @@ export function announcementRow(r: FundAnnouncementRecords, now: Date = new Date
 export function attachmentAddress(annexUrl: unknown): string | null {
   if (typeof annexUrl !== 'string') return null;
   const text = annexUrl.trim();
-  return text !== '' && isWebLink(text) ? text : null;
+  return text !== '' && isWebAddress(text) ? text : null;
 }
 
 /** The id argument of the detail page: a whole number, also when a link hands it over as text. */

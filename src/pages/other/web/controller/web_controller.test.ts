@@ -23,11 +23,11 @@ vi.mock('@/data/repository/knowledge_repository', () => ({
 const login = vi.hoisted(() => ({ on: false }));
 vi.mock('@/common/utils/cache_util', () => ({ CacheUtil: { isLogin: () => login.on } }));
 
-import { BuildSettings } from '@/common/config/build_settings';
 import { FaqListEntity } from '@/entity/faq_list_entity';
 import { Analytics } from '@/platform/analytics';
+import { BuildSettings } from '@/platform/config/build_settings';
 import { Nav } from '@/platform/nav';
-import { AppRoute } from '@/router/app_route';
+import { AppLinks } from '@/router/app_links';
 import { WebController } from './web_controller';
 
 // the service's pages: the stand-in's second origin, never the app's own
@@ -169,7 +169,7 @@ describe('messages of the page', () => {
     ['javascript:alert(1)', false],
     ['', false],
   ])('%j is not loaded in the page (handed to the system: %s)', (url, system) => {
-    const launch = vi.spyOn(AppRoute, 'parseRoute').mockImplementation(() => undefined);
+    const launch = vi.spyOn(AppLinks, 'parseRoute').mockImplementation(() => undefined);
     const c = new WebController();
     c.initialise({ url });
     expect(c.unloadable).toBe(true);

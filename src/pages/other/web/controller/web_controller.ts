@@ -4,9 +4,7 @@ import { BaseController } from '@/common/base/base_controller';
 import { event } from '@/common/base/event_bus';
 import { AccountClickEvent, LoginSuccessEVent } from '@/common/base/events';
 import { PageState } from '@/common/base/page_state';
-import { BuildSettings } from '@/common/config/build_settings';
 import { CacheUtil } from '@/common/utils/cache_util';
-import { debugLog } from '@/common/utils/log';
 import { WebAcquireOrSend } from '@/common/web/web_acquire_or_send';
 import {
   type BridgeHosts,
@@ -23,8 +21,10 @@ import { KnowledgeRepository } from '@/data/repository/knowledge_repository';
 import { WalletRepository } from '@/data/repository/wallet_repository';
 import { toJsonText } from '@/generated/json/base/json_text';
 import { Analytics } from '@/platform/analytics';
+import { BuildSettings } from '@/platform/config/build_settings';
+import { debugLog } from '@/platform/log/log';
 import { Nav, type StackEntry } from '@/platform/nav';
-import { AppRoute } from '@/router/app_route';
+import { AppLinks } from '@/router/app_links';
 
 /** The embedded page as the controller sees it. */
 export interface WebFrame {
@@ -80,7 +80,7 @@ export class WebController extends BaseController {
       // a mail or phone address belongs to the system
       if (/^(mailto|tel|sms):/i.test(url)) {
         this.handedToSystem = true;
-        AppRoute.parseRoute(url);
+        AppLinks.parseRoute(url);
       }
     }
     const sub = event.on(LoginSuccessEVent, () => void this.getUserEventsStatus());

@@ -10,7 +10,7 @@ vi.mock('@/data/repository/user_repository', () => ({ UserRepository: repo }));
 
 const stored = vi.hoisted(() => ({ user: null as null | { guide?: number } }));
 vi.mock('@/common/utils/cache_util', () => ({
-  CacheUtil: { getUserInfo: () => stored.user, isLogin: () => true },
+  CacheUtil: { getUserInfoJson: () => stored.user, isLogin: () => true },
 }));
 
 import { event } from '@/common/base/event_bus';

@@ -2,12 +2,11 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/common/base/base_controller';
 import { event } from '@/common/base/event_bus';
 import { LoginSuccessEVent } from '@/common/base/events';
-import { CacheUtil } from '@/common/utils/cache_util';
 import { SP } from '@/common/utils/sp';
 import { hideLoadingAfterFailure, showSuccessToast } from '@/common/utils/success_toast';
+import { cachedUser, userController } from '@/data/repository/app_services';
 import { UserRepository } from '@/data/repository/user_repository';
-import { UserController } from '@/initbindings/user_controller';
-import { Nav, Registry } from '@/platform/nav';
+import { Nav } from '@/platform/nav';
 
 /** The countdown value that means idle: a new code may be asked for. */
 export const COUNTDOWN_IDLE = 60;
@@ -95,8 +94,8 @@ export class InputcodeController extends BaseController {
       void UserRepository.bindJpush();
       void UserRepository.userSetting();
       await SP.putInt(Date.now());
-      const user = CacheUtil.getUserInfo();
-      if (user && Registry.isRegistered(UserController)) Registry.find(UserController).refreshUserInfo(user);
+      const user = cachedUser();
+      if (user) userController()?.refreshUserInfo(user);
       event.fire(new LoginSuccessEVent());
       void Nav.offAllNamed(user?.guide === 1 ? '/guide' : '/');
     } finally {

@@ -24,7 +24,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 function page(phone: string, agreed: boolean): LoginController {
-  const c = new LoginController();
+  const c = new LoginController(async () => undefined);
   c.initialise({});
   c.setPhone(phone);
   if (agreed) c.toggleAgreement();
@@ -120,9 +120,8 @@ describe('the privacy dialog', () => {
     // the back key closes it: nothing stored, it comes back with the next login page
     { choice: undefined, stored: false, refused: false },
   ])('$choice', async ({ choice, stored, refused }) => {
-    vi.spyOn(Nav, 'dialog').mockResolvedValue(choice);
     const save = vi.spyOn(SP, 'saveHomeDialog').mockResolvedValue();
-    const c = new LoginController();
+    const c = new LoginController(async () => choice);
     c.initialise({});
     await c.showHomeDialog();
     expect(save).toHaveBeenCalledTimes(stored ? 1 : 0);

@@ -1,13 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { createElement } from 'react';
 import { BaseController } from '@/common/base/base_controller';
-import { BuildSettings } from '@/common/config/build_settings';
 import { SP } from '@/common/utils/sp';
 import { hideLoadingAfterFailure, showSuccessToast } from '@/common/utils/success_toast';
 import { showToast } from '@/common/utils/toast';
 import { UserRepository } from '@/data/repository/user_repository';
+import { BuildSettings } from '@/platform/config/build_settings';
 import { Nav } from '@/platform/nav';
-import { HomeDialog } from '../view/home_dialog';
 import { isPhonePattern, isPhoneValid, PHONE_MAX_LENGTH } from './phone_rules';
 
 export const PHONE_ERROR_TEXT = '请输入正确的电话号码';
@@ -25,8 +23,11 @@ export function openAgreement(kind: 'legal' | 'privacy'): Promise<unknown> {
   return Nav.toNamed('/web', { title, url });
 }
 
+/** The user's answer to the privacy terms; undefined when the dialog closed without one (back key). */
+export type ConsentChoice = 'agree' | 'refuse' | undefined;
+
 /** The login page: phone number, agreement, the tip and the request for a code. */
-export class LoginController extends BaseController {
+export class LoginController extends BaseController<'/login'> {
   phone = '';
   agreed = false;
   phoneValid = false;
@@ -35,7 +36,8 @@ export class LoginController extends BaseController {
   refused = false;
   private dialogOpen = false;
 
-  constructor() {
+  /** `askConsent` shows the privacy terms and gives the user's answer (the binding passes the dialog). */
+  constructor(private readonly askConsent: () => Promise<ConsentChoice>) {
     super();
     makeObservable(this, {
       phone: observable,
@@ -78,9 +80,7 @@ export class LoginController extends BaseController {
     this.dialogOpen = true;
     this.setRefused(false);
     try {
-      const choice = await Nav.dialog<'agree' | 'refuse'>((close) => createElement(HomeDialog, { close }), {
-        dismissible: false,
-      });
+      const choice = await this.askConsent();
       if (choice === 'agree') await SP.saveHomeDialog();
       else if (choice === 'refuse') this.setRefused(true);
     } finally {

@@ -10,7 +10,7 @@
 import { type ChartViewProps, withChartDefaults } from '../base/base_chart/chart_view_props';
 import { useSingleCanvasChart } from '../base/base_chart/use_single_canvas_chart';
 import { PieChartData, PieTouchResponse } from './pie_chart_data';
-import { getBadgeOffsets, PieChartPainter } from './pie_chart_painter';
+import { getBadgeOffsets, handlePieTouch, PieChartPainter } from './pie_chart_painter';
 
 /** room to paint outside the box (sections or titles larger than it stick out, unclipped) */
 export const PIE_BLEED = 48;
@@ -27,6 +27,7 @@ export function PieChart(props: PieChartProps) {
     bleed: PIE_BLEED,
     lerp: PieChartData.lerp,
     createPainter: () => new PieChartPainter(),
+    hitTest: (p, size, h) => handlePieTouch(p, size, h.data),
     touchData: (d) => d.pieTouchData,
     toResponse: (touched) => new PieTouchResponse(touched),
   });

@@ -227,8 +227,4 @@ export class PieChartPainter extends BaseChartPainter {
   getBadgeOffsets(size: Size, h: PaintHolder<PieChartData>): Map<number, Offset> {
     return getBadgeOffsets(size, h.data);
   }
-
-  handleTouch(p: Offset, size: Size, h: PaintHolder<PieChartData>): PieTouchedSection {
-    return handlePieTouch(p, size, h.data);
-  }
 }

@@ -7,7 +7,7 @@
 import { type ChartViewProps, withChartDefaults } from '../base/base_chart/chart_view_props';
 import { useSingleCanvasChart } from '../base/base_chart/use_single_canvas_chart';
 import { RadarChartData, RadarTouchResponse } from './radar_chart_data';
-import { RadarChartPainter } from './radar_chart_painter';
+import { calculateDataSetsPosition, handleRadarTouch, RadarChartPainter } from './radar_chart_painter';
 
 /** room to paint outside the box (sections or titles larger than it stick out, unclipped) */
 export const RADAR_BLEED = 48;
@@ -24,6 +24,8 @@ export function RadarChart(props: RadarChartProps) {
     bleed: RADAR_BLEED,
     lerp: RadarChartData.lerp,
     createPainter: () => new RadarChartPainter(),
+    hitTest: (p, size, h) =>
+      handleRadarTouch(p, calculateDataSetsPosition(size, h.data), h.data, h.targetData),
     touchData: (d) => d.radarTouchData,
     toResponse: (touched) => new RadarTouchResponse(touched),
   });

@@ -211,9 +211,4 @@ export class RadarChartPainter extends BaseChartPainter {
       cw.drawPath(path, this.graphFillPaint);
     });
   }
-
-  handleTouch(p: Offset, size: Size, h: PaintHolder<RadarChartData>): RadarTouchedSpot | null {
-    const positions = this.dataSetsPosition ?? calculateDataSetsPosition(size, h.data);
-    return handleRadarTouch(p, positions, h.data, h.targetData);
-  }
 }

@@ -6,6 +6,7 @@
  *     data, duration, curve, textScale, bleed,
  *     lerp: PieChartData.lerp,
  *     createPainter: () => new PieChartPainter(),
+ *     hitTest: (p, size, h) => handlePieTouch(p, size, h.data),
  *     touchData: (d) => d.pieTouchData,
  *     toResponse: (touched) => new PieTouchResponse(touched),
  *   });
@@ -23,9 +24,8 @@ import { type Curve, useImplicitAnimation } from './implicit_animation';
 import { RenderBaseChart } from './render_base_chart';
 import { useFontsThenRepaint } from './use_fonts';
 
-export interface SingleCanvasPainter<D, T> {
+export interface SingleCanvasPainter<D> {
   paint(cw: CanvasWrapper, h: PaintHolder<D>): void;
-  handleTouch(p: Offset, size: Size, h: PaintHolder<D>): T;
 }
 
 export interface SingleCanvasChartOptions<D, T, R> {
@@ -37,7 +37,9 @@ export interface SingleCanvasChartOptions<D, T, R> {
   bleed: number;
   lerp: (a: D, b: D, t: number) => D;
   /** called once per mounted chart */
-  createPainter: () => SingleCanvasPainter<D, T>;
+  createPainter: () => SingleCanvasPainter<D>;
+  /** what lies under a touch (plot coordinates) in the frame shown: a plain function of the frame */
+  hitTest: (p: Offset, size: Size, h: PaintHolder<D>) => T;
   touchData: (d: D) => ChartTouchData<R>;
   /** wraps what the painter found under the finger into the touch callback's response */
   toResponse: (touched: T) => R;
@@ -54,7 +56,7 @@ export interface SingleCanvasChart<D> {
 export function useSingleCanvasChart<D, T, R>(o: SingleCanvasChartOptions<D, T, R>): SingleCanvasChart<D> {
   const [size, setSize] = useState<CanvasSize>({ width: 0, height: 0 });
   const frame = useImplicitAnimation(o.data, o.duration, o.curve, o.lerp);
-  const painterRef = useRef<SingleCanvasPainter<D, T> | null>(null);
+  const painterRef = useRef<SingleCanvasPainter<D> | null>(null);
   if (!painterRef.current) painterRef.current = o.createPainter();
   const painter = painterRef.current;
   const state = useRef({
@@ -63,14 +65,22 @@ export function useSingleCanvasChart<D, T, R>(o: SingleCanvasChartOptions<D, T, 
     textScale: o.textScale,
     size,
     toResponse: o.toResponse,
+    hitTest: o.hitTest,
   });
-  state.current = { data: frame, target: o.data, textScale: o.textScale, size, toResponse: o.toResponse };
+  state.current = {
+    data: frame,
+    target: o.data,
+    textScale: o.textScale,
+    size,
+    toResponse: o.toResponse,
+    hitTest: o.hitTest,
+  };
   const render = useRef<RenderBaseChart<R> | null>(null);
   if (!render.current) {
     render.current = new RenderBaseChart(o.touchData(o.data), (p) => {
       const s = state.current;
       return s.toResponse(
-        painter.handleTouch(p, s.size, { data: s.data, targetData: s.target, textScale: s.textScale }),
+        s.hitTest(p, s.size, { data: s.data, targetData: s.target, textScale: s.textScale }),
       );
     });
   }

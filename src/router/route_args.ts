@@ -1,0 +1,87 @@
+/**
+ * Every page route of the app with the type of its arguments: one line a route. `Nav.toNamed`,
+ * `offNamed`, `offAllNamed` and a controller's `arguments` (`BaseController<'/route'>`) take their
+ * types from here. The route table (`app_route.ts`) lists exactly these names at its first level,
+ * and links from the service may open exactly these (their query values arrive as texts, so a
+ * value a link may carry is typed `string` too).
+ *
+ * A new page: give its route a line here, e.g.
+ *   '/fund_detail': args<{ fundCode?: string; tab?: number | string }>(),
+ */
+import type { RouteArgs } from '@/platform/nav';
+
+/** A route without arguments of its own. */
+export type NoArgs = Record<string, never>;
+
+/** The arguments type of a route; nothing at run time. */
+export interface Args<A extends RouteArgs> {
+  readonly __args?: A;
+}
+
+const args = <A extends RouteArgs = NoArgs>(): Args<A> => ({});
+
+export const ROUTE_ARGS = {
+  '/': args(),
+  '/message': args(),
+  '/search': args(),
+  '/setting': args(),
+  '/web': args<{ title?: string; url?: string; isHowBuy?: boolean | string }>(),
+  '/login': args(),
+  '/inputcode': args<{ phone?: string }>(),
+  '/privacyinfo': args(),
+  '/transaction_setting': args(),
+  '/updatebasicprice': args(),
+  '/notificationsetting': args(),
+  '/userprofile': args(),
+  '/updatenickname': args(),
+  '/updateid': args(),
+  '/signal': args(),
+  '/rank': args<{ tab?: number | string }>(),
+  '/assets_detail': args(),
+  '/fund_detail': args<{ code?: string; strategyId?: string | number }>(),
+  '/index_detail': args<{ code?: string }>(),
+  '/reminder_record': args(),
+  '/transaction_Detail': args(),
+  '/buy_sell': args(),
+  '/trade': args(),
+  '/knowledge': args<{ id?: number | string; isNews?: boolean | string }>(),
+  '/fundinfo': args<{ code?: string; info?: unknown; isMonetary?: boolean | string }>(),
+  '/cancellation': args(),
+  '/minesweeping': args(),
+  '/fundNotification': args(),
+  '/stageincome': args(),
+  '/safetyQualification': args(),
+  '/aboutAs': args(),
+  '/feedback': args(),
+  '/strategyhome': args(),
+  '/knowledge_daily': args<{ id?: number | string; dataDate?: string }>(),
+  '/strategy_info': args<{ strategyId?: string }>(),
+  '/signal_subscribe': args(),
+  '/fund_announcement': args<{ code?: string }>(),
+  '/announcement_detail': args<{ id?: number | string }>(),
+  '/fund_index_manage': args(),
+  '/share': args(),
+  '/guide': args(),
+  '/followup_detail': args(),
+  '/followup_submit': args(),
+  '/howbuy_middle': args(),
+  '/followup_stoped': args(),
+  '/group_manage': args(),
+  '/wallet': args<{ tab?: number | string }>(),
+  '/simulate': args(),
+  '/splash': args(),
+};
+
+/** The name of a page route. */
+export type RouteName = keyof typeof ROUTE_ARGS;
+
+/** Route name → its arguments type. */
+export type AppRouteArgs = { [R in RouteName]: NonNullable<(typeof ROUTE_ARGS)[R]['__args']> };
+
+/** The page routes, in the table's order. */
+export const ROUTE_NAMES = Object.keys(ROUTE_ARGS) as RouteName[];
+
+declare module '@/platform/nav/types' {
+  // the navigator's route-argument map is this app's
+  interface RouteArgsMap extends AppRouteArgs {}
+}
