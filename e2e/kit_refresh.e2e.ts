@@ -49,6 +49,20 @@ test('a pull shows the header states with their icons and refreshes the first pa
   await expect(rows(page)).toHaveCount(20);
 });
 
+test('a mouse dragging the list down pulls it as a finger would', async ({ page }) => {
+  await open(page);
+  const box = await list(page).boundingBox();
+  if (!box) throw new Error('no list');
+  await page.mouse.move(195, box.y + 30);
+  await page.mouse.down();
+  for (let i = 1; i <= 14; i++) await page.mouse.move(195, box.y + 30 + i * 16);
+  await expect(header(page)).toContainText('松开开始刷新数据');
+  const reload = page.waitForRequest((r) => r.url().includes('queryTelegraphList'));
+  await page.mouse.up();
+  await reload;
+  await expect(header(page)).toContainText('刷新成功');
+});
+
 for (const fault of ['500', 'timeout', 'badjson']) {
   test(`a pull whose request fails (${fault}) shows the failure state and keeps the rows`, async ({
     page,

@@ -1,7 +1,8 @@
 /**
  * Picking pictures from the photo gallery or the camera. Picked pictures are checked (their real
  * type read from their first bytes, their size against a limit), scaled down when asked, and kept
- * in the temporary directory; a caller gets their paths, to show (`TempFiles.objectUrl`) or upload.
+ * in the temporary directory; a caller gets their paths, to show (`TempFiles.objectUrl`) or upload,
+ * and removes them (`TempFiles.delete`) when its page closes.
  *
  * @example
  *   const result = await ImagePicker.pickImage({ source: 'gallery', maxWidth: 200, maxHeight: 200 });

@@ -29,6 +29,14 @@
  */
 
 export {
+  dampPull,
+  PULL_MAX_PX,
+  PULL_SLOP_PX,
+  PullGesture,
+  type PullMode,
+  type PullSurface,
+} from './pull_gesture';
+export {
   appRefreshConfig,
   type RefreshConfig,
   RefreshConfiguration,
@@ -51,4 +59,4 @@ export {
   RefreshSpinner,
 } from './refresh_icons';
 export { RefreshFooterTexts, RefreshHeaderTexts, RefreshTimings } from './refresh_texts';
-export { dampPull, SmartRefresher, type SmartRefresherProps } from './smart_refresher';
+export { SmartRefresher, type SmartRefresherProps } from './smart_refresher';

@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, type Ref, useCallback, useEffect, useRef } from 'react';
+import { PullGesture } from './pull_gesture';
 import { useRefreshConfig } from './refresh_configuration';
 import { LoadStatus, type RefreshController } from './refresh_controller';
 import './smart_refresher.css';
@@ -24,14 +25,6 @@ export interface SmartRefresherProps {
   scrollRef?: Ref<HTMLDivElement>;
   onScroll?: (offset: number) => void;
   testId?: string;
-}
-
-type Drag = 'none' | 'down' | 'up' | 'scroll';
-
-/** Pull distance (px) for a finger movement `dy`: one to one at first, then ever stiffer. */
-export function dampPull(dy: number, max = 180): number {
-  if (dy <= 0) return 0;
-  return max * (1 - Math.exp(-dy / max));
 }
 
 function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
@@ -71,7 +64,8 @@ export const SmartRefresher = observer(function SmartRefresher(props: SmartRefre
     el.style.transform = offset === 0 ? '' : `translate3d(0, ${offset}px, 0)`;
   }, []);
 
-  const dragging = useRef<Drag>('none');
+  /** the pull under way, if any */
+  const dragging = useRef<'none' | 'down' | 'up'>('none');
 
   // the header rests open while refreshing and while it shows how the refresh ended
   useEffect(
@@ -79,7 +73,7 @@ export const SmartRefresher = observer(function SmartRefresher(props: SmartRefre
       reaction(
         () => c.headerOpen,
         () => {
-          if (dragging.current === 'none' || dragging.current === 'scroll') place(restingOffset(), true);
+          if (dragging.current === 'none') place(restingOffset(), true);
         },
         { fireImmediately: true },
       ),
@@ -122,62 +116,29 @@ export const SmartRefresher = observer(function SmartRefresher(props: SmartRefre
   useEffect(() => {
     const el = scroll.current;
     if (!el) return;
-    let startY = 0;
-    let startX = 0;
-    let lastY = 0;
-    let pull = 0;
-    const atTop = () => el.scrollTop <= 0;
-    const atEnd = () => el.scrollHeight - el.scrollTop - el.clientHeight <= 1;
-
-    const start = (e: TouchEvent) => {
-      const t = e.touches[0];
-      if (!t || e.touches.length !== 1) {
-        dragging.current = 'scroll';
-        return;
-      }
-      startY = lastY = t.clientY;
-      startX = t.clientX;
-      pull = 0;
-      dragging.current = 'none';
+    const gesture = new PullGesture();
+    const surface = {
+      canPullDown: () => el.scrollTop <= 0 && (latest.current.enablePullDown ?? true) && !c.headerOpen,
+      canPullUp: () =>
+        el.scrollHeight - el.scrollTop - el.clientHeight <= 1 &&
+        (latest.current.enablePullUp ?? false) &&
+        !c.isLoading &&
+        !c.noMoreData &&
+        !c.headerOpen,
     };
-    const move = (e: TouchEvent) => {
-      const t = e.touches[0];
-      if (!t) return;
-      const y = t.clientY;
-      const step = y - lastY;
-      lastY = y;
-      const p = latest.current;
-      if (dragging.current === 'none' || dragging.current === 'scroll') {
-        const dy = y - startY;
-        const sideways = Math.abs(t.clientX - startX) > Math.abs(dy);
-        if (dragging.current === 'none' && sideways) {
-          dragging.current = 'scroll';
-          return;
-        }
-        if (step > 0 && atTop() && (p.enablePullDown ?? true) && !c.headerOpen) {
-          dragging.current = 'down';
-          startY = y - step;
-        } else if (step < 0 && atEnd() && p.enablePullUp && !c.isLoading && !c.noMoreData && !c.headerOpen) {
-          dragging.current = 'up';
-          startY = y - step;
-        } else {
-          if (Math.abs(dy) > 4) dragging.current = 'scroll';
-          return;
-        }
-      }
-      if (e.cancelable) e.preventDefault();
-      if (dragging.current === 'down') {
-        pull = dampPull(y - startY);
-        place(pull, false);
-        c.setPulling(pull >= config.headerHeight);
-      } else if (dragging.current === 'up') {
-        pull = dampPull(startY - y);
-        place(-pull, false);
-        c.setPullingUp(pull >= config.footerHeight);
-      }
+    const pulling = () => gesture.mode === 'down' || gesture.mode === 'up';
+    /** Moves the list; true while the move is a pull (the page must not scroll then). */
+    const moveTo = (x: number, y: number): boolean => {
+      const offset = gesture.move(x, y, surface);
+      dragging.current = gesture.mode === 'down' || gesture.mode === 'up' ? gesture.mode : 'none';
+      if (offset === null) return false;
+      place(offset, false);
+      if (offset >= 0) c.setPulling(offset >= config.headerHeight);
+      else c.setPullingUp(-offset >= config.footerHeight);
+      return true;
     };
-    const end = () => {
-      const mode = dragging.current;
+    const release = () => {
+      const { mode, pull } = gesture.end();
       dragging.current = 'none';
       if (mode === 'down') {
         if (pull >= config.headerHeight) c.beginRefresh();
@@ -186,23 +147,83 @@ export const SmartRefresher = observer(function SmartRefresher(props: SmartRefre
         if (pull >= config.footerHeight) c.beginLoading();
         else c.setPullingUp(false);
       }
-      pull = 0;
       if (mode === 'down' || mode === 'up') place(restingOffset(), true);
+      return mode === 'down' || mode === 'up';
     };
+
+    // fingers
+    const touchStart = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (!t) return;
+      if (e.touches.length === 1) gesture.start(t.clientX, t.clientY);
+      else if (!pulling()) gesture.giveUp();
+    };
+    const touchMove = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (t && moveTo(t.clientX, t.clientY) && e.cancelable) e.preventDefault();
+    };
+    const touchEnd = (e: TouchEvent) => {
+      if (e.touches.length === 0) release();
+    };
+
+    // a mouse (a desktop browser): dragging the list pulls it as a finger would
+    let mouseDown = false;
+    let swallowClick = false;
+    const mouseDownAt = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse' || e.button !== 0) return;
+      mouseDown = true;
+      gesture.start(e.clientX, e.clientY);
+    };
+    const mouseMove = (e: PointerEvent) => {
+      if (!mouseDown || e.pointerType !== 'mouse') return;
+      if (moveTo(e.clientX, e.clientY)) {
+        swallowClick = true;
+        e.preventDefault();
+        window.getSelection()?.removeAllRanges();
+      }
+    };
+    const mouseUp = (e: PointerEvent) => {
+      if (!mouseDown || e.pointerType !== 'mouse') return;
+      mouseDown = false;
+      release();
+    };
+    // the click that ends a pull opens nothing
+    const click = (e: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    const mouseDownClear = () => {
+      swallowClick = false;
+    };
+
     const onScroll = () => {
       latest.current.onScroll?.(el.scrollTop);
       checkEnd();
     };
-    el.addEventListener('touchstart', start, { passive: true });
-    el.addEventListener('touchmove', move, { passive: false });
-    el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
+    el.addEventListener('touchstart', touchStart, { passive: true });
+    el.addEventListener('touchmove', touchMove, { passive: false });
+    el.addEventListener('touchend', touchEnd);
+    el.addEventListener('touchcancel', touchEnd);
+    el.addEventListener('pointerdown', mouseDownClear, true);
+    el.addEventListener('pointerdown', mouseDownAt);
+    window.addEventListener('pointermove', mouseMove);
+    window.addEventListener('pointerup', mouseUp);
+    window.addEventListener('pointercancel', mouseUp);
+    el.addEventListener('click', click, true);
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
-      el.removeEventListener('touchstart', start);
-      el.removeEventListener('touchmove', move);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
+      el.removeEventListener('touchstart', touchStart);
+      el.removeEventListener('touchmove', touchMove);
+      el.removeEventListener('touchend', touchEnd);
+      el.removeEventListener('touchcancel', touchEnd);
+      el.removeEventListener('pointerdown', mouseDownClear, true);
+      el.removeEventListener('pointerdown', mouseDownAt);
+      window.removeEventListener('pointermove', mouseMove);
+      window.removeEventListener('pointerup', mouseUp);
+      window.removeEventListener('pointercancel', mouseUp);
+      el.removeEventListener('click', click, true);
       el.removeEventListener('scroll', onScroll);
     };
   }, [c, config.headerHeight, config.footerHeight, place, restingOffset, checkEnd]);
