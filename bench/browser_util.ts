@@ -129,7 +129,11 @@ export function withHarness<T>(
   }, opts);
 }
 
-/** Main-thread busy time (all tasks: input, script, style, layout, paint) in ms, from the CDP metrics. */
+/**
+ * Main-thread busy time (all tasks: input, script, style, layout, paint, handing frames to the
+ * compositor) in ms, from the CDP metrics; in CPU time when `Performance.enable` was given
+ * `timeDomain: 'threadTicks'`.
+ */
 export async function mainThreadMs(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {
     metrics: { name: string; value: number }[];

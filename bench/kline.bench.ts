@@ -118,7 +118,8 @@ function chartFigures(): Promise<ChartFigures> {
     }
     const { page, cdp } = await open('kline_bench');
     await ready(page);
-    await cdp.send('Performance.enable');
+    // task durations in the main thread's own CPU time: other processes on the machine do not count
+    await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
     const warms: number[] = [];
     for (let i = 0; i < 8; i++)
       warms.push(
@@ -175,7 +176,7 @@ const cases: BenchCase[] = [
     run: async () => (await chartFigures()).warmPaint,
   },
   {
-    name: 'K-line touch pan, full viewport: main-thread time per frame',
+    name: 'K-line touch pan, full viewport: main-thread time per frame (its CPU time, so a busy machine does not count)',
     target: '≤ 4 ms',
     limitMs: 4,
     run: async () => (await chartFigures()).pan.mainPerFrame,

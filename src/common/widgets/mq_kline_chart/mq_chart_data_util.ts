@@ -422,6 +422,10 @@ function fillIndicators(b: Float64Array, at0: number, n: number): void {
   let absEma = 0;
   let k = 50;
   let d = 50;
+  let h14 = -Number.MAX_VALUE;
+  let l14 = Number.MAX_VALUE;
+  let hAt = -1;
+  let lAt = -1;
   for (let i = 0, at = at0; i < n; i++, at += S) {
     const close = b[at + O_CLOSE] as number;
     const vol = b[at + O_VOL] as number;
@@ -454,11 +458,48 @@ function fillIndicators(b: Float64Array, at0: number, n: number): void {
       b[at + UP] = 0;
       b[at + DN] = 0;
     } else {
-      let sq = 0;
-      for (let q = at - 19 * S; q <= at; q += S) {
-        const dv = (b[q + O_CLOSE] as number) - ma20;
-        sq += dv * dv;
-      }
+      // the 20 squares written out, summed in window order as calcBOLL sums them
+      const q = at - 19 * S + O_CLOSE;
+      let dv = (b[q] as number) - ma20;
+      let sq = dv * dv;
+      dv = (b[q + 1 * S] as number) - ma20;
+      sq += dv * dv;
+      dv = (b[q + 2 * S] as number) - ma20;
+      sq += dv * dv;
+      dv = (b[q + 3 * S] as number) - ma20;
+      sq += dv * dv;
+      dv = (b[q + 4 * S] as number) - ma20;
+      sq += dv * dv;
+      dv = (b[q + 5 * S] as number) - ma20;
+      sq += dv * dv;
+      dv = (b[q + 6 * S] as number) - ma20;
+      sq += dv * dv;
+      dv = (b[q + 7 * S] as number) - ma20;
+      sq += dv * dv;
+      dv = (b[q + 8 * S] as number) - ma20;
+      sq += dv * dv;
+      dv = (b[q + 9 * S] as number) - ma20;
+      sq += dv * dv;
+      dv = (b[q + 10 * S] as number) - ma20;
+      sq += dv * dv;
+      dv = (b[q + 11 * S] as number) - ma20;
+      sq += dv * dv;
+      dv = (b[q + 12 * S] as number) - ma20;
+      sq += dv * dv;
+      dv = (b[q + 13 * S] as number) - ma20;
+      sq += dv * dv;
+      dv = (b[q + 14 * S] as number) - ma20;
+      sq += dv * dv;
+      dv = (b[q + 15 * S] as number) - ma20;
+      sq += dv * dv;
+      dv = (b[q + 16 * S] as number) - ma20;
+      sq += dv * dv;
+      dv = (b[q + 17 * S] as number) - ma20;
+      sq += dv * dv;
+      dv = (b[q + 18 * S] as number) - ma20;
+      sq += dv * dv;
+      dv = (b[q + 19 * S] as number) - ma20;
+      sq += dv * dv;
       const dev = Math.sqrt(sq / 19);
       b[at + MB] = ma20;
       b[at + UP] = ma20 + 2 * dev;
@@ -506,22 +547,46 @@ function fillIndicators(b: Float64Array, at0: number, n: number): void {
       b[at + RSI_ABS_EMA] = absEma;
       b[at + RSI_MAX_EMA] = maxEma;
     }
-    // highest high and lowest low of the last 14 rows (KDJ) and of the last 15 (%R)
-    let h14 = -Number.MAX_VALUE;
-    let l14 = Number.MAX_VALUE;
-    for (let q = i < 13 ? at0 : at - 13 * S; q <= at; q += S) {
-      const hv = b[q + O_HIGH] as number;
-      const lv = b[q + O_LOW] as number;
-      if (hv > h14) h14 = hv;
-      if (lv < l14) l14 = lv;
+    // highest high and lowest low of the last 14 rows (KDJ) and of the last 15 (%R): an extreme is
+    // looked for again only when the row that held it leaves the window, as in windowHighLow
+    const hv = b[at + O_HIGH] as number;
+    const lv = b[at + O_LOW] as number;
+    const from = i - 13;
+    if (hAt < from) {
+      h14 = -Number.MAX_VALUE;
+      for (let j = from, q = at - 13 * S + O_HIGH; j < i; j++, q += S) {
+        const v = b[q] as number;
+        if (v >= h14) {
+          h14 = v;
+          hAt = j;
+        }
+      }
+    }
+    if (hv >= h14) {
+      h14 = hv;
+      hAt = i;
+    }
+    if (lAt < from) {
+      l14 = Number.MAX_VALUE;
+      for (let j = from, q = at - 13 * S + O_LOW; j < i; j++, q += S) {
+        const v = b[q] as number;
+        if (v <= l14) {
+          l14 = v;
+          lAt = j;
+        }
+      }
+    }
+    if (lv <= l14) {
+      l14 = lv;
+      lAt = i;
     }
     let h15 = h14;
     let l15 = l14;
     if (i >= 14) {
-      const hv = b[at - 14 * S + O_HIGH] as number;
-      const lv = b[at - 14 * S + O_LOW] as number;
-      if (hv > h15) h15 = hv;
-      if (lv < l15) l15 = lv;
+      const h = b[at - 14 * S + O_HIGH] as number;
+      const l = b[at - 14 * S + O_LOW] as number;
+      if (h > h15) h15 = h;
+      if (l < l15) l15 = l;
     }
     // KDJ
     if (i > 0) {

@@ -319,6 +319,8 @@ function walkObject(p: number, obj: Record<string, unknown>): number {
   if (t.charCodeAt(p) !== 123) throw MISMATCH;
   p++;
   let first = true;
+  // the common members (keys and strings without escapes, numbers, null) are stepped over here,
+  // without a call each: most of a reply is made of them
   for (const k in obj) {
     if (t.charCodeAt(p) <= 32) p = ws(p);
     if (first) {
@@ -330,14 +332,38 @@ function walkObject(p: number, obj: Record<string, unknown>): number {
       p++;
       if (t.charCodeAt(p) <= 32) p = ws(p);
     }
-    p = stringEnd(p, k);
+    const keyEnd = p + 1 + k.length;
+    if (t.charCodeAt(p) === 34 && t.charCodeAt(keyEnd) === 34 && t.charCodeAt(keyEnd - 1) !== 92)
+      p = keyEnd + 1;
+    else p = stringEnd(p, k);
     if (t.charCodeAt(p) !== 58) {
       p = ws(p);
       if (t.charCodeAt(p) !== 58) throw MISMATCH;
     }
     p++;
     if (t.charCodeAt(p) <= 32) p = ws(p);
-    p = valueEnd(p, obj[k], obj, k);
+    const v = obj[k];
+    if (typeof v === 'number') {
+      const start = p;
+      let frac = false;
+      let c = t.charCodeAt(p);
+      for (;;) {
+        if ((c >= 48 && c <= 57) || c === 45 || c === 43) c = t.charCodeAt(++p);
+        else if (c === 46 || c === 101 || c === 69) {
+          frac = true;
+          c = t.charCodeAt(++p);
+        } else break;
+      }
+      if (p === start) throw MISMATCH;
+      if (frac) {
+        if (Number.isInteger(v)) markJsonFloat(obj, k);
+      } else if (p - start >= 16 && !Number.isSafeInteger(v)) obj[k] = BigInt(t.slice(start, p));
+    } else if (typeof v === 'string') {
+      const end = p + 1 + v.length;
+      if (t.charCodeAt(p) === 34 && t.charCodeAt(end) === 34 && t.charCodeAt(end - 1) !== 92) p = end + 1;
+      else p = stringEnd(p, v);
+    } else if (v === null) p += 4;
+    else p = valueEnd(p, v, obj, k);
   }
   if (t.charCodeAt(p) <= 32) p = ws(p);
   if (t.charCodeAt(p) !== 125) throw MISMATCH;
