@@ -73,7 +73,7 @@ export interface FundDetailDeps {
   showAreaSample?: () => unknown;
 }
 
-export class FundDetailController extends BaseController {
+export class FundDetailController extends BaseController<'/fund_detail'> {
   // ——— page-wide ———
   fundCode = '';
   strategyId = '';
