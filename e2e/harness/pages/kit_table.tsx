@@ -139,8 +139,8 @@ function OwnRows() {
   const strip = (cells: string[], height: number) => (
     <LinkedScrollView group={group} shadow={shadow} style={{ flex: 1, minWidth: 0, height }}>
       {cells.map((c, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: columns are positions
         <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: columns are positions
           key={i}
           style={{
             width: 100,
