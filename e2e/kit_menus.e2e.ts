@@ -168,3 +168,24 @@ test('a pop-up on a page is drawn in that page and hides while another page cove
   await page.getByRole('button', { name: '返回' }).click();
   await expect(menu).toBeVisible();
 });
+
+test('a pop-up whose anchor is laid out nowhere neither shows nor blocks, and returns with its anchor', async ({
+  page,
+}) => {
+  await openHarness(page, 'kit_menus');
+  await page.getByTestId('title-cycle').tap();
+  const menu = page.getByTestId('cycle-menu');
+  await expect(menu).toBeVisible();
+  const hideHeader = (hide: boolean) =>
+    page.evaluate((h) => {
+      const header = document.querySelector<HTMLElement>('.kit-header');
+      if (header) header.style.display = h ? 'none' : '';
+    }, hide);
+  await hideHeader(true);
+  await expect(menu).toBeHidden();
+  await expect(page.getByTestId('cycle-menu-barrier')).toHaveCount(0);
+  await page.getByRole('button', { name: '信号行 2' }).tap();
+  await expect(page.getByTestId('log')).toHaveText('row 1');
+  await hideHeader(false);
+  await expect(menu).toBeVisible();
+});

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { OnStageContext } from '../_common/on_stage';
 import { AnchoredPopup } from './anchored_popup';
 import { PopupController } from './popup_controller';
 
@@ -119,5 +120,23 @@ describe('AnchoredPopup', () => {
       fireEvent.keyDown(document, { key: 'Escape' });
     });
     expect(c.isShowing).toBe(false);
+  });
+
+  it('waits unseen while its tab is hidden and shows again with the tab', () => {
+    const c = new PopupController();
+    const view = (shown: boolean) => (
+      <OnStageContext.Provider value={shown}>
+        <AnchoredPopup controller={c} content={<div>菜单内容</div>} data-testid="pop">
+          <span>锚点</span>
+        </AnchoredPopup>
+      </OnStageContext.Provider>
+    );
+    const { rerender } = render(view(false));
+    act(() => c.show());
+    expect(screen.queryByText('菜单内容')).toBeNull();
+    expect(screen.queryByTestId('pop-barrier')).toBeNull();
+    rerender(view(true));
+    expect(screen.getByText('菜单内容')).toBeTruthy();
+    expect(c.isShowing).toBe(true);
   });
 });

@@ -4,12 +4,14 @@ import {
   type CSSProperties,
   type ReactNode,
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { OnStageContext } from '../_common/on_stage';
 import { type Color, cssColor, type StyleWithVars, withDefaults } from '../_common/props';
 import type { PopupController } from './popup_controller';
 import { arrowLeft, type Box, type PopupAlign, type PopupPlacement, placePopup } from './popup_position';
@@ -116,7 +118,9 @@ function rel(r: DOMRect, origin: { left: number; top: number }): Box {
  */
 export const AnchoredPopup = observer(function AnchoredPopup(props: AnchoredPopupProps) {
   const p = withDefaults(defaults, props);
-  const showing = p.controller.isShowing;
+  // a pop-up left open in a tab that is hidden now waits, unseen, until its tab shows again
+  const inShownTab = useContext(OnStageContext);
+  const showing = p.controller.isShowing && inShownTab;
   const anchorRef = useRef<HTMLSpanElement>(null);
   const popupRef = useRef<HTMLDivElement>(null);
   const [frame, setFrame] = useState<Frame | null>(null);
@@ -141,6 +145,11 @@ export const AnchoredPopup = observer(function AnchoredPopup(props: AnchoredPopu
     const anchor = anchorRef.current;
     const popup = popupRef.current;
     if (!anchor || !popup) return;
+    if (anchor.getClientRects().length === 0) {
+      // the anchor is laid out nowhere (a hidden part of the page): neither the pop-up nor its barrier shows
+      setPos(null);
+      return;
+    }
     const f = frameOf(anchor);
     let origin = { left: 0, top: 0 };
     let screen: Box;
@@ -223,7 +232,7 @@ export const AnchoredPopup = observer(function AnchoredPopup(props: AnchoredPopu
   }, [showing, controller]);
 
   const barrierRef = useRef<HTMLDivElement>(null);
-  const barrierShown = !pass && (showing || barrierHeld) && frame !== null;
+  const barrierShown = !pass && ((showing && pos !== null) || barrierHeld) && frame !== null;
   useEffect(() => {
     const el = barrierRef.current;
     if (!barrierShown || !el) return;

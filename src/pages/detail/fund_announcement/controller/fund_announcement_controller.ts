@@ -9,7 +9,7 @@ import { ANNOUNCEMENT_PAGE_SIZE, announcementRow } from './fund_announcement_tra
  * pull-down refresh and pull-up paging. A failed first page shows the list's error state with
  * "重新加载" (not an empty list), a failed further page keeps the rows and offers a retry.
  */
-export class FundAnnouncementController extends BaseController {
+export class FundAnnouncementController extends BaseController<'/fund_announcement'> {
   fundCode = '';
   readonly list = new PagedListController<FundAnnouncementRecords>({
     pageSize: ANNOUNCEMENT_PAGE_SIZE,

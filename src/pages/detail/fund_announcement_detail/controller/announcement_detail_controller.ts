@@ -14,7 +14,7 @@ import {
  * which opens outside the app. A failed load shows the offline state with a reload instead of a
  * spinner that never ends; an id that is not a whole number shows the empty state.
  */
-export class AnnouncementDetailController extends BaseController {
+export class AnnouncementDetailController extends BaseController<'/announcement_detail'> {
   id: number | null = null;
   announcement: FundAnnouncementRecords = new FundAnnouncementRecords();
 

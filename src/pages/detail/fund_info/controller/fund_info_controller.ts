@@ -27,7 +27,7 @@ import {
  * decides whether the announcements entry shows. Opened without the basic information (a link),
  * it loads that by the fund code first; without a code it shows its empty state.
  */
-export class FundInfoController extends BaseController {
+export class FundInfoController extends BaseController<'/fundinfo'> {
   fundCode = '';
   isMonetary = false;
   readonly ruleMenus: readonly string[] = RULE_MENUS;
