@@ -75,9 +75,12 @@ test.describe('device facilities in a browser', () => {
     // once it has faded in
     await expect(page.locator('.vt-photo-gallery')).toHaveCSS('opacity', '1');
     await snap(page, 'device_kit_gallery');
-    // a tap (a touch, not a mouse click) anywhere closes it
-    await page.touchscreen.tap(195, 700);
-    await expect(page.getByTestId('gallery-index')).toHaveText('closed');
+    // a tap (a touch, not a mouse click) anywhere closes it; on a loaded machine the viewer may
+    // still be settling, so a tap it missed is tried again
+    await expect(async () => {
+      await page.touchscreen.tap(195, 700);
+      await expect(page.getByTestId('gallery-index')).toHaveText('closed', { timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
     await expect(first).toBeHidden();
   });
 

@@ -71,6 +71,30 @@ test.describe('linked table', () => {
   });
 });
 
+test('rows a page draws itself: every strip follows, and the band shows on the header and every row', async ({
+  page,
+}) => {
+  await openHarness(page, 'kit_table');
+  const own = page.getByTestId('own-rows');
+  const strips = own.locator('.vt-linked-scroll');
+  await expect(strips).toHaveCount(4);
+  const last = await strips.nth(3).boundingBox();
+  if (!last) throw new Error('no strip');
+  const cdp = await page.context().newCDPSession(page);
+  const x = last.x + last.width - 20;
+  const y = last.y + last.height / 2;
+  await start(cdp, x, y);
+  await slide(page, cdp, x, y, -120);
+  await page.waitForTimeout(100);
+  const left = await strips.evaluateAll((els) => els.map((e) => Math.round(e.scrollLeft)));
+  expect(left[0]).toBeGreaterThan(40);
+  expect(new Set(left).size).toBe(1);
+  await expect(own.getByTestId('linked-shadow')).toHaveCount(4);
+  await snap(page, 'kit_table_own_rows');
+  await end(cdp);
+  await expect(own.getByTestId('linked-shadow')).toHaveCount(0);
+});
+
 test('star rating: whole stars, a fraction fills the next one', async ({ page }) => {
   await openHarness(page, 'kit_table');
   for (const [value, filled] of [

@@ -5,13 +5,22 @@ import { PageState } from './page_state';
 
 /**
  * Base of every page controller: the page state that drives the placeholder over the page, the
- * modal loading indicator, and opening and closing pages by route name.
+ * modal loading indicator, request numbering (`ticket`), delayed calls (`later`), and opening and
+ * closing pages by route name.
  */
 export class BaseController<R extends string = string> extends NavController<R> {
   private state: PageState = PageState.DEFAULT;
+  /** the latest request of each kind; an older reply is dropped */
+  private tickets = new Map<string, number>();
+  private nextTicket = 1;
+  private timeouts = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     super();
+    this.addDisposer(() => {
+      for (const t of this.timeouts) clearTimeout(t);
+      this.timeouts.clear();
+    });
     makeObservable<BaseController<R>, 'state'>(this, {
       state: observable,
       updatePageState: action,
@@ -42,6 +51,31 @@ export class BaseController<R extends string = string> extends NavController<R> 
 
   hideAlertLoading(): void {
     hideToast();
+  }
+
+  /**
+   * Numbers a request of `kind` (a section, a list, a tab); the checker tells whether it is still
+   * the latest of its kind and the page still open, so a stale reply is dropped:
+   * `const latest = this.ticket('news'); const r = await load(); if (!latest()) return;`
+   */
+  ticket(kind: string): () => boolean {
+    const n = this.nextTicket++;
+    this.tickets.set(kind, n);
+    return () => this.tickets.get(kind) === n && !this.isClosed;
+  }
+
+  /** Runs `fn` after `ms` unless the controller closes first; gives a function that cancels it. */
+  later(ms: number, fn: () => void): () => void {
+    if (this.isClosed) return () => undefined;
+    const t = setTimeout(() => {
+      this.timeouts.delete(t);
+      if (!this.isClosed) fn();
+    }, ms);
+    this.timeouts.add(t);
+    return () => {
+      clearTimeout(t);
+      this.timeouts.delete(t);
+    };
   }
 
   /** Opens the route above the current page (even when it is the current route). */

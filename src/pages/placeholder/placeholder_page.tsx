@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseView } from '@/common/base/base_view';
-import { ImageType } from '@/common/base/image_type';
-import { ImageLoadView } from '@/common/widgets/image_loadview/image_loadview';
-import { TitleBar } from '@/common/widgets/titlebar/titlebar';
+import { BackButton, TitleBar } from '@/common/widgets/titlebar/titlebar';
 import { Nav, type PageModule, usePageEntry } from '@/platform/nav';
 import { getChinesePageName } from '@/router/page_names';
 import './placeholder.css';
@@ -24,27 +22,6 @@ export function placeholderTitle(route: string, args: Readonly<Record<string, un
   return name !== '--' ? name : (EXTRA_TITLES[route] ?? name);
 }
 
-/** The way on from a not-yet-open page that nothing lies under (opened in place of the whole history). */
-function ToMainButton() {
-  return (
-    <button
-      type="button"
-      className="vt-titlebar__back"
-      aria-label="返回"
-      onClick={() => void Nav.offAllNamed('/')}
-    >
-      <ImageLoadView
-        source="assets/images/back_black.png"
-        imageType={ImageType.localFile}
-        width={16}
-        height={16}
-        fit="contain"
-        radius={0}
-      />
-    </button>
-  );
-}
-
 /**
  * A page not open yet: its name in the title bar and a way back, nothing else. Where it is the only
  * page (e.g. the onboarding guide after a first login), the way back leads to the main page instead of
@@ -58,7 +35,8 @@ export function PlaceholderPage({ back = true }: { back?: boolean }) {
   if (back && hasPageBelow) {
     appBar = <TitleBar title={placeholderTitle(route, entry?.arguments)} backgroundColor={0xffffffff} />;
   } else {
-    const leading = back && route !== '/' ? <ToMainButton /> : null;
+    // nothing lies under (opened in place of the whole history): the way on is the main page
+    const leading = back && route !== '/' ? <BackButton onBack={() => void Nav.offAllNamed('/')} /> : null;
     appBar = (
       <TitleBar
         title={placeholderTitle(route, entry?.arguments)}

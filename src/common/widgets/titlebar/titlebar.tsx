@@ -32,10 +32,18 @@ const defaults = {
   titleWeight: 700,
 };
 
-/** The default leading view: a back arrow 16 wide that closes the page without a result. */
-export function BackButton({ color }: { color?: Color }) {
+/**
+ * The default leading view: a back arrow 16 wide that closes the page without a result, or does
+ * `onBack` instead when given.
+ */
+export function BackButton({ color, onBack }: { color?: Color; onBack?: () => void }) {
   return (
-    <button type="button" className="vt-titlebar__back" aria-label="返回" onClick={() => Nav.back()}>
+    <button
+      type="button"
+      className="vt-titlebar__back"
+      aria-label="返回"
+      onClick={() => (onBack ? onBack() : Nav.back())}
+    >
       <ImageLoadView
         source="assets/images/back_black.png"
         imageType={ImageType.localFile}

@@ -114,13 +114,9 @@ export class HomeController extends BaseController {
   readonly infoWindowStream = new InfoWindowStream();
 
   private repeatTimer: ReturnType<typeof setInterval> | null = null;
-  /** the latest request of each section; an older reply is dropped */
-  private tickets = new Map<string, number>();
-  private nextTicket = 1;
   private dailyReadInFlight: Promise<boolean> | null = null;
   /** the number of the latest refresh; only it ends the header */
   private refreshNo = 0;
-  private timeouts = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     super();
@@ -181,10 +177,6 @@ export class HomeController extends BaseController {
       for (const s of subs) s.cancel();
     });
     this.addDisposer(() => this.stopRepeatTask());
-    this.addDisposer(() => {
-      for (const t of this.timeouts) clearTimeout(t);
-      this.timeouts.clear();
-    });
     this.addDisposer(() => this.infoWindowStream.close());
     this.addDisposer(() => this.refreshController.dispose());
     void ConfigRepository.getConfig();
@@ -603,22 +595,5 @@ export class HomeController extends BaseController {
     if (link == null) return;
     const target = readOpenLink(link);
     openLinkTarget(target, Nav);
-  }
-
-  // ——— helpers ———
-
-  /** Numbers a request of a section; the checker tells whether it is still the latest. */
-  private ticket(section: string): () => boolean {
-    const n = this.nextTicket++;
-    this.tickets.set(section, n);
-    return () => this.tickets.get(section) === n && !this.isClosed;
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timeouts.delete(t);
-      fn();
-    }, ms);
-    this.timeouts.add(t);
   }
 }

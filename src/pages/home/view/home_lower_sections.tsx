@@ -11,6 +11,7 @@ import { DotIndicator } from '@/common/widgets/dot_indicator/dot_indicator';
 import { ImageLoadView } from '@/common/widgets/image_loadview/image_loadview';
 import { ImageType } from '@/common/widgets/image_loadview/image_type';
 import { Loading } from '@/common/widgets/loading/loading';
+import { Tappable } from '@/common/widgets/tappable/tappable';
 import type { DailyReadDataList } from '@/entity/daily_read_entity';
 import type { Fund } from '@/entity/fund_entity';
 import type { StrategyDetailWrapper } from '@/pages/common/strategy_chart';
@@ -23,13 +24,6 @@ interface SectionProps {
 
 const CURVE_AVERAGES = [1, 100, 1000];
 const noop = () => {};
-
-/** Keyboard activation for the tappable boxes. */
-function onEnter(fn: () => void) {
-  return (e: { key: string }) => {
-    if (e.key === 'Enter') fn();
-  };
-}
 
 /** The viewport width, followed on resize (the curves' point width depends on it). */
 function useScreenWidth(): number {
@@ -44,14 +38,7 @@ function useScreenWidth(): number {
 
 export function SectionHead({ title, onTap, testId }: { title: string; onTap: () => void; testId: string }) {
   return (
-    <div
-      className="vt-home__section-head"
-      role="link"
-      tabIndex={0}
-      data-testid={testId}
-      onClick={onTap}
-      onKeyDown={onEnter(onTap)}
-    >
+    <Tappable className="vt-home__section-head" data-testid={testId} onTap={onTap}>
       <span className="vt-home__section-title">{title}</span>
       <span className="vt-home__more">
         更多
@@ -62,7 +49,7 @@ export function SectionHead({ title, onTap, testId }: { title: string; onTap: ()
           height={12}
         />
       </span>
-    </div>
+    </Tappable>
   );
 }
 
@@ -160,14 +147,11 @@ function StrategyPage({
   const open = () => c.strategyDetail(index);
   return (
     // a tap anywhere on the card opens this card's strategy
-    <div
+    <Tappable
       className="vt-home__strategy-page"
-      role="link"
-      tabIndex={0}
       data-testid="strategy-page"
       style={{ transform: current ? undefined : 'scale(0.95)' }}
-      onClick={open}
-      onKeyDown={onEnter(open)}
+      onTap={open}
     >
       <div className="vt-home__strategy-head">
         <ImageLoadView
@@ -206,7 +190,7 @@ function StrategyPage({
         </div>
       </div>
       <StrategyCurve w={w} c={c} screenWidth={screenWidth} />
-    </div>
+    </Tappable>
   );
 }
 
@@ -258,17 +242,7 @@ export const HomeStrategies = observer(function HomeStrategies({ c }: SectionPro
 function FundRankRow({ fund, index, onTap }: { fund: Fund; index: number; onTap: () => void }) {
   const value = fund.lastYearYield ?? 0;
   return (
-    <div
-      className="vt-home__rank-row"
-      role="link"
-      tabIndex={0}
-      data-testid="rank-row"
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-      onKeyDown={onEnter(onTap)}
-    >
+    <Tappable className="vt-home__rank-row" data-testid="rank-row" onTap={onTap} stopPropagation>
       <ImageLoadView
         source={`assets/images/home_rank${index}.png`}
         imageType={ImageType.assets}
@@ -288,7 +262,7 @@ function FundRankRow({ fund, index, onTap }: { fund: Fund; index: number; onTap:
         width={16}
         height={16}
       />
-    </div>
+    </Tappable>
   );
 }
 
@@ -298,14 +272,7 @@ export const HomeRanks = observer(function HomeRanks({ c }: SectionProps) {
   return (
     <>
       <SectionHead title="基金榜单" testId="rank-head" onTap={() => c.openRank(true)} />
-      <div
-        className="vt-home__rank-card"
-        role="link"
-        tabIndex={0}
-        data-testid="rank-card"
-        onClick={() => c.openRank(true)}
-        onKeyDown={onEnter(() => c.openRank(true))}
-      >
+      <Tappable className="vt-home__rank-card" data-testid="rank-card" onTap={() => c.openRank(true)}>
         <div className="vt-home__rank-tabs" role="tablist">
           {c.rankTabs.map((t, i) => (
             <button
@@ -344,7 +311,7 @@ export const HomeRanks = observer(function HomeRanks({ c }: SectionProps) {
             ))
           )}
         </div>
-      </div>
+      </Tappable>
     </>
   );
 });
@@ -381,14 +348,7 @@ function ArticleCard({ article, c }: { article: DailyReadDataList; c: HomeContro
   const open = () => c.openDailyArticle(article);
   const sentence = isDailySentence(article);
   return (
-    <div
-      className="vt-home__article"
-      role="link"
-      tabIndex={0}
-      data-testid="daily-article"
-      onClick={open}
-      onKeyDown={onEnter(open)}
-    >
+    <Tappable className="vt-home__article" data-testid="daily-article" onTap={open}>
       {sentence && (
         <ImageLoadView
           className="vt-home__article-quote"
@@ -411,7 +371,7 @@ function ArticleCard({ article, c }: { article: DailyReadDataList; c: HomeContro
       {!sentence && <div className="vt-home__article-title">{article.title ?? '--'}</div>}
       <div className="vt-home__article-content">{plainText(article.content)}</div>
       {sentence && <div className="vt-home__article-from">{`--${article.infoFrom ?? '--'}`}</div>}
-    </div>
+    </Tappable>
   );
 }
 

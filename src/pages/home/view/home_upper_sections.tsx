@@ -6,6 +6,7 @@ import { useOnStage } from '@/common/widgets/_common/on_stage';
 import { ImageLoadView } from '@/common/widgets/image_loadview/image_loadview';
 import { ImageType } from '@/common/widgets/image_loadview/image_type';
 import { Loading } from '@/common/widgets/loading/loading';
+import { Tappable } from '@/common/widgets/tappable/tappable';
 import type { HomeController } from '../controller/home_controller';
 import { newsTimeOf } from '../controller/home_transforms';
 import { ItemHomeRecentView } from './item_home_recent_view';
@@ -52,16 +53,11 @@ export const HomeBanners = observer(function HomeBanners({ c }: SectionProps) {
         >
           {banners.map((b, i) => (
             <Swiper.Item key={`${b.id ?? i}`}>
-              <div
+              <Tappable
                 className="vt-home__banner-page"
-                role="link"
-                tabIndex={0}
                 aria-label={b.title ?? ''}
                 data-testid="banner-page"
-                onClick={() => void c.openBanner(b)}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') void c.openBanner(b);
-                }}
+                onTap={() => void c.openBanner(b)}
               >
                 <ImageLoadView
                   source={b.coverUrl ?? ''}
@@ -71,7 +67,7 @@ export const HomeBanners = observer(function HomeBanners({ c }: SectionProps) {
                   width="100%"
                   height="100%"
                 />
-              </div>
+              </Tappable>
             </Swiper.Item>
           ))}
         </Swiper>
@@ -86,29 +82,19 @@ export const HomeRecentSignals = observer(function HomeRecentSignals({ c }: Sect
   const icon = c.recentPageIcons[0] ?? 'icon_new';
   return (
     <>
-      <div
+      <Tappable
         className="vt-home__section-head"
-        role="link"
-        tabIndex={0}
         data-testid="recent-head"
-        onClick={() => c.openRecentSignals()}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') c.openRecentSignals();
-        }}
+        onTap={() => c.openRecentSignals()}
       >
         <span className="vt-home__section-title">近期可投</span>
         {!c.recentEntryUsed && <span className="vt-home__red-dot" data-testid="recent-dot" />}
-      </div>
+      </Tappable>
       <div className="vt-home__recent">
-        <div
+        <Tappable
           className="vt-home__recent-card"
-          role="link"
-          tabIndex={0}
           data-testid="recent-card"
-          onClick={() => c.openRecentSignals()}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') c.openRecentSignals();
-          }}
+          onTap={() => c.openRecentSignals()}
         >
           <div className="vt-home__recent-head">
             <ImageLoadView
@@ -131,7 +117,7 @@ export const HomeRecentSignals = observer(function HomeRecentSignals({ c }: Sect
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions; a reply may repeat an id
             <ItemHomeRecentView key={`${s.strategyId}-${s.fundCode}-${i}`} index={0} signal={s} />
           ))}
-        </div>
+        </Tappable>
       </div>
     </>
   );
@@ -141,16 +127,7 @@ export const HomeRecentSignals = observer(function HomeRecentSignals({ c }: Sect
 export const HomeNewsAndKnowledge = observer(function HomeNewsAndKnowledge({ c }: SectionProps) {
   return (
     <div className="vt-home__news-row">
-      <div
-        className="vt-home__news"
-        role="link"
-        tabIndex={0}
-        data-testid="news-card"
-        onClick={() => c.openNews()}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') c.openNews();
-        }}
-      >
+      <Tappable className="vt-home__news" data-testid="news-card" onTap={() => c.openNews()}>
         <ImageLoadView
           source="assets/images/newslogo.png"
           imageType={ImageType.assets}
@@ -164,17 +141,8 @@ export const HomeNewsAndKnowledge = observer(function HomeNewsAndKnowledge({ c }
             <span className="vt-home__news-title">{n.title ?? '--'}</span>
           </div>
         ))}
-      </div>
-      <div
-        className="vt-home__knowledge"
-        role="link"
-        tabIndex={0}
-        data-testid="knowledge-card"
-        onClick={() => c.openKnowledge()}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') c.openKnowledge();
-        }}
-      >
+      </Tappable>
+      <Tappable className="vt-home__knowledge" data-testid="knowledge-card" onTap={() => c.openKnowledge()}>
         <ImageLoadView
           source="assets/images/know_logo.png"
           imageType={ImageType.assets}
@@ -183,7 +151,7 @@ export const HomeNewsAndKnowledge = observer(function HomeNewsAndKnowledge({ c }
           fit="contain"
         />
         <div className="vt-home__knowledge-title">{c.knowledgeTitle}</div>
-      </div>
+      </Tappable>
     </div>
   );
 });

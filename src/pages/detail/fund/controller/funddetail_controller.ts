@@ -150,10 +150,6 @@ export class FundDetailController extends BaseController<'/fund_detail'> {
   /** the sections' hooks and state, made once per page */
   readonly sections: FundDetailSection[];
 
-  private tickets = new Map<string, number>();
-  private nextTicket = 1;
-  private timeouts = new Set<ReturnType<typeof setTimeout>>();
-
   private readonly deps: FundDetailDeps;
 
   constructor(deps: FundDetailDeps = {}) {
@@ -252,8 +248,6 @@ export class FundDetailController extends BaseController<'/fund_detail'> {
     this.addDisposer(() => {
       this.stopNetValTimer();
       this.stopMinuteTimer();
-      for (const t of this.timeouts) clearTimeout(t);
-      this.timeouts.clear();
       this.infoWindowController.close();
     });
     const args = this.arguments;
@@ -649,23 +643,6 @@ export class FundDetailController extends BaseController<'/fund_detail'> {
   }
 
   // ——— helpers for the page and its sections ———
-
-  /** Numbers a request of a kind; the checker tells whether it is still the latest and the page open. */
-  ticket(kind: string): () => boolean {
-    const n = this.nextTicket++;
-    this.tickets.set(kind, n);
-    return () => this.tickets.get(kind) === n && !this.isClosed;
-  }
-
-  /** Runs `fn` after `ms` unless the page has closed by then. */
-  later(ms: number, fn: () => void): void {
-    if (this.isClosed) return;
-    const t = setTimeout(() => {
-      this.timeouts.delete(t);
-      if (!this.isClosed) fn();
-    }, ms);
-    this.timeouts.add(t);
-  }
 
   /** Calls a hook of every section that has it. */
   call<K extends SectionHook>(hook: K, ...args: Parameters<NonNullable<FundDetailSection[K]>>): void {

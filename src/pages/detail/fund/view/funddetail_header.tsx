@@ -4,6 +4,7 @@ import { colorToCss } from '@/common/utils/app_color';
 import { screenSize } from '@/common/widgets/_common/screen';
 import { ImageLoadView } from '@/common/widgets/image_loadview/image_loadview';
 import { ImageType } from '@/common/widgets/image_loadview/image_type';
+import { Tappable } from '@/common/widgets/tappable/tappable';
 import type { FundDetailController } from '../controller/funddetail_controller';
 import type { FigureText, TypeHeaderRows } from '../controller/funddetail_transforms';
 import { FUND_DETAIL_SLOTS, Slot } from './funddetail_slots';
@@ -75,13 +76,12 @@ export const FundHeaderCard = observer(function FundHeaderCard({
 }) {
   const h = c.header;
   return (
-    <div
+    <Tappable
+      role="button"
       className="vt-fund-header"
       ref={cardRef}
       data-testid="fund-header"
-      role="button"
-      tabIndex={0}
-      onClick={() => c.toFundOverview()}
+      onTap={() => c.toFundOverview()}
     >
       <div
         className="vt-fund-header__name"
@@ -115,6 +115,6 @@ export const FundHeaderCard = observer(function FundHeaderCard({
           data-testid="fund-featured"
         />
       )}
-    </div>
+    </Tappable>
   );
 });

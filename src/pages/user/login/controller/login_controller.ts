@@ -4,24 +4,10 @@ import { SP } from '@/common/utils/sp';
 import { hideLoadingAfterFailure, showSuccessToast } from '@/common/utils/success_toast';
 import { showToast } from '@/common/utils/toast';
 import { UserRepository } from '@/data/repository/user_repository';
-import { BuildSettings } from '@/platform/config/build_settings';
-import { Nav } from '@/platform/nav';
 import { isPhonePattern, isPhoneValid, PHONE_MAX_LENGTH } from './phone_rules';
 
 export const PHONE_ERROR_TEXT = '请输入正确的电话号码';
 export const AGREEMENT_TIP_TEXT = '请勾选同意后再进行登录';
-
-/** The help page of the user agreement or of the privacy policy, in the in-app web page. */
-export function openAgreement(kind: 'legal' | 'privacy'): Promise<unknown> {
-  const title = kind === 'legal' ? '用户协议' : '隐私政策';
-  let url: string;
-  try {
-    url = new URL(`/pages/${kind}`, BuildSettings.helpHost).toString();
-  } catch {
-    url = `/pages/${kind}`;
-  }
-  return Nav.toNamed('/web', { title, url });
-}
 
 /** The user's answer to the privacy terms; undefined when the dialog closed without one (back key). */
 export type ConsentChoice = 'agree' | 'refuse' | undefined;

@@ -1,6 +1,6 @@
 import { ImageType } from '@/common/base/image_type';
+import { AgreementLink } from '@/common/widgets/agreement_link/agreement_link';
 import { ImageLoadView } from '@/common/widgets/image_loadview/image_loadview';
-import { openAgreement } from '../controller/login_controller';
 import './login_view.css';
 
 /** The first-start dialog on the user agreement and the privacy policy. */
@@ -19,17 +19,9 @@ export function HomeDialog({ close }: { close: (choice?: 'agree' | 'refuse') => 
         <div className="vt-home-dialog__title">用户协议及隐私政策</div>
         <p className="vt-home-dialog__text">
           感谢选择VeltaroAPP，我们非常重视您的个人信息安全和隐私保护。依据最新法律要求，在您使用我们的产品服务之前，请您仔细阅读并同意
-          <button type="button" className="vt-home-dialog__link" onClick={() => void openAgreement('legal')}>
-            《用户协议》
-          </button>
+          <AgreementLink kind="legal" label="《用户协议》" className="vt-home-dialog__link" />
           和
-          <button
-            type="button"
-            className="vt-home-dialog__link"
-            onClick={() => void openAgreement('privacy')}
-          >
-            《隐私政策》
-          </button>
+          <AgreementLink kind="privacy" label="《隐私政策》" className="vt-home-dialog__link" />
           ，以便我们向你提供更优质的服务!
         </p>
         <p className="vt-home-dialog__text vt-home-dialog__text--clamp">

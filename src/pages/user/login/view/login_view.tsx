@@ -2,10 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { BaseView } from '@/common/base/base_view';
 import { ImageType } from '@/common/base/image_type';
+import { AgreementLink } from '@/common/widgets/agreement_link/agreement_link';
 import { ImageLoadView } from '@/common/widgets/image_loadview/image_loadview';
+import { Tappable } from '@/common/widgets/tappable/tappable';
 import { TitleBar } from '@/common/widgets/titlebar/titlebar';
 import { useController } from '@/platform/nav';
-import { AGREEMENT_TIP_TEXT, LoginController, openAgreement } from '../controller/login_controller';
+import { AGREEMENT_TIP_TEXT, LoginController } from '../controller/login_controller';
 import { PHONE_MAX_LENGTH } from '../controller/phone_rules';
 import './login_view.css';
 
@@ -78,16 +80,12 @@ const PhoneField = observer(function PhoneField({ controller }: { controller: Lo
 
 const AgreementRow = observer(function AgreementRow({ controller }: { controller: LoginController }) {
   return (
-    <div
-      className="vt-login__agreement"
+    <Tappable
       role="checkbox"
-      aria-checked={controller.agreed}
-      tabIndex={0}
+      className="vt-login__agreement"
+      checked={controller.agreed}
       data-testid="agreement-row"
-      onClick={() => controller.toggleAgreement()}
-      onKeyDown={(e) => {
-        if (e.key === ' ' || e.key === 'Enter') controller.toggleAgreement();
-      }}
+      onTap={() => controller.toggleAgreement()}
     >
       <span className="vt-login__check">
         <ImageLoadView
@@ -99,28 +97,10 @@ const AgreementRow = observer(function AgreementRow({ controller }: { controller
         <AgreementTip controller={controller} />
       </span>
       <span className="vt-login__agreement-text">我已阅读并同意</span>
-      <button
-        type="button"
-        className="vt-login__link"
-        onClick={(e) => {
-          e.stopPropagation();
-          void openAgreement('legal');
-        }}
-      >
-        用户协议
-      </button>
+      <AgreementLink kind="legal" className="vt-login__link" />
       <span className="vt-login__agreement-text">和</span>
-      <button
-        type="button"
-        className="vt-login__link"
-        onClick={(e) => {
-          e.stopPropagation();
-          void openAgreement('privacy');
-        }}
-      >
-        隐私政策
-      </button>
-    </div>
+      <AgreementLink kind="privacy" className="vt-login__link" />
+    </Tappable>
   );
 });
 

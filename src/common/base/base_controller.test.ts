@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavController } from '@/platform/nav';
+import { BaseController } from './base_controller';
+
+function open(): BaseController {
+  const c = new BaseController();
+  c.initialise({});
+  return c;
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('request numbering', () => {
+  it('only the latest request of a kind counts; kinds do not disturb each other', () => {
+    const c = open();
+    const first = c.ticket('news');
+    const other = c.ticket('banners');
+    const second = c.ticket('news');
+    expect([first(), second(), other()]).toEqual([false, true, true]);
+    c.close();
+  });
+
+  it('no request counts once the page has closed', () => {
+    const c = open();
+    const latest = c.ticket('news');
+    c.close();
+    expect(latest()).toBe(false);
+  });
+});
+
+describe('delayed calls', () => {
+  it('run after their delay, and can be cancelled', () => {
+    const c = open();
+    const ran: string[] = [];
+    c.later(100, () => ran.push('a'));
+    const cancel = c.later(100, () => ran.push('b'));
+    cancel();
+    vi.advanceTimersByTime(99);
+    expect(ran).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(ran).toEqual(['a']);
+    c.close();
+  });
+
+  it('closing the page drops the pending ones and later ones never start', () => {
+    const live = NavController.liveCount;
+    const c = open();
+    const fn = vi.fn();
+    c.later(50, fn);
+    c.close();
+    c.later(10, fn);
+    vi.advanceTimersByTime(1000);
+    expect(fn).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(NavController.liveCount).toBe(live);
+  });
+});
