@@ -39,4 +39,4 @@ if (bad.length) {
   console.error(`dist/ holds files that are not the app's:\n  ${bad.join('\n  ')}`);
   process.exit(1);
 }
-console.log(`dist/ holds the app only (${files.length} files)`);
+if (!process.argv.includes('--quiet')) console.log(`dist/ holds the app only (${files.length} files)`);
