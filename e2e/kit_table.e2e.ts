@@ -27,7 +27,10 @@ test.describe('linked table', () => {
   }) => {
     await openHarness(page, 'kit_table');
     const cdp = await page.context().newCDPSession(page);
-    const row = page.getByTestId('history-table').getByRole('row').nth(2);
+    const row = page
+      .getByTestId('history-table')
+      .locator('.vt-linked-table__header, .vt-linked-table__row')
+      .nth(2);
     const box = await row.boundingBox();
     if (!box) throw new Error('no row');
     const x = box.x + box.width * 0.8;
@@ -50,6 +53,7 @@ test.describe('linked table', () => {
     await expect(page.getByTestId('shadow-state')).toHaveText('none');
     await expect(page.getByTestId('linked-shadow')).toHaveCount(0);
     await page.waitForTimeout(700);
+    await expect(page.getByTestId('tapped')).toHaveText('-1'); // a drag is no tap
     const after = await offsets(page);
     expect(new Set(after).size).toBe(1);
     expect(after[0]).toBeGreaterThan(40);
@@ -65,10 +69,39 @@ test.describe('linked table', () => {
     await page.waitForTimeout(400);
     const now = (await offsets(page))[0];
     await page.getByTestId('more-rows').click();
-    await expect(page.getByTestId('history-table').getByRole('row')).toHaveCount(6);
+    await expect(
+      page.getByTestId('history-table').locator('.vt-linked-table__header, .vt-linked-table__row'),
+    ).toHaveCount(6);
     const all = await offsets(page);
     expect(all).toEqual(Array(6).fill(now));
+    // a tap on a row reaches it
+    await page.getByTestId('history-table').locator('.vt-linked-table__row').nth(4).tap();
+    await expect(page.getByTestId('tapped')).toHaveText('4');
   });
+});
+
+test('rows a page draws itself: every strip follows, and the band shows on the header and every row', async ({
+  page,
+}) => {
+  await openHarness(page, 'kit_table');
+  const own = page.getByTestId('own-rows');
+  const strips = own.locator('.vt-linked-scroll');
+  await expect(strips).toHaveCount(4);
+  const last = await strips.nth(3).boundingBox();
+  if (!last) throw new Error('no strip');
+  const cdp = await page.context().newCDPSession(page);
+  const x = last.x + last.width - 20;
+  const y = last.y + last.height / 2;
+  await start(cdp, x, y);
+  await slide(page, cdp, x, y, -120);
+  await page.waitForTimeout(100);
+  const left = await strips.evaluateAll((els) => els.map((e) => Math.round(e.scrollLeft)));
+  expect(left[0]).toBeGreaterThan(40);
+  expect(new Set(left).size).toBe(1);
+  await expect(own.getByTestId('linked-shadow')).toHaveCount(4);
+  await snap(page, 'kit_table_own_rows');
+  await end(cdp);
+  await expect(own.getByTestId('linked-shadow')).toHaveCount(0);
 });
 
 test('star rating: whole stars, a fraction fills the next one', async ({ page }) => {

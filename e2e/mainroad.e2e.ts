@@ -2,7 +2,7 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import { sm2 } from 'sm-crypto';
 import { funds } from '../standin/data/funds';
 import { STRATEGIES } from '../standin/data/strategies';
-import { faultFor, openHarness, PAGES_ORIGIN, snap } from './util';
+import { clearKeychain, faultFor, openHarness, PAGES_ORIGIN, readKeychain, snap } from './util';
 
 declare global {
   interface Window {
@@ -50,6 +50,7 @@ async function seedDevice(page: Page, token: string | null): Promise<void> {
     localStorage.setItem('veltaro.pref.home_dialog', 'true');
     // the stand-in's newest version has been offered already
     localStorage.setItem('veltaro.pref.1.1.0', 'true');
+    // where an older build kept the token: the app seals it into its keychain at start
     if (t) localStorage.setItem('veltaro.keychain.token', t);
   }, token);
 }
@@ -116,10 +117,11 @@ test('a fresh start: splash, the privacy dialog, consent, phone and code; the gu
   await expect(route(page, '/login')).toHaveCount(0);
   await expect(route(page, '/inputcode')).toHaveCount(0);
   const stored = await page.evaluate(() => ({
-    token: localStorage.getItem('veltaro.keychain.token'),
+    token: null as string | null,
     info: localStorage.getItem('veltaro.pref.info') ?? '',
     tokenTime: localStorage.getItem('veltaro.pref.token_time'),
   }));
+  stored.token = (await readKeychain(page)).open.token ?? null;
   expect(stored.token).toMatch(/^tk_/);
   expect(stored.info).not.toContain(stored.token ?? 'x');
   expect(stored.info).not.toMatch(/"(userPass|idNumber)":"/);
@@ -134,10 +136,8 @@ test('a fresh start: splash, the privacy dialog, consent, phone and code; the gu
   expect(await api(request, stored.token ?? '', 'user-info/modifyUserInfo', { guide: 0 })).toBe(0);
   const seen = newPhone();
   expect(await api(request, await apiLogin(request, seen), 'user-info/modifyUserInfo', { guide: 0 })).toBe(0);
-  await page.evaluate(() => {
-    localStorage.removeItem('veltaro.keychain.token');
-    localStorage.removeItem('veltaro.pref.info');
-  });
+  await page.evaluate(() => localStorage.removeItem('veltaro.pref.info'));
+  await clearKeychain(page);
   await page.goto('/');
   await expect(route(page, '/login')).toBeVisible({ timeout: 6000 });
   // consent stays given: no dialog again
@@ -275,7 +275,7 @@ test('an expired login returns to the login page with the history cleared', asyn
   );
   await expect(route(page, '/login')).toBeVisible();
   await expect(page.getByTestId('page-names')).toHaveText('/login');
-  expect(await page.evaluate(() => localStorage.getItem('veltaro.keychain.token'))).toBeFalsy();
+  expect((await readKeychain(page)).open.token).toBeUndefined();
 });
 
 test('a guarded page opened while logged out goes to the login page and is not opened after the login', async ({

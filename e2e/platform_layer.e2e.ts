@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { decryptStandinCipher } from '../standin/sm2_key';
-import { openHarness, snap } from './util';
+import { openHarness, readKeychain, snap } from './util';
 
 test.describe('platform layer in the browser', () => {
   test('encrypts with SM2 so that the stand-in decrypts it, and draws the text builders', async ({
@@ -30,13 +30,18 @@ test.describe('platform layer in the browser', () => {
     const stored = await page.evaluate(() =>
       Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? ''] as const),
     );
-    const prefs = stored.filter(([k]) => k.startsWith('veltaro.pref.')).map(([, v]) => v);
-    expect(prefs.join('\n')).not.toContain('e2e-token');
-    expect(prefs.join('\n')).not.toMatch(/"userPass":"p"|"idNumber":"x"/);
-    expect(stored).toContainEqual(['veltaro.keychain.token', 'e2e-token']);
+    const clear = stored.map(([k, v]) => `${k}=${v}`).join('\n');
+    expect(clear).not.toContain('e2e-token');
+    expect(clear).not.toMatch(/"userPass":"p"|"idNumber":"x"/);
+    // the keychain holds it sealed: the stored bytes are not the token, the store's key opens them
+    const keychain = await readKeychain(page);
+    expect(Object.keys(keychain.sealed).sort()).toEqual(['deviceId', 'token']);
+    expect(keychain.sealed.token).not.toContain('e2e-token');
+    expect(keychain.open.token).toBe('e2e-token');
     await openHarness(page, 'platform_layer', 'logout=1');
     await expect(page.getByTestId('logged-in')).toHaveText('no');
     await expect(page.getByTestId('phone')).toHaveText('13800138000');
+    expect((await readKeychain(page)).open.token).toBeUndefined();
   });
 });
 

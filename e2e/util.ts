@@ -34,3 +34,66 @@ export async function faultFor(page: Page, path: string, mode: string, times = 1
 export async function armFault(page: Page, path: string, mode: string, times?: number): Promise<void> {
   await page.request.post('/__standin/fault', { data: { path, mode, times } });
 }
+
+/**
+ * The app's secure store as script on the app's own origin sees it (which is why no other script may
+ * run there): the sealed entries as text of their bytes, and each entry opened with the store's key.
+ */
+export async function readKeychain(
+  page: Page,
+): Promise<{ sealed: Record<string, string>; open: Record<string, string> }> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase | null>((resolve) => {
+      const r = indexedDB.open('veltaro.keychain');
+      // not made yet: leave it to the app to make
+      r.onupgradeneeded = () => r.transaction?.abort();
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => resolve(null);
+    });
+    const sealed: Record<string, string> = {};
+    const open: Record<string, string> = {};
+    if (!db?.objectStoreNames.contains('entries')) return { sealed, open };
+    const all = <T>(store: string) =>
+      new Promise<{ keys: IDBValidKey[]; values: T[] }>((resolve, reject) => {
+        const s = db.transaction(store).objectStore(store);
+        const keys = s.getAllKeys();
+        const values = s.getAll();
+        values.onsuccess = () => resolve({ keys: keys.result, values: values.result as T[] });
+        values.onerror = () => reject(values.error);
+      });
+    const keys = await all<CryptoKey>('keys');
+    const key = keys.values[0];
+    const entries = await all<{ iv: Uint8Array; data: ArrayBuffer }>('entries');
+    for (const [i, name] of entries.keys.entries()) {
+      const e = entries.values[i];
+      if (!e) continue;
+      sealed[String(name)] = Array.from(new Uint8Array(e.data), (b) => String.fromCharCode(b)).join('');
+      if (!key) continue;
+      const plain = await crypto.subtle.decrypt(
+        {
+          name: 'AES-GCM',
+          iv: e.iv as Uint8Array<ArrayBuffer>,
+          additionalData: new TextEncoder().encode(String(name)),
+        },
+        key,
+        e.data,
+      );
+      open[String(name)] = new TextDecoder().decode(plain);
+    }
+    db.close();
+    return { sealed, open };
+  });
+}
+
+/** Forgets the app's secure store (as a fresh install). */
+export async function clearKeychain(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const r = indexedDB.deleteDatabase('veltaro.keychain');
+        r.onsuccess = () => resolve();
+        r.onerror = () => resolve();
+        r.onblocked = () => resolve();
+      }),
+  );
+}

@@ -1,6 +1,6 @@
 // Checks that the production build (dist/) holds the app only: no test page, benchmark, fixture or
 // stand-in file. The build plugin in vite.config.ts refuses such modules; this looks at the files.
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 const dist = new URL('../dist/', import.meta.url).pathname;
@@ -37,6 +37,20 @@ const bad = files.filter(
 );
 if (bad.length) {
   console.error(`dist/ holds files that are not the app's:\n  ${bad.join('\n  ')}`);
+  process.exit(1);
+}
+// No secret of the environment may end up in the client: a value of a *SECRET*/*PRIVATE*/*PASSWORD*
+// variable found in a built file fails the build.
+const secrets = Object.entries(process.env).filter(
+  ([k, v]) => /SECRET|PRIVATE|PASSWORD|TOKEN/i.test(k) && typeof v === 'string' && v.length >= 8,
+);
+const leaks = [];
+for (const f of files) {
+  const text = readFileSync(join(dist, f)).toString('latin1');
+  for (const [k, v] of secrets) if (text.includes(v)) leaks.push(`${k} in ${f}`);
+}
+if (leaks.length) {
+  console.error(`dist/ holds secrets of the build environment:\n  ${leaks.join('\n  ')}`);
   process.exit(1);
 }
 if (!process.argv.includes('--quiet')) console.log(`dist/ holds the app only (${files.length} files)`);

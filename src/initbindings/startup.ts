@@ -8,6 +8,7 @@ import { SP } from '@/common/utils/sp';
 import { HtmlLinks } from '@/common/widgets/safe_html/html_links';
 import { HomeTempCache } from '@/pages/home/controller/home_temp_cache';
 import { Analytics } from '@/platform/analytics';
+import { apiHostRefusal } from '@/platform/config/build_settings';
 import { debugLog } from '@/platform/log/log';
 import { Nav, type Routing } from '@/platform/nav';
 import { AppLinks } from '@/router/app_links';
@@ -56,6 +57,9 @@ function lockPortrait(): void {
  */
 export async function startApp(): Promise<void> {
   lockPortrait();
+  const refusal = apiHostRefusal();
+  // a build setting gone wrong: said plainly on the console, and every page shows its offline state
+  if (refusal) console.error(`Veltaro: ${refusal}. Set VITE_API_HOST to an https address.`);
   // the figure font "DIN" of every number, views and charts alike, once for the whole app
   // (loaded the way the chart text measure loads it, so both share one small chunk)
   void import('@/assets/fonts/din_font')

@@ -7,8 +7,10 @@ import { screenSize } from '@/common/widgets/_common/screen';
 import {
   EdgeShadow,
   LinkedScrollGroup,
+  LinkedScrollView,
   LinkedTable,
   type LinkedTableRow,
+  ShadowBand,
 } from '@/common/widgets/linked_table';
 import { StarRating } from '@/common/widgets/star_rating';
 
@@ -90,9 +92,10 @@ const ratio = (v: number) => (
 
 const period = (c: Cycle) => `${c.start}~${c.end ?? '至今'}`.replaceAll('-', '/');
 
-function rowOf(c: Cycle, i: number): LinkedTableRow {
+function rowOf(c: Cycle, i: number, onTap: (i: number) => void): LinkedTableRow {
   return {
     key: i,
+    onTap: () => onTap(i),
     fixed: (
       <span style={{ fontSize: 12, color: '#333', display: 'flex', alignItems: 'center', gap: 2 }}>
         {period(c)}
@@ -124,10 +127,62 @@ function rowOf(c: Cycle, i: number): LinkedTableRow {
 
 const head = (t: string) => <span style={{ fontSize: 12, color: '#A8A8A8' }}>{t}</span>;
 
+const INDUSTRIES = [
+  ['加', '半导体', '980017', '+35.12%'],
+  ['等', '白酒', '399997', '+18.40%'],
+  ['减', '新能源', '399808', '-4.75%'],
+];
+
+/** Rows a page draws itself (a paged list's items), each part joined to one group. */
+function OwnRows() {
+  const [group] = useState(() => new LinkedScrollGroup());
+  const [shadow] = useState(() => new EdgeShadow());
+  const strip = (cells: string[], height: number) => (
+    <LinkedScrollView group={group} shadow={shadow} style={{ flex: 1, minWidth: 0, height }}>
+      {cells.map((c, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: columns are positions
+          key={i}
+          style={{
+            width: 100,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+            fontSize: 12,
+          }}
+        >
+          {c}
+        </div>
+      ))}
+    </LinkedScrollView>
+  );
+  return (
+    <div data-testid="own-rows" style={{ margin: '12px', background: '#fff', borderRadius: 8 }}>
+      <div style={{ display: 'flex', height: 44, alignItems: 'center', color: '#a8a8a8', fontSize: 12 }}>
+        <span style={{ width: 60, textAlign: 'center' }}>信号</span>
+        <span style={{ width: 60 }}>指数名称</span>
+        <ShadowBand shadow={shadow} keepSpace />
+        {strip(['投资机会', '历史平均收益', '信号阶段', '近一年'], 40)}
+        <span style={{ width: 50, textAlign: 'center' }}>自选</span>
+      </div>
+      {INDUSTRIES.map(([sig, name, code, y]) => (
+        <div key={code} style={{ display: 'flex', height: 60, alignItems: 'center' }}>
+          <span style={{ width: 60, textAlign: 'center' }}>{sig}</span>
+          <span style={{ width: 60, fontSize: 14 }}>{name}</span>
+          <ShadowBand shadow={shadow} keepSpace />
+          {strip(['★★★', y ?? '', '趋势启动', code ?? ''], 40)}
+          <span style={{ width: 50, textAlign: 'center' }}>♡</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
 export default observer(function KitTable() {
   const [group] = useState(() => new LinkedScrollGroup());
   const [shadow] = useState(() => new EdgeShadow());
   const [count, setCount] = useState(3);
+  const [tapped, setTapped] = useState(-1);
   const q = (screenSize().width - 40) / 4;
   return (
     <div style={{ background: '#fafbfd', minHeight: '100vh', paddingTop: 12 }}>
@@ -141,7 +196,7 @@ export default observer(function KitTable() {
             fixed: head('微笑区间'),
             cells: [head('投资时长'), head('累计收益'), head('最大浮亏'), head('普通定投'), head('沪深300')],
           }}
-          rows={CYCLES.slice(0, count).map(rowOf)}
+          rows={CYCLES.slice(0, count).map((c, i) => rowOf(c, i, setTapped))}
           data-testid="history-table"
         />
       </div>
@@ -150,7 +205,9 @@ export default observer(function KitTable() {
           更多
         </button>
         <span data-testid="shadow-state">{shadow.visible ? 'shadow' : 'none'}</span>
+        <span data-testid="tapped">{tapped}</span>
       </div>
+      <OwnRows />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 12 }}>
         {[0, 1, 2.5, 4.01, 5].map((v) => (
           <div key={v} style={{ display: 'flex', alignItems: 'center', gap: 12, fontSize: 12 }}>

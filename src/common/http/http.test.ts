@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SP } from '@/common/utils/sp';
-import { BuildSettings } from '@/platform/config/build_settings';
+import { apiHostRefusal, BuildSettings } from '@/platform/config/build_settings';
 import { Http, joinUrl, setHttpTransport, UploadFile } from './http';
 import { isApiUrl } from './request_header_interceptor';
 
@@ -124,6 +124,39 @@ describe('Http headers', () => {
     ['not a url', false],
   ])('the token may go to %s: %s', (url, allowed) => {
     expect(isApiUrl(url)).toBe(allowed);
+  });
+});
+
+describe('the API host', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each([
+    ['https://api.veltaro.example', true],
+    ['http://127.0.0.1:8787', true],
+    ['http://localhost:4420', true],
+    ['http://[::1]:8787', true],
+    ['http://api.veltaro.example', false],
+    ['http://192.168.1.20:8787', false],
+    ['http://127.0.0.1.evil.example', false],
+    ['ftp://api.veltaro.example', false],
+    ['api.veltaro.example', false],
+  ])('%s may be used: %s', (host, usable) => {
+    expect(apiHostRefusal(host) === null).toBe(usable);
+  });
+
+  it('a plain-http API host gets no request at all, so the token never travels in the clear', async () => {
+    vi.stubEnv('VITE_API_HOST', 'http://api.veltaro.example');
+    await SP.saveToken('tk-secret');
+    const seen = transport(() => json({ code: 0 }));
+    expect(await new Http().request('user-info/currentUserInfo', {}, 'get')).toEqual({
+      msg: null,
+      code: -1,
+      data: '',
+    });
+    expect(await new Http().uploadFile('file-upload/uploadFileToFtp', { a: '1' })).toMatchObject({
+      code: -1,
+    });
+    expect(seen).toEqual([]);
   });
 });
 

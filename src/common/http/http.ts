@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { parseJsonText, toJsonText } from '@/generated/json/base/json_text';
-import { BuildSettings } from '@/platform/config/build_settings';
+import { apiHostRefusal, BuildSettings } from '@/platform/config/build_settings';
 import { RequestHeaderInterceptor } from './request_header_interceptor';
 
 /** Base path of every API address below the API host. */
@@ -133,6 +133,8 @@ export class Http {
   }
 
   private async exchange(send: () => Promise<AxiosResponse<unknown>>): Promise<unknown> {
+    // an API host that is not https (nor this machine) gets nothing, least of all the token
+    if (apiHostRefusal() !== null) return failureMap();
     let reply: AxiosResponse<unknown>;
     try {
       reply = await send();

@@ -4,7 +4,8 @@ import { SP } from '@/common/utils/sp';
 import { Setting } from '@/entity/setting_entity';
 import { User } from '@/entity/user_entity';
 import { DeviceInfo, webDeviceInfo } from '@/platform/device';
-import { DeviceId, WebPreferenceStore } from '@/platform/storage';
+import { DeviceId, StoragePlatform, WebPreferenceStore } from '@/platform/storage';
+import { testKeychain } from '@/test/setup';
 
 const userOf = (json: Record<string, unknown> | null) => (json ? User.fromJson(json) : null);
 const settingOf = (json: Record<string, unknown> | null) => (json ? Setting.fromJson(json) : null);
@@ -38,7 +39,8 @@ describe('preference store before it is opened', () => {
     await SP.getInstance();
     expect([SP.getString('phone'), SP.getToken(), SP.getBool('Mine')]).toEqual(['', '', false]);
     await settle();
-    expect(Object.keys(localStorage).filter((k) => k !== 'veltaro.keychain.deviceId')).toEqual([]);
+    expect(Object.keys(localStorage)).toEqual([]);
+    expect([...testKeychain().entries.keys()]).toEqual(['deviceId']);
   });
 });
 
@@ -131,12 +133,13 @@ describe('login data', () => {
     await logIn();
     await settle();
     expect(CacheUtil.isLogin()).toBe(true);
-    expect(localStorage.getItem('veltaro.keychain.token')).toBe('tok-123');
-    const prefs = Object.keys(localStorage)
-      .filter((k) => k.startsWith('veltaro.pref.'))
-      .map((k) => localStorage.getItem(k))
+    expect(testKeychain().entries.has('token')).toBe(true);
+    // nothing in the clear holds it
+    const clear = Object.keys(localStorage)
+      .map((k) => `${k}=${localStorage.getItem(k)}`)
       .join('\n');
-    expect(prefs).not.toContain('tok-123');
+    expect(clear).toContain('veltaro.pref.info=');
+    expect(clear).not.toContain('tok-123');
     SP.resetForTest();
     await SP.getInstance();
     expect(SP.getToken()).toBe('tok-123');
@@ -148,7 +151,7 @@ describe('login data', () => {
     await settle();
     expect(SP.getToken()).toBe('old-tok');
     expect(localStorage.getItem('veltaro.pref.token')).toBeNull();
-    expect(localStorage.getItem('veltaro.keychain.token')).toBe('old-tok');
+    expect(await StoragePlatform.secure.read('token')).toBe('old-tok');
   });
 
   it('stores the user without password and identity number, and gives the token back on read', async () => {
@@ -197,7 +200,7 @@ describe('login data', () => {
       mine: true,
     });
     await settle();
-    expect(localStorage.getItem('veltaro.keychain.token')).toBeNull();
+    expect(testKeychain().entries.has('token')).toBe(false);
   });
 });
 
@@ -251,7 +254,7 @@ describe('device identifier', () => {
     SP.resetForTest();
     await SP.getInstance();
     expect(await DeviceId.read()).toBe(first);
-    expect(localStorage.getItem('veltaro.keychain.deviceId')).toBe(first);
+    expect(testKeychain().entries.has('deviceId')).toBe(true);
   });
 
   it('is "--" when the platform reports none', async () => {

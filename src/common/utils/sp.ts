@@ -37,8 +37,9 @@ const SECURE_TOKEN_KEY = 'token';
  * every write is dropped. Reads are synchronous against the store's mirror; writes reach the
  * platform later (await them only where the order matters).
  *
- * The login token is a secret: it lives in the keychain, not among the preferences, and is read
- * through a mirror kept here. It never goes to a log.
+ * The login token is a secret: it lives in the keychain (encrypted at rest in a browser, see
+ * `WebSecureStore`), not among the preferences, and is read into a mirror kept here at start. It
+ * never goes to a log.
  */
 export class SP {
   private static instance: SP | null = null;
@@ -75,8 +76,13 @@ export class SP {
     const secure = StoragePlatform.secure;
     const legacy = store.get(SPKey.token);
     if (typeof legacy === 'string') {
-      if (legacy) await secure.write(SECURE_TOKEN_KEY, legacy);
-      await store.remove(SPKey.token);
+      try {
+        if (legacy) await secure.write(SECURE_TOKEN_KEY, legacy);
+        await store.remove(SPKey.token);
+      } catch {
+        // the keychain refused it: it stays where it was, and the login holds for this run
+        debugLog('login token not moved into the keychain');
+      }
       return legacy;
     }
     return (await secure.read(SECURE_TOKEN_KEY)) ?? '';
@@ -156,12 +162,21 @@ export class SP {
     return map ? convert(map) : null;
   }
 
-  /** Keeps the login token in the keychain; an empty token removes it. */
-  static saveToken(token: string): Promise<void> {
-    if (!SP.store) return Promise.resolve();
-    SP.token = token;
+  /**
+   * Keeps the login token in the keychain. Rejects when the keychain could not store it; the
+   * token then is not taken either (the login fails). An empty token ends the login at once and
+   * removes the stored one.
+   */
+  static async saveToken(token: string): Promise<void> {
+    if (!SP.store) return;
     const secure = StoragePlatform.secure;
-    return token ? secure.write(SECURE_TOKEN_KEY, token) : secure.delete(SECURE_TOKEN_KEY);
+    if (token) {
+      await secure.write(SECURE_TOKEN_KEY, token);
+      SP.token = token;
+      return;
+    }
+    SP.token = '';
+    await secure.delete(SECURE_TOKEN_KEY).catch(() => debugLog('stored login token not removed'));
   }
 
   static getToken(): string {

@@ -10,7 +10,10 @@ import { WeChat } from '@/platform/wechat';
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 const setting = (key: string, fallback: string): string => env[key] || fallback;
 
-/** Start parameters of the outside services; build settings, never shown or logged. */
+/**
+ * Start parameters of the outside services: public ids from the build settings, never shown or
+ * logged. No secret is read here (the push service's app secret stays with the native host).
+ */
 export const ThirdSdkSettings = {
   get analyticsAndroidKey(): string {
     return BuildSettings.analyticsAppKey;
@@ -24,9 +27,6 @@ export const ThirdSdkSettings = {
   },
   get pushAppKey(): string {
     return setting('VITE_PUSH_APP_KEY', 'veltaro-push-key-dev');
-  },
-  get pushAppSecret(): string {
-    return setting('VITE_PUSH_APP_SECRET', 'veltaro-push-secret-dev');
   },
   get wechatAppId(): string {
     return BuildSettings.wechatAppId;
@@ -58,7 +58,6 @@ export function initJpush(): void {
       Push.init({
         appId: ThirdSdkSettings.pushAppId,
         appKey: ThirdSdkSettings.pushAppKey,
-        appSecret: ThirdSdkSettings.pushAppSecret,
       });
     } else {
       Push.init();

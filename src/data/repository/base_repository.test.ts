@@ -8,14 +8,15 @@ import { User } from '@/entity/user_entity';
 import { installRepositoryHooks } from '@/initbindings/session';
 import { UserController } from '@/initbindings/user_controller';
 import { Nav, Registry } from '@/platform/nav';
-import { cachedUser } from './app_services';
+import { testKeychain } from '@/test/setup';
+import { cachedUser, RepositoryHooks } from './app_services';
 import { LOGIN_EXPIRED_MSG, NETWORK_NOTICE, operation, send } from './base_repository';
 import { FollowupRepository } from './followup_repository';
 import { FundRepository } from './fund_repository';
 import { HomeRepository } from './home_repository';
 import { KnowledgeRepository } from './knowledge_repository';
 import { SearchRepository } from './search_repository';
-import { UserRepository } from './user_repository';
+import { TOKEN_NOT_STORED, UserRepository } from './user_repository';
 import { WatchGroupState } from './watch_group_state';
 
 const toast = vi.hoisted(() => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), hideToast: vi.fn() }));
@@ -305,6 +306,23 @@ describe('login', () => {
     expect(CacheUtil.getPhone()).toBe('13800138000');
     expect(SP.getToken()).toBe('tk-9');
     expect(cachedUser()?.userNick).toBe('n');
+  });
+
+  it('fails with a toast when the device cannot keep the token, storing nothing', async () => {
+    const reported = vi.spyOn(RepositoryHooks, 'reportSignIn');
+    serve(() => ({ code: 0, data: { userNick: 'n', userAccount: 'acc', token: 'tk-9' } }));
+    testKeychain().failWrites = true;
+    expect(await UserRepository.login('13800138000', '123456')).toBe(false);
+    expect(toast.showToast).toHaveBeenCalledWith(TOKEN_NOT_STORED);
+    expect([CacheUtil.isLogin(), SP.getToken(), CacheUtil.getPhone(), SP.getInfo()]).toEqual([
+      false,
+      '',
+      '',
+      '',
+    ]);
+    expect(reported).not.toHaveBeenCalled();
+    // only the login went out: no follow-up request under a token the device does not have
+    expect(seen.map((r) => r.path)).toEqual(['user/login']);
   });
 
   it('treats a success without a token as a failed login', async () => {

@@ -1,4 +1,5 @@
 import { UploadFile } from '@/common/http/http';
+import { showToast } from '@/common/utils/toast';
 import { toJsonText } from '@/generated/json/base/json_text';
 import { CacheUtil, cachedUser, RepositoryHooks, SP, User, Utils, userController } from './app_services';
 import { get, numberOf, operation, pageOf, post, send, start, textsOf, yes } from './base_repository';
@@ -12,6 +13,9 @@ import {
   UserMessage,
 } from './models';
 import { StrategyRepository } from './strategy_repository';
+
+/** The toast of a login whose token the device could not keep. */
+export const TOKEN_NOT_STORED = '登录信息保存失败，请重试';
 
 /** A picture handed over by the picker: its bytes. */
 export type ImageSource = Blob;
@@ -45,23 +49,31 @@ export class UserRepository {
     const account = await Utils.sm2EncryptText(phone);
     if (account === null) return false;
     const imei = await RepositoryHooks.readDeviceId().catch(() => null);
-    return operation(
+    const user = await operation(
       post('user/login', { account, verifyCode: code, imei: imei ?? null }, true),
       (data) => {
-        const user = User.fromJson(data);
-        const token = typeof user.token === 'string' ? user.token : '';
-        if (!token) throw new TypeError('login reply without token');
-        CacheUtil.savePhone(phone);
-        RepositoryHooks.reportSignIn(user.userAccount ?? '--');
-        SP.saveToken(token);
-        CacheUtil.saveUserInfo(user);
-        start(() => UserRepository.currentUserInfo());
-        start(() => UserRepository.userLikeList());
-        start(() => StrategyRepository.getSubscribeStrategyList());
-        return true;
+        const u = User.fromJson(data);
+        if (typeof u.token !== 'string' || !u.token) throw new TypeError('login reply without token');
+        return u;
       },
-      false,
+      null,
     );
+    if (!user) return false;
+    const token = user.token as string;
+    // The token first: when the keychain cannot keep it, the login fails and nothing else is stored.
+    try {
+      await SP.saveToken(token);
+    } catch {
+      showToast(TOKEN_NOT_STORED);
+      return false;
+    }
+    CacheUtil.savePhone(phone);
+    RepositoryHooks.reportSignIn(user.userAccount ?? '--');
+    CacheUtil.saveUserInfo(user);
+    start(() => UserRepository.currentUserInfo());
+    start(() => UserRepository.userLikeList());
+    start(() => StrategyRepository.getSubscribeStrategyList());
+    return true;
   }
 
   /** Posts the push client id when logged in and one is stored; always 0. */

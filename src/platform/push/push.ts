@@ -1,8 +1,12 @@
-/** Start parameters of the push service on iOS; Android carries its ids in the host's configuration. */
+/**
+ * Start parameters of the push service on iOS: its public ids only. The service's app secret is
+ * never part of the web app (every build setting of the client is readable by anyone who has it):
+ * the native host keeps it in its own configuration and adds it when it starts the push SDK.
+ * Android carries its ids in the host's configuration.
+ */
 export interface PushStartOptions {
   appId: string;
   appKey: string;
-  appSecret: string;
 }
 
 /** Handlers of the push events the app reacts to; every other push event is ignored. */

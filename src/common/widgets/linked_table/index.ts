@@ -12,4 +12,6 @@ export {
   type LinkedTableProps,
   type LinkedTableRow,
   type PointerHandlers,
+  ShadowBand,
+  type ShadowBandProps,
 } from './linked_table';

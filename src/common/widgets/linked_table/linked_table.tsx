@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { type Color, cssColor, px, type StyleWithVars, withDefaults } from '../_common/props';
+import { Tappable } from '../tappable/tappable';
 import type { EdgeShadow, LinkedScrollGroup } from './linked_scroll_group';
 import './linked_table.css';
 
@@ -14,6 +15,8 @@ export interface PointerHandlers {
 
 export interface LinkedScrollViewProps extends PointerHandlers {
   group: LinkedScrollGroup;
+  /** the edge shadow to drive from this strip's touches (instead of, or besides, the handlers) */
+  shadow?: EdgeShadow;
   children?: ReactNode;
   className?: string;
   style?: CSSProperties;
@@ -34,6 +37,19 @@ export function LinkedScrollView(p: LinkedScrollViewProps) {
     return group.attach(el);
   }, [group]);
   const first = (e: React.TouchEvent) => e.touches[0] ?? e.changedTouches[0];
+  const { shadow } = p;
+  const down = (x: number) => {
+    shadow?.down(x);
+    p.onPointDown?.(x);
+  };
+  const moved = (x: number) => {
+    shadow?.move(x, group.offset);
+    p.onPointMove?.(x);
+  };
+  const up = () => {
+    shadow?.up();
+    p.onPointUp?.();
+  };
   return (
     <div
       ref={ref}
@@ -42,23 +58,47 @@ export function LinkedScrollView(p: LinkedScrollViewProps) {
       data-testid={p['data-testid']}
       onTouchStart={(e) => {
         const t = first(e);
-        if (t) p.onPointDown?.(t.clientX);
+        if (t) down(t.clientX);
       }}
       onTouchMove={(e) => {
         const t = first(e);
-        if (t) p.onPointMove?.(t.clientX);
+        if (t) moved(t.clientX);
       }}
-      onTouchEnd={() => p.onPointUp?.()}
-      onTouchCancel={() => p.onPointUp?.()}
-      onPointerDown={(e) => e.pointerType !== 'touch' && p.onPointDown?.(e.clientX)}
-      onPointerMove={(e) => e.pointerType !== 'touch' && e.buttons !== 0 && p.onPointMove?.(e.clientX)}
-      onPointerUp={(e) => e.pointerType !== 'touch' && p.onPointUp?.()}
-      onPointerCancel={(e) => e.pointerType !== 'touch' && p.onPointUp?.()}
+      onTouchEnd={up}
+      onTouchCancel={up}
+      onPointerDown={(e) => e.pointerType !== 'touch' && down(e.clientX)}
+      onPointerMove={(e) => e.pointerType !== 'touch' && e.buttons !== 0 && moved(e.clientX)}
+      onPointerUp={(e) => e.pointerType !== 'touch' && up()}
+      onPointerCancel={(e) => e.pointerType !== 'touch' && up()}
     >
       <div className="vt-linked-scroll__row">{p.children}</div>
     </div>
   );
 }
+
+export interface ShadowBandProps {
+  shadow: EdgeShadow;
+  /** default 10 */
+  width?: number;
+  /** the band's colour at its left (default 0xFFF8F9FC); it fades to white */
+  color?: Color;
+  /** keep the band's width as an empty gap while it is hidden (default false) */
+  keepSpace?: boolean;
+}
+
+/**
+ * The shadow band at the edge of a fixed column, shown while its `EdgeShadow` is visible: for rows
+ * that a page draws itself (in a paged list) beside a `LinkedScrollView`.
+ */
+export const ShadowBand = observer(function ShadowBand(props: ShadowBandProps) {
+  const p = withDefaults({ width: 10, color: 0xfff8f9fc as Color, keepSpace: false }, props);
+  if (!p.shadow.visible) return p.keepSpace ? <div style={{ width: p.width, flex: 'none' }} /> : null;
+  const style: StyleWithVars = {
+    '--vt-linked-shadow-width': `${p.width}px`,
+    '--vt-linked-shadow-color': cssColor(p.color),
+  };
+  return <div className="vt-linked-table__shadow" style={style} data-testid="linked-shadow" />;
+});
 
 export interface LinkedTableRow {
   key: string | number;
@@ -130,13 +170,6 @@ const defaults = {
 export const LinkedTable = observer(function LinkedTable(props: LinkedTableProps) {
   const p = withDefaults(defaults, props);
   const shadow = p.shadow;
-  const handlers: PointerHandlers = shadow
-    ? {
-        onPointDown: (x) => shadow.down(x),
-        onPointMove: (x) => shadow.move(x, p.group.offset),
-        onPointUp: () => shadow.up(),
-      }
-    : {};
   const showShadow = shadow?.visible ?? false;
   const style: StyleWithVars = {
     '--vt-linked-fixed-width': px(p.fixedWidth),
@@ -157,7 +190,7 @@ export const LinkedTable = observer(function LinkedTable(props: LinkedTableProps
           <div className="vt-linked-table__shadow" data-testid="linked-shadow" />
         )}
       </div>
-      <LinkedScrollView group={p.group} className="vt-linked-table__cells" {...handlers}>
+      <LinkedScrollView group={p.group} shadow={shadow} className="vt-linked-table__cells">
         {p.cellWidths.map((w, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: columns are positions
           <div key={i} className="vt-linked-table__cell" style={{ width: w }}>
@@ -174,14 +207,18 @@ export const LinkedTable = observer(function LinkedTable(props: LinkedTableProps
       style={style}
       data-testid={p['data-testid']}
     >
-      <div className="vt-linked-table__header" role="row" tabIndex={-1}>
-        {line(p.header, true)}
-      </div>
-      {p.rows.map((r) => (
-        <div key={r.key} className="vt-linked-table__row" role="row" tabIndex={-1} onClick={r.onTap}>
-          {line(r, false)}
-        </div>
-      ))}
+      <div className="vt-linked-table__header">{line(p.header, true)}</div>
+      {p.rows.map((r) =>
+        r.onTap ? (
+          <Tappable key={r.key} className="vt-linked-table__row" onTap={r.onTap}>
+            {line(r, false)}
+          </Tappable>
+        ) : (
+          <div key={r.key} className="vt-linked-table__row">
+            {line(r, false)}
+          </div>
+        ),
+      )}
     </div>
   );
 });

@@ -17,6 +17,7 @@ describe('reading a link', () => {
     ['velta://app/?type=4&id=s-77', '/strategy_info', { strategyId: 's-77' }],
     ['velta://app/?type=9&id=abc', '/strategy_info', { strategyId: 'abc' }],
     ['velta://app/', '/strategy_info', { strategyId: '--' }],
+    [`velta://app/?type=4&id=${'a'.repeat(64)}`, '/strategy_info', { strategyId: 'a'.repeat(64) }],
   ])('%s opens %s with %j', (link, route, args) => {
     expect(readOpenLink(link)).toEqual({ kind: 'page', route, args });
   });
@@ -36,6 +37,11 @@ describe('reading a link', () => {
     ['another host of the scheme', 'velta://evil/?type=1&id=1'],
     ['no path after the host', 'velta://app?type=1&id=1'],
     ['a page address', 'javascript:alert(1)'],
+    ['an empty strategy id', 'velta://app/?type=4&id='],
+    ['a strategy id with a path', 'velta://app/?type=4&id=..%2Fuser'],
+    ['a strategy id with markup', 'velta://app/?type=4&id=%3Cimg%20src%3Dx%3E'],
+    ['a strategy id with a space', 'velta://app/?type=4&id=1%202'],
+    ['a strategy id too long', `velta://app/?type=4&id=${'a'.repeat(65)}`],
   ])('%s is refused', (_name, link) => {
     expect(() => readOpenLink(link)).toThrow(LinkFormatError);
   });

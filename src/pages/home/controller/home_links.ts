@@ -21,9 +21,13 @@ function wholeNumber(text: string): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
+/** A strategy id from outside: a non-empty text of letters, digits, "_" and "-", at most 64 long. */
+const STRATEGY_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
 /**
  * Reads a link into the page it opens. Throws `LinkFormatError` for anything that is not a
- * well-formed link of the app's scheme, and for an id that is not a whole number where one is needed.
+ * well-formed link of the app's scheme, for an id that is not a whole number where one is needed,
+ * and for a strategy id of other characters or longer than 64 (none at all opens "--", as before).
  */
 export function readOpenLink(link: string): OpenLinkTarget {
   if (!link.startsWith(APP_LINK_PREFIX)) throw new LinkFormatError('not a link of the app');
@@ -40,7 +44,11 @@ export function readOpenLink(link: string): OpenLinkTarget {
   const idText = q.get('id');
   const dataDate = q.get('dataDate');
   const route = routeOfType(type);
-  if (route === '/strategy_info') return { kind: 'page', route, args: { strategyId: idText ?? '--' } };
+  if (route === '/strategy_info') {
+    if (idText !== null && !STRATEGY_ID.test(idText))
+      throw new LinkFormatError('the strategy id is not valid');
+    return { kind: 'page', route, args: { strategyId: idText ?? '--' } };
+  }
   const id = wholeNumber(idText ?? '0');
   if (id === null) throw new LinkFormatError('the id is not a whole number');
   switch (type) {
