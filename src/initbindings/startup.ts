@@ -62,9 +62,7 @@ export async function startApp(): Promise<void> {
   if (refusal) console.error(`Veltaro: ${refusal}. Set VITE_API_HOST to an https address.`);
   // the figure font "DIN" of every number, views and charts alike, once for the whole app
   // (loaded the way the chart text measure loads it, so both share one small chunk)
-  void import('@/assets/fonts/din_font')
-    .then((m) => m.registerDinFont())
-    .catch(() => undefined);
+  void import('@/assets/fonts/din_font').then((m) => m.registerDinFont()).catch(() => undefined);
   await SP.getInstance();
   // the discovery tab's first data, asked for now; completes without waiting for the replies
   await HomeTempCache.start();
