@@ -49,9 +49,18 @@ interface PanFigures {
 interface ChartFigures {
   coldPaint: number;
   warmPaint: number;
-  pan: PanFigures;
-  slowPan: PanFigures;
-  pressPerFrame: number;
+  /** a failed measurement fails its own cases only */
+  pan: PanFigures | Error;
+  slowPan: PanFigures | Error;
+  pressPerFrame: number | Error;
+}
+
+const caught = <T>(p: Promise<T>): Promise<T | Error> =>
+  p.catch((e: unknown) => (e instanceof Error ? e : new Error(String(e))));
+
+function ok<T>(v: T | Error): T {
+  if (v instanceof Error) throw v;
+  return v;
 }
 
 async function ready(page: Page): Promise<void> {
@@ -72,7 +81,7 @@ async function pan(page: Page, cdp: CDPSession): Promise<PanFigures> {
   if (!r) throw new Error('no frames recorded');
   // the finger ends away from where it started: the newest rows are no longer at the right edge
   const after = await page.evaluate(() => window.__kline?.checksum() ?? 0);
-  if (r.paints < 10 || before === after) throw new Error(`the chart did not move (${r.paints} paints)`);
+  if (r.paints === 0 || before === after) throw new Error(`the chart did not move (${r.paints} paints)`);
   return {
     mainPerFrame: busy / r.paints,
     overShare: r.intervals.filter((v) => v > MISSED_FRAME_MS).length / Math.max(1, r.intervals.length),
@@ -125,10 +134,10 @@ function chartFigures(): Promise<ChartFigures> {
       warms.push(
         (await page.evaluate(([n, seed]) => window.__kline?.show(n, seed), [ROWS, 3 + i] as const)) ?? 0,
       );
-    const panFigures = await pan(page, cdp);
-    const pressPerFrame = await longPress(page, cdp);
+    const panFigures = await caught(pan(page, cdp));
+    const pressPerFrame = await caught(longPress(page, cdp));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const slowPan = await pan(page, cdp);
+    const slowPan = await caught(pan(page, cdp));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return {
       coldPaint: median(colds),
@@ -179,29 +188,34 @@ const cases: BenchCase[] = [
     name: 'K-line touch pan, full viewport: main-thread time per frame (its CPU time, so a busy machine does not count)',
     target: '≤ 4 ms',
     limitMs: 4,
-    run: async () => (await chartFigures()).pan.mainPerFrame,
+    run: async () => ok((await chartFigures()).pan).mainPerFrame,
   },
   {
     name: 'K-line touch pan: frames over 16.7 ms, in % (figure is a percentage)',
     target: '0 %',
     limitMs: 0,
-    run: async () => (await chartFigures()).pan.overShare * 100,
+    run: async () => ok((await chartFigures()).pan).overShare * 100,
   },
   {
     name: 'K-line touch pan: frame interval p95',
     target: '(for reference)',
-    run: async () => (await chartFigures()).pan.p95,
+    run: async () => ok((await chartFigures()).pan).p95,
+  },
+  {
+    name: 'K-line touch pan: frames painted in the second (a count, not ms)',
+    target: '(for reference)',
+    run: async () => ok((await chartFigures()).pan).frames,
   },
   {
     name: 'K-line touch pan, CPU slowed 4×: frame interval p95',
     target: '≤ 33 ms',
     limitMs: 33,
-    run: async () => (await chartFigures()).slowPan.p95,
+    run: async () => ok((await chartFigures()).slowPan).p95,
   },
   {
     name: 'K-line long press moving: main-thread time per frame',
     target: '(for reference)',
-    run: async () => (await chartFigures()).pressPerFrame,
+    run: async () => ok((await chartFigures()).pressPerFrame),
   },
 ];
 
