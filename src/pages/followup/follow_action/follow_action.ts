@@ -1,5 +1,5 @@
-import { CacheUtil } from '@/common/utils/cache_util';
 import { AppConstants } from '@/common/utils/app_constants';
+import { CacheUtil } from '@/common/utils/cache_util';
 import { IOS_TRADING_APPS, iOSAppHelper } from '@/common/utils/ios_app_helper';
 import { showSuccessToast } from '@/common/utils/success_toast';
 import { type FollowPage, followWay, openAppStep } from '@/common/utils/trading_app_choice';
@@ -36,7 +36,8 @@ export const FollowEnv = {
   platform: (): 'ios' | 'android' => (DeviceInfo.isIOS ? 'ios' : 'android'),
   supportTransaction: (): boolean => CacheUtil.supportTransaction(),
   /** installed Android trading apps in list order; null when the platform cannot tell */
-  androidApps: (): Promise<InstalledApp[] | null> => InstalledApps.installedApps(AppConstants.fundAppPackages),
+  androidApps: (): Promise<InstalledApp[] | null> =>
+    InstalledApps.installedApps(AppConstants.fundAppPackages),
   /** iOS trading apps whose scheme opens; null when the platform cannot tell */
   iosApps: () => iOSAppHelper.allApps(),
   launchPackage: (pkg: string): Promise<boolean> => InstalledApps.launch(pkg),
@@ -63,7 +64,8 @@ export interface FollowActionHost {
 }
 
 function iosPickerApps(schemes: readonly string[] | null): PickerApp[] {
-  const rows = schemes === null ? IOS_TRADING_APPS : IOS_TRADING_APPS.filter((a) => schemes.includes(a.scheme));
+  const rows =
+    schemes === null ? IOS_TRADING_APPS : IOS_TRADING_APPS.filter((a) => schemes.includes(a.scheme));
   return rows.map((a) => ({ id: a.scheme, title: a.title, iconAsset: a.icon }));
 }
 
@@ -143,7 +145,12 @@ export class FollowAction {
           : androidApps.map((a) => a.packageName)
         : await this.installedApps();
     if (this.host.isClosed()) return;
-    const step = openAppStep({ platform, page: this.host.page, installed, remembered: FollowEnv.remembered() });
+    const step = openAppStep({
+      platform,
+      page: this.host.page,
+      installed,
+      remembered: FollowEnv.remembered(),
+    });
     switch (step.kind) {
       case 'record':
         await this.submitFollowup();

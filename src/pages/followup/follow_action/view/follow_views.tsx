@@ -83,7 +83,9 @@ function buildAppType(app: PickerApp) {
     );
   }
   if (app.icon) {
-    return <ImageLoadView source={app.icon} imageType={ImageType.network} width={46} height={46} radius={12} />;
+    return (
+      <ImageLoadView source={app.icon} imageType={ImageType.network} width={46} height={46} radius={12} />
+    );
   }
   return <span className="vt-follow-picker__initial">{app.title.slice(0, 1).toUpperCase()}</span>;
 }
@@ -125,7 +127,12 @@ export function FollowResultView({ onDone, onClose }: { onDone: () => void; onCl
           />
         </button>
         <button type="button" className="vt-follow-result__button" aria-label="已跟投" onClick={onDone}>
-          <ImageLoadView source="assets/images/follow_ok.png" imageType={ImageType.assets} width={135} height={48} />
+          <ImageLoadView
+            source="assets/images/follow_ok.png"
+            imageType={ImageType.assets}
+            width={135}
+            height={48}
+          />
         </button>
       </div>
     </SheetFrame>

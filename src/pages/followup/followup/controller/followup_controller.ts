@@ -96,15 +96,24 @@ export class FollowUpController extends BaseController<'/followup'> {
 
   /** The unread count without waiting, then page 1 again. Gives whether the page arrived. */
   onRefresh(): Promise<boolean> {
-    void UserRepository.unReadMessageCount().then((n) => {
-      if (this.isClosed) return;
-      const unread = n >= 1;
-      runInAction(() => {
-        this.hasUnreadMessage = unread;
-      });
-      event.fire(new AsyncMessageBadgeEvent(unread));
-    });
+    void this.refreshUnread();
     return this.list.refresh();
+  }
+
+  private async refreshUnread(): Promise<void> {
+    const n = await UserRepository.unReadMessageCount();
+    if (this.isClosed) return;
+    const unread = n >= 1;
+    runInAction(() => {
+      this.hasUnreadMessage = unread;
+    });
+    event.fire(new AsyncMessageBadgeEvent(unread));
+  }
+
+  /** The error state's "重新加载": the unread count and page 1 again, with the loading state. */
+  retry(): Promise<boolean> {
+    void this.refreshUnread();
+    return this.list.retry();
   }
 
   /** The next page (a pull-up). */

@@ -1,4 +1,4 @@
-import { cssColor } from '@/common/utils/app_color';
+import { colorToCss as cssColor } from '@/common/utils/app_color';
 import { ImageLoadView } from '@/common/widgets/image_loadview/image_loadview';
 import { ImageType } from '@/common/widgets/image_loadview/image_type';
 import { TagTextView } from '@/common/widgets/tag_textview/tag_textview';
@@ -43,7 +43,11 @@ export function closeTextView(row: PlanCardRow, onFollow?: () => void) {
 export function signalView(row: PlanCardRow) {
   return (
     <span className="vt-plan-card__signal">
-      <span className="vt-plan-card__signal-text" data-testid="plan-signal" style={{ color: cssColor(row.signalColor) }}>
+      <span
+        className="vt-plan-card__signal-text"
+        data-testid="plan-signal"
+        style={{ color: cssColor(row.signalColor) }}
+      >
         {row.signalText}
       </span>
       {row.valid && (
@@ -60,7 +64,13 @@ export function signalView(row: PlanCardRow) {
 }
 
 /** One follow-up plan: fund, strategy, latest signal, amount invested and return. */
-export function ItemFollowUpView({ plan, hideAmounts = false, onFollow, fundLinkEnabled = false, onTap }: ItemFollowUpViewProps) {
+export function ItemFollowUpView({
+  plan,
+  hideAmounts = false,
+  onFollow,
+  fundLinkEnabled = false,
+  onTap,
+}: ItemFollowUpViewProps) {
   const row = planCardRow(plan, hideAmounts);
   const name = <span className="vt-plan-card__name">{row.fundName}</span>;
   return (
@@ -71,7 +81,10 @@ export function ItemFollowUpView({ plan, hideAmounts = false, onFollow, fundLink
             stopPropagation
             className="vt-plan-card__name-link"
             onTap={() =>
-              void Nav.toNamed('/fund_detail', { code: plan.fundCode ?? '', strategyId: String(plan.strategyId ?? '') })
+              void Nav.toNamed('/fund_detail', {
+                code: plan.fundCode ?? '',
+                strategyId: String(plan.strategyId ?? ''),
+              })
             }
           >
             {name}
@@ -119,7 +132,11 @@ export function ItemFollowUpView({ plan, hideAmounts = false, onFollow, fundLink
         </div>
         <div className="vt-plan-card__col vt-plan-card__col--end">
           <span className="vt-plan-card__label">累计收益</span>
-          <span className="vt-plan-card__value vt-figures" data-testid="plan-rate" style={{ color: cssColor(row.rateColor) }}>
+          <span
+            className="vt-plan-card__value vt-figures"
+            data-testid="plan-rate"
+            style={{ color: cssColor(row.rateColor) }}
+          >
             {row.rateText}
           </span>
         </div>
