@@ -49,6 +49,10 @@ interface PanFigures {
 interface ChartFigures {
   coldPaint: number;
   warmPaint: number;
+  /** of the cold first paint, rows and indicators */
+  coldRows: number;
+  /** data → the end of the frame the chart painted in (warm) */
+  warmFramed: number;
   /** a failed measurement fails its own cases only */
   pan: PanFigures | Error;
   slowPan: PanFigures | Error;
@@ -119,10 +123,12 @@ function chartFigures(): Promise<ChartFigures> {
   figures ??= withBrowser(async (open) => {
     // cold: the first series of a fresh page, in a context of its own each time
     const colds: number[] = [];
+    const coldRows: number[] = [];
     for (let i = 0; i < COLD_RUNS; i++) {
       const { page } = await open('kline_bench');
       await ready(page);
       colds.push((await page.evaluate((n) => window.__kline?.show(n), ROWS)) ?? Number.NaN);
+      coldRows.push((await page.evaluate(() => window.__kline?.rowsAndIndicatorsMs())) ?? Number.NaN);
       await page.context().close();
     }
     const { page, cdp } = await open('kline_bench');
@@ -130,10 +136,13 @@ function chartFigures(): Promise<ChartFigures> {
     // task durations in the main thread's own CPU time: other processes on the machine do not count
     await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
     const warms: number[] = [];
-    for (let i = 0; i < 8; i++)
+    const framed: number[] = [];
+    for (let i = 0; i < 8; i++) {
       warms.push(
         (await page.evaluate(([n, seed]) => window.__kline?.show(n, seed), [ROWS, 3 + i] as const)) ?? 0,
       );
+      framed.push((await page.evaluate(() => window.__kline?.paintedFrameMs())) ?? 0);
+    }
     const panFigures = await caught(pan(page, cdp));
     const pressPerFrame = await caught(longPress(page, cdp));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -141,8 +150,10 @@ function chartFigures(): Promise<ChartFigures> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return {
       coldPaint: median(colds),
+      coldRows: median(coldRows),
       // the first runs of the page are its cold ones
       warmPaint: median(warms.slice(2)),
+      warmFramed: median(framed.slice(2)),
       pan: panFigures,
       slowPan,
       pressPerFrame,
@@ -179,10 +190,20 @@ const cases: BenchCase[] = [
     run: async () => (await chartFigures()).coldPaint,
   },
   {
+    name: 'K-line cold first paint: of it, rows and indicators (Chromium)',
+    target: '(for reference)',
+    run: async () => (await chartFigures()).coldRows,
+  },
+  {
     name: 'K-line 10,000 rows: data → shown frame, same page again (warm)',
     target: '≤ 25 ms',
     limitMs: 25,
     run: async () => (await chartFigures()).warmPaint,
+  },
+  {
+    name: 'K-line warm: data → end of the frame the chart painted in (no wait for the next frame)',
+    target: '(for reference)',
+    run: async () => (await chartFigures()).warmFramed,
   },
   {
     name: 'K-line touch pan, full viewport: main-thread time per frame (its CPU time, so a busy machine does not count)',
