@@ -1,4 +1,4 @@
-import { resolve } from 'node:path';
+import { basename, dirname, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
@@ -37,6 +37,19 @@ function appOnly(): Plugin {
   };
 }
 
+/**
+ * A chunk's file name: a page's chunk is named after its folder ("home", "login"), not after the
+ * "route" module every page has; a library's after its package ("sm-crypto", not its "src").
+ */
+function chunkName(chunk: { name: string; facadeModuleId: string | null }): string {
+  const id = chunk.facadeModuleId?.replaceAll('\\', '/');
+  if (!id) return chunk.name;
+  const pkg = /.*\/node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id)?.[1];
+  if (pkg) return pkg.replace('@', '').replace('/', '-');
+  if (chunk.name === 'route') return basename(dirname(id));
+  return chunk.name;
+}
+
 export default defineConfig({
   plugins: [react(), appOnly()],
   // workers are module files of the app's own origin (allowed by worker-src 'self')
@@ -47,6 +60,11 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
+      output: {
+        // the start-up code: the one chunk index.html loads
+        entryFileNames: 'assets/veltaro-[hash].js',
+        chunkFileNames: (chunk) => `assets/${chunkName(chunk)}-[hash].js`,
+      },
       // the chart packages run no code on import, so a page that uses one of their helpers (a colour,
       // a text measure) does not load the rest of the package with it
       treeshake: {

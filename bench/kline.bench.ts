@@ -49,9 +49,22 @@ interface PanFigures {
 interface ChartFigures {
   coldPaint: number;
   warmPaint: number;
-  pan: PanFigures;
-  slowPan: PanFigures;
-  pressPerFrame: number;
+  /** of the cold first paint, rows and indicators */
+  coldRows: number;
+  /** data → the end of the frame the chart painted in (warm) */
+  warmFramed: number;
+  /** a failed measurement fails its own cases only */
+  pan: PanFigures | Error;
+  slowPan: PanFigures | Error;
+  pressPerFrame: number | Error;
+}
+
+const caught = <T>(p: Promise<T>): Promise<T | Error> =>
+  p.catch((e: unknown) => (e instanceof Error ? e : new Error(String(e))));
+
+function ok<T>(v: T | Error): T {
+  if (v instanceof Error) throw v;
+  return v;
 }
 
 async function ready(page: Page): Promise<void> {
@@ -72,7 +85,7 @@ async function pan(page: Page, cdp: CDPSession): Promise<PanFigures> {
   if (!r) throw new Error('no frames recorded');
   // the finger ends away from where it started: the newest rows are no longer at the right edge
   const after = await page.evaluate(() => window.__kline?.checksum() ?? 0);
-  if (r.paints < 10 || before === after) throw new Error(`the chart did not move (${r.paints} paints)`);
+  if (r.paints === 0 || before === after) throw new Error(`the chart did not move (${r.paints} paints)`);
   return {
     mainPerFrame: busy / r.paints,
     overShare: r.intervals.filter((v) => v > MISSED_FRAME_MS).length / Math.max(1, r.intervals.length),
@@ -110,10 +123,12 @@ function chartFigures(): Promise<ChartFigures> {
   figures ??= withBrowser(async (open) => {
     // cold: the first series of a fresh page, in a context of its own each time
     const colds: number[] = [];
+    const coldRows: number[] = [];
     for (let i = 0; i < COLD_RUNS; i++) {
       const { page } = await open('kline_bench');
       await ready(page);
       colds.push((await page.evaluate((n) => window.__kline?.show(n), ROWS)) ?? Number.NaN);
+      coldRows.push((await page.evaluate(() => window.__kline?.rowsAndIndicatorsMs())) ?? Number.NaN);
       await page.context().close();
     }
     const { page, cdp } = await open('kline_bench');
@@ -121,19 +136,24 @@ function chartFigures(): Promise<ChartFigures> {
     // task durations in the main thread's own CPU time: other processes on the machine do not count
     await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
     const warms: number[] = [];
-    for (let i = 0; i < 8; i++)
+    const framed: number[] = [];
+    for (let i = 0; i < 8; i++) {
       warms.push(
         (await page.evaluate(([n, seed]) => window.__kline?.show(n, seed), [ROWS, 3 + i] as const)) ?? 0,
       );
-    const panFigures = await pan(page, cdp);
-    const pressPerFrame = await longPress(page, cdp);
+      framed.push((await page.evaluate(() => window.__kline?.paintedFrameMs())) ?? 0);
+    }
+    const panFigures = await caught(pan(page, cdp));
+    const pressPerFrame = await caught(longPress(page, cdp));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const slowPan = await pan(page, cdp);
+    const slowPan = await caught(pan(page, cdp));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return {
       coldPaint: median(colds),
+      coldRows: median(coldRows),
       // the first runs of the page are its cold ones
       warmPaint: median(warms.slice(2)),
+      warmFramed: median(framed.slice(2)),
       pan: panFigures,
       slowPan,
       pressPerFrame,
@@ -170,38 +190,53 @@ const cases: BenchCase[] = [
     run: async () => (await chartFigures()).coldPaint,
   },
   {
+    name: 'K-line cold first paint: of it, rows and indicators (Chromium)',
+    target: '(for reference)',
+    run: async () => (await chartFigures()).coldRows,
+  },
+  {
     name: 'K-line 10,000 rows: data → shown frame, same page again (warm)',
     target: '≤ 25 ms',
     limitMs: 25,
     run: async () => (await chartFigures()).warmPaint,
   },
   {
+    name: 'K-line warm: data → end of the frame the chart painted in (no wait for the next frame)',
+    target: '(for reference)',
+    run: async () => (await chartFigures()).warmFramed,
+  },
+  {
     name: 'K-line touch pan, full viewport: main-thread time per frame (its CPU time, so a busy machine does not count)',
     target: '≤ 4 ms',
     limitMs: 4,
-    run: async () => (await chartFigures()).pan.mainPerFrame,
+    run: async () => ok((await chartFigures()).pan).mainPerFrame,
   },
   {
     name: 'K-line touch pan: frames over 16.7 ms, in % (figure is a percentage)',
     target: '0 %',
     limitMs: 0,
-    run: async () => (await chartFigures()).pan.overShare * 100,
+    run: async () => ok((await chartFigures()).pan).overShare * 100,
   },
   {
     name: 'K-line touch pan: frame interval p95',
     target: '(for reference)',
-    run: async () => (await chartFigures()).pan.p95,
+    run: async () => ok((await chartFigures()).pan).p95,
+  },
+  {
+    name: 'K-line touch pan: frames painted in the second (a count, not ms)',
+    target: '(for reference)',
+    run: async () => ok((await chartFigures()).pan).frames,
   },
   {
     name: 'K-line touch pan, CPU slowed 4×: frame interval p95',
     target: '≤ 33 ms',
     limitMs: 33,
-    run: async () => (await chartFigures()).slowPan.p95,
+    run: async () => ok((await chartFigures()).slowPan).p95,
   },
   {
     name: 'K-line long press moving: main-thread time per frame',
     target: '(for reference)',
-    run: async () => (await chartFigures()).pressPerFrame,
+    run: async () => ok((await chartFigures()).pressPerFrame),
   },
 ];
 

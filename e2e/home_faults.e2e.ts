@@ -171,3 +171,24 @@ test('the news card opens the news flashes, the knowledge card the knowledge car
   await home(page).getByTestId('knowledge-card').click();
   await expect(top.getByTestId('title-bar')).toContainText('小知识');
 });
+
+test("a new reader's log holds several pages of days and pages to its end", async ({ page }) => {
+  await openHarness(page, 'home', 'login=1');
+  const tab = home(page);
+  await expect(tab.getByTestId('daily-day').first()).toBeAttached({ timeout: 20_000 });
+  const footer = tab.locator('.vt-refresher__footer');
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const m = /userDailyReadingLog\/list.*pageNum=(\d+)/.exec(r.url());
+    if (m?.[1]) asked.push(m[1]);
+  });
+  for (let i = 0; i < 8 && (await footer.getAttribute('data-status')) !== 'noMore'; i++) {
+    await footer.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+  }
+  await expect(footer).toHaveAttribute('data-status', 'noMore');
+  expect(await tab.getByTestId('daily-day').count()).toBeGreaterThan(30);
+  expect(asked.slice(0, 3)).toEqual(['2', '3', '4']);
+  await footer.scrollIntoViewIfNeeded();
+  await snap(page, 'home-daily-end');
+});

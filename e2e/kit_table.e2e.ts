@@ -27,7 +27,10 @@ test.describe('linked table', () => {
   }) => {
     await openHarness(page, 'kit_table');
     const cdp = await page.context().newCDPSession(page);
-    const row = page.getByTestId('history-table').getByRole('row').nth(2);
+    const row = page
+      .getByTestId('history-table')
+      .locator('.vt-linked-table__header, .vt-linked-table__row')
+      .nth(2);
     const box = await row.boundingBox();
     if (!box) throw new Error('no row');
     const x = box.x + box.width * 0.8;
@@ -50,6 +53,7 @@ test.describe('linked table', () => {
     await expect(page.getByTestId('shadow-state')).toHaveText('none');
     await expect(page.getByTestId('linked-shadow')).toHaveCount(0);
     await page.waitForTimeout(700);
+    await expect(page.getByTestId('tapped')).toHaveText('-1'); // a drag is no tap
     const after = await offsets(page);
     expect(new Set(after).size).toBe(1);
     expect(after[0]).toBeGreaterThan(40);
@@ -65,9 +69,14 @@ test.describe('linked table', () => {
     await page.waitForTimeout(400);
     const now = (await offsets(page))[0];
     await page.getByTestId('more-rows').click();
-    await expect(page.getByTestId('history-table').getByRole('row')).toHaveCount(6);
+    await expect(
+      page.getByTestId('history-table').locator('.vt-linked-table__header, .vt-linked-table__row'),
+    ).toHaveCount(6);
     const all = await offsets(page);
     expect(all).toEqual(Array(6).fill(now));
+    // a tap on a row reaches it
+    await page.getByTestId('history-table').locator('.vt-linked-table__row').nth(4).tap();
+    await expect(page.getByTestId('tapped')).toHaveText('4');
   });
 });
 

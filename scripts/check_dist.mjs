@@ -53,4 +53,4 @@ if (leaks.length) {
   console.error(`dist/ holds secrets of the build environment:\n  ${leaks.join('\n  ')}`);
   process.exit(1);
 }
-console.log(`dist/ holds the app only (${files.length} files)`);
+if (!process.argv.includes('--quiet')) console.log(`dist/ holds the app only (${files.length} files)`);

@@ -1,7 +1,6 @@
 import { Toast } from 'antd-mobile';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
-import { registerDinFont } from '@/assets/fonts/din_font';
 import { setCustomErrorPage } from '@/common/base/error_box';
 import { event } from '@/common/base/event_bus';
 import { MainReusmeEvent, RouteChangeEvent } from '@/common/base/events';
@@ -62,7 +61,8 @@ export async function startApp(): Promise<void> {
   // a build setting gone wrong: said plainly on the console, and every page shows its offline state
   if (refusal) console.error(`Veltaro: ${refusal}. Set VITE_API_HOST to an https address.`);
   // the figure font "DIN" of every number, views and charts alike, once for the whole app
-  void registerDinFont();
+  // (loaded the way the chart text measure loads it, so both share one small chunk)
+  void import('@/assets/fonts/din_font').then((m) => m.registerDinFont()).catch(() => undefined);
   await SP.getInstance();
   // the discovery tab's first data, asked for now; completes without waiting for the replies
   await HomeTempCache.start();

@@ -92,9 +92,10 @@ const ratio = (v: number) => (
 
 const period = (c: Cycle) => `${c.start}~${c.end ?? '至今'}`.replaceAll('-', '/');
 
-function rowOf(c: Cycle, i: number): LinkedTableRow {
+function rowOf(c: Cycle, i: number, onTap: (i: number) => void): LinkedTableRow {
   return {
     key: i,
+    onTap: () => onTap(i),
     fixed: (
       <span style={{ fontSize: 12, color: '#333', display: 'flex', alignItems: 'center', gap: 2 }}>
         {period(c)}
@@ -181,6 +182,7 @@ export default observer(function KitTable() {
   const [group] = useState(() => new LinkedScrollGroup());
   const [shadow] = useState(() => new EdgeShadow());
   const [count, setCount] = useState(3);
+  const [tapped, setTapped] = useState(-1);
   const q = (screenSize().width - 40) / 4;
   return (
     <div style={{ background: '#fafbfd', minHeight: '100vh', paddingTop: 12 }}>
@@ -194,7 +196,7 @@ export default observer(function KitTable() {
             fixed: head('微笑区间'),
             cells: [head('投资时长'), head('累计收益'), head('最大浮亏'), head('普通定投'), head('沪深300')],
           }}
-          rows={CYCLES.slice(0, count).map(rowOf)}
+          rows={CYCLES.slice(0, count).map((c, i) => rowOf(c, i, setTapped))}
           data-testid="history-table"
         />
       </div>
@@ -203,6 +205,7 @@ export default observer(function KitTable() {
           更多
         </button>
         <span data-testid="shadow-state">{shadow.visible ? 'shadow' : 'none'}</span>
+        <span data-testid="tapped">{tapped}</span>
       </div>
       <OwnRows />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 12 }}>

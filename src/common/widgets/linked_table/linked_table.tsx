@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { type Color, cssColor, px, type StyleWithVars, withDefaults } from '../_common/props';
+import { Tappable } from '../tappable/tappable';
 import type { EdgeShadow, LinkedScrollGroup } from './linked_scroll_group';
 import './linked_table.css';
 
@@ -206,14 +207,18 @@ export const LinkedTable = observer(function LinkedTable(props: LinkedTableProps
       style={style}
       data-testid={p['data-testid']}
     >
-      <div className="vt-linked-table__header" role="row" tabIndex={-1}>
-        {line(p.header, true)}
-      </div>
-      {p.rows.map((r) => (
-        <div key={r.key} className="vt-linked-table__row" role="row" tabIndex={-1} onClick={r.onTap}>
-          {line(r, false)}
-        </div>
-      ))}
+      <div className="vt-linked-table__header">{line(p.header, true)}</div>
+      {p.rows.map((r) =>
+        r.onTap ? (
+          <Tappable key={r.key} className="vt-linked-table__row" onTap={r.onTap}>
+            {line(r, false)}
+          </Tappable>
+        ) : (
+          <div key={r.key} className="vt-linked-table__row">
+            {line(r, false)}
+          </div>
+        ),
+      )}
     </div>
   );
 });

@@ -167,14 +167,14 @@ export class MQKLinePainter {
   }
 
   /**
-   * Candles in four calls whatever their number: the solid ones in one path, then the rising ones'
-   * wicks, their white bodies and their outlines, each in one path (candles never overlap, so the
-   * order within a colour does not matter).
+   * Candles colour by colour: the solid ones, then the rising ones' wicks, their white bodies and
+   * their outlines, each with its style set once (candles never overlap, so the order within a colour
+   * does not matter). Rectangles are filled one by one, the rasteriser's fast path.
    */
   private drawCandleLineChart(ctx: CanvasRenderingContext2D, scene: KLineScene, dpr: number): void {
     const s = scene.window.step / 6;
     const lw = 1;
-    ctx.beginPath();
+    ctx.fillStyle = dnColor;
     let rising = 0;
     for (const c of scene.candles) {
       if (c.rising) {
@@ -185,42 +185,41 @@ export class MQKLinePainter {
       rectSnapped(ctx, col.body0, c.yOpen, col.body1, c.yClose, dpr);
       rectSnapped(ctx, col.wick0, c.yHigh, col.wick1, c.yLow, dpr);
     }
-    ctx.fillStyle = dnColor;
-    ctx.fill();
     if (rising === 0) return;
-    for (let pass = 0; pass < 3; pass++) {
-      ctx.beginPath();
-      for (const c of scene.candles) {
-        if (!c.rising) continue;
-        const col = candleColumns(c.x, s, 4 * s, dpr);
-        if (pass === 0) {
-          rectSnapped(ctx, col.wick0, c.yHigh, col.wick1, c.yLow, dpr);
-          continue;
-        }
-        const top = Math.round(Math.min(c.yOpen, c.yClose) * dpr) / dpr;
-        let bottom = Math.round(Math.max(c.yOpen, c.yClose) * dpr) / dpr;
-        if (bottom - top < lw) bottom = top + lw;
-        if (pass === 1) ctx.rect(col.body0, top, col.body1 - col.body0, bottom - top);
-        // the outline lies inside the body's edges so hollow and solid candles are equally wide
-        else
-          ctx.rect(
-            col.body0 + lw / 2,
-            top + lw / 2,
-            Math.max(0, col.body1 - col.body0 - lw),
-            Math.max(0, bottom - top - lw),
-          );
-      }
-      if (pass === 0) {
-        ctx.fillStyle = upColor;
-        ctx.fill();
-      } else if (pass === 1) {
-        ctx.fillStyle = '#FFFFFF';
-        ctx.fill();
-      } else {
-        ctx.lineWidth = lw;
-        ctx.strokeStyle = risingOutlineColor;
-        ctx.stroke();
-      }
+    ctx.fillStyle = upColor;
+    for (const c of scene.candles) {
+      if (!c.rising) continue;
+      const col = candleColumns(c.x, s, 4 * s, dpr);
+      rectSnapped(ctx, col.wick0, c.yHigh, col.wick1, c.yLow, dpr);
+    }
+    ctx.fillStyle = '#FFFFFF';
+    for (const c of scene.candles) {
+      if (!c.rising) continue;
+      const col = candleColumns(c.x, s, 4 * s, dpr);
+      const [top, bottom] = bodyEdges(c, dpr, lw);
+      ctx.fillRect(col.body0, top, col.body1 - col.body0, bottom - top);
+    }
+    ctx.lineWidth = lw;
+    ctx.strokeStyle = risingOutlineColor;
+    for (const c of scene.candles) {
+      if (!c.rising) continue;
+      const col = candleColumns(c.x, s, 4 * s, dpr);
+      const [top, bottom] = bodyEdges(c, dpr, lw);
+      // the outline lies inside the body's edges so hollow and solid candles are equally wide
+      ctx.strokeRect(
+        col.body0 + lw / 2,
+        top + lw / 2,
+        Math.max(0, col.body1 - col.body0 - lw),
+        Math.max(0, bottom - top - lw),
+      );
     }
   }
+}
+
+/** Top and bottom of a hollow candle's body on device pixels, at least one line wide. */
+function bodyEdges(c: KLineCandle, dpr: number, lw: number): [number, number] {
+  const top = Math.round(Math.min(c.yOpen, c.yClose) * dpr) / dpr;
+  let bottom = Math.round(Math.max(c.yOpen, c.yClose) * dpr) / dpr;
+  if (bottom - top < lw) bottom = top + lw;
+  return [top, bottom];
 }

@@ -234,9 +234,10 @@ export class MQKLineVolPainter {
     const scene = layoutKLineVol(this.props, size);
     if (scene.zeroY !== null) drawHorizontalLine(ctx, scene.zeroY, 0, size.width, macdZeroLineColor, 1, dpr);
     const isBoll = this.props.type === 'BOLL';
-    // one path per colour: bars (or BOLL candles) and MACD columns
+    // colour by colour, each style set once: bars (or BOLL candles) and MACD columns, all as
+    // rectangles on device pixels (a 1-pixel column is a rectangle one pixel wide)
     for (const color of [upColor, dnColor]) {
-      ctx.beginPath();
+      ctx.fillStyle = color;
       for (let i = 0; i < scene.rects.length; i++) {
         const r = scene.rects[i] as FillRect;
         if (isBoll) {
@@ -252,20 +253,11 @@ export class MQKLineVolPainter {
           rectSnapped(ctx, r.x0, r.y0, r.x1, r.y1, dpr, false);
         }
       }
-      ctx.fillStyle = color;
-      ctx.fill();
-      if (scene.columns.length === 0) continue;
-      ctx.beginPath();
       for (const c of scene.columns) {
         if (c.y0 === c.y1 || c.color !== color) continue;
         const x = snap(c.x, dpr, 1);
-        ctx.moveTo(x, c.y0);
-        ctx.lineTo(x, c.y1);
+        ctx.fillRect(x - 0.5, Math.min(c.y0, c.y1), 1, Math.abs(c.y1 - c.y0));
       }
-      ctx.lineWidth = 1;
-      ctx.lineCap = 'butt';
-      ctx.strokeStyle = color;
-      ctx.stroke();
     }
     for (const l of scene.lines) strokePolyline(ctx, l, 1);
   }

@@ -67,14 +67,15 @@ export function fillSnapped(
   ctx.fillRect(l / dpr, t / dpr, (r - l) / dpr, (b - t) / dpr);
 }
 
-/** A target of rectangles: a 2D context building its current path, or a Path2D. */
+/** Where snapped rectangles go: `fillRect` of a 2D context (the fast path of the rasteriser). */
 export interface RectSink {
-  rect(x: number, y: number, w: number, h: number): void;
+  fillRect(x: number, y: number, w: number, h: number): void;
 }
 
 /**
- * Adds a rectangle with its edges on device pixels to a path, by the rules of `fillSnapped`, so that
- * many rectangles of one colour are filled with one call.
+ * Fills a rectangle with its edges on device pixels, by the rules of `fillSnapped`, with the fill
+ * style already set: the painters set a colour once and fill all of its rectangles. (Rectangles
+ * gathered into one path would be rasterised as a general path, several times slower.)
  */
 export function rectSnapped(
   path: RectSink,
@@ -92,7 +93,7 @@ export function rectSnapped(
   if (!hairline && (r <= l || b <= t)) return;
   if (r <= l) r = l + 1;
   if (b <= t) b = t + 1;
-  path.rect(l / dpr, t / dpr, (r - l) / dpr, (b - t) / dpr);
+  path.fillRect(l / dpr, t / dpr, (r - l) / dpr, (b - t) / dpr);
 }
 
 /**
@@ -118,7 +119,10 @@ export function candleColumns(
   };
 }
 
-/** Strokes a polyline as one path. */
+/**
+ * Strokes a polyline as one path, with square caps and mitred joins (limit 4), the toolkit's stroke
+ * defaults; mitred joins are also the cheaper ones to rasterise.
+ */
 export function strokePolyline(ctx: CanvasRenderingContext2D, line: Polyline, width = 1): void {
   const n = line.xs.length;
   if (n === 0) return;
@@ -127,7 +131,8 @@ export function strokePolyline(ctx: CanvasRenderingContext2D, line: Polyline, wi
   for (let i = 1; i < n; i++) ctx.lineTo(line.xs[i] as number, line.ys[i] as number);
   ctx.lineWidth = width;
   ctx.lineCap = 'square';
-  ctx.lineJoin = 'round';
+  ctx.lineJoin = 'miter';
+  ctx.miterLimit = 4;
   ctx.strokeStyle = line.color;
   ctx.stroke();
 }
@@ -146,19 +151,11 @@ export function drawDashCross(
 ): void {
   const y = snap(h / 2, dpr, 1);
   const x = snap(w / 2, dpr, 1);
-  ctx.beginPath();
-  for (let e = 0; e < w - 10; e += 10) {
-    ctx.moveTo(e + 5, y);
-    ctx.lineTo(e + 10, y);
-  }
-  for (let d = 0; d < h - 10; d += 10) {
-    ctx.moveTo(x, d + 5);
-    ctx.lineTo(x, d + 5 + verticalDash);
-  }
-  ctx.lineWidth = 1;
-  ctx.lineCap = 'butt';
-  ctx.strokeStyle = color;
-  ctx.stroke();
+  // every dash is a 1-pixel-thick rectangle on the device grid: filled one by one, the rasteriser's
+  // fast path, where a path of many short strokes is rasterised as a general shape
+  ctx.fillStyle = color;
+  for (let e = 0; e < w - 10; e += 10) ctx.fillRect(e + 5, y - 0.5, 5, 1);
+  for (let d = 0; d < h - 10; d += 10) ctx.fillRect(x - 0.5, d + 5, 1, verticalDash);
 }
 
 /** A vertical hairline from y0 to y1 at x, snapped for its width. */

@@ -7,6 +7,7 @@ import { ImageType } from '@/common/widgets/image_loadview/image_type';
 import { Tappable } from '@/common/widgets/tappable/tappable';
 import type { FundDetailController } from '../controller/funddetail_controller';
 import type { FigureText, TypeHeaderRows } from '../controller/funddetail_transforms';
+import { FUND_DETAIL_SLOTS, Slot } from './funddetail_slots';
 
 function Figure({ f, className, testId }: { f: FigureText; className: string; testId: string }) {
   return (
@@ -103,6 +104,7 @@ export const FundHeaderCard = observer(function FundHeaderCard({
         </div>
       </div>
       <TypeHeader rows={c.typeHeader} onIndex={() => c.openTrackedIndex()} />
+      <Slot view={FUND_DETAIL_SLOTS.headerOverlay} c={c} />
       {h.featured && (
         <ImageLoadView
           source="assets/images/jingxuan.png"

@@ -30,6 +30,8 @@ export interface FundDetailSlots {
   /** holdings (a money-market fund shows its asset allocation only) */
   holdingsCard: FundSectionView;
   // frame
+  /** inside the header card, over it: the anchor of the quote pop-up of an exchange-traded fund */
+  headerOverlay: FundSectionView;
   /** the bottom bar with the fund actions, the last child of the body */
   bottomBar: FundSectionView;
 }
@@ -43,6 +45,7 @@ export const FUND_DETAIL_SLOTS: FundDetailSlots = {
   netValueCard: null,
   stageCard: null,
   holdingsCard: null,
+  headerOverlay: null,
   bottomBar: null,
 };
 
