@@ -206,7 +206,7 @@ test('the tab bar: icons, sizes, colours, red dots until first use; hidden tabs 
   await main.getByTestId('tab-item-3').click();
   await expect(main.getByTestId('red-dot-3')).toHaveCount(0);
   await expect(main.locator('.vt-main__background-plain')).toBeAttached();
-  await expect(main.getByTestId('main-tab-placeholder-3')).toContainText('账户管理');
+  await expect(main.getByTestId('account-header')).toBeVisible();
   await snap(page, 'mainroad-main-tab3');
   // all four held at once, one shown
   await expect(main.locator('.vt-main__tab')).toHaveCount(4);

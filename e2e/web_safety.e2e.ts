@@ -171,3 +171,37 @@ test('logged in, the main tabs and the rank page load every script, picture and 
   expect(await page.evaluate(() => localStorage.getItem('veltaro.keychain.token'))).toBeNull();
   expect(violations).toEqual([]);
 });
+
+test('a login whose token the browser cannot keep fails with a toast and leaves nobody logged in', async ({
+  page,
+}) => {
+  // a browser that refuses the keychain's database (storage full, or switched off)
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'indexedDB', {
+      configurable: true,
+      get: () => ({
+        open: () => {
+          throw new DOMException('storage is switched off', 'InvalidStateError');
+        },
+      }),
+    });
+  });
+  await seedConsent(page);
+  await page.goto('/');
+  const login = route(page, '/login');
+  await expect(login).toBeVisible({ timeout: 8000 });
+  await login.getByTestId('phone-input').fill(`13${Math.floor(1e8 + Math.random() * 9e8)}`);
+  await login.getByTestId('agreement-row').click({ position: { x: 6, y: 8 } });
+  await login.getByTestId('send-code').click();
+  const code = route(page, '/inputcode');
+  await expect(code).toBeVisible();
+  await code.getByTestId('code-input').pressSequentially(SMS_CODE);
+  await expect(page.getByText('登录信息保存失败，请重试')).toBeVisible();
+  await snap(page, 'web-safety-keychain-refused');
+  await page.waitForTimeout(500);
+  await expect(code).toBeVisible();
+  await expect(route(page, '/')).toHaveCount(0);
+  await expect(route(page, '/guide')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('veltaro.pref.info'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('veltaro.pref.phone'))).toBeNull();
+});

@@ -41,7 +41,7 @@ const ROWS: RouteRow[] = [
           { name: '/like_index', load: placeholder },
         ],
       },
-      { name: '/account', load: placeholder },
+      { name: '/account', load: () => import('@/pages/user/account/route').then((m) => m.accountModule) },
     ],
   },
   { name: '/message', load: placeholder, guard: true },

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { HomeBinding, HomeView } from '@/pages/home';
+import { AccountBinding, AccountView } from '@/pages/user/account';
 import type { Bindings } from '@/platform/nav';
 import { getChinesePageName } from '@/router/page_names';
 import { MAIN_TABS } from '../controller/main_controller';
@@ -23,14 +24,13 @@ function TabPlaceholder({ index }: { index: number }) {
 
 const FollowUpPlaceholder = () => <TabPlaceholder index={0} />;
 const LikePlaceholder = () => <TabPlaceholder index={2} />;
-const AccountPlaceholder = () => <TabPlaceholder index={3} />;
 
 /** The pages of the four tabs, in bar order (follow-up plans, discovery, watch list, account). */
 const TAB_PAGES: MainTabPage[] = [
   { view: FollowUpPlaceholder },
   { view: HomeView, binding: new HomeBinding() },
   { view: LikePlaceholder },
-  { view: AccountPlaceholder },
+  { view: AccountView, binding: new AccountBinding() },
 ];
 
 export function mainTabPages(): readonly MainTabPage[] {
