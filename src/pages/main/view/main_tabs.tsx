@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { HomeBinding, HomeView } from '@/pages/home';
+import { LikeBinding, LikeView } from '@/pages/like';
 import type { Bindings } from '@/platform/nav';
 import { getChinesePageName } from '@/router/page_names';
 import { MAIN_TABS } from '../controller/main_controller';
@@ -22,14 +23,13 @@ function TabPlaceholder({ index }: { index: number }) {
 }
 
 const FollowUpPlaceholder = () => <TabPlaceholder index={0} />;
-const LikePlaceholder = () => <TabPlaceholder index={2} />;
 const AccountPlaceholder = () => <TabPlaceholder index={3} />;
 
 /** The pages of the four tabs, in bar order (follow-up plans, discovery, watch list, account). */
 const TAB_PAGES: MainTabPage[] = [
   { view: FollowUpPlaceholder },
   { view: HomeView, binding: new HomeBinding() },
-  { view: LikePlaceholder },
+  { view: LikeView, binding: new LikeBinding() },
   { view: AccountPlaceholder },
 ];
 
