@@ -1,9 +1,9 @@
 // K-line benchmarks. In Node: the indicators over 10,000 rows, warm and as the first call of a fresh
 // process. In headless Chromium at DPR 3 with the chart filling the viewport: data → the frame that
 // shows the chart, at 10,000 rows, in a fresh page (cold) and again in the same page (warm); a
-// one-second touch pan (main-thread time per frame, frames over budget, and the same pan with the
-// CPU slowed 4×); a long press moving the cross line. The browser cases need `npm run build` first (they serve the test
-// page's build, dist-harness/).
+// one-second touch pan, three times (main-thread time per frame, frames over budget, and the same
+// pans with the CPU slowed 4×); a long press moving the cross line. The browser cases need
+// `npm run build` first (they serve the test page's build, dist-harness/).
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
@@ -49,6 +49,10 @@ interface PanFigures {
 interface ChartFigures {
   coldPaint: number;
   warmPaint: number;
+  /** of the cold first paint, rows and indicators */
+  coldRows: number;
+  /** data → the end of the frame the chart painted in (warm) */
+  warmFramed: number;
   /** a failed measurement fails its own cases only */
   pan: PanFigures | Error;
   slowPan: PanFigures | Error;
@@ -90,6 +94,19 @@ async function pan(page: Page, cdp: CDPSession): Promise<PanFigures> {
   };
 }
 
+/** Three pans, each figure the median of the three (a shared machine varies from second to second). */
+async function pans(page: Page, cdp: CDPSession): Promise<PanFigures> {
+  const runs: PanFigures[] = [];
+  for (let i = 0; i < 3; i++) runs.push(await pan(page, cdp));
+  const mid = (f: (r: PanFigures) => number) => median(runs.map(f));
+  return {
+    mainPerFrame: mid((r) => r.mainPerFrame),
+    overShare: mid((r) => r.overShare),
+    p95: mid((r) => r.p95),
+    frames: mid((r) => r.frames),
+  };
+}
+
 /** A long press held on the upper panel and moved for one second: main-thread time per frame. */
 async function longPress(page: Page, cdp: CDPSession): Promise<number> {
   const box = await page.locator('.mq-kline-chart').boundingBox();
@@ -119,10 +136,12 @@ function chartFigures(): Promise<ChartFigures> {
   figures ??= withBrowser(async (open) => {
     // cold: the first series of a fresh page, in a context of its own each time
     const colds: number[] = [];
+    const coldRows: number[] = [];
     for (let i = 0; i < COLD_RUNS; i++) {
       const { page } = await open('kline_bench');
       await ready(page);
       colds.push((await page.evaluate((n) => window.__kline?.show(n), ROWS)) ?? Number.NaN);
+      coldRows.push((await page.evaluate(() => window.__kline?.rowsAndIndicatorsMs())) ?? Number.NaN);
       await page.context().close();
     }
     const { page, cdp } = await open('kline_bench');
@@ -130,19 +149,24 @@ function chartFigures(): Promise<ChartFigures> {
     // task durations in the main thread's own CPU time: other processes on the machine do not count
     await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
     const warms: number[] = [];
-    for (let i = 0; i < 8; i++)
+    const framed: number[] = [];
+    for (let i = 0; i < 8; i++) {
       warms.push(
         (await page.evaluate(([n, seed]) => window.__kline?.show(n, seed), [ROWS, 3 + i] as const)) ?? 0,
       );
-    const panFigures = await caught(pan(page, cdp));
+      framed.push((await page.evaluate(() => window.__kline?.paintedFrameMs())) ?? 0);
+    }
+    const panFigures = await caught(pans(page, cdp));
     const pressPerFrame = await caught(longPress(page, cdp));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const slowPan = await caught(pan(page, cdp));
+    const slowPan = await caught(pans(page, cdp));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return {
       coldPaint: median(colds),
+      coldRows: median(coldRows),
       // the first runs of the page are its cold ones
       warmPaint: median(warms.slice(2)),
+      warmFramed: median(framed.slice(2)),
       pan: panFigures,
       slowPan,
       pressPerFrame,
@@ -179,10 +203,20 @@ const cases: BenchCase[] = [
     run: async () => (await chartFigures()).coldPaint,
   },
   {
+    name: 'K-line cold first paint: of it, rows and indicators (Chromium)',
+    target: '(for reference)',
+    run: async () => (await chartFigures()).coldRows,
+  },
+  {
     name: 'K-line 10,000 rows: data → shown frame, same page again (warm)',
     target: '≤ 25 ms',
     limitMs: 25,
     run: async () => (await chartFigures()).warmPaint,
+  },
+  {
+    name: 'K-line warm: data → end of the frame the chart painted in (no wait for the next frame)',
+    target: '(for reference)',
+    run: async () => (await chartFigures()).warmFramed,
   },
   {
     name: 'K-line touch pan, full viewport: main-thread time per frame (its CPU time, so a busy machine does not count)',

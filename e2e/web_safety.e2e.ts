@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { sm2 } from 'sm-crypto';
 import { openHarness, PAGES_ORIGIN, snap } from './util';
 
 declare global {
@@ -8,6 +9,11 @@ declare global {
 }
 
 const FOREIGN = 'https://foreign.example';
+// the stand-in's SM2 key (the app's default build setting) and its fixed code in browser tests
+const SM2_PUBLIC_KEY =
+  '0429447158c30ad25d6e5469433f2baed49439cfa424cddbe131e8395af9164b9a5798b569c13357df0b3eb61d7be51743c7c4e394ec5608bd13b93b2c4cef81e4';
+const SMS_CODE = '123456';
+const cipher = (text: string) => `04${sm2.doEncrypt(text, SM2_PUBLIC_KEY, 1)}`;
 
 /** A page of another site that tries to take over the window it is shown in. */
 const FOREIGN_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>外部</title></head>
@@ -97,6 +103,7 @@ test.describe('the in-app web page keeps framed pages in their frame', () => {
     const web = route(page, '/web');
     await expect(web.getByTestId('web-unloadable')).toHaveText('此页面无法在应用内打开');
     await expect(web.getByTestId('web-frame')).toHaveCount(0);
+    await expect(page.locator('[class*="nav-enter-"]')).toHaveCount(0);
     await snap(page, 'web-safety-own-origin');
   });
 });
@@ -127,4 +134,74 @@ test('the app runs under its content policy: served with it, and nothing it load
   });
   expect(ran).toBe(false);
   expect(violations.filter((v) => !v.includes('inline'))).toEqual([]);
+});
+
+test('logged in, the main tabs and the rank page load every script, picture and font under the policy', async ({
+  page,
+  request,
+}) => {
+  const violations: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy|Refused to/i.test(m.text())) violations.push(m.text());
+  });
+  page.on('pageerror', (e) => violations.push(`page error: ${e.message}`));
+  const r = await request.post('/vtdt-api/user/login', {
+    data: { account: cipher(`13${Math.floor(1e8 + Math.random() * 9e8)}`), verifyCode: SMS_CODE, imei: null },
+  });
+  const token = ((await r.json()) as { data: { token: string } }).data.token;
+  await seedConsent(page);
+  // where an older build kept the token: the app seals it at start
+  await page.evaluate((t) => localStorage.setItem('veltaro.keychain.token', t), token);
+  await page.goto('/');
+  const main = route(page, '/');
+  await expect(main.getByTestId('main-tab-bar')).toBeVisible({ timeout: 10_000 });
+  const banner = page.locator('.vt-home img').first();
+  await expect(banner).toBeVisible({ timeout: 20_000 });
+  await expect
+    .poll(() => banner.evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 10_000 })
+    .toBeGreaterThan(0);
+  for (const tab of [2, 3, 0, 1]) {
+    await main.getByTestId('main-tab-bar').locator('button').nth(tab).click();
+    await page.waitForTimeout(400);
+  }
+  await page.getByTestId('rank-row').first().click({ timeout: 20_000 });
+  await expect(route(page, '/rank')).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(1500);
+  await snap(page, 'web-safety-policy-rank');
+  expect(await page.evaluate(() => localStorage.getItem('veltaro.keychain.token'))).toBeNull();
+  expect(violations).toEqual([]);
+});
+
+test('a login whose token the browser cannot keep fails with a toast and leaves nobody logged in', async ({
+  page,
+}) => {
+  // a browser that refuses the keychain's database (storage full, or switched off)
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'indexedDB', {
+      configurable: true,
+      get: () => ({
+        open: () => {
+          throw new DOMException('storage is switched off', 'InvalidStateError');
+        },
+      }),
+    });
+  });
+  await seedConsent(page);
+  await page.goto('/');
+  const login = route(page, '/login');
+  await expect(login).toBeVisible({ timeout: 8000 });
+  await login.getByTestId('phone-input').fill(`13${Math.floor(1e8 + Math.random() * 9e8)}`);
+  await login.getByTestId('agreement-row').click({ position: { x: 6, y: 8 } });
+  await login.getByTestId('send-code').click();
+  const code = route(page, '/inputcode');
+  await expect(code).toBeVisible();
+  await code.getByTestId('code-input').pressSequentially(SMS_CODE);
+  await expect(page.getByText('登录信息保存失败，请重试')).toBeVisible();
+  await snap(page, 'web-safety-keychain-refused');
+  await page.waitForTimeout(500);
+  await expect(code).toBeVisible();
+  await expect(route(page, '/')).toHaveCount(0);
+  await expect(route(page, '/guide')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('veltaro.pref.info'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('veltaro.pref.phone'))).toBeNull();
 });

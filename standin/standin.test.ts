@@ -125,6 +125,17 @@ describe('token check', () => {
     expect(listB.json?.data).toEqual([]);
   });
 
+  it('a logout ends that login only, and is answered alike for a token already void', async () => {
+    const token = await login('13600007777');
+    const other = await login('13600007777');
+    const me = (t: string) => call('user-info/currentUserInfo', undefined, { token: t }, 'GET');
+    expect((await call('user/logout', {}, { token })).json?.code).toBe(0);
+    expect((await me(token)).json?.code).toBe(401);
+    expect((await me(other)).json?.code).toBe(0);
+    expect((await call('user/logout', {}, { token })).json?.code).toBe(0);
+    expect((await call('user/logout', {})).json?.code).toBe(0);
+  });
+
   it('ends a login when its token expires (7 days by default)', async () => {
     const token = await login('13600005555');
     const me = () => call('user-info/currentUserInfo', undefined, { token }, 'GET');

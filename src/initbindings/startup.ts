@@ -16,6 +16,7 @@ import { AppRoute } from '@/router/app_route';
 import { CustomNavigatorObserver } from '@/router/navigator_observer';
 import { initRouteKeyMap } from '@/router/page_names';
 import { InitialBinding } from './initial_binding';
+import { LaunchService } from './launch_service';
 
 /** The first route of every run. */
 export const INITIAL_ROUTE = '/splash';
@@ -38,6 +39,8 @@ export function installErrorView(): void {
 
 /** After every change the navigator reports: "/" on top fires the resume event; every change the route event. */
 export function onRouting(routing: Routing): void {
+  // the first arrival at the main page starts the host's links and the version offer
+  LaunchService.onRouting(routing.current);
   if (routing.current === '/') event.fire(new MainReusmeEvent());
   event.fire(new RouteChangeEvent());
 }

@@ -31,7 +31,10 @@ const ROWS: RouteRow[] = [
     name: '/',
     load: () => import('@/pages/main/route').then((m) => m.mainModule),
     children: [
-      { name: '/followup', load: placeholder },
+      {
+        name: '/followup',
+        load: () => import('@/pages/followup/followup/route').then((m) => m.followUpModule),
+      },
       { name: '/home', load: () => import('@/pages/home/route').then((m) => m.homeModule) },
       {
         name: '/like',
@@ -41,7 +44,7 @@ const ROWS: RouteRow[] = [
           { name: '/like_index', load: placeholder },
         ],
       },
-      { name: '/account', load: placeholder },
+      { name: '/account', load: () => import('@/pages/user/account/route').then((m) => m.accountModule) },
     ],
   },
   { name: '/message', load: placeholder, guard: true },

@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { issueToken } from '../auth';
+import { issueToken, revokeToken } from '../auth';
 import { fundByCode, funds, navSeries } from '../data/funds';
 import { recentSignals } from '../data/strategies';
 import { keepUpload, MAX_UPLOAD_BYTES } from '../data/uploads';
@@ -255,6 +255,17 @@ defineEndpoints([
       const u = userForPhone(phone);
       u.lastLogin = nowText();
       return ok(userJson(u, issueToken(String(u.id))), '登录成功');
+    },
+  },
+  {
+    // The end of a login on a device: the token it sent stops working. Answered alike for a
+    // token that is unknown or has expired already, so a device can always log out.
+    path: 'user/logout',
+    method: 'post',
+    auth: false,
+    handle: (req) => {
+      if (req.token) revokeToken(req.token);
+      return ok(null, '已退出登录');
     },
   },
   auth({

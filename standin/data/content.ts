@@ -265,4 +265,7 @@ export const FEATURES = [
   { id: 11, versionCode: 'v1.1.0', name: '信号日历', type: 'menu' },
   { id: 12, versionCode: 'v1.1.0', name: '消息通知', type: 'setting' },
   { id: 13, versionCode: 'v1.1.0', name: '跟投基数', type: 'setting' },
+  // the entries of the account tab and the settings page that carry a dot until first opened
+  { id: 14, versionCode: 'v1.1.0', name: '关于我们', type: 'menu' },
+  { id: 15, versionCode: 'v1.1.0', name: '意见反馈', type: 'setting' },
 ];

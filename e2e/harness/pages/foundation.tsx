@@ -7,8 +7,8 @@ import { BaseView } from '@/common/base/base_view';
 import { SP } from '@/common/utils/sp';
 import { TitleBar } from '@/common/widgets/titlebar/titlebar';
 import { InitialBinding } from '@/initbindings/initial_binding';
+import { LaunchService } from '@/initbindings/launch_service';
 import { onRouting } from '@/initbindings/startup';
-import { HomeController } from '@/pages/home/controller/home_controller';
 import { Nav, Registry, type RouteDef, useController } from '@/platform/nav';
 import { AppRoute } from '@/router/app_route';
 import { CustomNavigatorObserver } from '@/router/navigator_observer';
@@ -116,7 +116,7 @@ async function start(): Promise<void> {
   await SP.getInstance();
   await SP.saveToken('');
   // The discovery tab's version offer would cover these pages: its own tests cover it.
-  HomeController.versionChecked = true;
+  LaunchService.versionChecked = true;
   // The stand-in checks tokens: a logged-in start needs a real login there.
   if (q.get('login') === '1') await logInAtStandin();
   initRouteKeyMap();

@@ -11,8 +11,8 @@ import { CacheUtil } from '@/common/utils/cache_util';
 import { SP } from '@/common/utils/sp';
 import { CanvasHost } from '@/common/widgets/canvas';
 import { InitialBinding } from '@/initbindings/initial_binding';
+import { LaunchService } from '@/initbindings/launch_service';
 import { onRouting } from '@/initbindings/startup';
-import { HomeController } from '@/pages/home/controller/home_controller';
 import { HomeTempCache } from '@/pages/home/controller/home_temp_cache';
 import { Nav, NavController, NavigatorView, Registry, type RouteArgs } from '@/platform/nav';
 import { AppRoute } from '@/router/app_route';
@@ -70,7 +70,7 @@ export default function FundPagesHarness() {
       await SP.getInstance();
       await SP.saveToken('');
       await CacheUtil.updateShowValuation(q.get('valuation') === '1');
-      HomeController.versionChecked = true;
+      LaunchService.versionChecked = true;
       await HomeTempCache.start();
       initRouteKeyMap();
       Nav.configure({ routes: AppRoute.routes, observers: [new CustomNavigatorObserver()], onRouting });

@@ -8,8 +8,8 @@ import { registerDinFont } from '@/assets/fonts/din_font';
 import { AppState } from '@/common/base/app_state';
 import { SP } from '@/common/utils/sp';
 import { InitialBinding } from '@/initbindings/initial_binding';
+import { LaunchService } from '@/initbindings/launch_service';
 import { onRouting } from '@/initbindings/startup';
-import { HomeController } from '@/pages/home/controller/home_controller';
 import { HomeTempCache } from '@/pages/home/controller/home_temp_cache';
 import { HostChannels } from '@/platform/host';
 import { Nav, NavigatorView } from '@/platform/nav';
@@ -48,7 +48,7 @@ export default function HomeHarness() {
       await SP.saveToken('');
       // a real login with the stand-in's test code, so that the token is accepted
       if (q.get('login') === '1') await logInAtStandin();
-      if (q.get('version') !== '1') HomeController.versionChecked = true;
+      if (q.get('version') !== '1') LaunchService.versionChecked = true;
       await HomeTempCache.start();
       initRouteKeyMap();
       Nav.configure({ routes: AppRoute.routes, observers: [new CustomNavigatorObserver()], onRouting });

@@ -1,7 +1,10 @@
 // Benchmark page for the K-line chart (driven by bench/kline.bench.ts). The chart fills the viewport.
 // window.__kline (set once mounted):
 //   show(n)        quote points → rows → indicators → chart; resolves with the milliseconds from the data
-//                  until two animation frames after the chart painted (the frame that shows it is done)
+//                  (set half-way through a frame) until two animation frames later, and at least one
+//                  after the chart painted (the frame that shows it is done)
+//   rowsAndIndicatorsMs()   of that, the time spent on rows and indicators
+//   paintedFrameMs()        from the data until the frame the chart painted in was done
 //   startFrames() / stopFrames()   frame intervals and input-to-frame times of a gesture
 //   paints()       base-layer paints so far; checksum() a checksum of the base layer's pixels
 import { useEffect, useState } from 'react';
@@ -43,6 +46,8 @@ interface Bench {
   startFrames(): void;
   stopFrames(): FrameRecord & { paints: number };
   paints(): number;
+  rowsAndIndicatorsMs(): number;
+  paintedFrameMs(): number;
   checksum(): number;
 }
 
@@ -56,6 +61,16 @@ const LOWER_HEIGHT = 200;
 
 let setRowsOut: ((rows: MQKLineRow[] | null) => void) | null = null;
 let basePaints = 0;
+/** milliseconds of the last show spent on rows and indicators */
+let split = 0;
+/** milliseconds of the last show until the frame the chart painted in was done */
+let framed = 0;
+let showStart = 0;
+let awaitingFrame = false;
+const afterFrame = new MessageChannel();
+afterFrame.port1.onmessage = () => {
+  framed = performance.now() - showStart;
+};
 let paintsAtStart = 0;
 
 function baseCanvas(): HTMLCanvasElement | null {
@@ -67,10 +82,15 @@ const bench: Bench = {
     const points = quotePoints(n, seed);
     flushSync(() => setRowsOut?.(null));
     await afterFrames(1);
+    // the data arrives half-way through a frame, as a reply does on average
+    await new Promise((r) => setTimeout(r, 8));
     const before = basePaints;
     const t0 = performance.now();
+    showStart = t0;
+    awaitingFrame = true;
     const rows = kLineRowsFromQuotes(points);
     MQDataUtil.calculate(rows);
+    split = performance.now() - t0;
     setRowsOut?.(rows);
     // Two frames after the data is set, and a frame start after the one the chart painted in: an
     // animation-frame callback sees a paint only once the frame that holds it is done.
@@ -89,6 +109,8 @@ const bench: Bench = {
     return { ...stopFrames(), paints: basePaints - paintsAtStart };
   },
   paints: () => basePaints,
+  rowsAndIndicatorsMs: () => split,
+  paintedFrameMs: () => framed,
   checksum: () => canvasChecksum(baseCanvas()),
 };
 
@@ -113,7 +135,11 @@ export default function KLineBenchPage() {
           mainHeight={window.innerHeight - LOWER_HEIGHT}
           lowerHeight={LOWER_HEIGHT}
           onPainted={(layer) => {
-            if (layer === 'base') basePaints++;
+            if (layer !== 'base') return;
+            basePaints++;
+            // a message posted while the frame is being made arrives once it is done
+            if (awaitingFrame) afterFrame.port2.postMessage(0);
+            awaitingFrame = false;
           }}
         />
       ) : null}

@@ -104,7 +104,16 @@ export class Http {
     return joinUrl(`${BuildSettings.apiHost}${API_BASE_PATH}`, path);
   }
 
-  async request(path: string, params: HttpParams, method: HttpMethod): Promise<unknown> {
+  /**
+   * `headers` are sent as given, below the app's own (which win where both name one): a call that
+   * must carry a value read before it leaves, such as the token of a login that ends meanwhile.
+   */
+  async request(
+    path: string,
+    params: HttpParams,
+    method: HttpMethod,
+    headers?: Record<string, string>,
+  ): Promise<unknown> {
     let url = Http.urlOf(path);
     let data: string | undefined;
     if (method === 'post') {
@@ -118,7 +127,7 @@ export class Http {
       const q = params ? queryText(params) : '';
       if (q) url += (url.includes('?') ? '&' : '?') + q;
     }
-    return this.exchange(() => this.client.request({ url, method: method.toUpperCase(), data }));
+    return this.exchange(() => this.client.request({ url, method: method.toUpperCase(), data, headers }));
   }
 
   async uploadFile(path: string, params: Record<string, UploadValue>): Promise<unknown> {

@@ -38,6 +38,8 @@ export interface Call {
   toast: boolean;
   /** keep an absent `data` absent */
   keepNullData?: boolean;
+  /** headers of this call besides the app's own */
+  headers?: Record<string, string>;
 }
 
 /** A POST call with the parameters as its body. */
@@ -67,7 +69,7 @@ export async function send(call: Call): Promise<Envelope | null> {
     reply =
       call.method === 'upload'
         ? await http.uploadFile(call.path, call.form ?? {})
-        : await http.request(call.path, call.params, call.method);
+        : await http.request(call.path, call.params, call.method, call.headers);
   } catch {
     reply = null;
   }

@@ -1481,6 +1481,20 @@ const rows: Row[] = [
     true,
     false,
   ],
+  [
+    // the token ends at the service; a new login keeps the later cases logged in
+    'logout',
+    async () => {
+      const done = await UserRepository.logout();
+      if (done) expect(await UserRepository.login(ctx.phone, '123456')).toBe(true);
+      return done;
+    },
+    'POST user/logout',
+    [],
+    isTrue,
+    false,
+    false,
+  ],
 ];
 
 beforeAll(async () => {
@@ -1503,10 +1517,10 @@ afterAll(() => {
 });
 
 describe('every repository operation against the stand-in', () => {
-  it('covers 122 network operations', () => {
+  it('covers 122 network operations and the logout', () => {
     const names = new Set(rows.map((r) => r[0].replace(/ \(.*\)$/, '').replace(/ rank_\w+$/, '')));
     // likeUnLikeFund/likeUnLikeIndex/getUpDownCount/rankList appear in several forms; each counts once.
-    expect(names.size).toBe(122 - 0);
+    expect(names.size).toBe(122 + 1);
   });
 
   it('the shape check notices a value the model did not take', async () => {

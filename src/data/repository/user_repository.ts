@@ -76,6 +76,17 @@ export class UserRepository {
     return true;
   }
 
+  /**
+   * Tells the service that this device's login ends, so that its token stops working there. The
+   * token is read at the call, before the caller clears it, and goes with the request as it is;
+   * silent, and a failure changes nothing (the login ends on the device anyway).
+   */
+  static logout(): Promise<boolean> {
+    const token = SP.getToken();
+    if (!token) return Promise.resolve(false);
+    return operation({ ...post('user/logout', {}, false), headers: { token } }, yes, false);
+  }
+
   /** Posts the push client id when logged in and one is stored; always 0. */
   static async bindJpush(): Promise<number> {
     const registrationId = CacheUtil.getJPushRegistration();

@@ -1,4 +1,5 @@
 // Readers and writers of the faq models, bound to their declarations.
+// Written by scripts/gen_models.mjs from src/entity/faq_entity.ts: do not edit.
 import { Faq, FaqFAQ, FaqTips } from '@/entity/faq_entity';
 
 export const $FaqFromJson = (json: Record<string, unknown>): Faq => Faq.fromJson(json);

@@ -97,6 +97,27 @@ describe('MQKLineChart', () => {
     expect(report).toHaveBeenLastCalledWith(undefined);
   });
 
+  it('paints nothing while a drag stays within one slot, and paints once it reaches the next', () => {
+    const painted: string[] = [];
+    const { container } = render(<MQKLineChart rows={bars} onPainted={(layer) => painted.push(layer)} />);
+    runFrames();
+    const chart = container.querySelector('.mq-kline-chart') as HTMLElement;
+    fire(chart, 'pointerdown', 50, 90);
+    fire(chart, 'pointermove', 80, 90);
+    runFrames();
+    // step through single pixels: a 6-pixel slot changes at most once in 5 of them
+    const paintsPerMove: number[] = [];
+    for (let x = 81; x <= 92; x++) {
+      painted.length = 0;
+      fire(chart, 'pointermove', x, 90);
+      runFrames();
+      paintsPerMove.push(painted.length);
+    }
+    fire(chart, 'pointerup', 92, 90);
+    expect(paintsPerMove.filter((n) => n > 0).length).toBe(2);
+    expect(Math.max(...paintsPerMove)).toBe(1);
+  });
+
   it('cycles the lower panel with taps and leaves it alone on upper taps', () => {
     const { container } = render(<MQKLineChart rows={bars} />);
     runFrames();

@@ -5,6 +5,7 @@
 import { useRef } from 'react';
 import type { PaintTarget } from '../canvas/canvas_host';
 import { useCanvasHost } from '../canvas/use_canvas_host';
+import { kLineWindow } from './mq_chart_geometry';
 import type { MQKLineRow } from './mq_chart_rows';
 import { MQKLineChartState, type Panel } from './mq_chart_state';
 import { type KLineReport, MQKLinePainter } from './mq_k_line_chart_painter';
@@ -110,7 +111,16 @@ export function MQKLineChart(props: MQKLineChartProps) {
     latest.current.onPainted?.(layer, performance.now() - began);
   };
 
-  const { ref, invalidate } = useCanvasHost({
+  /** The first row and the number of rows the panels show now ("start:visible"), or null before layout. */
+  const shownWindow = (): string | null => {
+    // the host's own size: no layout read in a pointer event
+    const w = host.current?.size.width ?? 0;
+    if (w <= 0) return null;
+    const win = kLineWindow(latest.current.rows.length, w, state.scale, state.scrollOffset);
+    return `${win.start}:${win.visible}`;
+  };
+
+  const { ref, host, invalidate } = useCanvasHost({
     overlay: true,
     className: props.className,
     paint: (t) => paintPanels(t, 'base'),
@@ -121,8 +131,11 @@ export function MQKLineChart(props: MQKLineChartProps) {
     gestures: {
       onPanStart: () => state.dragStart(),
       onPanUpdate: (u) => {
+        // the rows sit in whole slots: a move within one slot shows the same picture, so it paints nothing
+        const before = shownWindow();
         const r = state.dragUpdate(u.delta.x);
-        if (r) invalidate(r);
+        const after = shownWindow();
+        if (r && (before === null || after === null || before !== after)) invalidate(r);
       },
       onPanEnd: () => state.dragEnd(),
       onPanCancel: () => state.dragEnd(),

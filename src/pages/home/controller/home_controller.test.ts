@@ -24,7 +24,6 @@ import { Faq } from '@/entity/faq_entity';
 import { Fund } from '@/entity/fund_entity';
 import { HomeBanner, HomeBannerRecords } from '@/entity/home_banner_entity';
 import { HomeRecentSignalResult } from '@/entity/home_recent_signal_result_entity';
-import { LatestVersionEntity } from '@/entity/latest_version_entity';
 import { NewsEntity } from '@/entity/news_entity';
 import { Nav } from '@/platform/nav';
 import { HomeController, HomeEnv } from './home_controller';
@@ -134,8 +133,6 @@ beforeEach(async () => {
   await SP.getInstance();
   await SP.saveTradingDate(['2026-12-21']);
   HomeTempCache.resetForTest();
-  HomeController.linkFlag = true;
-  HomeController.versionChecked = true;
   AppState.setForeground(true);
   AppState.setOnline(true);
 });
@@ -564,54 +561,6 @@ describe('the 120 s repeat task', () => {
     expect(c.isRepeatTaskRunning).toBe(false);
     vi.advanceTimersByTime(240_000);
     expect(repos.newsList).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('version check', () => {
-  const latest = (versionCode: string, forceFlag = 0) =>
-    LatestVersionEntity.fromJson({ versionCode, forceFlag });
-
-  it('waits for the installed version before comparing', async () => {
-    const repos = stubRepositories();
-    repos.getLatestVersion.mockResolvedValue(latest('v1.0.0'));
-    const installed = deferred<string>();
-    vi.spyOn(HomeEnv, 'installedVersion').mockReturnValue(installed.promise);
-    const dialog = vi.spyOn(Nav, 'dialog').mockResolvedValue(undefined);
-    await SP.putBool('1.0.0', true);
-    const c = open();
-    const done = c.getVersion();
-    await settle();
-    expect(repos.getLatestVersion).not.toHaveBeenCalled();
-    installed.resolve('1.0.0');
-    await done;
-    expect(dialog).not.toHaveBeenCalled();
-    // the installed version is the newest: its dismissal flag is cleared
-    expect(SP.getBool('1.0.0')).toBe(false);
-  });
-
-  it.each([
-    ['a different version not dismissed', 'v1.1.0', false, 0, true],
-    ['a different version dismissed before', 'v1.1.0', true, 0, false],
-    ['an older server version (any difference counts)', 'v0.9.0', false, 1, true],
-  ])('%s: dialog %s', async (_name, code, dismissed, force, shown) => {
-    const repos = stubRepositories();
-    repos.getLatestVersion.mockResolvedValue(latest(code, force));
-    vi.spyOn(HomeEnv, 'installedVersion').mockResolvedValue('1.0.0');
-    const dialog = vi.spyOn(Nav, 'dialog').mockResolvedValue(undefined);
-    if (dismissed) await SP.putBool(code.replace('v', ''), true);
-    const c = open();
-    await c.getVersion();
-    expect(dialog).toHaveBeenCalledTimes(shown ? 1 : 0);
-    if (shown) expect(dialog.mock.calls[0]?.[1]).toEqual({ dismissible: false });
-    expect(c.latestVersionCode).toBe(code.replace('v', ''));
-  });
-
-  it('shows nothing without a reply', async () => {
-    stubRepositories();
-    const dialog = vi.spyOn(Nav, 'dialog').mockResolvedValue(undefined);
-    const c = open();
-    await c.getVersion();
-    expect(dialog).not.toHaveBeenCalled();
   });
 });
 

@@ -9,20 +9,16 @@ import {
   NetStatusChangeEVent,
 } from '@/common/base/events';
 import { PageState } from '@/common/base/page_state';
-import { AppChannel } from '@/common/utils/app_channel';
 import { CacheUtil } from '@/common/utils/cache_util';
 import { SP } from '@/common/utils/sp';
 import { InfoWindowStream } from '@/common/widgets/curveline';
 import { RefreshController } from '@/common/widgets/refresher/refresh_controller';
-import { openVersionDialog } from '@/common/widgets/version_dialog/version_dialog';
-import { checkVersion, versionKey } from '@/common/widgets/version_dialog/version_rules';
 import { ConfigRepository } from '@/data/repository/config_repository';
 import { FundRepository } from '@/data/repository/fund_repository';
 import { HomeRepository } from '@/data/repository/home_repository';
 import { KnowledgeRepository } from '@/data/repository/knowledge_repository';
 import { ServerRepository } from '@/data/repository/server_repository';
 import { StrategyRepository } from '@/data/repository/strategy_repository';
-import { systemRepository } from '@/data/repository/system_repository';
 import { UserRepository } from '@/data/repository/user_repository';
 import { BasePageResult } from '@/entity/base_page_result';
 import type { DailyReadData } from '@/entity/daily_read_entity';
@@ -30,15 +26,12 @@ import type { FaqDetail } from '@/entity/faq_detail_entity';
 import type { Fund } from '@/entity/fund_entity';
 import type { HomeBannerRecords } from '@/entity/home_banner_entity';
 import type { HomeSignalAddSign } from '@/entity/home_signal_entity';
-import { LatestVersionEntity } from '@/entity/latest_version_entity';
 import type { Menu } from '@/entity/menu_entity';
 import { StrategyDetailWrapper } from '@/pages/common/strategy_chart';
 import { Analytics } from '@/platform/analytics';
-import { PackageInfo } from '@/platform/device';
 import { debugLog } from '@/platform/log/log';
 import { Nav } from '@/platform/nav';
 import { AppLinks } from '@/router/app_links';
-import { openLinkTarget, readOpenLink } from './home_links';
 import { HomeTempCache } from './home_temp_cache';
 import {
   applyReaction,
@@ -49,10 +42,14 @@ import {
   pickKnowledge,
   RANK_PAGE_SIZE,
   RANK_PAGE_SLOTS,
+  type RankRow,
   REFRESH_HEADER_MS,
   REPEAT_PERIOD_MS,
+  type RecentSignalRow,
+  rankRow,
   rankTypeOf,
   recentSignalPage,
+  recentSignalRow,
   shouldRepeat,
   simulateTabOf,
   toDayMaps,
@@ -63,23 +60,16 @@ const CLICK = { type: 'click' } as const;
 /** The facilities of the outside world the tab reads besides the repositories; tests replace them. */
 export const HomeEnv = {
   now: (): Date => new Date(),
-  /** the installed app's version; may have to ask the host */
-  installedVersion: (): Promise<string> => Promise.resolve(PackageInfo.version),
 };
 
 /**
  * The discovery tab: banners, the recent-signal card, news and knowledge, the recommended
  * strategies with their curves, the rank tabs and their top rows, the daily-reading log and the
  * message badge. Loads every section on a refresh (pull, login, coming back online), refreshes news
- * and knowledge every 120 s while the main page is on top in the foreground, checks once per run
- * for a newer version, and opens the links the host hands the app.
+ * and knowledge every 120 s while the main page is on top in the foreground. (The host's links and
+ * the version offer are the start-up's, once per run: see `LaunchService`.)
  */
 export class HomeController extends BaseController {
-  /** the links of the host are read once per process, whatever the number of controllers */
-  static linkFlag = false;
-  /** the version is checked once per process */
-  static versionChecked = false;
-
   hasUnreadMessage = false;
   bannerRecords: HomeBannerRecords[] = [];
   /** the banner carousel stops turning by itself once touched */
@@ -101,9 +91,6 @@ export class HomeController extends BaseController {
   readonly recentPageTitles = ['今日上新'];
   todayNewCount = 0;
   strategyIndex = 0;
-  appVersion = '';
-  latestVersionCode = '';
-  latestVersion: LatestVersionEntity = new LatestVersionEntity();
   dailyReadPage = 1;
   dailyReadDays: DailyReadDay[] = [];
   strategies: StrategyDetailWrapper[] = [];
@@ -135,9 +122,6 @@ export class HomeController extends BaseController {
       recentEntryUsed: observable,
       todayNewCount: observable,
       strategyIndex: observable,
-      appVersion: observable,
-      latestVersionCode: observable,
-      latestVersion: observableRef,
       dailyReadDays: observableRef,
       strategies: observableRef,
       strategiesSettled: observable,
@@ -182,16 +166,19 @@ export class HomeController extends BaseController {
     void ConfigRepository.getConfig();
     this.onRefresh();
     void ServerRepository.getTradingDate();
-    if (!HomeController.linkFlag) {
-      HomeController.linkFlag = true;
-      void this.initPlatformStateForStringUniLinks();
-    }
   }
 
-  override onReady(): void {
-    if (HomeController.versionChecked) return;
-    HomeController.versionChecked = true;
-    void this.getVersion();
+  // ——— rows for the views ———
+
+  /** The recent-signal card's rows (the first page). */
+  get recentRows(): { signal: HomeSignalAddSign; row: RecentSignalRow }[] {
+    return (this.recentPages[0] ?? []).map((signal) => ({ signal, row: recentSignalRow(signal) }));
+  }
+
+  /** The top rows of the selected rank. */
+  get rankRows(): { fund: Fund; row: RankRow }[] {
+    const funds = (this.rankPages[this.rankIndex]?.records ?? []).slice(0, 3) as Fund[];
+    return funds.map((fund) => ({ fund, row: rankRow(fund) }));
   }
 
   // ——— refresh ———
@@ -468,27 +455,6 @@ export class HomeController extends BaseController {
     return this.repeatTimer !== null;
   }
 
-  // ——— version ———
-
-  /** Offers the newest version once the installed one is known; a dismissed version is not offered again. */
-  async getVersion(): Promise<void> {
-    const installed = await HomeEnv.installedVersion().catch(() => '');
-    runInAction(() => {
-      this.appVersion = installed;
-    });
-    const latest = await systemRepository.getLatestVersion();
-    if (!latest || this.isClosed) return;
-    runInAction(() => {
-      this.latestVersion = latest;
-      this.latestVersionCode = versionKey(latest.versionCode);
-    });
-    // without a known installed version no comparison can be made
-    if (installed === '') return;
-    const check = checkVersion(latest, installed, (k) => SP.getBool(k));
-    if (check.kind === 'current') void SP.putBool(installed, false);
-    else if (check.kind === 'show') void openVersionDialog(latest, 'home', check.forced);
-  }
-
   // ——— taps ———
 
   /** Analytics of a banner link. */
@@ -565,35 +531,5 @@ export class HomeController extends BaseController {
     if (article.knowledgeType === '4')
       void this.toNamed('/knowledge_daily', { id: article.id, dataDate: article.dataDate });
     else void this.toNamed('/knowledge', { id: article.id });
-  }
-
-  // ——— links ———
-
-  /** Reads the link that started the app and every link the host hands over while it runs. */
-  async initPlatformStateForStringUniLinks(): Promise<void> {
-    // read for the whole run: a main page made anew (after a login) makes a new controller, which
-    // does not set this up again; opening a link needs nothing of this instance
-    AppChannel.onLink((link) => {
-      try {
-        this.parseLink(link);
-      } catch (e) {
-        debugLog('link not opened:', e instanceof Error ? e.message : e);
-      }
-    });
-    try {
-      this.parseLink(await AppChannel.getInitialLink());
-    } catch (e) {
-      debugLog('starting link ignored:', e instanceof Error ? e.message : e);
-    }
-  }
-
-  /**
-   * Opens the page a link names. A link that cannot be read in full opens and closes nothing and
-   * throws `LinkFormatError`.
-   */
-  parseLink(link: string | null | undefined): void {
-    if (link == null) return;
-    const target = readOpenLink(link);
-    openLinkTarget(target, Nav);
   }
 }

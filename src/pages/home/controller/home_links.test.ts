@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppChannel } from '@/common/utils/app_channel';
-import { HostChannels } from '@/platform/host';
 import { Nav } from '@/platform/nav';
-import { quietRepositories } from './home.test_support';
-import { HomeController } from './home_controller';
-import { LinkFormatError, type LinkNavigator, openLinkTarget, readOpenLink } from './home_links';
+import {
+  LinkFormatError,
+  type LinkNavigator,
+  openHostLink,
+  openLinkTarget,
+  readOpenLink,
+} from './home_links';
 
 describe('reading a link', () => {
   it.each([
@@ -101,46 +103,16 @@ describe('opening a link', () => {
   });
 });
 
-describe('the controller reading links', () => {
+describe('opening a link of the host', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('a bad id closes and opens nothing', () => {
+  it('a bad id closes and opens nothing; no link opens nothing', () => {
     vi.spyOn(Nav, 'currentRoute', 'get').mockReturnValue('/knowledge');
     const back = vi.spyOn(Nav, 'back').mockReturnValue(true);
     const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-    const c = new HomeController();
-    expect(() => c.parseLink('velta://app/?type=2&id=x1')).toThrow(LinkFormatError);
-    c.parseLink(null);
+    expect(() => openHostLink('velta://app/?type=2&id=x1', Nav)).toThrow(LinkFormatError);
+    openHostLink(null, Nav);
     expect(back).not.toHaveBeenCalled();
     expect(to).not.toHaveBeenCalled();
-  });
-});
-
-describe('links over the run', () => {
-  afterEach(() => {
-    vi.restoreAllMocks();
-    HostChannels.resetForTest();
-  });
-
-  it('are read once per run, also after the controller that set it up has closed', async () => {
-    quietRepositories();
-    const initial = vi.spyOn(AppChannel, 'getInitialLink').mockResolvedValue('velta://app/?type=1&id=3');
-    vi.spyOn(Nav, 'currentRoute', 'get').mockReturnValue('/');
-    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-    HomeController.linkFlag = false;
-    const first = new HomeController();
-    first.initialise({});
-    await new Promise((r) => setTimeout(r, 0));
-    first.close();
-    const second = new HomeController();
-    second.initialise({});
-    HostChannels.deliverLink('velta://app/?type=3&id=2');
-    HostChannels.deliverLink('velta://app/?type=3&id=bad');
-    second.close();
-    expect(initial).toHaveBeenCalledTimes(1);
-    expect(to.mock.calls.filter((c) => c[0] !== '/message').map((c) => [c[0], c[1]])).toEqual([
-      ['/knowledge', { id: 3 }],
-      ['/rank', { tab: 2 }],
-    ]);
   });
 });

@@ -100,3 +100,12 @@ export function openLinkTarget(target: OpenLinkTarget, nav: LinkNavigator): void
   }
   void nav.toNamed(target.route, target.args);
 }
+
+/**
+ * Opens the page a link of the host names; nothing for no link. A link that cannot be read in full
+ * opens and closes nothing and throws `LinkFormatError`.
+ */
+export function openHostLink(link: string | null | undefined, nav: LinkNavigator): void {
+  if (link == null) return;
+  openLinkTarget(readOpenLink(link), nav);
+}

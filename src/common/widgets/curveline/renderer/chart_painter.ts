@@ -340,7 +340,9 @@ function drawFrame(
       }
     }
     ctx.lineWidth = 1;
-    ctx.lineJoin = 'round';
+    // The curve is made of pieces that meet end to end; bevelled joins look as pieces stroked one by
+    // one do and cost far less to rasterise than round ones on a curve of a thousand short pieces.
+    ctx.lineJoin = 'bevel';
     ctx.strokeStyle = cssColor(curveColor);
     ctx.stroke();
   }

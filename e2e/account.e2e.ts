@@ -1,0 +1,237 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { sm2 } from 'sm-crypto';
+import { funds } from '../standin/data/funds';
+import { faultFor, openHarness, snap } from './util';
+
+// the stand-in's SM2 key, the app's default build setting
+const SM2_PUBLIC_KEY =
+  '0429447158c30ad25d6e5469433f2baed49439cfa424cddbe131e8395af9164b9a5798b569c13357df0b3eb61d7be51743c7c4e394ec5608bd13b93b2c4cef81e4';
+const SMS_CODE = '123456';
+
+/** A mainland mobile number of its own for each test. */
+function newPhone(): string {
+  const digits = Array.from({ length: 9 }, () => Math.floor(Math.random() * 10)).join('');
+  return `13${digits}`;
+}
+
+/** Logs a phone in at the stand-in directly; gives its token. */
+async function apiLogin(request: APIRequestContext, phone: string): Promise<string> {
+  const r = await request.post('/vtdt-api/user/login', {
+    data: { account: `04${sm2.doEncrypt(phone, SM2_PUBLIC_KEY, 1)}`, verifyCode: SMS_CODE, imei: null },
+  });
+  const body = (await r.json()) as { code: number; data: { token: string } };
+  expect(body.code).toBe(0);
+  return body.data.token;
+}
+
+async function api(request: APIRequestContext, token: string, path: string, data: unknown): Promise<number> {
+  const r = await request.post(`/vtdt-api/${path}`, { data, headers: { token } });
+  return ((await r.json()) as { code: number }).code;
+}
+
+/** The device as after the privacy consent, logged in with `token` (or not), with `phone` stored. */
+async function seedDevice(page: Page, token: string | null, phone = ''): Promise<void> {
+  await page.goto('/favicon.svg');
+  await page.evaluate(
+    ([t, p]) => {
+      localStorage.clear();
+      localStorage.setItem('veltaro.pref.home_dialog', 'true');
+      // the stand-in's newest version has been offered on the discovery tab already
+      localStorage.setItem('veltaro.pref.1.1.0', 'true');
+      if (p) localStorage.setItem('veltaro.pref.phone', p);
+      // where an older build kept the token: the app seals it into its keychain at start
+      if (t) localStorage.setItem('veltaro.keychain.token', t);
+    },
+    [token, phone] as const,
+  );
+}
+
+const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`).last();
+const account = (page: Page) => route(page, '/').getByTestId('main-tab-3');
+
+/** Taps "我的" on the main page. */
+async function openAccountTab(page: Page): Promise<void> {
+  const main = route(page, '/');
+  await expect(main.getByTestId('main-tab-bar')).toBeVisible({ timeout: 20_000 });
+  await main.getByTestId('tab-item-3').click();
+  await expect(account(page).getByTestId('account-header')).toBeVisible();
+}
+
+/** Phone, agreement and code on the login and code pages. */
+async function loginThroughPages(page: Page, phone: string): Promise<void> {
+  const login = route(page, '/login');
+  await login.getByTestId('phone-input').fill(phone);
+  const row = login.getByTestId('agreement-row');
+  if ((await row.getAttribute('aria-checked')) !== 'true') await row.click({ position: { x: 6, y: 8 } });
+  await login.getByTestId('send-code').click();
+  const code = route(page, '/inputcode');
+  await expect(code).toBeVisible();
+  await code.getByTestId('code-input').pressSequentially(SMS_CODE);
+}
+
+/**
+ * A user of the stand-in who has seen the guide, logged in on the device through the login pages;
+ * the main page is up.
+ */
+async function loggedIn(
+  page: Page,
+  request: APIRequestContext,
+  query = '',
+): Promise<{ phone: string; token: string }> {
+  const phone = newPhone();
+  const token = await apiLogin(request, phone);
+  expect(await api(request, token, 'user-info/modifyUserInfo', { guide: 0, userNick: '稳健的小鹿' })).toBe(0);
+  await seedDevice(page, null);
+  await openHarness(page, 'account_pages', query);
+  await expect(route(page, '/login')).toBeVisible({ timeout: 20_000 });
+  await loginThroughPages(page, phone);
+  await expect(page.getByTestId('page-names')).toHaveText('/');
+  return { phone, token: await deviceToken(page) };
+}
+
+/** The token the app sends, read from one of its requests. */
+async function deviceToken(page: Page): Promise<string> {
+  const req = page.waitForRequest((r) => r.url().includes('/vtdt-api/') && !!r.headers().token);
+  await route(page, '/').getByTestId('tab-item-3').click();
+  return (await req).headers().token ?? '';
+}
+
+test.afterEach(async ({ page }, info) => {
+  if (info.status !== info.expectedStatus) await snap(page, `account-failed-${info.title.slice(0, 24)}`);
+});
+
+test.describe('the account tab', () => {
+  test('logged in: the header, the asset account, the about and version entries, the settings dot', async ({
+    page,
+    request,
+  }) => {
+    const { phone, token } = await loggedIn(page, request);
+    await openAccountTab(page);
+    const tab = account(page);
+    await expect(tab.getByTestId('account-nick')).toHaveText('稳健的小鹿');
+    await expect(tab.getByTestId('account-name')).toHaveText(new RegExp(`^vt${phone.slice(-4)}\\d+$`));
+    // a new user has nothing at Howbuy yet
+    await expect(tab.getByTestId('account-howbuy')).toContainText('资产账户');
+    await expect(tab.getByTestId('account-howbuy')).toContainText('3步轻松开户');
+    await expect(tab.getByTestId('account-howbuy').locator('img[src*="shipan"]')).toBeVisible();
+    await expect(tab.getByTestId('account-simulate')).toHaveText('模拟交易');
+    // the app is 1.0.0, the stand-in's newest version v1.1.0
+    await expect(tab.getByTestId('account-version')).toContainText('发现新版本');
+    await expect(tab.getByTestId('account-version')).toContainText('v1.1.0');
+    await expect(tab.getByTestId('account-about').getByTestId('entry-dot')).toBeVisible();
+    await expect(tab.getByTestId('account-setting').getByTestId('entry-dot')).toBeVisible();
+    const dot = await tab.getByTestId('account-setting').getByTestId('entry-dot').boundingBox();
+    expect([dot?.width, dot?.height]).toEqual([6, 6]);
+    await snap(page, 'account-tab');
+
+    // a simulated buy: the tab shows the day's profit the next time it is shown
+    const fund = funds().find((f) => f.kind === 'mixed');
+    expect(await api(request, token, 'demo-trading/buy', { fundCode: fund?.code, buyMoney: 5000 })).toBe(0);
+    await route(page, '/').getByTestId('tab-item-1').click();
+    await route(page, '/').getByTestId('tab-item-3').click();
+    await expect(tab.getByTestId('account-howbuy')).toContainText('昨日收益');
+    await expect(tab.getByTestId('account-day-profit')).toHaveText(/^(\+|-)?[\d,]+\.\d{2}$/);
+    await expect(tab.getByTestId('account-day-profit')).toHaveCSS('font-family', /DIN/);
+    await snap(page, 'account-tab-howbuy');
+  });
+
+  test('the version entry opens the update dialog; with the newest version it says so', async ({
+    page,
+    request,
+  }) => {
+    await loggedIn(page, request);
+    await openAccountTab(page);
+    await account(page).getByTestId('account-version').click();
+    const dialog = page.getByTestId('version-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('v1.1.0');
+    await snap(page, 'account-version-dialog');
+    // not closed by a tap outside it
+    await page.mouse.click(20, 20);
+    await expect(dialog).toBeVisible();
+  });
+
+  test('an app already at the newest version: "当前版本" and the toast', async ({ page, request }) => {
+    await loggedIn(page, request, 'version=1.1.0');
+    await openAccountTab(page);
+    const version = account(page).getByTestId('account-version');
+    await expect(version).toContainText('当前版本');
+    await expect(version).toContainText('1.1.0');
+    await version.click();
+    await expect(page.getByText('当前已是最新版本')).toBeVisible();
+    await expect(page.getByTestId('version-dialog')).toHaveCount(0);
+  });
+
+  test('on an iPhone: no asset account, "模拟交易" under the header, the version entry without arrow', async ({
+    page,
+    request,
+  }) => {
+    await loggedIn(page, request, 'ios=1');
+    await openAccountTab(page);
+    const tab = account(page);
+    await expect(tab.getByTestId('account-howbuy')).toHaveCount(0);
+    await expect(tab.getByTestId('account-simulate')).toBeVisible();
+    await expect(tab.getByTestId('account-version')).toContainText('当前版本');
+    await expect(tab.getByTestId('account-version').locator('img')).toHaveCount(0);
+    await snap(page, 'account-tab-ios');
+    await tab.getByTestId('account-simulate').click();
+    await expect(page.getByTestId('page-names')).toHaveText('/ /simulate');
+  });
+
+  test('the about entry: marked on the first tap, the about page opens, the dot is gone on return', async ({
+    page,
+    request,
+  }) => {
+    await loggedIn(page, request);
+    await openAccountTab(page);
+    const tab = account(page);
+    const marked = page.waitForRequest((r) => r.url().includes('userSystemVersionExperience/markFeature'));
+    await tab.getByTestId('account-about').click();
+    expect((await marked).postDataJSON()).toEqual({ menuId: '14' });
+    await expect(page.getByTestId('page-names')).toHaveText('/ /aboutAs');
+    await route(page, '/aboutAs').getByLabel('返回').click();
+    await expect(tab.getByTestId('account-about').getByTestId('entry-dot')).toHaveCount(0);
+  });
+});
+
+test.describe('faults', () => {
+  for (const mode of ['500', 'timeout', 'badjson']) {
+    test(`a ${mode} on the asset and version requests: "3步轻松开户" and "当前版本"`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(90_000);
+      await faultFor(page, 'howbuy/get-user-howbuy-asset', mode, 5);
+      await faultFor(page, 'system-versions/latestVersion', mode, 5);
+      await faultFor(page, 'systemAppMenu/latestVersionFeatures', mode, 5);
+      // the tab asks for the assets when the main page opens and again when it is shown
+      const failed = new Promise<void>((resolve) => {
+        const done = (url: string) => url.includes('howbuy/get-user-howbuy-asset') && resolve();
+        page.on('requestfailed', (r) => done(r.url()));
+        page.on('response', (r) => done(r.url()));
+      });
+      await loggedIn(page, request);
+      await openAccountTab(page);
+      await failed;
+      await expect(page.getByText('当前无法连接网络, 可检查网络设置是否正常').first()).toBeVisible({
+        timeout: 15_000,
+      });
+      const tab = account(page);
+      await expect(tab.getByTestId('account-howbuy')).toContainText('3步轻松开户');
+      await expect(tab.getByTestId('account-version')).toContainText('当前版本');
+      await expect(tab.getByTestId('account-about').getByTestId('entry-dot')).toHaveCount(0);
+      await snap(page, `account-fault-${mode}`);
+    });
+  }
+
+  for (const mode of ['401', '1001']) {
+    test(`a ${mode} on the asset request ends on the login page`, async ({ page, request }) => {
+      await loggedIn(page, request);
+      await openAccountTab(page);
+      await faultFor(page, 'howbuy/get-user-howbuy-asset', mode);
+      await route(page, '/').getByTestId('tab-item-1').click();
+      await route(page, '/').getByTestId('tab-item-3').click();
+      await expect(page.getByTestId('page-names')).toHaveText('/login', { timeout: 20_000 });
+    });
+  }
+});

@@ -1,0 +1,80 @@
+// The whole app as started by main.tsx, for the account-tab and settings browser tests: the
+// counters the leak test reads, the page stack, and what went to analytics. Query: ios=1 (an
+// iPhone), version=<name> (the installed app's version).
+import { useEffect, useState } from 'react';
+import { event } from '@/common/base/event_bus';
+import { CanvasHost } from '@/common/widgets/canvas';
+import { startApp } from '@/initbindings/startup';
+import { Analytics } from '@/platform/analytics';
+import { DeviceInfo, PackageInfo, webDeviceInfo } from '@/platform/device';
+import { Nav, NavController, NavigatorView, Registry } from '@/platform/nav';
+import '@/main.css';
+
+// live intervals, counted from here on
+const liveIntervals = new Set<unknown>();
+const setI = window.setInterval.bind(window);
+const clearI = window.clearInterval.bind(window);
+window.setInterval = ((fn: TimerHandler, ms?: number, ...a: unknown[]) => {
+  const id = setI(fn, ms, ...a);
+  liveIntervals.add(id);
+  return id;
+}) as typeof window.setInterval;
+window.clearInterval = ((id?: number) => {
+  liveIntervals.delete(id);
+  clearI(id);
+}) as typeof window.clearInterval;
+
+declare global {
+  interface Window {
+    accountPages?: {
+      counts(): {
+        controllers: number;
+        intervals: number;
+        listeners: number;
+        canvases: number;
+        registry: number;
+      };
+      events(): string[];
+      signOffs(): number;
+    };
+  }
+}
+
+export default function AccountPages() {
+  const [ready, setReady] = useState(false);
+  const [, tick] = useState(0);
+  useEffect(() => {
+    const q = new URLSearchParams(location.search);
+    if (q.get('ios') === '1')
+      DeviceInfo.install({ ...webDeviceInfo, platform: () => 'iOS', brand: () => 'Apple' });
+    const version = q.get('version');
+    if (version) PackageInfo.install({ ...PackageInfo.get(), version });
+    window.accountPages = {
+      counts: () => ({
+        controllers: NavController.liveCount,
+        intervals: liveIntervals.size,
+        listeners: event.listenerCount,
+        canvases: CanvasHost.liveCount,
+        registry: Registry.size,
+      }),
+      events: () => (Analytics.recorder?.of('event') ?? []).map((e) => e.name),
+      signOffs: () => Analytics.recorder?.of('signOff').length ?? 0,
+    };
+    void startApp().then(() => setReady(true));
+    return Nav.subscribe(() => tick((n) => n + 1));
+  }, []);
+  if (!ready) return null;
+  return (
+    <>
+      <div className="app-column">
+        <NavigatorView />
+      </div>
+      <span
+        data-testid="page-names"
+        style={{ position: 'fixed', top: 0, left: 0, fontSize: 8, opacity: 0.01 }}
+      >
+        {Nav.pageNames.join(' ')}
+      </span>
+    </>
+  );
+}

@@ -1,0 +1,1 @@
+export { EntryCard, type EntryCardProps, EntryRow, type EntryRowProps } from './entry_card';

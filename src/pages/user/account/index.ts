@@ -1,0 +1,3 @@
+export { AccountBinding } from './binding/account_binding';
+export { AccountController } from './controller/account_controller';
+export { AccountView } from './view/account_view';
