@@ -13,8 +13,8 @@ import { SP } from '@/common/utils/sp';
 import { CanvasHost } from '@/common/widgets/canvas';
 import { UserRepository } from '@/data/repository/user_repository';
 import { InitialBinding } from '@/initbindings/initial_binding';
+import { LaunchService } from '@/initbindings/launch_service';
 import { onRouting } from '@/initbindings/startup';
-import { HomeController } from '@/pages/home/controller/home_controller';
 import { HomeTempCache } from '@/pages/home/controller/home_temp_cache';
 import { Nav, NavController, NavigatorView, Registry } from '@/platform/nav';
 import { AppRoute } from '@/router/app_route';
@@ -75,7 +75,7 @@ export default function WatchPagesHarness() {
       await CacheUtil.updateShowValuation(q.get('valuation') === '1');
       const phone = q.get('phone');
       if (phone) await UserRepository.login(phone, '123456');
-      HomeController.versionChecked = true;
+      LaunchService.versionChecked = true;
       await HomeTempCache.start();
       initRouteKeyMap();
       Nav.configure({ routes: AppRoute.routes, observers: [new CustomNavigatorObserver()], onRouting });

@@ -117,6 +117,9 @@ export class FundController extends BaseController {
   private sentQuery = '';
   /** counts changes this page made to the watch list, so that a reply from before one is asked again */
   private listVersion = 0;
+  /** the number of the latest page-1 request, and of the latest one answered */
+  private firstSent = 0;
+  private firstAnswered = 0;
 
   constructor() {
     super();
@@ -252,17 +255,20 @@ export class FundController extends BaseController {
   }
 
   private async loadFirstPage(): Promise<boolean> {
-    // a refresh asked for while one is on its way shares it; when the group or sort changed in
-    // the meantime, page 1 is asked for again with the new ones
+    const latest = this.ticket('firstPage');
+    // a refresh asked for while one is on its way shares it; when the group, the sort or the
+    // list itself changed in the meantime, or a newer page 1 is on its way, it waits for that
     let ok = await this.list.refresh();
-    for (let again = 0; again < 3 && !this.isClosed && this.sentQuery !== this.queryKey(); again++)
+    for (let again = 0; again < 4 && !this.isClosed && !this.firstPageCurrent(); again++)
       ok = await this.list.refresh();
-    if (this.isClosed) return ok;
+    if (!latest()) return ok;
     const failed = !ok && this.list.items.length === 0 && this.list.status !== 'ready';
     if (ok) this.keepNormalOrder();
     const empty = ok && this.list.items.length === 0;
-    if (empty && this.groupId === '') await this.loadCards();
-    if (this.isClosed) return ok;
+    if (empty && this.groupId === '') {
+      await this.loadCards();
+      if (!latest()) return ok;
+    }
     runInAction(() => {
       this.firstLoaded = true;
       // a failed request is no proof of an empty watch list: the list offers a retry instead
@@ -272,8 +278,14 @@ export class FundController extends BaseController {
     return ok;
   }
 
+  /** The rows shown answer the latest page 1 asked for, with the group and sort chosen now. */
+  private firstPageCurrent(): boolean {
+    return this.firstAnswered === this.firstSent && this.sentQuery === this.queryKey();
+  }
+
   private async requestPage(page: number): Promise<{ rows: Fund[]; total?: number } | null> {
-    this.sentQuery = this.queryKey();
+    const no = page === 1 ? ++this.firstSent : 0;
+    if (page === 1) this.sentQuery = this.queryKey();
     const s = sortParams(this.sorts);
     this.isLoading = true;
     const groupId = this.groupId;
@@ -286,6 +298,7 @@ export class FundController extends BaseController {
       s.valuationSortType ?? null,
     ).finally(() => {
       this.isLoading = false;
+      if (no > this.firstAnswered) this.firstAnswered = no;
     });
     void FundRepository.getUpDownCount(false, groupId).then((d) => this.applyCounts(d));
     if (!reply) return null;
