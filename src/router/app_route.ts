@@ -31,7 +31,10 @@ const ROWS: RouteRow[] = [
     name: '/',
     load: () => import('@/pages/main/route').then((m) => m.mainModule),
     children: [
-      { name: '/followup', load: placeholder },
+      {
+        name: '/followup',
+        load: () => import('@/pages/followup/followup/route').then((m) => m.followUpModule),
+      },
       { name: '/home', load: () => import('@/pages/home/route').then((m) => m.homeModule) },
       {
         name: '/like',
