@@ -456,3 +456,91 @@ describe('strategy detail', () => {
     expect(d.smileCurveList[0]?.operationList[0]?.dataDate).toBe(dates[0]);
   });
 });
+
+describe('follow-up plans', () => {
+  it('a new plan waits on its latest signal; following it records it once and counts it as invested', async () => {
+    const { strategyFunds, STRATEGIES, lastOperation } = await import('./data/strategies');
+    const token = await login('13912340028');
+    const s = STRATEGIES[1];
+    const f = strategyFunds().find((x) => s && lastOperation(s.id, x.code)?.type === 'build');
+    if (!s || !f) throw new Error('no fund with a build signal');
+    const op = lastOperation(s.id, f.code);
+    const entry = {
+      fundCode: f.code,
+      fundName: f.name,
+      strategyId: s.id,
+      strategyName: s.name,
+      followUpBaseAmount: '1000',
+    };
+    expect(
+      (await call('userFollowUpPlan/followUpFunds', [{ ...entry, followUpLogs: [] }], { token })).json?.code,
+    ).toBe(0);
+    const list = async () => {
+      const r = await call('userFollowUpPlan/queryList?pageNum=1&pageSize=20', undefined, { token }, 'GET');
+      const data = r.json?.data as {
+        page: { records: Record<string, unknown>[] };
+        summaryInformation: Record<string, number>;
+      };
+      return data;
+    };
+    let plan = (await list()).page.records[0];
+    expect(plan?.fundHoldExperienceHistory).toMatchObject({ operationType: 'build', followUpStatus: 1 });
+    expect(plan?.cumulativeInvestment).toBe(0);
+    // the follow action sends the plan with its latest operation as the one log, twice
+    const followed = {
+      ...entry,
+      strategyId: Number(s.id),
+      followUpBaseAmount: 1000,
+      followUpLogs: [
+        { operationType: op?.type, operationProportion: op?.proportion, lastOperationDate: op?.date },
+      ],
+    };
+    await call('userFollowUpPlan/followUpFunds', [followed], { token });
+    await call('userFollowUpPlan/followUpFunds', [followed], { token });
+    const data = await list();
+    plan = data.page.records[0];
+    expect(data.page.records).toHaveLength(1);
+    expect(plan?.fundHoldExperienceHistory).toMatchObject({ followUpStatus: 2 });
+    expect(plan?.cumulativeInvestment).toBe(op?.proportion);
+    expect(data.summaryInformation.totalCumulativeInvestment).toBeCloseTo((op?.proportion ?? 0) * 1000, 2);
+    const records = await call('userFollowUpLog/queryList', { followUpPlanId: plan?.id, type: 1 }, { token });
+    const rows = (records.json?.data as { records: { dataDate: string; followUpStatus: number }[] }).records;
+    expect(rows.filter((r) => r.dataDate === op?.date)).toEqual([
+      expect.objectContaining({ followUpStatus: 2 }),
+    ]);
+  });
+
+  it('lists only paused plans when asked by status, with their count in every summary', async () => {
+    const { strategyFunds, STRATEGIES } = await import('./data/strategies');
+    const token = await login('13912340029');
+    const s = STRATEGIES[0];
+    const body = strategyFunds()
+      .slice(0, 3)
+      .map((f) => ({
+        fundCode: f.code,
+        fundName: f.name,
+        strategyId: s?.id,
+        strategyName: s?.name,
+        followUpBaseAmount: '500',
+        followUpLogs: [],
+      }));
+    await call('userFollowUpPlan/followUpFunds', body, { token });
+    const all = await call('userFollowUpPlan/queryList?pageNum=1&pageSize=20', undefined, { token }, 'GET');
+    const first = (all.json?.data as { page: { records: { id: number }[] } }).page.records[0];
+    await call('userFollowUpPlan/updateFollowUpPlan', { id: first?.id, followUpPlanStatus: 0 }, { token });
+    const paused = await call(
+      'userFollowUpPlan/queryList?pageNum=1&pageSize=20&followUpPlanStatus=0',
+      undefined,
+      { token },
+      'GET',
+    );
+    const data = paused.json?.data as {
+      page: { records: { id: number }[] };
+      pauseFollowQuantity: number;
+      summaryInformation: { funds: number };
+    };
+    expect(data.page.records.map((p) => p.id)).toEqual([first?.id]);
+    expect(data.pauseFollowQuantity).toBe(1);
+    expect(data.summaryInformation.funds).toBe(2);
+  });
+});
