@@ -504,7 +504,8 @@ describe('follow-up plans', () => {
     expect(plan?.cumulativeInvestment).toBe(op?.proportion);
     expect(data.summaryInformation.totalCumulativeInvestment).toBeCloseTo((op?.proportion ?? 0) * 1000, 2);
     const records = await call('userFollowUpLog/queryList', { followUpPlanId: plan?.id, type: 1 }, { token });
-    const rows = (records.json?.data as { records: { dataDate: string; followUpStatus: number }[] }).records;
+    const rows = ((records.json?.data ?? {}) as { records: { dataDate: string; followUpStatus: number }[] })
+      .records;
     expect(rows.filter((r) => r.dataDate === op?.date)).toEqual([
       expect.objectContaining({ followUpStatus: 2 }),
     ]);
@@ -526,7 +527,7 @@ describe('follow-up plans', () => {
       }));
     await call('userFollowUpPlan/followUpFunds', body, { token });
     const all = await call('userFollowUpPlan/queryList?pageNum=1&pageSize=20', undefined, { token }, 'GET');
-    const first = (all.json?.data as { page: { records: { id: number }[] } }).page.records[0];
+    const first = ((all.json?.data ?? {}) as { page: { records: { id: number }[] } }).page.records[0];
     await call('userFollowUpPlan/updateFollowUpPlan', { id: first?.id, followUpPlanStatus: 0 }, { token });
     const paused = await call(
       'userFollowUpPlan/queryList?pageNum=1&pageSize=20&followUpPlanStatus=0',
