@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { event } from '@/common/base/event_bus';
-import { AsyncMessageBadgeEvent, PlanChangeEvent } from '@/common/base/events';
+import { AsyncMessageBadgeEvent, LoginSuccessEVent, PlanChangeEvent } from '@/common/base/events';
 import { SP } from '@/common/utils/sp';
 import { PagedListStatus } from '@/common/widgets/paged_list';
 import { LoadStatus } from '@/common/widgets/refresher/refresh_controller';
@@ -46,6 +46,7 @@ function open(): FollowUpController {
 beforeEach(async () => {
   SP.resetForTest();
   await SP.getInstance();
+  await SP.saveToken('tk_test');
   vi.spyOn(UserRepository, 'unReadMessageCount').mockResolvedValue(0);
   vi.spyOn(WalletRepository, 'getUserHowBuyAsset').mockResolvedValue(null);
 });
@@ -124,6 +125,21 @@ describe('loading the plans', () => {
     expect(await c.onRefresh()).toBe(false);
     expect(c.plans).toHaveLength(2);
     expect(c.list.status).toBe(PagedListStatus.ready);
+  });
+});
+
+describe('logged out', () => {
+  it('no request (it would end on the login page): the invitation; a login brings the plans', async () => {
+    await SP.saveToken('');
+    const list = vi.spyOn(FollowupRepository, 'planSummary').mockResolvedValue(summary(2));
+    const unread = vi.spyOn(UserRepository, 'unReadMessageCount');
+    const c = open();
+    await vi.waitFor(() => expect(c.list.status).toBe(PagedListStatus.empty));
+    expect(list).not.toHaveBeenCalled();
+    expect(unread).not.toHaveBeenCalled();
+    await SP.saveToken('tk_test');
+    event.fire(new LoginSuccessEVent());
+    await vi.waitFor(() => expect(c.plans).toHaveLength(2));
   });
 });
 

@@ -1,7 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '@/common/base/base_controller';
 import { event } from '@/common/base/event_bus';
-import { AsyncMessageBadgeEvent, PlanChangeEvent, RouteChangeEvent } from '@/common/base/events';
+import {
+  AsyncMessageBadgeEvent,
+  LoginSuccessEVent,
+  LogoutEvent,
+  PlanChangeEvent,
+  RouteChangeEvent,
+} from '@/common/base/events';
 import { CacheUtil } from '@/common/utils/cache_util';
 import { PagedListController } from '@/common/widgets/paged_list';
 import { FollowupRepository } from '@/data/repository/followup_repository';
@@ -85,6 +91,12 @@ export class FollowUpController extends BaseController<'/followup'> {
         }),
       ),
       event.on(RouteChangeEvent, () => this.follow.onRouteChange(Nav.currentRoute)),
+      // the tab lives with the main page: a login brings the user's plans, a logout takes them away
+      event.on(LoginSuccessEVent, () => {
+        void this.onRefresh();
+        void this.getUserHowBuy();
+      }),
+      event.on(LogoutEvent, () => void this.onRefresh()),
     ];
     this.addDisposer(() => {
       for (const s of subs) s.cancel();
@@ -101,6 +113,8 @@ export class FollowUpController extends BaseController<'/followup'> {
   }
 
   private async refreshUnread(): Promise<void> {
+    // nobody logged in has messages; asking would end on the login page
+    if (!CacheUtil.isLogin()) return;
     const n = await UserRepository.unReadMessageCount();
     if (this.isClosed) return;
     const unread = n >= 1;
@@ -123,6 +137,14 @@ export class FollowUpController extends BaseController<'/followup'> {
 
   private async loadPage(page: number, pageSize: number) {
     const latest = this.ticket('plans');
+    // nobody logged in has plans: the invitation shows, and no request sends the user to log in
+    if (!CacheUtil.isLogin()) {
+      runInAction(() => {
+        this.planSummary = null;
+        this.newDailyCount = 0;
+      });
+      return { rows: [] };
+    }
     const reply = await FollowupRepository.planSummary(page, pageSize);
     if (!latest()) return null;
     if (!reply) return null;
@@ -135,6 +157,7 @@ export class FollowUpController extends BaseController<'/followup'> {
 
   /** Whether the user has assets at Howbuy; asked once while the tab lives. */
   async getUserHowBuy(): Promise<void> {
+    if (!CacheUtil.isLogin()) return;
     const asset = await WalletRepository.getUserHowBuyAsset();
     if (this.isClosed) return;
     runInAction(() => {
