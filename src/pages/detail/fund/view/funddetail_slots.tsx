@@ -3,6 +3,7 @@
 // controller side of a section.
 import type { ComponentType } from 'react';
 import type { FundDetailController } from '../controller/funddetail_controller';
+import { FundNetValueCard } from './funddetail_netvalue_card';
 
 export interface FundSectionProps {
   c: FundDetailController;
@@ -42,7 +43,7 @@ export const FUND_DETAIL_SLOTS: FundDetailSlots = {
   strategyTabs: null,
   incomeCard: null,
   quoteCard: null,
-  netValueCard: null,
+  netValueCard: FundNetValueCard,
   stageCard: null,
   holdingsCard: null,
   headerOverlay: null,
