@@ -38,9 +38,9 @@ const ROWS: RouteRow[] = [
       { name: '/home', load: () => import('@/pages/home/route').then((m) => m.homeModule) },
       {
         name: '/like',
-        load: placeholder,
+        load: () => import('@/pages/like/route').then((m) => m.likeModule),
         children: [
-          { name: '/like_fund', load: placeholder },
+          { name: '/like_fund', load: () => import('@/pages/like/fund/route').then((m) => m.likeFundModule) },
           { name: '/like_index', load: placeholder },
         ],
       },

@@ -4,6 +4,7 @@ import type { InfoWindowEvent } from '@/common/widgets/curveline';
 import type { StrategyDetail } from '@/entity/strategy_detail_entity';
 import type { FundDetailController } from './funddetail_controller';
 import { makeNetValueSection } from './funddetail_netvalue';
+import { strategySection } from './fundstrategy_section';
 
 /**
  * What a section of the fund page may do at the fixed points of the page's life and of its
@@ -57,5 +58,5 @@ export type FundDetailSectionFactory = (c: FundDetailController) => FundDetailSe
  * The sections of the page, in the order their hooks run. A section issue appends its factory
  * here (and its view to `FUND_DETAIL_SLOTS` in view/funddetail_slots.tsx).
  */
-export const FUND_DETAIL_SECTIONS: FundDetailSectionFactory[] = [];
+export const FUND_DETAIL_SECTIONS: FundDetailSectionFactory[] = [strategySection];
 FUND_DETAIL_SECTIONS.push(makeNetValueSection);

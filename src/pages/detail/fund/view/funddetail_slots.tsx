@@ -4,6 +4,9 @@
 import type { ComponentType } from 'react';
 import type { FundDetailController } from '../controller/funddetail_controller';
 import { FundNetValueCard } from './funddetail_netvalue_card';
+import { FundSignalCard } from './fundsignal_card';
+import { FundStrategyCard } from './fundstrategy_card';
+import { FundStrategyTabs } from './fundstrategy_tabs';
 
 export interface FundSectionProps {
   c: FundDetailController;
@@ -38,9 +41,9 @@ export interface FundDetailSlots {
 }
 
 export const FUND_DETAIL_SLOTS: FundDetailSlots = {
-  strategyCard: null,
-  signalCard: null,
-  strategyTabs: null,
+  strategyCard: FundStrategyCard,
+  signalCard: FundSignalCard,
+  strategyTabs: FundStrategyTabs,
   incomeCard: null,
   quoteCard: null,
   netValueCard: FundNetValueCard,
