@@ -107,7 +107,10 @@ const ROWS: RouteRow[] = [
   { name: '/followup_submit', load: placeholder },
   { name: '/howbuy_middle', load: placeholder },
   { name: '/followup_stoped', load: placeholder },
-  { name: '/group_manage', load: placeholder },
+  {
+    name: '/group_manage',
+    load: () => import('@/pages/like/group_manage/route').then((m) => m.groupManageModule),
+  },
   { name: '/wallet', load: placeholder },
   { name: '/simulate', load: placeholder },
   // the first page is part of the start-up code: it shows without waiting for a chunk
