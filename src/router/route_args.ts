@@ -40,7 +40,7 @@ export const ROUTE_ARGS = {
   '/assets_detail': args(),
   '/fund_detail': args<{ code?: string; strategyId?: string | number }>(),
   '/index_detail': args<{ code?: string }>(),
-  '/reminder_record': args(),
+  '/reminder_record': args<{ index?: number | string; detail?: unknown; fundInfo?: unknown }>(),
   '/transaction_Detail': args(),
   '/buy_sell': args(),
   '/trade': args(),
