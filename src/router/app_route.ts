@@ -105,8 +105,14 @@ const ROWS: RouteRow[] = [
   { name: '/guide', load: placeholder },
   { name: '/followup_detail', load: placeholder },
   { name: '/followup_submit', load: placeholder },
-  { name: '/howbuy_middle', load: placeholder },
-  { name: '/followup_stoped', load: placeholder },
+  {
+    name: '/howbuy_middle',
+    load: () => import('@/pages/user/howbuymiddle/route').then((m) => m.howBuyMiddleModule),
+  },
+  {
+    name: '/followup_stoped',
+    load: () => import('@/pages/followup/followup_stoped/route').then((m) => m.followUpStopedModule),
+  },
   {
     name: '/group_manage',
     load: () => import('@/pages/like/group_manage/route').then((m) => m.groupManageModule),
