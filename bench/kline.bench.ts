@@ -1,9 +1,9 @@
 // K-line benchmarks. In Node: the indicators over 10,000 rows, warm and as the first call of a fresh
 // process. In headless Chromium at DPR 3 with the chart filling the viewport: data → the frame that
 // shows the chart, at 10,000 rows, in a fresh page (cold) and again in the same page (warm); a
-// one-second touch pan (main-thread time per frame, frames over budget, and the same pan with the
-// CPU slowed 4×); a long press moving the cross line. The browser cases need `npm run build` first (they serve the test
-// page's build, dist-harness/).
+// one-second touch pan, three times (main-thread time per frame, frames over budget, and the same
+// pans with the CPU slowed 4×); a long press moving the cross line. The browser cases need
+// `npm run build` first (they serve the test page's build, dist-harness/).
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
@@ -94,6 +94,19 @@ async function pan(page: Page, cdp: CDPSession): Promise<PanFigures> {
   };
 }
 
+/** Three pans, each figure the median of the three (a shared machine varies from second to second). */
+async function pans(page: Page, cdp: CDPSession): Promise<PanFigures> {
+  const runs: PanFigures[] = [];
+  for (let i = 0; i < 3; i++) runs.push(await pan(page, cdp));
+  const mid = (f: (r: PanFigures) => number) => median(runs.map(f));
+  return {
+    mainPerFrame: mid((r) => r.mainPerFrame),
+    overShare: mid((r) => r.overShare),
+    p95: mid((r) => r.p95),
+    frames: mid((r) => r.frames),
+  };
+}
+
 /** A long press held on the upper panel and moved for one second: main-thread time per frame. */
 async function longPress(page: Page, cdp: CDPSession): Promise<number> {
   const box = await page.locator('.mq-kline-chart').boundingBox();
@@ -143,10 +156,10 @@ function chartFigures(): Promise<ChartFigures> {
       );
       framed.push((await page.evaluate(() => window.__kline?.paintedFrameMs())) ?? 0);
     }
-    const panFigures = await caught(pan(page, cdp));
+    const panFigures = await caught(pans(page, cdp));
     const pressPerFrame = await caught(longPress(page, cdp));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const slowPan = await caught(pan(page, cdp));
+    const slowPan = await caught(pans(page, cdp));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return {
       coldPaint: median(colds),

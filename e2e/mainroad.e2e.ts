@@ -195,7 +195,8 @@ test('the tab bar: icons, sizes, colours, red dots until first use; hidden tabs 
   expect(big?.height).toBeCloseTo(36, 0);
   await expect(label(0)).toHaveCount(0);
   await expect(main.getByTestId('tab-icon-0').locator('img')).toHaveAttribute('src', /tab_home_\.png$/);
-  await expect(main.getByTestId('main-tab-placeholder-0')).toContainText('跟投');
+  // a fresh user has no plan yet: the plan tab invites to start one
+  await expect(main.getByTestId('main-tab-0').getByTestId('followup-empty')).toContainText('开启计划');
   await snap(page, 'mainroad-main-tab0');
 
   await main.getByTestId('tab-item-2').click();

@@ -306,6 +306,13 @@ export function createPagesServer(): Hono {
     if (!file) return c.text('Not Found', 404);
     return sendFile(file, false);
   });
+  // the product's own site ("Velta官网" on the about page), on the web host
+  app.get('/vt_harbor/*', (c) => {
+    const rel = c.req.path.slice(1);
+    const file = fileBelow(pagesDir, rel.endsWith('.html') ? rel : `${rel}.html`);
+    if (!file) return c.text('Not Found', 404);
+    return sendFile(file, false);
+  });
   app.get('*', (c) => c.text('Not Found', 404));
   return app;
 }

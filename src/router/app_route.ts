@@ -31,7 +31,10 @@ const ROWS: RouteRow[] = [
     name: '/',
     load: () => import('@/pages/main/route').then((m) => m.mainModule),
     children: [
-      { name: '/followup', load: placeholder },
+      {
+        name: '/followup',
+        load: () => import('@/pages/followup/followup/route').then((m) => m.followUpModule),
+      },
       { name: '/home', load: () => import('@/pages/home/route').then((m) => m.homeModule) },
       {
         name: '/like',
@@ -46,11 +49,14 @@ const ROWS: RouteRow[] = [
   },
   { name: '/message', load: placeholder, guard: true },
   { name: '/search', load: placeholder },
-  { name: '/setting', load: placeholder },
+  { name: '/setting', load: () => import('@/pages/setting/setting/route').then((m) => m.settingModule) },
   { name: '/web', load: () => import('@/pages/other/web/route').then((m) => m.webModule) },
   { name: '/login', load: () => import('@/pages/user/login/route').then((m) => m.loginModule) },
   { name: '/inputcode', load: () => import('@/pages/user/inputcode/route').then((m) => m.inputCodeModule) },
-  { name: '/privacyinfo', load: placeholder },
+  {
+    name: '/privacyinfo',
+    load: () => import('@/pages/setting/privacyinfo/route').then((m) => m.privacyInfoModule),
+  },
   { name: '/transaction_setting', load: placeholder, guard: true },
   { name: '/updatebasicprice', load: placeholder },
   { name: '/notificationsetting', load: placeholder, guard: true },
@@ -79,7 +85,7 @@ const ROWS: RouteRow[] = [
   { name: '/fundNotification', load: placeholder, guard: true },
   { name: '/stageincome', load: placeholder },
   { name: '/safetyQualification', load: placeholder },
-  { name: '/aboutAs', load: placeholder },
+  { name: '/aboutAs', load: () => import('@/pages/setting/about_as/route').then((m) => m.aboutAsModule) },
   { name: '/feedback', load: placeholder, guard: true },
   { name: '/strategyhome', load: placeholder },
   { name: '/knowledge_daily', load: placeholder, transition: 'bottom' },

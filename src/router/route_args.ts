@@ -64,7 +64,7 @@ export const ROUTE_ARGS = {
   '/guide': args(),
   '/followup_detail': args(),
   '/followup_submit': args(),
-  '/howbuy_middle': args(),
+  '/howbuy_middle': args<{ fundCode?: string; isBuy?: boolean | string }>(),
   '/followup_stoped': args(),
   '/group_manage': args(),
   '/wallet': args<{ tab?: number | string }>(),

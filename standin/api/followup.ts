@@ -6,35 +6,46 @@ import { fail, ok } from '../envelope';
 import { defineEndpoints } from '../registry';
 import { audit, auth, isSignalCurrent, list, me, num, page, text } from './common';
 
-/** Signals of the plan's strategy since the plan started: what the user was told to do. */
-function planSignals(p: Plan) {
-  const run = runStrategy(p.strategyId, p.fundCode);
-  const since = p.createTime.slice(0, 10);
-  return (run?.ops ?? []).filter((o) => o.date >= since);
+/** The operations of the plan the user said they followed, oldest first. */
+function followedLogs(p: Plan) {
+  return p.logs.filter((l) => l.followUpStatus === 2).sort((a, b) => (a.dataDate < b.dataDate ? -1 : 1));
 }
 
-/** Invested multiples and income of a plan that followed every buy signal since it began. */
+/** The plan's latest signal: the one waiting to be followed until the user follows it. */
+function latestSignal(p: Plan) {
+  return runStrategy(p.strategyId, p.fundCode)?.ops.at(-1) ?? null;
+}
+
+/** 2 followed, 1 waiting (the latest signal only), 0 gone by (a newer signal came, or before the plan). */
+function signalStatus(p: Plan, date: string): number {
+  if (p.logs.some((l) => l.dataDate === date && l.followUpStatus === 2)) return 2;
+  return latestSignal(p)?.date === date ? 1 : 0;
+}
+
+/** Invested multiples and income of what the user followed, at the net values of the signal days. */
 function planFigures(p: Plan) {
   const nav = navSeries(p.fundCode);
   const last = nav.at(-1)?.adjusted ?? 1;
+  const at = (date: string) => nav.find((n) => n.date >= date)?.adjusted ?? last;
   let units = 0;
   let invested = 0;
   let cash = 0;
-  for (const o of planSignals(p)) {
-    if (o.type === 'build' || o.type === 'add') {
-      invested += o.proportion;
-      units += (o.proportion * p.followUpBaseAmount) / o.adjusted;
-    } else if (o.type === 'sub') {
-      cash += units * o.proportion * o.adjusted;
-      units *= 1 - o.proportion;
-    } else {
-      cash += units * o.adjusted;
+  for (const o of followedLogs(p)) {
+    const value = at(o.dataDate);
+    if (o.operationType === 'build' || o.operationType === 'add') {
+      invested += o.operationProportion;
+      units += (o.operationProportion * p.followUpBaseAmount) / value;
+    } else if (o.operationType === 'sub') {
+      cash += units * o.operationProportion * value;
+      units *= 1 - o.operationProportion;
+    } else if (o.operationType === 'clear') {
+      cash += units * value;
       units = 0;
     }
   }
   const principal = invested * p.followUpBaseAmount;
   const income = round(units * last + cash - principal, 2);
-  return { invested, income, rate: principal > 0 ? round(income / principal, 6) : 0 };
+  return { invested: round(invested, 4), income, rate: principal > 0 ? round(income / principal, 6) : 0 };
 }
 
 function planJson(p: Plan): Record<string, unknown> {
@@ -84,7 +95,7 @@ function planJson(p: Plan): Record<string, unknown> {
           fullPeriodNum: run.cycles.length,
           profitPeriodNum: run.cycles.filter((c) => c.sumEarning > 0).length,
           isNew: last?.date === latestDay() ? 1 : 0,
-          followUpStatus: p.followUpPlanStatus,
+          followUpStatus: last ? signalStatus(p, last.date) : 0,
           profitPeriodOrder: 1,
         }
       : null,
@@ -107,7 +118,7 @@ function summary(u: UserState, status: number, pageNum: number, pageSize: number
       rateOfReturn: invest > 0 ? round(income / invest, 6) : 0,
       funds: active.length,
       totalCumulativeInvestment: round(invest, 2),
-      newDaily: active.filter((p) => planSignals(p).at(-1)?.date === latestDay()).length,
+      newDaily: active.filter((p) => latestSignal(p)?.date === latestDay()).length,
       totalCumulativeIncome: round(income, 2),
     },
     page: page(rows, pageNum, pageSize),
@@ -158,19 +169,23 @@ defineEndpoints([
         if (!f || !s) return fail(400, '基金或策略不存在');
         if (!Number.isFinite(amount) || amount < 10) return fail(400, '跟投基数不能低于10元');
         const same = u.plans.find((p) => p.fundCode === f.code && p.strategyId === s.id);
-        const logs = list(x.followUpLogs).map((l) => {
-          const y = l as Record<string, unknown>;
-          return {
+        // an operation the user followed; a log without an operation (a plan with none yet) records nothing
+        const logs = list(x.followUpLogs)
+          .map((l) => l as Record<string, unknown>)
+          .filter((y) => typeof y.operationType === 'string' && y.operationType !== '')
+          .map((y) => ({
             dataDate: text(y.lastOperationDate, latestDay()),
             operationType: text(y.operationType),
             operationProportion: num(y.operationProportion, 0),
-            followUpStatus: 1,
-          };
-        });
+            followUpStatus: 2,
+          }));
         if (same) {
           same.followUpPlanStatus = 1;
           same.followUpBaseAmount = amount;
-          same.logs.unshift(...logs);
+          for (const l of logs) {
+            // following the same signal twice records it once
+            if (!same.logs.some((o) => o.dataDate === l.dataDate)) same.logs.unshift(l);
+          }
         } else {
           u.plans.unshift({
             id: newId(),
@@ -194,29 +209,34 @@ defineEndpoints([
     handle: (req) => {
       const p = me(req).plans.find((x) => x.id === num(req.params.followUpPlanId, -1));
       if (!p) return fail(404, '跟投计划不存在');
-      const run = runStrategy(p.strategyId, p.fundCode);
-      const recent = (run?.ops ?? []).slice(-12);
+      // the signals since the plan began (and the one current when it began), each with whether it
+      // was followed, plus followed operations of signals that are no longer in that window
+      const since = p.createTime.slice(0, 10);
+      const ops = runStrategy(p.strategyId, p.fundCode)?.ops ?? [];
+      let first = 0;
+      ops.forEach((o, i) => {
+        if (o.date < since) first = i;
+      });
+      const window = ops.slice(first);
+      const days = new Set(window.map((o) => o.date));
       const rows = [
-        ...p.logs.map((l, i) => ({
-          ...l,
-          strategyId: Number(p.strategyId),
-          fundCode: p.fundCode,
-          signClear: l.operationType === 'clear' ? 1 : 0,
-          showValidTag: false,
-          index: i,
-        })),
-        ...recent.map((o, i) => ({
+        ...window.map((o) => ({
           dataDate: o.date,
-          strategyId: Number(p.strategyId),
-          fundCode: p.fundCode,
           operationType: o.type,
           operationProportion: o.proportion,
-          signClear: o.type === 'clear' ? 1 : 0,
-          followUpStatus: o.date >= p.createTime.slice(0, 10) ? 1 : 0,
-          showValidTag: i === recent.length - 1 && o.date === latestDay(),
-          index: p.logs.length + i,
+          followUpStatus: signalStatus(p, o.date),
         })),
-      ].sort((a, b) => (a.dataDate < b.dataDate ? 1 : -1));
+        ...p.logs.filter((l) => !days.has(l.dataDate)),
+      ]
+        .sort((a, b) => (a.dataDate < b.dataDate ? 1 : -1))
+        .map((r, i, all) => ({
+          ...r,
+          strategyId: Number(p.strategyId),
+          fundCode: p.fundCode,
+          signClear: r.operationType === 'clear' ? 1 : 0,
+          showValidTag: i === 0 && r.dataDate === latestDay(),
+          index: all.length - i,
+        }));
       return ok(page(rows, 1, -1));
     },
   }),

@@ -10,6 +10,8 @@ import {
 import { formattingLocale } from '@/common/utils/locale';
 import { SP } from '@/common/utils/sp';
 import { Utils } from '@/common/utils/utils';
+import { DeviceInfo, webDeviceInfo } from '@/platform/device';
+import { UrlLauncher, webUrlLauncher } from '@/platform/url_launcher';
 
 const toast = vi.hoisted(() => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), hideToast: vi.fn() }));
 vi.mock('@/common/utils/toast', () => toast);
@@ -270,10 +272,39 @@ describe('other helpers', () => {
     expect(formattingLocale(language, country)).toBe(expected);
   });
 
-  it('rating in a browser cannot open the market and says so', async () => {
-    await Utils.rating();
-    expect(toast.showToast).toHaveBeenCalledWith('跳转失败~');
-  });
+  it.each([
+    ['Android', /^market:\/\/details\?id=/],
+    ['iOS', /^itms-apps:\/\/itunes\.apple\.com\/app\/id/],
+  ] as const)(
+    'rating on %s opens the store outside the app, or says it could not',
+    async (platform, link) => {
+      DeviceInfo.install({ ...webDeviceInfo, platform: () => platform });
+      try {
+        // a browser has no store to open
+        toast.showToast.mockClear();
+        await Utils.rating();
+        expect(toast.showToast).toHaveBeenCalledWith('跳转失败~');
+        // a host that opens it
+        const opened: Array<[string, unknown]> = [];
+        UrlLauncher.install({
+          canLaunch: async () => true,
+          launch: async (url, opts) => {
+            opened.push([url, opts]);
+            return true;
+          },
+        });
+        toast.showToast.mockClear();
+        await Utils.rating();
+        expect(opened).toHaveLength(1);
+        expect(opened[0]?.[0]).toMatch(link);
+        expect(opened[0]?.[1]).toEqual({ external: true });
+        expect(toast.showToast).not.toHaveBeenCalled();
+      } finally {
+        UrlLauncher.install(webUrlLauncher);
+        DeviceInfo.install(webDeviceInfo);
+      }
+    },
+  );
 
   it('saveImageInSandBox keeps the image under a time-named path', async () => {
     const path = await Utils.saveImageInSandBox(new Uint8Array([137, 80, 78, 71]));

@@ -112,16 +112,18 @@ export class Utils {
     return TempFiles.write(`${Date.now()}.png`, part, 'image/png');
   }
 
-  /** Opens the app's store page. */
+  /**
+   * Opens the app's store page, outside the app (the host's external-open channel): the market
+   * link of the package on Android, the App Store page on iOS. "跳转失败~" when there is no store
+   * to open (a browser has none).
+   */
   static async rating(): Promise<void> {
-    if (DeviceInfo.isIOS) {
-      await UrlLauncher.launch(`itms-apps://itunes.apple.com/app/id${APP_STORE_ID}`).catch(() => false);
-      return;
-    }
-    const url = `market://details?id=${PackageInfo.packageName}`;
+    const url = DeviceInfo.isIOS
+      ? `itms-apps://itunes.apple.com/app/id${APP_STORE_ID}`
+      : `market://details?id=${PackageInfo.packageName}`;
     const ok =
       (await UrlLauncher.canLaunch(url).catch(() => false)) &&
-      (await UrlLauncher.launch(url).catch(() => false));
+      (await UrlLauncher.launch(url, { external: true }).catch(() => false));
     if (!ok) showToast('跳转失败~');
   }
 

@@ -5,14 +5,22 @@ import { PlanRecords, PlanSummary, PlanSummaryPageRecords } from './models';
 const post = (path: string, params: unknown): Call => postCall(path, params, false);
 const get = (path: string, params: Record<string, unknown>): Call => getCall(path, params, false);
 
-/** One plan entry sent when plans are started (again). */
+/**
+ * One plan entry sent when plans are started (again) or an operation was followed. A new plan sends
+ * its strategy id and base amount as typed texts and no log; a followed operation sends the plan's
+ * numbers and the operation as its one log (each value null when the plan has none).
+ */
 export interface FollowupPlanEntry {
   fundCode: string;
   fundName: string;
-  strategyId: string;
+  strategyId: string | number;
   strategyName: string;
-  followUpBaseAmount: number;
-  followUpLogs: { operationType: string; operationProportion: number; lastOperationDate: string }[];
+  followUpBaseAmount: number | string;
+  followUpLogs: {
+    operationType: string | null;
+    operationProportion: number | null;
+    lastOperationDate: string | null;
+  }[];
 }
 
 /** The user's follow-up plans. Silent on every failure. */

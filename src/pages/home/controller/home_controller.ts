@@ -42,10 +42,14 @@ import {
   pickKnowledge,
   RANK_PAGE_SIZE,
   RANK_PAGE_SLOTS,
+  type RankRow,
   REFRESH_HEADER_MS,
   REPEAT_PERIOD_MS,
+  type RecentSignalRow,
+  rankRow,
   rankTypeOf,
   recentSignalPage,
+  recentSignalRow,
   shouldRepeat,
   simulateTabOf,
   toDayMaps,
@@ -162,6 +166,19 @@ export class HomeController extends BaseController {
     void ConfigRepository.getConfig();
     this.onRefresh();
     void ServerRepository.getTradingDate();
+  }
+
+  // ——— rows for the views ———
+
+  /** The recent-signal card's rows (the first page). */
+  get recentRows(): { signal: HomeSignalAddSign; row: RecentSignalRow }[] {
+    return (this.recentPages[0] ?? []).map((signal) => ({ signal, row: recentSignalRow(signal) }));
+  }
+
+  /** The top rows of the selected rank. */
+  get rankRows(): { fund: Fund; row: RankRow }[] {
+    const funds = (this.rankPages[this.rankIndex]?.records ?? []).slice(0, 3) as Fund[];
+    return funds.map((fund) => ({ fund, row: rankRow(fund) }));
   }
 
   // ——— refresh ———

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { checkVersion, versionKey } from '@/common/widgets/version_dialog/version_rules';
 import { DailyReadData, DailyReadDataList } from '@/entity/daily_read_entity';
 import { Faq } from '@/entity/faq_entity';
+import { Fund } from '@/entity/fund_entity';
+import { StrategyDetail } from '@/entity/strategy_detail_entity';
 import {
   applyReaction,
   bannerEventOf,
@@ -9,9 +11,12 @@ import {
   newsTimeOf,
   pickKnowledge,
   plainText,
+  rankRow,
+  ratioCell,
   reactionCount,
   shouldRepeat,
   simulateTabOf,
+  strategyCardRow,
   toDayMaps,
 } from './home_transforms';
 
@@ -185,5 +190,44 @@ describe('banner links', () => {
     [undefined, null],
   ])('the result %j opens the wallet tab %s', (result, tab) => {
     expect(simulateTabOf(result)).toBe(tab);
+  });
+});
+
+describe('rows for the views', () => {
+  it.each([
+    [undefined, '0.00%', '#f56343'],
+    [0.1234, '+12.34%', '#f56343'],
+    [-0.05, '-5.00%', '#16ae08'],
+  ])('ratio %s shows as %s in %s', (value, text, color) => {
+    expect(ratioCell(value)).toEqual({ text, color });
+  });
+
+  it('a rank row names the fund, its yield and whether it is watched; absent names read "--"', () => {
+    expect(
+      rankRow(Fund.fromJson({ fundName: '甲', fundCode: '000001', lastYearYield: 0.1, selectedFlag: 1 })),
+    ).toEqual({
+      fundName: '甲',
+      fundCode: '000001',
+      value: { text: '+10.00%', color: '#f56343' },
+      watched: true,
+    });
+    expect(rankRow(Fund.fromJson({}))).toMatchObject({ fundName: '--', fundCode: '--', watched: false });
+  });
+
+  it('a strategy card names the fund kinds and shows "--" for numbers it lacks', () => {
+    const card = strategyCardRow(
+      StrategyDetail.fromJson({
+        strategyName: '均线',
+        fundLabels: ['bb', 'industry', 'x'],
+        statisticsInfo: { todayNew: 3 },
+      }),
+    );
+    expect(card).toEqual({
+      name: '均线',
+      labels: ['宽基', '行业', ''],
+      todayNew: '3',
+      validNum: '--',
+      profit: { text: '0.00%', color: '#f56343' },
+    });
   });
 });

@@ -2,11 +2,15 @@
 // the daily-reading day maps and their reaction totals, the version rule, the repeat timer's
 // condition and the banner analytics. No state, no I/O: the controller feeds them and keeps results.
 
+import { AppColor, colorToCss } from '@/common/utils/app_color';
 import { StrategyHelper } from '@/common/utils/strategy_helper';
+import { Utils } from '@/common/utils/utils';
 import type { DailyReadData, DailyReadDataList } from '@/entity/daily_read_entity';
 import type { Faq } from '@/entity/faq_entity';
-import type { HomeSignalAddSign } from '@/entity/home_signal_entity';
+import type { Fund } from '@/entity/fund_entity';
+import { type HomeSignalAddSign, profitPeriodStr } from '@/entity/home_signal_entity';
 import { Menu } from '@/entity/menu_entity';
+import type { StrategyDetail } from '@/entity/strategy_detail_entity';
 
 /** Seconds between two news-and-knowledge refreshes. */
 export const REPEAT_PERIOD_MS = 120_000;
@@ -173,4 +177,90 @@ export function signalOperationText(
   signal: Pick<HomeSignalAddSign, 'operationType' | 'operationProportion'>,
 ): string {
   return StrategyHelper.getSignalStr(signal.operationType, signal.operationProportion);
+}
+
+// ——— ready-made rows for the views ———
+
+/** A figure as shown: its text and its CSS colour. */
+export interface FigureCell {
+  text: string;
+  color: string;
+}
+
+/** A ratio as a signed percentage ("+12.34%"; absent counts as 0), red from 0 up, green below. */
+export function ratioCell(value: number | null | undefined): FigureCell {
+  const v = value ?? 0;
+  return { text: Utils.getFormatedRatio(v, { scale: 100 }), color: colorToCss(AppColor.getNumberColor(v)) };
+}
+
+/** One recent buy or sell signal as its row shows it. */
+export interface RecentSignalRow {
+  /** the operation's wording and colour on its tile */
+  opText: string;
+  opColor: string;
+  /** the tile's picture: the buy picture for build and add, the sale picture otherwise */
+  tileImage: string;
+  valid: boolean;
+  fundName: string;
+  /** the historical average yield */
+  yieldCell: FigureCell;
+  strategyName: string;
+  /** the first holding period's name; empty without one */
+  period: string;
+  watched: boolean;
+}
+
+export function recentSignalRow(s: HomeSignalAddSign): RecentSignalRow {
+  const buy = s.operationType === 'add' || s.operationType === 'build';
+  return {
+    opText: signalOperationText(s),
+    opColor: colorToCss(s.getOperationColor()),
+    tileImage: buy ? 'assets/images/bg_sign_buy.png' : 'assets/images/bg_sign_sale.png',
+    valid: s.isValid === 1,
+    fundName: s.fundName ?? '--',
+    yieldCell: ratioCell(s.avgYield),
+    strategyName: s.strategyName ?? '--',
+    period: profitPeriodStr(s.firstProfitPeriod()),
+    watched: s.selectedFlag === 1,
+  };
+}
+
+/** One fund of a rank's top rows. */
+export interface RankRow {
+  fundName: string;
+  fundCode: string;
+  /** the last year's yield */
+  value: FigureCell;
+  watched: boolean;
+}
+
+export function rankRow(fund: Fund): RankRow {
+  return {
+    fundName: fund.fundName ?? '--',
+    fundCode: fund.fundCode ?? '--',
+    value: ratioCell(fund.lastYearYield),
+    watched: fund.selectedFlag === 1,
+  };
+}
+
+/** The head and the three numbers of a recommended strategy's card. */
+export interface StrategyCardRow {
+  name: string;
+  /** the fund kinds' names ("宽基", "行业", …) */
+  labels: string[];
+  todayNew: string;
+  validNum: string;
+  /** the share of positive returns */
+  profit: FigureCell;
+}
+
+export function strategyCardRow(d: StrategyDetail): StrategyCardRow {
+  const stats = d.statisticsInfo;
+  return {
+    name: d.strategyName ?? '',
+    labels: (d.fundLabels ?? []).map((l) => StrategyHelper.getTypeChinese(l)),
+    todayNew: String(stats?.todayNew ?? '--'),
+    validNum: String(stats?.validNum ?? '--'),
+    profit: ratioCell(stats?.profitYield),
+  };
 }

@@ -3,9 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PageState } from '@/common/base/page_state';
 import { StatusView } from '@/common/base/status_view';
-import { AppColor, colorToCss } from '@/common/utils/app_color';
-import { StrategyHelper } from '@/common/utils/strategy_helper';
-import { Utils } from '@/common/utils/utils';
 import { KChartWidget } from '@/common/widgets/curveline';
 import { DotIndicator } from '@/common/widgets/dot_indicator/dot_indicator';
 import { ImageLoadView } from '@/common/widgets/image_loadview/image_loadview';
@@ -13,10 +10,16 @@ import { ImageType } from '@/common/widgets/image_loadview/image_type';
 import { Loading } from '@/common/widgets/loading/loading';
 import { Tappable } from '@/common/widgets/tappable/tappable';
 import type { DailyReadDataList } from '@/entity/daily_read_entity';
-import type { Fund } from '@/entity/fund_entity';
 import type { StrategyDetailWrapper } from '@/pages/common/strategy_chart';
 import type { HomeController } from '../controller/home_controller';
-import { type DailyReadDay, isDailySentence, plainText, reactionCount } from '../controller/home_transforms';
+import {
+  type DailyReadDay,
+  isDailySentence,
+  plainText,
+  type RankRow,
+  reactionCount,
+  strategyCardRow,
+} from '../controller/home_transforms';
 
 interface SectionProps {
   c: HomeController;
@@ -142,8 +145,7 @@ function StrategyPage({
   /** the page shown; the pages beside it are drawn at 95 % while the carousel moves */
   current: boolean;
 }) {
-  const d = w.detail;
-  const stats = d.statisticsInfo;
+  const card = strategyCardRow(w.detail);
   const open = () => c.strategyDetail(index);
   return (
     // a tap anywhere on the card opens this card's strategy
@@ -160,31 +162,28 @@ function StrategyPage({
           width={18}
           height={18}
         />
-        <span className="vt-home__strategy-name">{d.strategyName ?? ''}</span>
+        <span className="vt-home__strategy-name">{card.name}</span>
         <div className="vt-home__chips">
-          {(d.fundLabels ?? []).map((label, i) => (
+          {card.labels.map((label, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat
             <span className="vt-home__chip" key={i}>
-              {StrategyHelper.getTypeChinese(label)}
+              {label}
             </span>
           ))}
         </div>
       </div>
       <div className="vt-home__stats">
         <div className="vt-home__stat">
-          <span className="vt-home__stat-value">{stats?.todayNew ?? '--'}</span>
+          <span className="vt-home__stat-value">{card.todayNew}</span>
           <span className="vt-home__stat-caption">今日上新(只)</span>
         </div>
         <div className="vt-home__stat">
-          <span className="vt-home__stat-value">{stats?.validNum ?? '--'}</span>
+          <span className="vt-home__stat-value">{card.validNum}</span>
           <span className="vt-home__stat-caption">当前有效(只)</span>
         </div>
         <div className="vt-home__stat">
-          <span
-            className="vt-home__stat-value"
-            style={{ color: colorToCss(AppColor.getNumberColor(stats?.profitYield ?? 0)) }}
-          >
-            {Utils.getFormatedRatio(stats?.profitYield ?? 0, { scale: 100 })}
+          <span className="vt-home__stat-value" style={{ color: card.profit.color }}>
+            {card.profit.text}
           </span>
           <span className="vt-home__stat-caption">正收益率</span>
         </div>
@@ -239,8 +238,7 @@ export const HomeStrategies = observer(function HomeStrategies({ c }: SectionPro
   );
 });
 
-function FundRankRow({ fund, index, onTap }: { fund: Fund; index: number; onTap: () => void }) {
-  const value = fund.lastYearYield ?? 0;
+function FundRankRow({ row, index, onTap }: { row: RankRow; index: number; onTap: () => void }) {
   return (
     <Tappable className="vt-home__rank-row" data-testid="rank-row" onTap={onTap} stopPropagation>
       <ImageLoadView
@@ -250,14 +248,14 @@ function FundRankRow({ fund, index, onTap }: { fund: Fund; index: number; onTap:
         height={22}
       />
       <div className="vt-home__rank-names">
-        <div className="vt-home__rank-name">{fund.fundName ?? '--'}</div>
-        <div className="vt-home__rank-code">{fund.fundCode ?? '--'}</div>
+        <div className="vt-home__rank-name">{row.fundName}</div>
+        <div className="vt-home__rank-code">{row.fundCode}</div>
       </div>
-      <span className="vt-home__rank-value" style={{ color: colorToCss(AppColor.getNumberColor(value)) }}>
-        {Utils.getFormatedRatio(value, { scale: 100 })}
+      <span className="vt-home__rank-value" style={{ color: row.value.color }}>
+        {row.value.text}
       </span>
       <ImageLoadView
-        source={fund.selectedFlag === 1 ? 'assets/images/like_.png' : 'assets/images/like.png'}
+        source={row.watched ? 'assets/images/like_.png' : 'assets/images/like.png'}
         imageType={ImageType.assets}
         width={16}
         height={16}
@@ -268,7 +266,7 @@ function FundRankRow({ fund, index, onTap }: { fund: Fund; index: number; onTap:
 
 /** "基金榜单": the rank chips and the top rows of the selected rank. */
 export const HomeRanks = observer(function HomeRanks({ c }: SectionProps) {
-  const rows = (c.rankPages[c.rankIndex]?.records ?? []).slice(0, 3) as Fund[];
+  const rows = c.rankRows;
   return (
     <>
       <SectionHead title="基金榜单" testId="rank-head" onTap={() => c.openRank(true)} />
@@ -300,11 +298,11 @@ export const HomeRanks = observer(function HomeRanks({ c }: SectionProps) {
               <StatusView state={PageState.EMPTY} />
             </div>
           ) : (
-            rows.map((f, i) => (
+            rows.map(({ fund, row }, i) => (
               <FundRankRow
                 // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions; a reply may repeat an id
-                key={`${f.fundCode ?? i}-${i}`}
-                fund={f}
+                key={`${fund.fundCode ?? i}-${i}`}
+                row={row}
                 index={i}
                 onTap={() => c.openRank(false)}
               />

@@ -78,7 +78,7 @@ export const HomeBanners = observer(function HomeBanners({ c }: SectionProps) {
 
 /** "近期可投" with the card of today's new signals. */
 export const HomeRecentSignals = observer(function HomeRecentSignals({ c }: SectionProps) {
-  const signals = c.recentPages[0] ?? [];
+  const signals = c.recentRows;
   const icon = c.recentPageIcons[0] ?? 'icon_new';
   return (
     <>
@@ -113,9 +113,9 @@ export const HomeRecentSignals = observer(function HomeRecentSignals({ c }: Sect
               {c.recentSettled ? <StatusView state={PageState.EMPTY} /> : <Loading />}
             </div>
           )}
-          {signals.map((s, i) => (
+          {signals.map(({ signal: s, row }, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions; a reply may repeat an id
-            <ItemHomeRecentView key={`${s.strategyId}-${s.fundCode}-${i}`} index={0} signal={s} />
+            <ItemHomeRecentView key={`${s.strategyId}-${s.fundCode}-${i}`} index={0} signal={s} row={row} />
           ))}
         </Tappable>
       </div>

@@ -2,10 +2,14 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SP } from '@/common/utils/sp';
 import { HomeSignalAddSign } from '@/entity/home_signal_entity';
+import { recentSignalRow } from '../controller/home_transforms';
 import { ItemHomeRecentView } from './item_home_recent_view';
 
-const row = (json: Record<string, unknown>, extra: { showAction?: boolean; callback?: () => void } = {}) =>
-  render(<ItemHomeRecentView index={0} signal={HomeSignalAddSign.fromJson(json)} {...extra} />).container;
+const row = (json: Record<string, unknown>, extra: { showAction?: boolean; callback?: () => void } = {}) => {
+  const signal = HomeSignalAddSign.fromJson(json);
+  return render(<ItemHomeRecentView index={0} signal={signal} row={recentSignalRow(signal)} {...extra} />)
+    .container;
+};
 
 beforeEach(async () => {
   SP.resetForTest();

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { FollowUpBinding, FollowUpView } from '@/pages/followup/followup';
 import { HomeBinding, HomeView } from '@/pages/home';
 import { AccountBinding, AccountView } from '@/pages/user/account';
 import type { Bindings } from '@/platform/nav';
@@ -22,12 +23,11 @@ function TabPlaceholder({ index }: { index: number }) {
   );
 }
 
-const FollowUpPlaceholder = () => <TabPlaceholder index={0} />;
 const LikePlaceholder = () => <TabPlaceholder index={2} />;
 
 /** The pages of the four tabs, in bar order (follow-up plans, discovery, watch list, account). */
 const TAB_PAGES: MainTabPage[] = [
-  { view: FollowUpPlaceholder },
+  { view: FollowUpView, binding: new FollowUpBinding() },
   { view: HomeView, binding: new HomeBinding() },
   { view: LikePlaceholder },
   { view: AccountView, binding: new AccountBinding() },

@@ -3,7 +3,6 @@ import { Utils } from '@/common/utils/utils';
 import { type HomeSignalAddSign, profitPeriodStr } from '@/entity/home_signal_entity';
 import type { RecentSignalList } from '@/entity/recent_signal_entity';
 import { signalOperationText } from '@/pages/home/controller/home_transforms';
-import { getBgName } from '@/pages/home/view/item_home_recent_view';
 
 /** One row of the signal list, ready to draw. */
 export interface SignRow {
@@ -24,7 +23,10 @@ export interface SignRow {
 export function signRow(s: HomeSignalAddSign): SignRow {
   const avgYield = s.avgYield ?? 0;
   return {
-    badgeImage: getBgName(s.operationType),
+    badgeImage:
+      s.operationType === 'add' || s.operationType === 'build'
+        ? 'assets/images/bg_sign_buy.png'
+        : 'assets/images/bg_sign_sale.png',
     operationText: signalOperationText(s),
     operationColor: s.getOperationColor(),
     valid: s.isValid === 1,

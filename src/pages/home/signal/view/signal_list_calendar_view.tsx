@@ -7,6 +7,7 @@ import { Loading } from '@/common/widgets/loading/loading';
 import { ListErrorView } from '@/common/widgets/paged_list';
 import { SmartRefresher } from '@/common/widgets/refresher/smart_refresher';
 import type { RecentSignalList } from '@/entity/recent_signal_entity';
+import { recentSignalRow } from '@/pages/home/controller/home_transforms';
 import { ItemHomeRecentView } from '@/pages/home/view/item_home_recent_view';
 import { useController } from '@/platform/nav';
 import { SignalListCalendarController, shownRows } from '../controller/signal_list_calendar_controller';
@@ -83,7 +84,13 @@ function Group({ c, g, first }: { c: C; g: RecentSignalList; first: boolean }) {
             onClick={() => c.openFund(s)}
             onKeyDown={(e) => e.key === 'Enter' && c.openFund(s)}
           >
-            <ItemHomeRecentView index={0} signal={s} showAction callback={(x) => void c.likeUnLike(x)} />
+            <ItemHomeRecentView
+              index={0}
+              signal={s}
+              row={recentSignalRow(s)}
+              showAction
+              callback={(x) => void c.likeUnLike(x)}
+            />
           </div>
         ))}
         {foldable && (
