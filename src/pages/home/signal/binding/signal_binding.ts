@@ -1,10 +1,9 @@
 import { type Bindings, Registry } from '@/platform/nav';
 import { SignalBusinessController } from '../controller/signal_business_controller';
-import { SignalController } from '../controller/signal_controller';
+import { SIGNAL_LIST_TAG, SignalController } from '../controller/signal_controller';
 import { SignalListCalendarController } from '../controller/signal_list_calendar_controller';
 
-/** The list controller's tag: the list view and its rows look it up under it. */
-export const SIGNAL_LIST_TAG = 'buy';
+export { SIGNAL_LIST_TAG };
 
 /** The page's three controllers, each created at its first lookup and deleted with the page. */
 export class SignalBinding implements Bindings {

@@ -183,6 +183,18 @@ export class SignalBusinessController extends BaseController implements SignalWa
     return request;
   }
 
+  /**
+   * The footer reached the end of the list: the next page. Not while the first page is on its way
+   * or failed (an empty list sits at its end from the start; the error look has its own retry).
+   */
+  onLoadMore(): Promise<boolean> {
+    if (this.pageState === PageState.LOADING || (this.failed && this.dataList.length === 0)) {
+      this.refreshController.loadComplete();
+      return Promise.resolve(true);
+    }
+    return this.onLoad();
+  }
+
   /** Loads page `pageIndex` with the menus as they are now; true when a page arrived. */
   async onLoad(): Promise<boolean> {
     if (this.isClosed) return false;

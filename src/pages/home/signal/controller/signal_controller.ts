@@ -3,6 +3,11 @@ import { BaseController } from '@/common/base/base_controller';
 import { CacheUtil } from '@/common/utils/cache_util';
 import { SP } from '@/common/utils/sp';
 import { Analytics } from '@/platform/analytics';
+import { Registry } from '@/platform/nav';
+import { SignalBusinessController } from './signal_business_controller';
+
+/** The list controller's tag: the list view and its rows look it up under it. */
+export const SIGNAL_LIST_TAG = 'buy';
 
 /** The preference (and one-shot feature) that the body switch has been used. */
 export const CALENDAR_USED_KEY = 'calendarList';
@@ -33,6 +38,13 @@ export class SignalController extends BaseController {
     action(() => {
       this.calendarUsed = SP.getBool(CALENDAR_USED_KEY);
     })();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    // the list's controller is registered with the page but made only when the list is shown
+    if (!Registry.isCreated(SignalBusinessController, { tag: SIGNAL_LIST_TAG }))
+      Registry.delete(SignalBusinessController, { tag: SIGNAL_LIST_TAG });
   }
 
   /** The body switch: the other body, and the red dot gone for good. */

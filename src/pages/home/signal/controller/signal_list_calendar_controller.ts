@@ -111,6 +111,18 @@ export class SignalListCalendarController extends BaseController implements Sign
     return this.onRefresh();
   }
 
+  /**
+   * The footer reached the end of the list: the next page. Not while the first page is on its way
+   * or failed (an empty list sits at its end from the start; the error look has its own retry).
+   */
+  onLoadMore(): Promise<boolean> {
+    if (this.pageState === PageState.LOADING || (this.failed && this.dataList.length === 0)) {
+      this.refreshController.loadComplete();
+      return Promise.resolve(true);
+    }
+    return this.onLoad();
+  }
+
   /** Loads the days before `triggerEndDate` (the newest days when it is empty). */
   async onLoad(): Promise<boolean> {
     if (this.isClosed) return false;

@@ -112,7 +112,7 @@ const ListState = observer(function ListState({ c }: { c: C }) {
 });
 
 /** The list body of the recent-signal page: four menus over the paged signal rows. */
-export const SignalBusinessView = observer(function SignalBusinessView() {
+export const SignalBusinessView = observer(function SignalBusinessView({ active }: { active: boolean }) {
   const c = useController(SignalBusinessController, { tag: SIGNAL_LIST_TAG });
   return (
     <div className="vt-signal-list" data-testid="signal-list">
@@ -131,8 +131,8 @@ export const SignalBusinessView = observer(function SignalBusinessView() {
         <SmartRefresher
           controller={c.refreshController}
           onRefresh={() => c.onRefresh()}
-          enablePullUp
-          onLoading={() => c.onLoad()}
+          enablePullUp={active}
+          onLoading={() => c.onLoadMore()}
           testId="signal-rows"
         >
           <Rows c={c} />

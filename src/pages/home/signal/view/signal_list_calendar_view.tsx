@@ -133,7 +133,11 @@ const CalendarState = observer(function CalendarState({ c }: { c: C }) {
 });
 
 /** The calendar body of the recent-signal page: signals in day groups, the day at the top named. */
-export const SignalListCalendarView = observer(function SignalListCalendarView() {
+export const SignalListCalendarView = observer(function SignalListCalendarView({
+  active,
+}: {
+  active: boolean;
+}) {
   const c = useController(SignalListCalendarController);
   return (
     <div className="vt-signal-cal" data-testid="signal-calendar">
@@ -142,8 +146,8 @@ export const SignalListCalendarView = observer(function SignalListCalendarView()
         <SmartRefresher
           controller={c.refreshController}
           onRefresh={() => c.onRefresh()}
-          enablePullUp
-          onLoading={() => c.onLoad()}
+          enablePullUp={active}
+          onLoading={() => c.onLoadMore()}
           onScroll={(offset) => c.onScrollOffset(offset)}
           testId="calendar-list"
         >

@@ -47,11 +47,11 @@ const Bodies = observer(function Bodies({ c }: { c: SignalController }) {
   return (
     <div className="vt-signal__bodies">
       <div className="vt-signal__body" hidden={!c.showCalendar}>
-        <SignalListCalendarView />
+        <SignalListCalendarView active={c.showCalendar} />
       </div>
       {c.listBuilt && (
         <div className="vt-signal__body" hidden={c.showCalendar}>
-          <SignalBusinessView />
+          <SignalBusinessView active={!c.showCalendar} />
         </div>
       )}
     </div>
