@@ -202,7 +202,7 @@ test('the tab bar: icons, sizes, colours, red dots until first use; hidden tabs 
   await main.getByTestId('tab-item-2').click();
   await expect(main.getByTestId('red-dot-2')).toHaveCount(0);
   await expect(main.getByTestId('red-dot-3')).toBeVisible();
-  await expect(main.getByTestId('main-tab-placeholder-2')).toContainText('自选');
+  await expect(main.getByTestId('main-tab-2').getByRole('tab', { name: '基金' })).toBeVisible();
   await snap(page, 'mainroad-main-tab2');
   await main.getByTestId('tab-item-3').click();
   await expect(main.getByTestId('red-dot-3')).toHaveCount(0);

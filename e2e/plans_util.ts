@@ -139,7 +139,7 @@ export async function withoutHowbuy(page: Page): Promise<void> {
     if (!r.request().url().includes('companyMenu')) return r.continue();
     const reply = await r.fetch();
     const body = (await reply.json()) as { data: Record<string, unknown> };
-    body.data = { ...body.data, disabled: [''] };
+    body.data = { ...body.data, disabled: ['', 'ios'] };
     return r.fulfill({ response: reply, json: body });
   });
 }

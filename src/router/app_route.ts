@@ -38,9 +38,9 @@ const ROWS: RouteRow[] = [
       { name: '/home', load: () => import('@/pages/home/route').then((m) => m.homeModule) },
       {
         name: '/like',
-        load: placeholder,
+        load: () => import('@/pages/like/route').then((m) => m.likeModule),
         children: [
-          { name: '/like_fund', load: placeholder },
+          { name: '/like_fund', load: () => import('@/pages/like/fund/route').then((m) => m.likeFundModule) },
           { name: '/like_index', load: placeholder },
         ],
       },
@@ -105,8 +105,14 @@ const ROWS: RouteRow[] = [
   { name: '/guide', load: placeholder },
   { name: '/followup_detail', load: placeholder },
   { name: '/followup_submit', load: placeholder },
-  { name: '/howbuy_middle', load: placeholder },
-  { name: '/followup_stoped', load: placeholder },
+  {
+    name: '/howbuy_middle',
+    load: () => import('@/pages/user/howbuymiddle/route').then((m) => m.howBuyMiddleModule),
+  },
+  {
+    name: '/followup_stoped',
+    load: () => import('@/pages/followup/followup_stoped/route').then((m) => m.followUpStopedModule),
+  },
   { name: '/group_manage', load: placeholder },
   { name: '/wallet', load: placeholder },
   { name: '/simulate', load: placeholder },

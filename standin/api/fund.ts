@@ -15,7 +15,7 @@ import { Rng, round } from '../data/rng';
 import { bestStrategy, hasStrategy } from '../data/strategies';
 import { fail, ok } from '../envelope';
 import { defineEndpoints, type StandinRequest } from '../registry';
-import { audit, maybeMe, num, originOf, page, withFund } from './common';
+import { audit, maybeMe, num, originOf, page, pagesOriginOf, withFund } from './common';
 import { kLineMap, minuteData } from './index_api';
 
 /** Trading days covered by each period code of the fund page. */
@@ -826,12 +826,16 @@ defineEndpoints([
     path: 'howbuy/get-howbuy-fund-detail-url',
     method: 'post',
     auth: true,
-    handle: withFund((f) => ok(`https://trade.howbuy.example/fund/${encodeURIComponent(f.code)}`)),
+    handle: withFund((f, req) =>
+      ok(`${pagesOriginOf(req)}/pages/howbuy/fund?fundCode=${encodeURIComponent(f.code)}`),
+    ),
   },
   {
     path: 'howbuy/get-howbuy-sell-page-url',
     method: 'post',
     auth: true,
-    handle: withFund((f) => ok(`https://trade.howbuy.example/sell/${encodeURIComponent(f.code)}`)),
+    handle: withFund((f, req) =>
+      ok(`${pagesOriginOf(req)}/pages/howbuy/sell?fundCode=${encodeURIComponent(f.code)}`),
+    ),
   },
 ]);

@@ -4,7 +4,7 @@ import { lastOperation, latestDay, runStrategy } from '../data/strategies';
 import { type Holding, nowText, type UserState } from '../data/users';
 import { type Envelope, fail, ok } from '../envelope';
 import { defineEndpoints, type StandinRequest } from '../registry';
-import { auth, fundOf, isSignalCurrent, me, noFund, num, text } from './common';
+import { auth, fundOf, isSignalCurrent, me, noFund, num, pagesOriginOf, text } from './common';
 
 /** Fees are the listed rates times this discount, as the position terms say. */
 const DISCOUNT = 0.1;
@@ -336,7 +336,7 @@ defineEndpoints([
   auth({
     path: 'howbuy/get-howbuy-asset-url',
     method: 'post',
-    handle: () => ok('https://trade.howbuy.example/assets'),
+    handle: (req) => ok(`${pagesOriginOf(req)}/pages/howbuy/assets`),
   }),
   auth({
     path: 'howbuy/get-user-howbuy-asset',

@@ -1,7 +1,7 @@
 // The whole app from the main page, for the fund-page browser tests. A fund list (ranks, search,
 // watch list) is not built yet, so `window.fundPages.open` stands for a tap on one of its rows:
 // it opens a route as a row does. Exposes the counters the leak test reads. Query: valuation=1
-// (the server switch of the intraday estimate on).
+// (the server switch of the intraday estimate on), login=0 (stay logged out).
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
@@ -10,6 +10,7 @@ import { event } from '@/common/base/event_bus';
 import { CacheUtil } from '@/common/utils/cache_util';
 import { SP } from '@/common/utils/sp';
 import { CanvasHost } from '@/common/widgets/canvas';
+import { UserRepository } from '@/data/repository/user_repository';
 import { InitialBinding } from '@/initbindings/initial_binding';
 import { LaunchService } from '@/initbindings/launch_service';
 import { onRouting } from '@/initbindings/startup';
@@ -33,6 +34,9 @@ window.clearInterval = ((id?: number) => {
   liveIntervals.delete(id);
   clearI(id);
 }) as typeof window.clearInterval;
+
+/** The user the fund-page tests act as. */
+const FUND_PAGES_PHONE = '13700001234';
 
 declare global {
   interface Window {
@@ -69,6 +73,9 @@ export default function FundPagesHarness() {
     void (async () => {
       await SP.getInstance();
       await SP.saveToken('');
+      // the main page is reached logged in (the splash page sends a logged-out user to the login
+      // page), so the harness logs in with the stand-in's fixed code; login=0 stays logged out
+      if (q.get('login') !== '0') await UserRepository.login(FUND_PAGES_PHONE, '123456');
       await CacheUtil.updateShowValuation(q.get('valuation') === '1');
       LaunchService.versionChecked = true;
       await HomeTempCache.start();

@@ -116,7 +116,14 @@ export function TabBar(props: TabBarProps) {
 
   useLayoutEffect(() => {
     if (!p.isScrollable) return;
-    tabRefs.current[index]?.scrollIntoView?.({ block: 'nearest', inline: 'center', behavior: 'smooth' });
+    // only the bar scrolls sideways to centre the chosen tab: the page around it stays where it is
+    const tab = tabRefs.current[index];
+    const bar = rowRef.current?.parentElement;
+    if (!tab || !bar) return;
+    const t = tab.getBoundingClientRect();
+    const b = bar.getBoundingClientRect();
+    const left = bar.scrollLeft + t.left - b.left + t.width / 2 - bar.clientWidth / 2;
+    bar.scrollTo?.({ left: Math.max(0, left), behavior: 'smooth' });
   }, [index, p.isScrollable]);
 
   let indicatorRect: Rect | null = null;

@@ -45,6 +45,7 @@ import {
   type AssetRow,
   achievementTitles,
   assetRowsOf,
+  currentStrategyId,
   ESTIMATE_TITLE,
   FundVariant,
   type HeaderCard,
@@ -501,9 +502,16 @@ export class FundDetailController extends BaseController<'/fund_detail'> {
     this.call('refreshFollowUpStatus');
   }
 
-  /** Rebuilds the offered strategies from a detail, the best one first. */
+  /**
+   * Rebuilds the offered strategies from a detail, the best one first. The marked chip stays on
+   * the strategy it marked: when the basic information arrives after the strategy, the reorder
+   * would otherwise leave the mark on the strategy that took its place.
+   */
   refreshStrategyList(detail: StrategyDetail): void {
+    const marked = this.strategyList[this.selectedStrategyIndex];
     this.strategyList = orderStrategies(detail, this.basicInfo);
+    const at = marked ? this.strategyList.findIndex((s) => s.id === marked.id) : -1;
+    if (at >= 0) this.selectedStrategyIndex = at;
   }
 
   /** The position of the shown strategy, also stored as the chosen chip. */
@@ -511,6 +519,11 @@ export class FundDetailController extends BaseController<'/fund_detail'> {
     const index = shownStrategyIndex(this.strategyList, this.strategyId, this.strategyDetail);
     this.selectedStrategyIndex = index;
     return index;
+  }
+
+  /** The id of the shown strategy (follow-up status and the follow action). */
+  currentStrategyId(): string {
+    return currentStrategyId(this.strategyList, this.strategyId, this.strategyDetail);
   }
 
   resetStrategyTouchData(): void {

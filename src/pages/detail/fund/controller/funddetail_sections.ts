@@ -3,6 +3,7 @@
 import type { InfoWindowEvent } from '@/common/widgets/curveline';
 import type { StrategyDetail } from '@/entity/strategy_detail_entity';
 import type { FundDetailController } from './funddetail_controller';
+import { strategySection } from './fundstrategy_section';
 
 /**
  * What a section of the fund page may do at the fixed points of the page's life and of its
@@ -56,4 +57,4 @@ export type FundDetailSectionFactory = (c: FundDetailController) => FundDetailSe
  * The sections of the page, in the order their hooks run. A section issue appends its factory
  * here (and its view to `FUND_DETAIL_SLOTS` in view/funddetail_slots.tsx).
  */
-export const FUND_DETAIL_SECTIONS: FundDetailSectionFactory[] = [];
+export const FUND_DETAIL_SECTIONS: FundDetailSectionFactory[] = [strategySection];

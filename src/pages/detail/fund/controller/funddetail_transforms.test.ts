@@ -166,7 +166,8 @@ describe('strategy order', () => {
     expect(shownStrategyIndex(list, '', shown)).toBe(1);
     expect(shownStrategyIndex(list, '1', shown)).toBe(0);
     expect(shownStrategyIndex([], '1', shown)).toBe(0);
-    expect(shownStrategyIndex(list, '7', shown)).toBe(-1);
+    expect(shownStrategyIndex(list, '7', shown)).toBe(1);
+    expect(shownStrategyIndex(list, '7', new StrategyDetail())).toBe(0);
   });
 });
 

@@ -188,16 +188,21 @@ export function orderStrategies(detail: StrategyDetail, basicInfo: FundBasicInfo
   return list;
 }
 
-/** The position of the shown strategy in the offered list: 0 for an empty list, -1 when it is not offered. */
+/**
+ * The position of the shown strategy in the offered list: by the chosen id, else by the shown
+ * strategy's name. Always a valid position: 0 for an empty list, and for a chosen id that is not
+ * offered the strategy named as the shown one (else the first).
+ */
 export function shownStrategyIndex(
   list: readonly StrategyItem[],
   strategyId: string,
   detail: StrategyDetail,
 ): number {
   if (list.length === 0) return 0;
-  return strategyId !== ''
-    ? list.findIndex((s) => s.id === strategyId)
-    : list.findIndex((s) => s.strategyName === detail.strategyPerformance?.strategyName);
+  const byName = () => list.findIndex((s) => s.strategyName === detail.strategyPerformance?.strategyName);
+  const at = strategyId !== '' ? list.findIndex((s) => s.id === strategyId) : byName();
+  if (at >= 0) return at;
+  return Math.max(0, strategyId !== '' ? byName() : -1);
 }
 
 /** The id of the shown strategy: the chosen one, else the one the detail names, else "". */
@@ -207,8 +212,10 @@ export function currentStrategyId(
   detail: StrategyDetail,
 ): string {
   if (strategyId !== '') return strategyId;
+  if (list.length === 0) return '';
   const name = detail.strategyPerformance?.strategyName;
-  return list.find((s) => s.strategyName === name)?.id ?? '';
+  // a shown strategy the list does not name is the one the list offers first
+  return (list.find((s) => s.strategyName === name) ?? list[0])?.id ?? '';
 }
 
 // ——— pinning ———

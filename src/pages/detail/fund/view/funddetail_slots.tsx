@@ -3,6 +3,9 @@
 // controller side of a section.
 import type { ComponentType } from 'react';
 import type { FundDetailController } from '../controller/funddetail_controller';
+import { FundSignalCard } from './fundsignal_card';
+import { FundStrategyCard } from './fundstrategy_card';
+import { FundStrategyTabs } from './fundstrategy_tabs';
 
 export interface FundSectionProps {
   c: FundDetailController;
@@ -37,9 +40,9 @@ export interface FundDetailSlots {
 }
 
 export const FUND_DETAIL_SLOTS: FundDetailSlots = {
-  strategyCard: null,
-  signalCard: null,
-  strategyTabs: null,
+  strategyCard: FundStrategyCard,
+  signalCard: FundSignalCard,
+  strategyTabs: FundStrategyTabs,
   incomeCard: null,
   quoteCard: null,
   netValueCard: null,

@@ -1,0 +1,155 @@
+import { expect, type Page, test } from '@playwright/test';
+import { faultFor, openHarness, snap } from './util';
+
+/** A mainland mobile number of its own for each test: a fresh user with nothing watched. */
+function newPhone(): string {
+  const digits = Array.from({ length: 9 }, () => Math.floor(Math.random() * 10)).join('');
+  return `15${digits}`;
+}
+
+const currentRoute = (page: Page) => page.getByTestId('current-route');
+const likeTab = (page: Page) => page.getByTestId('main-tab-2');
+
+/** Logs a fresh user in and taps tab "自选". */
+async function openWatchList(page: Page, query = ''): Promise<void> {
+  await openHarness(page, 'watch_pages', `phone=${newPhone()}${query ? `&${query}` : ''}`);
+  await expect(currentRoute(page)).toHaveText('/', { timeout: 20_000 });
+  await page.getByTestId('tab-item-2').click();
+  await expect(likeTab(page)).toHaveAttribute('data-shown', 'true');
+}
+
+/** The bodies of the watched-fund list requests, as they are sent from now on. */
+function listRequests(page: Page): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('user-self-select/searchList'))
+      bodies.push(r.postDataJSON() as Record<string, unknown>);
+  });
+  return bodies;
+}
+
+/** From the cards: watches the funds of the front card; gives their names. */
+async function watchFrontCard(page: Page): Promise<string[]> {
+  const tab = likeTab(page);
+  const front = tab.locator('.vt-card-stack__card[data-slot="front"]');
+  await expect(front.getByTestId('card-line')).toHaveCount(3, { timeout: 20_000 });
+  const names = await front.locator('.vt-like-card__name').allTextContents();
+  await front.getByTestId('card-like-all').click();
+  await expect(page.getByText('添加成功')).toBeVisible();
+  await expect(tab.getByTestId('fund-row')).toHaveCount(3, { timeout: 20_000 });
+  return names;
+}
+
+test.afterEach(async ({ page }, info) => {
+  if (info.status !== info.expectedStatus) await snap(page, `watch-funds-failed-${info.title.slice(0, 24)}`);
+});
+
+test('a fresh user sees three recommendation cards; "一键加自选" watches the card and the list shows them', async ({
+  page,
+}) => {
+  const added: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('user-self-select/add')) added.push(r.postDataJSON());
+  });
+  await openWatchList(page, 'valuation=1');
+  const tab = likeTab(page);
+  await expect(tab.getByTestId('fund-cards')).toBeVisible({ timeout: 20_000 });
+  await expect(tab.getByTestId('fund-card')).toHaveCount(3);
+  const front = tab.locator('.vt-card-stack__card[data-slot="front"]');
+  await expect(front.getByTestId('card-title')).toHaveAttribute('src', /rank_title_add\.png$/);
+  await page.waitForTimeout(300);
+  await snap(page, 'watch-funds-cards');
+  const names = await watchFrontCard(page);
+  // every fund of the card with its id, in order
+  expect(added).toHaveLength(1);
+  const body = added[0] as { fundCode: string; fundName: string; fundInfoId: number }[];
+  expect(body.map((f) => f.fundName)).toEqual(names);
+  for (const f of body) {
+    expect(f.fundCode).toMatch(/^\d{6}$/);
+    expect(f.fundInfoId).toBeGreaterThan(0);
+  }
+  const rows = tab.getByTestId('fund-row');
+  expect((await tab.getByTestId('fund-row-name').allTextContents()).sort()).toEqual([...names].sort());
+  await expect(rows.first().locator('.vt-like-fund__figure')).toHaveCount(3);
+  await expect(rows.first().locator('.vt-like-fund__figure-top').first()).toHaveText(/^-?\d+\.\d{2}%$/);
+  await expect(rows.first().locator('.vt-like-fund__figure-bottom').last()).toHaveText(/^\d+天$/);
+  await expect(tab.getByTestId('head-valuationSortType')).toContainText('估值/最新价');
+  await expect(tab.getByTestId('head-date-netValueSortType')).toHaveText(/^\d{2}-\d{2}$/);
+  const up = Number(await tab.getByTestId('up-count').textContent());
+  const down = Number(await tab.getByTestId('down-count').textContent());
+  expect(up + down).toBeLessThanOrEqual(3);
+  await page.waitForTimeout(800);
+  await snap(page, 'watch-funds-list');
+  // a row opens its fund
+  await rows.first().click();
+  await expect(currentRoute(page)).toHaveText('/fund_detail');
+});
+
+test('three taps on 净值 send DESC, ASC and then no sort key; another column clears it', async ({ page }) => {
+  await openWatchList(page);
+  const tab = likeTab(page);
+  await watchFrontCard(page);
+  const bodies = listRequests(page);
+  const head = tab.getByTestId('head-netValueSortType');
+  const arrow = tab.getByTestId('sort-netValueSortType');
+  for (const [n, want, image] of [
+    [1, 'DESC', 'orderby_desc'],
+    [2, 'ASC', 'orderby_asc'],
+    [3, undefined, 'orderby'],
+  ] as const) {
+    await head.click();
+    await expect(arrow).toHaveAttribute('src', new RegExp(`/${image}\\.png$`));
+    await expect.poll(() => bodies.length).toBe(n);
+    expect(bodies[n - 1]?.netValueSortType).toBe(want);
+    expect(bodies[n - 1]?.currentPage).toBe(1);
+    await expect(
+      tab.locator('.vt-refresher__header[data-status="idle"], .vt-refresher__header:not([data-status])'),
+    ).toHaveCount(1);
+    await page.waitForTimeout(500);
+  }
+  await head.click();
+  await expect.poll(() => bodies.length).toBe(4);
+  await page.waitForTimeout(500);
+  await tab.getByTestId('head-riseAndFallSortType').click();
+  await expect.poll(() => bodies.length).toBe(5);
+  expect(bodies[4]?.netValueSortType).toBeUndefined();
+  expect(bodies[4]?.riseAndFallSortType).toBe('DESC');
+  await expect(arrow).toHaveAttribute('src', /\/orderby\.png$/);
+});
+
+test.describe('faults', () => {
+  for (const mode of ['500', 'badjson', 'timeout']) {
+    test(`a ${mode} on the list shows the error state; "重新加载" brings the funds`, async ({ page }) => {
+      test.setTimeout(90_000);
+      await openWatchList(page);
+      await watchFrontCard(page);
+      // every list request fails until the service is mended
+      let failing = true;
+      await page.route('**/vtdt-api/user-self-select/searchList*', (r) =>
+        failing
+          ? r.continue({ headers: { ...r.request().headers(), 'x-standin-fault': mode } })
+          : r.continue(),
+      );
+      await page.reload();
+      await expect(currentRoute(page)).toHaveText('/', { timeout: 20_000 });
+      await page.getByTestId('tab-item-2').click();
+      const tab = likeTab(page);
+      await expect(tab.getByTestId('list-error')).toBeVisible({ timeout: 40_000 });
+      // a failure is not taken for an empty watch list
+      await expect(tab.getByTestId('fund-cards')).toHaveCount(0);
+      await expect(tab.getByTestId('group-strip')).toBeVisible();
+      await snap(page, `watch-funds-fault-${mode}`);
+      failing = false;
+      await tab.getByText('重新加载').click();
+      await expect(tab.getByTestId('fund-row')).toHaveCount(3, { timeout: 20_000 });
+    });
+  }
+  for (const mode of ['401', '1001']) {
+    test(`a ${mode} reply ends on the login page`, async ({ page }) => {
+      // the watch list loads with the main page, before its tab is chosen
+      await faultFor(page, 'user-self-select/searchList', mode);
+      await openHarness(page, 'watch_pages', `phone=${newPhone()}`);
+      await expect(currentRoute(page)).toHaveText('/login', { timeout: 20_000 });
+    });
+  }
+});

@@ -1,0 +1,8 @@
+import { vi } from 'vitest';
+import { describeOperations } from './test/operation_table';
+import { subscribeRows } from './test/rows/subscribe_rows';
+
+const toast = vi.hoisted(() => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), hideToast: vi.fn() }));
+vi.mock('@/common/utils/toast', () => toast);
+
+describeOperations(subscribeRows, toast);

@@ -1,0 +1,26 @@
+/** The most characters a group name may have. */
+export const GROUP_NAME_LIMIT = 6;
+
+/** The name only the app uses, for all entries. */
+export const ALL_GROUP_NAME = '全部';
+
+/** The number of characters of a name, counted by code points (an emoji counts once). */
+export function nameLength(text: string): number {
+  return [...text].length;
+}
+
+/** The name cut to the limit, by code points (a surrogate pair is never split). */
+export function clampName(text: string, limit = GROUP_NAME_LIMIT): string {
+  const chars = [...text];
+  return chars.length <= limit ? text : chars.slice(0, limit).join('');
+}
+
+/**
+ * The toast that refuses a name, or null when the name may be saved as typed (not trimmed: the
+ * server judges blanks).
+ */
+export function refuseName(text: string): string | null {
+  if (text === '') return '请输入分组名称';
+  if (text === ALL_GROUP_NAME) return '不能使用该名称';
+  return null;
+}

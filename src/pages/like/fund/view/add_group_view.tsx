@@ -1,0 +1,89 @@
+import { useEffect, useRef, useState } from 'react';
+import { showToast } from '@/common/utils/toast';
+import { SheetFrame, SheetTitleBar } from '@/common/widgets/bottom_sheet';
+import { DeviceInfo } from '@/platform/device';
+import { clampName, GROUP_NAME_LIMIT, nameLength, refuseName } from './add_group_logic';
+import './add_group_view.css';
+
+export interface AddGroupViewProps {
+  /** receives the name as typed; the sheet closes after it */
+  onSave: (name: string) => void;
+  /** closes the sheet (given by whoever opened it) */
+  onClose: () => void;
+  /** rename a group instead of creating one */
+  isEdit?: boolean;
+  /** the group's present name, when renaming */
+  groupName?: string | null;
+}
+
+/**
+ * The bottom sheet that asks for a group name, to create a group or to rename one. At most 6
+ * characters (counted by code points); while an input method composes, the text is cut to the
+ * limit only when the composition ends. It sends nothing itself: `onSave` gets the name.
+ */
+export function AddGroupView(props: AddGroupViewProps) {
+  const [text, setText] = useState(() => (props.isEdit ? clampName(props.groupName ?? '--') : ''));
+  const composing = useRef(false);
+  const input = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    input.current?.focus();
+  }, []);
+
+  const save = () => {
+    if (composing.current) return;
+    const refusal = refuseName(text);
+    if (refusal) {
+      showToast(refusal);
+      return;
+    }
+    props.onSave(text);
+    props.onClose();
+  };
+
+  return (
+    <SheetFrame
+      height={190}
+      data-testid="add-group-sheet"
+      header={<SheetTitleBar title={props.isEdit ? '修改分组' : '新建分组'} onClose={props.onClose} />}
+    >
+      <div className="vt-add-group__box">
+        <input
+          ref={input}
+          className="vt-add-group__input"
+          data-testid="group-name-input"
+          placeholder="请输入分组名称"
+          enterKeyHint="done"
+          value={text}
+          style={{ ['--vt-add-group-caret' as string]: DeviceInfo.isAndroid ? '20px' : '16px' }}
+          onCompositionStart={() => {
+            composing.current = true;
+          }}
+          onCompositionEnd={(e) => {
+            composing.current = false;
+            setText(clampName(e.currentTarget.value));
+          }}
+          onChange={(e) => {
+            const v = e.currentTarget.value;
+            setText(composing.current ? v : clampName(v));
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && !e.nativeEvent.isComposing) save();
+          }}
+        />
+        <span className="vt-add-group__count" data-testid="group-name-count">
+          {Math.min(nameLength(text), GROUP_NAME_LIMIT)}/{GROUP_NAME_LIMIT}
+        </span>
+      </div>
+      <div className="vt-add-group__gap" />
+      <div className="vt-add-group__bar">
+        <button type="button" className="vt-add-group__cancel" onClick={props.onClose}>
+          取消
+        </button>
+        <button type="button" className="vt-add-group__save" data-testid="group-name-save" onClick={save}>
+          保存
+        </button>
+      </div>
+    </SheetFrame>
+  );
+}
