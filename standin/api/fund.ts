@@ -1,3 +1,4 @@
+import { at } from '../data/at';
 import {
   type FundDef,
   fundKindFlags,
@@ -221,8 +222,8 @@ export function periodRows(f: FundDef, type: number): PeriodRow[] {
   const rows: PeriodRow[] = [];
   let prev: NavPoint | null = null;
   for (const g of groups.values()) {
-    const first = prev ?? (g.pts[0] as NavPoint);
-    const last = g.pts[g.pts.length - 1] as NavPoint;
+    const first = prev ?? at(g.pts, 0);
+    const last = at(g.pts, g.pts.length - 1);
     const h0 = hs.get(first.date) ?? 1;
     const h1 = hs.get(last.date) ?? h0;
     const fy = round(last.adjusted / first.adjusted - 1, 6);
@@ -283,11 +284,11 @@ function namedStages(f: FundDef): Record<string, unknown>[] {
   STAGES.forEach(([name, from, to], i) => {
     const pts = s.filter((p) => p.date >= from && p.date <= to);
     if (pts.length < 5) return;
-    const a = pts[0] as NavPoint;
-    const b = pts[pts.length - 1] as NavPoint;
+    const a = at(pts, 0);
+    const b = at(pts, pts.length - 1);
     const h = pts.map((p) => hs.get(p.date) ?? 1);
     const fy = round(b.adjusted / a.adjusted - 1, 6);
-    const hy = round((h[h.length - 1] as number) / (h[0] as number) - 1, 6);
+    const hy = round(at(h, h.length - 1) / at(h, 0) - 1, 6);
     out.push({
       ...audit,
       id: i + 1,
@@ -376,7 +377,7 @@ function announcements(f: FundDef): Record<string, unknown>[] {
   for (let i = 0; i < 46; i++) {
     const p = s[Math.max(0, s.length - 1 - i * 27 - rng.int(0, 8))];
     if (!p) break;
-    const kind = KINDS[i % KINDS.length] as string;
+    const kind = at(KINDS, i % KINDS.length);
     const year = p.date.slice(0, 4);
     out.push({
       ...audit,
@@ -475,8 +476,8 @@ function overview(f: FundDef): Record<string, unknown> {
   const s = navSeries(f.code);
   const hsBars = indexSeries('000300')?.bars ?? [];
   const hs = new Map(hsBars.map((b) => [b.date, b.close]));
-  const first = s[0] as NavPoint;
-  const last = s[s.length - 1] as NavPoint;
+  const first = at(s, 0);
+  const last = at(s, s.length - 1);
   const years = Math.max(s.length / 244, 0.1);
   const total = last.adjusted / first.adjusted - 1;
   const hTotal = (hs.get(last.date) ?? 1) / (hs.get(first.date) ?? 1) - 1;
@@ -489,10 +490,10 @@ function overview(f: FundDef): Record<string, unknown> {
   const fy = (1 + total) ** (1 / years) - 1;
   const hy = (1 + hTotal) ** (1 / years) - 1;
   const yearStart = s.findIndex((p) => p.date.slice(0, 4) === last.date.slice(0, 4));
-  const fYtd = last.adjusted / (s[Math.max(0, yearStart - 1)] as NavPoint).adjusted - 1;
-  const hYtdBase = hs.get((s[Math.max(0, yearStart - 1)] as NavPoint).date) ?? 1;
+  const fYtd = last.adjusted / at(s, Math.max(0, yearStart - 1)).adjusted - 1;
+  const hYtdBase = hs.get(at(s, Math.max(0, yearStart - 1)).date) ?? 1;
   const hYtd = (hs.get(last.date) ?? 1) / hYtdBase - 1;
-  const y1 = s[Math.max(0, s.length - 245)] as NavPoint;
+  const y1 = at(s, Math.max(0, s.length - 245));
   const fv = vol(rets);
   const hv = vol(hRets);
   return {
@@ -531,13 +532,13 @@ function opportunity(f: FundDef, type: number): Record<string, unknown> {
   }
   const byDate = new Map(pts.map((p, i) => [p.date, i]));
   const trend = [...weeks.values()].map((w) => {
-    const end = w[w.length - 1] as NavPoint;
+    const end = at(w, w.length - 1);
     const i = byDate.get(end.date) ?? 20;
-    const base = pts[Math.max(0, i - 20)] as NavPoint;
+    const base = at(pts, Math.max(0, i - 20));
     return {
       dataDate: end.date,
       value: round(end.adjusted / base.adjusted - 1, 6),
-      startDate: (w[0] as NavPoint).date,
+      startDate: at(w, 0).date,
       endDate: end.date,
       weekDays: w.map((p) => p.date),
     };
@@ -605,7 +606,7 @@ defineEndpoints([
             fundStartDate: from,
             fundEndDate: '',
             returnYield: pts.length
-              ? round((pts.at(-1) as NavPoint).adjusted / (pts[0] as NavPoint).adjusted - 1, 6)
+              ? round((pts.at(-1) as NavPoint).adjusted / at(pts, 0).adjusted - 1, 6)
               : 0,
             drawDownReturnYield: maxDrawdown(pts.map((p) => p.adjusted)),
           };

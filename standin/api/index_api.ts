@@ -1,3 +1,4 @@
+import { at } from '../data/at';
 import { funds, periodReturn } from '../data/funds';
 import {
   type Bar,
@@ -49,7 +50,7 @@ export function kLineMap(code: string, scale = 1): Record<string, unknown> {
 export function minuteData(code: string, scale = 1): Record<string, unknown> {
   const bars = indexSeries(code)?.bars ?? [];
   const days = bars.slice(-6);
-  const lines = days.slice(1).map((b, i) => minuteLine((days[i] as Bar).close, b, `min-${code}-${b.date}`));
+  const lines = days.slice(1).map((b, i) => minuteLine(at(days, i).close, b, `min-${code}-${b.date}`));
   const point = (m: (typeof lines)[number][number]) => ({
     indexOpen: round(m.open * scale, 4),
     volume: m.volume,
@@ -183,7 +184,7 @@ export function periodReturnOfIndex(def: IndexDef, n: number): number {
 
 function baseInfo(def: IndexDef): Record<string, unknown> {
   const bars = indexSeries(def.code)?.bars ?? [];
-  const b = bars[bars.length - 1] as Bar;
+  const b = at(bars, bars.length - 1);
   const prev = bars[bars.length - 2] ?? b;
   const v = valuations(def).at(-1);
   const sig = indexSignal(def);
@@ -332,7 +333,7 @@ defineEndpoints([
         ['000001', '399001', '399006', '000300', '000905', 'HSI'].map((code, i) => {
           const d = indexDef(code) as IndexDef;
           const bars = indexSeries(code)?.bars ?? [];
-          const b = bars[bars.length - 1] as Bar;
+          const b = at(bars, bars.length - 1);
           const prev = bars[bars.length - 2] ?? b;
           return {
             id: i + 1,

@@ -1,3 +1,4 @@
+import { at } from './at';
 import { addDays, historyDays } from './calendar';
 import { Rng } from './rng';
 
@@ -154,7 +155,7 @@ export function articles(): Article[] {
       content: `<h3>${title}</h3><p>${body}</p><p>小贴士：任何指标都只是参考，投资决策需要结合自身的资金安排与风险承受能力。</p>`,
       introduction: body.slice(0, 30),
       knowledgeType: i % 3 === 0 ? '1' : '2',
-      createTime: `${addDays(days[days.length - 1] as string, -i * 3)} 09:00:00`,
+      createTime: `${addDays(at(days, days.length - 1), -i * 3)} 09:00:00`,
       infoFrom: 'Veltaro 投教',
       dataDate: null,
       heartTotal: rng.int(20, 900),
@@ -163,8 +164,8 @@ export function articles(): Article[] {
     });
   });
   for (let i = 0; i < 60; i++) {
-    const day = days[days.length - 1 - Math.floor(i / 3)] as string;
-    const title = NEWS[(i * 7) % NEWS.length] as string;
+    const day = at(days, days.length - 1 - Math.floor(i / 3));
+    const title = at(NEWS, (i * 7) % NEWS.length);
     const hh = String(9 + (i % 3) * 2).padStart(2, '0');
     out.push({
       id: 1000 + i,
@@ -181,7 +182,7 @@ export function articles(): Article[] {
     });
   }
   for (let i = 0; i < 90; i++) {
-    const day = addDays(days[days.length - 1] as string, -i);
+    const day = addDays(at(days, days.length - 1), -i);
     const [text, from] = SENTENCES[i % SENTENCES.length] as [string, string];
     out.push({
       id: 5000 + i,

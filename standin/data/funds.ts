@@ -1,3 +1,4 @@
+import { at } from './at';
 import { historyDays } from './calendar';
 import { indexSeries, marketReturns } from './market';
 import { Rng, round } from './rng';
@@ -162,7 +163,7 @@ export function funds(): FundDef[] {
     const [theme, kind, indexCode] = THEMES[i % THEMES.length] as [string, FundKind, string];
     // each round over the themes moves every theme to another company, so names stay distinct
     const lap = Math.floor(i / THEMES.length);
-    const company = cos[(i * 7 + lap * 5) % cos.length] as Company;
+    const company = at(cos, (i * 7 + lap * 5) % cos.length);
     const share = lap >= 2 ? 'C' : (SUFFIX_A[kind] ?? '');
     const name = `${company.short}${theme}${share}`;
     if (used.has(name)) continue;
@@ -227,7 +228,7 @@ function newFunds(cos: Company[], taken: FundDef[], firstManagerId: number): Fun
   const rng = new Rng('new-funds');
   const days = historyDays();
   return NEW_THEMES.map(([theme, kind, indexCode, age], i) => {
-    const company = cos[(i * 5 + 3) % cos.length] as Company;
+    const company = at(cos, (i * 5 + 3) % cos.length);
     let code: string;
     do code = `0${rng.int(17000, 25999)}`;
     while (taken.some((f) => f.code === code));
@@ -245,7 +246,7 @@ function newFunds(cos: Company[], taken: FundDef[], firstManagerId: number): Fun
         },
       ],
       indexCode,
-      setupDate: days[Math.max(0, days.length - age)] as string,
+      setupDate: at(days, Math.max(0, days.length - age)),
       scale: round(rng.range(2e8, 2.5e9), 0),
       beta: kind === 'bond' ? 0.05 : rng.range(0.8, 1.1),
       alpha: kind === 'bond' ? 0.00012 : rng.range(-0.0001, 0.00015),
@@ -311,7 +312,7 @@ export function navSeries(code: string): NavPoint[] {
   let adjusted = 1;
   let high = 1;
   for (let i = 0; i < days.length; i++) {
-    const date = days[i] as string;
+    const date = at(days, i);
     if (date < f.setupDate) continue;
     let r: number;
     if (f.kind === 'money') r = 0;
@@ -365,8 +366,8 @@ export function lastNav(code: string): NavPoint | undefined {
 export function periodReturn(code: string, days: number): number {
   const s = navSeries(code);
   if (s.length < 2) return 0;
-  const from = s[Math.max(0, s.length - 1 - days)] as NavPoint;
-  const to = s[s.length - 1] as NavPoint;
+  const from = at(s, Math.max(0, s.length - 1 - days));
+  const to = at(s, s.length - 1);
   return round(to.adjusted / from.adjusted - 1, 6);
 }
 

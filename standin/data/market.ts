@@ -1,3 +1,4 @@
+import { at } from './at';
 import { historyDays } from './calendar';
 import { Rng, round } from './rng';
 
@@ -405,7 +406,7 @@ export function marketLevels(): number[] {
 /** Daily returns of the market factor. */
 export function marketReturns(): number[] {
   const l = marketLevels();
-  return l.map((v, i) => (i === 0 ? 0 : Math.exp(v - (l[i - 1] as number)) - 1));
+  return l.map((v, i) => (i === 0 ? 0 : Math.exp(v - at(l, i - 1)) - 1));
 }
 
 export interface IndexSeries {
@@ -441,7 +442,7 @@ export function indexSeries(code: string): IndexSeries | null {
     const low = Math.min(open, close) * (1 - Math.abs(rng.normal()) * 0.004);
     const volume = Math.round(def.stockNum * 4.2e5 * (1 + Math.abs(r) * 25) * rng.range(0.75, 1.25));
     bars.push({
-      date: days[i] as string,
+      date: at(days, i),
       open: round(open, 2),
       high: round(high, 2),
       low: round(low, 2),
@@ -541,13 +542,13 @@ export function minuteLine(prevClose: number, bar: Bar, seed: string): MinutePoi
   let low = Infinity;
   for (let i = 0; i < n; i++) {
     const base = bar.open + ((bar.close - bar.open) * i) / (n - 1);
-    const price = round(base + ((bridge[i] as number) / amp) * span * 0.8, 2);
+    const price = round(base + (at(bridge, i) / amp) * span * 0.8, 2);
     high = Math.max(high, price);
     low = Math.min(low, price);
     const volume = Math.round((bar.volume / n) * rng.range(0.4, 1.8) * (i < 30 || i > n - 20 ? 1.6 : 1));
     out.push({
       dataDate: bar.date,
-      dataTime: times[i] as string,
+      dataTime: at(times, i),
       price,
       open: round(prevClose, 2),
       high,

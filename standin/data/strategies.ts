@@ -1,5 +1,6 @@
+import { at } from './at';
 import { historyDays } from './calendar';
-import { type FundDef, fundByCode, funds, type NavPoint, navSeries } from './funds';
+import { type FundDef, fundByCode, funds, navSeries } from './funds';
 import { indexSeries } from './market';
 import { round } from './rng';
 
@@ -234,43 +235,42 @@ export function runStrategy(strategyId: string, fundCode: string): StrategyRun |
   const peak: number[] = [];
   const closeCycle = (end: number | null) => {
     const endIdx = end ?? nav.length - 1;
-    const endNav = (nav[endIdx] as NavPoint).adjusted;
+    const endNav = at(nav, endIdx).adjusted;
     const value = shares * endNav;
     const earning = realized + value - invested;
-    const startNav = (nav[cycleStart] as NavPoint).adjusted;
-    const startDate = (nav[cycleStart] as NavPoint).date;
+    const startNav = at(nav, cycleStart).adjusted;
+    const startDate = at(nav, cycleStart).date;
     const ordinary = endNav / startNav - 1;
     const hsStart = hs.get(startDate) ?? 1;
-    const hsEnd = hs.get((nav[endIdx] as NavPoint).date) ?? hsStart;
+    const hsEnd = hs.get(at(nav, endIdx).date) ?? hsStart;
     let ordPeak = 0;
     let ordDd = 0;
     for (let k = cycleStart; k <= endIdx; k++) {
-      const v = (nav[k] as NavPoint).adjusted;
+      const v = at(nav, k).adjusted;
       ordPeak = Math.max(ordPeak, v);
       ordDd = Math.min(ordDd, v / ordPeak - 1);
     }
     cycles.push({
       ops: cycleOps,
       startDate,
-      endDate: end === null ? null : (nav[end] as NavPoint).date,
+      endDate: end === null ? null : at(nav, end).date,
       investTotal: round(invested, 2),
       sumEarning: round(earning, 2),
       earningRate: invested > 0 ? round(earning / invested, 6) : 0,
       maxLoss: round(worst, 6),
       maxDrawdown: round(cycleDd, 6),
-      days: Math.round((Date.parse((nav[endIdx] as NavPoint).date) - Date.parse(startDate)) / 86_400_000),
+      days: Math.round((Date.parse(at(nav, endIdx).date) - Date.parse(startDate)) / 86_400_000),
       ordinaryEarningRate: round(ordinary, 6),
       hs300EarningRate: round(hsEnd / hsStart - 1, 6),
       ordinaryMaxDrawdown: round(ordDd, 6),
     });
   };
   for (let i = 0; i < nav.length; i++) {
-    const p = nav[i] as NavPoint;
-    while (peak.length && (nav[peak[peak.length - 1] as number] as NavPoint).adjusted <= p.adjusted)
-      peak.pop();
+    const p = at(nav, i);
+    while (peak.length && at(nav, at(peak, peak.length - 1)).adjusted <= p.adjusted) peak.pop();
     peak.push(i);
-    while ((peak[0] as number) <= i - s.lookback) peak.shift();
-    const high = (nav[peak[0] as number] as NavPoint).adjusted;
+    while (at(peak, 0) <= i - s.lookback) peak.shift();
+    const high = at(nav, at(peak, 0)).adjusted;
     const seen = Math.min(i + 1, s.lookback);
     const op = (type: SignalType, proportion: number, money: number, share: number) => {
       const o: Operation = {
@@ -378,14 +378,14 @@ export function bestStrategy(fundCode: string): StrategyRun | null {
 /** Every signal of the last `days` trading days, newest first. */
 export function recentSignals(days = 20): { run: StrategyRun; op: Operation }[] {
   const all = historyDays();
-  const from = all[Math.max(0, all.length - days)] as string;
+  const from = at(all, Math.max(0, all.length - days));
   const out: { run: StrategyRun; op: Operation }[] = [];
   for (const s of STRATEGIES) {
     for (const f of strategyFunds()) {
       const run = runStrategy(s.id, f.code);
       if (!run) continue;
       for (let k = run.ops.length - 1; k >= 0; k--) {
-        const op = run.ops[k] as Operation;
+        const op = at(run.ops, k);
         if (op.date < from) break;
         out.push({ run, op });
       }
@@ -399,5 +399,5 @@ export function recentSignals(days = 20): { run: StrategyRun; op: Operation }[] 
 
 export function latestDay(): string {
   const d = historyDays();
-  return d[d.length - 1] as string;
+  return at(d, d.length - 1);
 }
