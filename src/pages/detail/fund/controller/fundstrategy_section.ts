@@ -14,18 +14,16 @@ import type {
   StrategyDetailSmileCurveList,
   StrategyDetailSmileCurveListOperationList,
 } from '@/entity/strategy_detail_entity';
-import { buildChartPoints, SmileArea } from '@/pages/common/strategy_chart';
+import type { SmileArea } from '@/pages/common/strategy_chart';
 import type { FundDetailController } from './funddetail_controller';
 import type { FundDetailSection } from './funddetail_sections';
 import {
   ADJUSTED_TITLE,
-  clampSegment,
-  maxStrategyY,
   type Readout,
   remindPreviewOf,
   restReadout,
   segmentWindow,
-  smileSegmentTitles,
+  strategyCurveOf,
   strategyInfoId,
   touchReadout,
 } from './fundstrategy_transforms';
@@ -108,19 +106,15 @@ export class StrategySection implements FundDetailSection {
 
   /** A strategy with net values was stored: its cycles, areas, points, read-out and segment tags. */
   prepareStrategyChart(detail: StrategyDetail): void {
-    this.smileCurves = detail.smileCurveList ?? [];
-    this.smileAreas = SmileArea.dealData(detail);
-    this.showingSmileAreas = [];
-    const nav = detail.navList ?? [];
-    this.strategyNavList = nav;
-    const points = buildChartPoints(detail);
-    const open = maxStrategyY(nav);
-    for (const p of points) p.open = open;
-    this.c.strategyPoints = points;
+    const curve = strategyCurveOf(detail, this.smileSegmentIndex);
+    this.smileCurves = curve.curves;
+    this.smileAreas = curve.areas;
+    this.strategyNavList = curve.navList;
+    this.c.strategyPoints = curve.points;
     this.resetStrategyTouchData();
-    this.smileSegmentTitles = smileSegmentTitles(this.smileCurves);
+    this.smileSegmentTitles = curve.titles;
     // a cycle the new strategy does not have is not left chosen
-    this.smileSegmentIndex = clampSegment(this.smileSegmentIndex, this.smileCurves.length);
+    this.smileSegmentIndex = curve.segment;
     this.changeSmileSegment();
     void this.refreshQuesiton();
   }
