@@ -113,7 +113,10 @@ const ROWS: RouteRow[] = [
     name: '/followup_stoped',
     load: () => import('@/pages/followup/followup_stoped/route').then((m) => m.followUpStopedModule),
   },
-  { name: '/group_manage', load: placeholder },
+  {
+    name: '/group_manage',
+    load: () => import('@/pages/like/group_manage/route').then((m) => m.groupManageModule),
+  },
   { name: '/wallet', load: placeholder },
   { name: '/simulate', load: placeholder },
   // the first page is part of the start-up code: it shows without waiting for a chunk
