@@ -48,7 +48,7 @@ const ROWS: RouteRow[] = [
     ],
   },
   { name: '/message', load: placeholder, guard: true },
-  { name: '/search', load: placeholder },
+  { name: '/search', load: () => import('@/pages/home/search/route').then((m) => m.searchModule) },
   { name: '/setting', load: () => import('@/pages/setting/setting/route').then((m) => m.settingModule) },
   { name: '/web', load: () => import('@/pages/other/web/route').then((m) => m.webModule) },
   { name: '/login', load: () => import('@/pages/user/login/route').then((m) => m.loginModule) },
