@@ -90,8 +90,27 @@ export function fundRow(
   };
 }
 
+/**
+ * The estimate minutes published by `now` (Beijing time): on a trading day none before the open,
+ * the minutes up to now during the session, all of them after the close; on other days the whole
+ * last session.
+ */
+export function publishedMinutes<T extends { dataDate: string; dataTime: string }>(
+  line: T[],
+  now = Date.now(),
+): T[] {
+  const bj = new Date(now + 8 * 3600_000);
+  const today = bj.toISOString().slice(0, 10);
+  if (line[0]?.dataDate !== today) return line;
+  const clock = bj.toISOString().slice(11, 19);
+  return line.filter((m) => m.dataTime <= clock);
+}
+
 /** Today's intraday estimate of a fund (its index's move times its sensitivity). */
-export function estimate(f: FundDef): {
+export function estimate(
+  f: FundDef,
+  now = Date.now(),
+): {
   nav: number;
   yield: number;
   date: string;
@@ -105,7 +124,7 @@ export function estimate(f: FundDef): {
   if (!last || !bar || !prev || f.kind === 'money' || f.kind === 'bond') {
     return { nav: last?.nav ?? 1, yield: 0, date: last?.date ?? '', points: [] };
   }
-  const line = minuteLine(prev.close, bar, `est-${bar.date}-${f.indexCode}`);
+  const line = publishedMinutes(minuteLine(prev.close, bar, `est-${bar.date}-${f.indexCode}`), now);
   const base = last.nav / (1 + last.yield);
   const points = line.map((m, i) => {
     const y = round(f.beta * (m.price / prev.close - 1), 6);
@@ -337,7 +356,8 @@ function allocation(f: FundDef) {
   const stock = f.kind === 'bond' ? rng.range(0, 18) : f.kind === 'money' ? 0 : rng.range(62, 94);
   const bond =
     f.kind === 'bond' ? rng.range(75, 95) : f.kind === 'money' ? rng.range(20, 45) : rng.range(0, 12);
-  const cash = Math.max(0.5, 100 - stock - bond - 1.2);
+  // a money-market fund holds deposits and money-market instruments besides its bonds
+  const cash = f.kind === 'money' ? rng.range(3, 12) : Math.max(0.5, 100 - stock - bond - 1.2);
   const netAsset = f.scale;
   return {
     reportDate: reportDate().replaceAll('-', ''),
@@ -349,7 +369,7 @@ function allocation(f: FundDef) {
     warrantNav: 0,
     warrantNavChange: 0,
     mmNavChange: 0,
-    mmNav: f.kind === 'money' ? round(100 - bond - 2, 2) : 0,
+    mmNav: f.kind === 'money' ? round(100 - bond - cash - 1.2, 2) : 0,
     fundNav: 0,
     fundNavChange: 0,
     other: 1.2,
