@@ -66,6 +66,28 @@ test('the strategy half: chips, card, signal curve with its segments and the rem
   await snap(page, 'fs-cycle');
 });
 
+test('a strategy with several cycles: the latest interval shades the two newest, each cycle its own', async ({
+  page,
+}) => {
+  const p = await openFund(page);
+  await p.getByRole('button', { name: '网格增强' }).click();
+  await expect(p.getByTestId('strategy-name')).toHaveText('网格增强');
+  const segments = p.getByTestId('smile-segment');
+  const cycles = (await segments.count()) - 2;
+  expect(cycles).toBeGreaterThanOrEqual(2);
+  await segments.nth(0).click();
+  const chart = p.getByTestId('signal-chart');
+  const areas = ((await chart.getAttribute('data-areas')) ?? '').split(',');
+  expect(areas).toHaveLength(2);
+  expect(areas[0]).toMatch(/^0-\d+$/);
+  await expect(p.getByTestId('remind-row')).toHaveCount(3);
+  await chart.scrollIntoViewIfNeeded();
+  await snap(page, 'fs-latest-two-cycles');
+  await p.getByText('历史战绩').click();
+  await expect(p.getByTestId('history-period')).toHaveCount(cycles);
+  await expect(p.getByTestId('history-open')).toHaveCount(await p.getByText(/~至今/).count());
+});
+
 test('a long press on the curve shows the day, a release puts the read-out back', async ({ page }) => {
   const p = await openFund(page);
   const rest = await p.getByTestId('readout-date').textContent();
