@@ -180,3 +180,29 @@ test('following through a trading app in a browser: the notice, the picker of ev
     'com.eg.android.AlipayGphone',
   );
 });
+
+test('today’s new signals in the title bar; a card opens the plan’s detail page', async ({
+  page,
+  request,
+}) => {
+  const token = await newUser(request);
+  await startPlans(request, token, planSeeds(2));
+  await seedDevice(page, token);
+  // the service counts five new signals today
+  await page.route('**/vtdt-api/userFollowUpPlan/queryList*', async (r) => {
+    const reply = await r.fetch();
+    const body = (await reply.json()) as { data: { summaryInformation: { newDaily: number } } };
+    body.data.summaryInformation.newDaily = 5;
+    return r.fulfill({ response: reply, json: body });
+  });
+  await openPlanTab(page);
+  const tab = planTab(page);
+  await expect(tab.getByTestId('new-daily')).toContainText('今日上新');
+  await expect(tab.getByTestId('new-daily-count')).toHaveText('+5');
+  await snap(page, 'followup-new-daily');
+  await tab.getByTestId('plan-card').first().getByTestId('plan-signal-title').click();
+  await expect(route(page, '/followup_detail')).toBeVisible();
+  await route(page, '/followup_detail').getByLabel('返回').click();
+  await tab.getByTestId('new-daily').click();
+  await expect(route(page, '/signal')).toBeVisible();
+});

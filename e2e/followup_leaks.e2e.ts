@@ -54,9 +54,8 @@ test('opening and closing the paused list and the hand-off page 20 times leaves 
     await expect(middle).toHaveCount(0);
   }
   await still(page);
-  await page.waitForTimeout(800);
-  const after = await counts(page);
-  expect(after).toEqual(before);
+  // toasts and animations end by themselves; what a page started must be gone with it
+  await expect.poll(() => counts(page), { timeout: 8000 }).toEqual(before);
   // the hand-off pages left within their 2 s asked nothing afterwards
   await page.waitForTimeout(2200);
   await expect(route(page, '/web')).toHaveCount(0);
