@@ -217,6 +217,8 @@ test('opening and closing the fund page 20 times leaves no controller, timer, li
   await expect(fundPage(page).getByTestId('fund-name')).toBeVisible({ timeout: 20_000 });
   await page.evaluate(() => window.fundPages?.back());
   await expect(currentRoute(page)).toHaveText('/');
+  // the closed page stays drawn for its exit animation, its charts with it
+  await page.waitForTimeout(600);
   const before = await counts();
   for (let i = 0; i < 20; i++) {
     await openFund(page, i % 2 === 0 ? STOCK : ETF);

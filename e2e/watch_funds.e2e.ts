@@ -153,3 +153,127 @@ test.describe('faults', () => {
     });
   }
 });
+
+test.describe('groups', () => {
+  const strip = (page: Page) => likeTab(page).getByTestId('group-entry');
+  const manage = (page: Page) => page.locator('.nav-page[data-route="/group_manage"]').last();
+  const sheet = (page: Page) => page.getByTestId('add-group-sheet');
+
+  async function addGroup(page: Page, name: string): Promise<void> {
+    await likeTab(page).getByTestId('group-add').click();
+    await expect(sheet(page)).toContainText('新建分组');
+    await sheet(page).getByTestId('group-name-input').fill(name);
+    await sheet(page).getByTestId('group-name-save').click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(strip(page).filter({ hasText: name })).toHaveCount(1);
+  }
+
+  test('the name sheet refuses "全部" and a 7th character; new groups join the strip; a group is shown alone', async ({
+    page,
+  }) => {
+    await openWatchList(page);
+    const tab = likeTab(page);
+    await watchFrontCard(page);
+    await expect(strip(page)).toHaveText(['全部']);
+    await tab.getByTestId('group-add').click();
+    const input = sheet(page).getByTestId('group-name-input');
+    await expect(input).toBeFocused();
+    await input.fill('全部');
+    await input.press('Enter');
+    await expect(page.getByText('不能使用该名称')).toBeVisible();
+    await expect(sheet(page)).toBeVisible();
+    await input.fill('');
+    await input.pressSequentially('一二三四五六七');
+    await expect(input).toHaveValue('一二三四五六');
+    await expect(sheet(page).getByTestId('group-name-count')).toHaveText('6/6');
+    await snap(page, 'watch-funds-name-sheet');
+    await sheet(page).getByText('取消').click();
+    await expect(sheet(page)).toHaveCount(0);
+    for (const name of ['长线', '短线', '定投']) await addGroup(page, name);
+    await expect(strip(page)).toHaveText(['全部', '长线', '短线', '定投']);
+    // a group of its own: empty, and no cards
+    const bodies = listRequests(page);
+    await strip(page).filter({ hasText: '长线' }).click();
+    await expect.poll(() => bodies.length).toBe(1);
+    const id = String(bodies[0]?.groupId);
+    expect(id).toMatch(/^\d+$/);
+    expect(await page.evaluate(() => window.watchPages?.currentFundGroupId())).toBe(id);
+    await expect(tab.getByTestId('list-empty')).toBeVisible();
+    await expect(tab.getByTestId('fund-cards')).toHaveCount(0);
+    await strip(page).first().click();
+    await expect.poll(() => bodies.length).toBe(2);
+    expect(bodies[1]?.groupId).toBe('');
+    expect(await page.evaluate(() => window.watchPages?.currentFundGroupId())).toBe('-1');
+    await expect(tab.getByTestId('fund-row')).toHaveCount(3);
+  });
+
+  test('group management: pin, rename and delete; the fund page follows', async ({ page }) => {
+    const sorts: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('user-group/updateSort')) sorts.push(r.postDataJSON());
+    });
+    await openWatchList(page);
+    const tab = likeTab(page);
+    await watchFrontCard(page);
+    for (const name of ['长线', '短线', '定投']) await addGroup(page, name);
+    await strip(page).filter({ hasText: '短线' }).click();
+    await tab.getByTestId('group-manage').click();
+    await expect(currentRoute(page)).toHaveText('/group_manage');
+    const m = manage(page);
+    await expect(m.getByTestId('group-manage-name')).toHaveText(['长线', '短线', '定投']);
+    await expect(m.locator('.vt-titlebar, [data-testid="title-bar"]').first()).toContainText('分组管理');
+    await snap(page, 'watch-funds-group-manage');
+    // the third to the top: every group with its new place
+    await m.getByTestId('group-pin').nth(2).click();
+    await expect(m.getByTestId('group-manage-name')).toHaveText(['定投', '长线', '短线']);
+    await expect.poll(() => sorts.length).toBe(1);
+    const body = sorts[0] as { id: number; sort: number }[];
+    expect(body.map((x) => x.sort)).toEqual([0, 1, 2]);
+    // a new name
+    await m.getByTestId('group-edit').nth(1).click();
+    await expect(sheet(page)).toContainText('修改分组');
+    const input = sheet(page).getByTestId('group-name-input');
+    await expect(input).toHaveValue('长线');
+    await expect(sheet(page).getByTestId('group-name-count')).toHaveText('2/6');
+    await input.fill('长线持有');
+    await sheet(page).getByTestId('group-name-save').click();
+    await expect(m.getByTestId('group-manage-name')).toHaveText(['定投', '长线持有', '短线']);
+    // deleting the group the fund page shows: back there on "全部"
+    await m.getByTestId('group-del').nth(2).click();
+    const dialog = page.getByTestId('dialog-del-group');
+    await expect(dialog).toContainText('删除分组和基金');
+    await expect(dialog.getByTestId('del-choice-0')).toHaveAttribute('aria-checked', 'true');
+    await snap(page, 'watch-funds-group-delete');
+    await dialog.getByTestId('del-confirm').click();
+    await expect(currentRoute(page)).toHaveText('/');
+    await expect(strip(page)).toHaveText(['全部', '定投', '长线持有']);
+    await expect(strip(page).first()).toHaveClass(/vt-like-groups__entry--on/);
+    await expect(tab.getByTestId('fund-row')).toHaveCount(3);
+    await snap(page, 'watch-funds-after-delete');
+  });
+});
+
+test('opening and closing group management 20 times leaves no controller, timer or listener behind', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openWatchList(page);
+  const tab = likeTab(page);
+  await expect(tab.getByTestId('fund-cards')).toBeVisible({ timeout: 20_000 });
+  await watchFrontCard(page);
+  await page.waitForTimeout(1500);
+  const counts = () => page.evaluate(() => window.watchPages?.counts());
+  // the first opening registers the page's binding, which stays for the run
+  await tab.getByTestId('group-manage').click();
+  await expect(currentRoute(page)).toHaveText('/group_manage');
+  await page.evaluate(() => window.watchPages?.back());
+  await expect(currentRoute(page)).toHaveText('/');
+  const before = await counts();
+  for (let i = 0; i < 20; i++) {
+    await tab.getByTestId('group-manage').click();
+    await expect(currentRoute(page)).toHaveText('/group_manage');
+    await page.evaluate(() => window.watchPages?.back());
+    await expect(currentRoute(page)).toHaveText('/');
+  }
+  await expect.poll(counts).toEqual(before);
+});

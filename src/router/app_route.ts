@@ -48,7 +48,7 @@ const ROWS: RouteRow[] = [
     ],
   },
   { name: '/message', load: placeholder, guard: true },
-  { name: '/search', load: placeholder },
+  { name: '/search', load: () => import('@/pages/home/search/route').then((m) => m.searchModule) },
   { name: '/setting', load: () => import('@/pages/setting/setting/route').then((m) => m.settingModule) },
   { name: '/web', load: () => import('@/pages/other/web/route').then((m) => m.webModule) },
   { name: '/login', load: () => import('@/pages/user/login/route').then((m) => m.loginModule) },
@@ -63,7 +63,7 @@ const ROWS: RouteRow[] = [
   { name: '/userprofile', load: placeholder, guard: true },
   { name: '/updatenickname', load: placeholder },
   { name: '/updateid', load: placeholder },
-  { name: '/signal', load: placeholder },
+  { name: '/signal', load: () => import('@/pages/home/signal/route').then((m) => m.signalModule) },
   { name: '/rank', load: placeholder },
   { name: '/assets_detail', load: placeholder },
   {
@@ -113,7 +113,10 @@ const ROWS: RouteRow[] = [
     name: '/followup_stoped',
     load: () => import('@/pages/followup/followup_stoped/route').then((m) => m.followUpStopedModule),
   },
-  { name: '/group_manage', load: placeholder },
+  {
+    name: '/group_manage',
+    load: () => import('@/pages/like/group_manage/route').then((m) => m.groupManageModule),
+  },
   { name: '/wallet', load: placeholder },
   { name: '/simulate', load: placeholder },
   // the first page is part of the start-up code: it shows without waiting for a chunk

@@ -90,8 +90,27 @@ export function fundRow(
   };
 }
 
+/**
+ * The estimate minutes published by `now` (Beijing time): on a trading day none before the open,
+ * the minutes up to now during the session, all of them after the close; on other days the whole
+ * last session.
+ */
+export function publishedMinutes<T extends { dataDate: string; dataTime: string }>(
+  line: T[],
+  now = Date.now(),
+): T[] {
+  const bj = new Date(now + 8 * 3600_000);
+  const today = bj.toISOString().slice(0, 10);
+  if (line[0]?.dataDate !== today) return line;
+  const clock = bj.toISOString().slice(11, 19);
+  return line.filter((m) => m.dataTime <= clock);
+}
+
 /** Today's intraday estimate of a fund (its index's move times its sensitivity). */
-export function estimate(f: FundDef): {
+export function estimate(
+  f: FundDef,
+  now = Date.now(),
+): {
   nav: number;
   yield: number;
   date: string;
@@ -105,7 +124,7 @@ export function estimate(f: FundDef): {
   if (!last || !bar || !prev || f.kind === 'money' || f.kind === 'bond') {
     return { nav: last?.nav ?? 1, yield: 0, date: last?.date ?? '', points: [] };
   }
-  const line = minuteLine(prev.close, bar, `est-${bar.date}-${f.indexCode}`);
+  const line = publishedMinutes(minuteLine(prev.close, bar, `est-${bar.date}-${f.indexCode}`), now);
   const base = last.nav / (1 + last.yield);
   const points = line.map((m, i) => {
     const y = round(f.beta * (m.price / prev.close - 1), 6);

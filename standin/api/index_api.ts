@@ -453,8 +453,9 @@ defineEndpoints([
           }))
         : [];
       return ok({
-        fundList: page(showType === 1 ? [] : fundHits, cp, size),
-        indexList: page(showType === 0 ? [] : indexHits, cp, size),
+        // showType 0 asks for more indices only, 1 for more funds only
+        fundList: page(showType === 0 ? [] : fundHits, cp, size),
+        indexList: page(showType === 1 ? [] : indexHits, cp, size),
       });
     },
   },

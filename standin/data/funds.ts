@@ -311,6 +311,8 @@ export function navSeries(code: string): NavPoint[] {
   let nav = 1;
   let adjusted = 1;
   let high = 1;
+  // a new high is marked when the fund passes its best value after at least a month below it
+  let lastMark = -1_000;
   for (let i = 0; i < days.length; i++) {
     const date = at(days, i);
     if (date < f.setupDate) continue;
@@ -333,8 +335,12 @@ export function navSeries(code: string): NavPoint[] {
       rng.chance(0.5)
     )
       nav -= 0.1;
-    const isHigh = adjusted > high ? 1 : 0;
-    high = Math.max(high, adjusted);
+    const above = adjusted > high;
+    const isHigh = above && out.length - lastMark >= 22 ? 1 : 0;
+    if (above) {
+      lastMark = out.length;
+      high = adjusted;
+    }
     out.push({
       date,
       nav: round(nav, 4),

@@ -276,7 +276,7 @@ describe('daily reading and search history', () => {
     expect(SearchRepository.loadAllSearchHistory()).toEqual(['abc', 'y', 'x']);
     for (let i = 0; i < 12; i++) await SearchRepository.addSearcHistory(`w${i}`);
     expect(SearchRepository.loadAllSearchHistory()).toHaveLength(10);
-    expect(SP.getString('searchHistory').split('<^>')).toHaveLength(11);
+    expect(SP.getString('searchHistory').split('<^>')).toHaveLength(10);
     SearchRepository.cleanAllSearchHistory();
     await flush();
     expect(SearchRepository.loadAllSearchHistory()).toEqual([]);

@@ -20,7 +20,7 @@ export class SearchRepository {
     );
   }
 
-  /** Most recent first, at most ten; empty entries are kept. */
+  /** Most recent first, at most ten, without duplicates; empty entries are kept. */
   static loadAllSearchHistory(): string[] {
     const text = SP.getString(SEARCH_HISTORY_KEY);
     if (!text) return [];
@@ -32,6 +32,8 @@ export class SearchRepository {
     const at = list.indexOf(word);
     if (at >= 0) list.splice(at, 1);
     list.unshift(word);
+    // the ten newest only
+    list.length = Math.min(list.length, SHOWN);
     await SP.putString(SEARCH_HISTORY_KEY, list.join(SEARCH_HISTORY_SEPARATOR));
   }
 

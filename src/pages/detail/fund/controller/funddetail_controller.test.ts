@@ -119,6 +119,8 @@ async function openPage(args: Record<string, unknown> = { code: '1' }): Promise<
 }
 
 beforeEach(async () => {
+  // the plan is checked with the recording section alone
+  FUND_DETAIL_SECTIONS.length = 0;
   SP.resetForTest();
   localStorage.clear();
   await SP.getInstance();

@@ -40,6 +40,7 @@ import type { IndexDetailKLine } from '@/entity/index_detail_entity';
 import { StockWeight } from '@/entity/stock_weight_entity';
 import { StrategyDetail, type StrategyItem } from '@/entity/strategy_detail_entity';
 import { Analytics } from '@/platform/analytics';
+import { Nav, type StackEntry } from '@/platform/nav';
 import { FUND_DETAIL_SECTIONS, type FundDetailSection } from './funddetail_sections';
 import {
   type AssetRow,
@@ -152,6 +153,8 @@ export class FundDetailController extends BaseController<'/fund_detail'> {
   readonly sections: FundDetailSection[];
 
   private readonly deps: FundDetailDeps;
+  /** the navigator's entry of this page, to tell whether it is shown */
+  private pageEntry: StackEntry | undefined;
 
   constructor(deps: FundDetailDeps = {}) {
     super();
@@ -251,6 +254,7 @@ export class FundDetailController extends BaseController<'/fund_detail'> {
       this.stopMinuteTimer();
       this.infoWindowController.close();
     });
+    this.pageEntry = Nav.entries.filter((e) => e.kind === 'page').at(-1);
     const args = this.arguments;
     this.fundCode = typeof args.code === 'string' ? args.code.trim() : '';
     if (typeof args.strategyId === 'string') this.strategyId = args.strategyId;
@@ -551,8 +555,16 @@ export class FundDetailController extends BaseController<'/fund_detail'> {
   }
 
   onNetValTick(): void {
-    if (!AppState.isForeground || this.achievementMenuIndex !== 0 || this.isTouching) return;
+    if (!AppState.isForeground || !this.isShownPage() || this.achievementMenuIndex !== 0 || this.isTouching)
+      return;
     void this.callAsync('refreshNetValue');
+  }
+
+  /** The page is the top-most page (pages under it stay mounted but hidden). */
+  isShownPage(): boolean {
+    if (!this.pageEntry) return true;
+    const pages = Nav.entries.filter((e) => e.kind === 'page');
+    return pages[pages.length - 1] === this.pageEntry;
   }
 
   refreshNetChange(netVal: number | undefined, change: number | undefined): void {

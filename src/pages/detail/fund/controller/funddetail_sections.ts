@@ -3,6 +3,7 @@
 import type { InfoWindowEvent } from '@/common/widgets/curveline';
 import type { StrategyDetail } from '@/entity/strategy_detail_entity';
 import type { FundDetailController } from './funddetail_controller';
+import { makeNetValueSection } from './funddetail_netvalue';
 import { strategySection } from './fundstrategy_section';
 
 /**
@@ -58,3 +59,4 @@ export type FundDetailSectionFactory = (c: FundDetailController) => FundDetailSe
  * here (and its view to `FUND_DETAIL_SLOTS` in view/funddetail_slots.tsx).
  */
 export const FUND_DETAIL_SECTIONS: FundDetailSectionFactory[] = [strategySection];
+FUND_DETAIL_SECTIONS.push(makeNetValueSection);

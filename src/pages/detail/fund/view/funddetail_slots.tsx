@@ -3,6 +3,7 @@
 // controller side of a section.
 import type { ComponentType } from 'react';
 import type { FundDetailController } from '../controller/funddetail_controller';
+import { FundNetValueCard } from './funddetail_netvalue_card';
 import { FundSignalCard } from './fundsignal_card';
 import { FundStrategyCard } from './fundstrategy_card';
 import { FundStrategyTabs } from './fundstrategy_tabs';
@@ -45,7 +46,7 @@ export const FUND_DETAIL_SLOTS: FundDetailSlots = {
   strategyTabs: FundStrategyTabs,
   incomeCard: null,
   quoteCard: null,
-  netValueCard: null,
+  netValueCard: FundNetValueCard,
   stageCard: null,
   holdingsCard: null,
   headerOverlay: null,

@@ -1,0 +1,145 @@
+// The performance half of the fund page ("业绩"): net-value chart with the estimate and the
+// opportunity strip, stage returns, money-market income chart and holdings, against the stand-in.
+import { expect, type Page, test } from '@playwright/test';
+import { faultFor, openHarness, snap } from './util';
+
+const STOCK = '429393'; // 泓远蓝筹精选混合A, with strategies
+const BOND = '006246'; // 合晟稳健收益债券A, without strategies
+
+const fundPage = (page: Page) => page.locator('.nav-page[data-route="/fund_detail"]').last();
+const currentRoute = (page: Page) => page.getByTestId('current-route');
+
+async function start(page: Page, query = ''): Promise<void> {
+  await openHarness(page, 'fund_pages', query);
+  await expect(currentRoute(page)).toHaveText('/', { timeout: 20_000 });
+}
+
+async function openFund(page: Page, code: string): Promise<void> {
+  await page.evaluate((c) => window.fundPages?.open('/fund_detail', { code: c }), code);
+  await expect(currentRoute(page)).toHaveText('/fund_detail');
+}
+
+/** Opens a fund with strategies and taps "业绩". */
+async function openPerformance(page: Page, code: string): Promise<void> {
+  await openFund(page, code);
+  const p = fundPage(page);
+  await expect(p.getByTestId('fund-segment')).toBeVisible({ timeout: 20_000 });
+  await p.getByTestId('fund-segment').getByText('业绩').click();
+  await expect(p.getByTestId('fund-center-1')).not.toHaveAttribute('hidden');
+}
+
+async function dismissAreaSample(page: Page): Promise<void> {
+  const dialog = page.getByTestId('area-sample');
+  await expect(dialog).toBeVisible({ timeout: 20_000 });
+  await dialog.getByText('我知道啦').click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test.afterEach(async ({ page }, info) => {
+  if (info.status !== info.expectedStatus) await snap(page, `perf-failed-${info.title.slice(0, 24)}`);
+});
+
+test('a fund with strategies: "业绩" opens on 净值估算; 近1月 and 近6月 load their periods; a touch shows the day', async ({
+  page,
+}) => {
+  await start(page);
+  await openPerformance(page, STOCK);
+  const p = fundPage(page);
+  const card = p.getByTestId('netvalue-card');
+  // the stand-in's estimate switch is on: the estimate tab comes first and is chosen
+  await expect(card.getByRole('tab')).toHaveText([
+    '净值估算',
+    '近1月',
+    '近6月',
+    '近1年',
+    '近3年',
+    '今年来',
+    '成立来',
+  ]);
+  await expect(card.getByRole('tab', { selected: true })).toHaveText('净值估算');
+  await expect(card.getByTestId('netvalue-title')).toHaveText('净值估算');
+  // the estimate follows the Beijing clock: a chart on the minute axis, the empty placeholder or "未开盘"
+  await expect(card.getByTestId('page-loading')).toHaveCount(0, { timeout: 20_000 });
+  const estimate = card.getByTestId('netvalue-chart');
+  if ((await estimate.count()) > 0) {
+    await expect(estimate).toHaveAttribute('data-mode', 'estimate');
+    await expect(card.getByTestId('netvalue-value')).toHaveText(/^\d+\.\d{4}$/);
+  } else await expect(card.getByTestId('netvalue-chart-area')).toBeVisible();
+  await snap(page, 'perf-netvalue-estimate');
+  const month = page.waitForRequest(
+    (r) => r.url().includes('queryNetValByCondition') && r.url().includes('type=0'),
+  );
+  await card.getByRole('tab', { name: '近1月' }).click();
+  await month;
+  const chart = card.getByTestId('netvalue-chart');
+  await expect(chart).toHaveAttribute('data-points', '22', { timeout: 20_000 });
+  await expect(chart).toHaveAttribute('data-mode', 'period');
+  await expect(card.getByTestId('netvalue-title')).toHaveText('净值');
+  // a fund with strategies has no opportunity strip
+  await expect(card.getByTestId('opportunity-strip')).toHaveCount(0);
+  const half = page.waitForRequest(
+    (r) => r.url().includes('queryNetValByCondition') && r.url().includes('type=1'),
+  );
+  await card.getByRole('tab', { name: '近6月' }).click();
+  await half;
+  await expect(chart).toHaveAttribute('data-points', '122');
+  await expect(card.getByTestId('netvalue-value')).toHaveText(/^\d+\.\d{4}$/);
+  await expect(card.getByTestId('netvalue-change')).toHaveText(/^[+-]?\d+\.\d{2}%$/);
+  await snap(page, 'perf-netvalue-stock');
+  // a press on the chart shows the touched day's figures; lifting restores the latest
+  const latest = await card.getByTestId('netvalue-value').textContent();
+  const box = await chart.boundingBox();
+  if (!box) throw new Error('no chart');
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + 80;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 60, y }] });
+  await page.waitForTimeout(700);
+  for (let i = 1; i <= 5; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: box.x + 60 + i * 4, y }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await expect(card.getByTestId('netvalue-value')).not.toHaveText(latest ?? '');
+  await snap(page, 'perf-netvalue-touch');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(card.getByTestId('netvalue-value')).toHaveText(latest ?? '');
+});
+
+test('a bond fund without strategies opens on 近1年 with the opportunity strip and its state', async ({
+  page,
+}) => {
+  await start(page);
+  await openFund(page, BOND);
+  await dismissAreaSample(page);
+  const card = fundPage(page).getByTestId('netvalue-card');
+  await expect(card.getByRole('tab', { selected: true })).toHaveText('近1年');
+  await expect(card.getByTestId('netvalue-chart')).toHaveAttribute('data-points', '244', { timeout: 20_000 });
+  await expect(card.getByTestId('opportunity-strip')).toBeVisible();
+  await expect(card.getByTestId('opportunity-state')).toContainText(/机会区间(看空|等待|看多)/);
+  await card.scrollIntoViewIfNeeded();
+  await snap(page, 'perf-netvalue-bond');
+});
+
+test.describe('faults', () => {
+  for (const mode of ['500', 'badjson', 'timeout']) {
+    test(`a ${mode} on the net values shows the empty chart, and the next tab loads again`, async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await start(page);
+      await openPerformance(page, STOCK);
+      const card = fundPage(page).getByTestId('netvalue-card');
+      await expect(card.getByTestId('page-loading')).toHaveCount(0, { timeout: 20_000 });
+      await faultFor(page, 'fund-nav-history/queryNetValByCondition', mode);
+      await card.getByRole('tab', { name: '近1月' }).click();
+      await expect(card.getByTestId('status-view')).toBeVisible({ timeout: 40_000 });
+      await snap(page, `perf-netvalue-fault-${mode}`);
+      await card.getByRole('tab', { name: '近1年' }).click();
+      await expect(card.getByTestId('netvalue-chart')).toHaveAttribute('data-points', '244', {
+        timeout: 20_000,
+      });
+    });
+  }
+});
