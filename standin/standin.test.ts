@@ -418,8 +418,8 @@ describe('signal list filters', () => {
       { signType: 'custom', customSignType: [{ operationType: 'sub', operationProp: 0.5 }] },
       (r) => r.operationType === 'sub' && r.operationProportion === 0.5,
     ],
-    ['valid signals', { isValid: true }, (r) => r.isValid === 2],
-    ['expired signals', { isValid: false }, (r) => r.isValid !== 2],
+    ['valid signals', { isValid: true }, (r) => r.isValid === 1],
+    ['expired signals', { isValid: false }, (r) => r.isValid !== 1],
     ['a yield band as JSON text', { avgYield: ['{"start":0.1,"end":null}'] }, (r) => r.avgYield >= 0.1],
     ['three stars', { holdExperience: ['3'] }, (r) => r.experienceStar === 3],
   ])('%s', async (_what, body, keep) => {

@@ -19,10 +19,16 @@ import { auth, isSignalCurrent, list, maybeMe, me, noFund, num, page, text } fro
 
 const isCurrent = isSignalCurrent;
 
-function autoInvestClass(run: StrategyRun): string[] {
+/**
+ * The fund classes of a signal row. Mixed funds of the conservative half (by code) also count as
+ * bond funds; QDII funds are not classed (the key is left out).
+ */
+function autoInvestClass(run: StrategyRun): string[] | undefined {
   const k = run.fund.kind;
   if (k === 'index' || k === 'etf') return ['bb'];
+  if (k === 'qdii') return undefined;
   if (k === 'stock' && run.fund.indexCode !== '000300') return ['industry'];
+  if (k === 'mixed' && Number(run.fund.code.slice(-1)) % 2 === 0) return ['am', 'bond'];
   return ['am'];
 }
 
@@ -46,7 +52,7 @@ export function signalRow(req: StandinRequest, run: StrategyRun, op: Operation):
     avgDays: run.stats.avgDays,
     selectedFlag: u?.funds.some((f) => f.code === run.fund.code) ? 1 : 0,
     isNewSign: op.date === latestDay(),
-    isValid: isCurrent(op) ? 2 : 1,
+    isValid: isCurrent(op) ? 1 : 0,
     strategyName: run.strategy.name,
     autoInvestClass: autoInvestClass(run),
   };
@@ -250,7 +256,7 @@ function filterSignals(req: StandinRequest, p: Record<string, unknown>): Record<
   else if (signType === 'sub')
     rows = rows.filter((r) => r.operationType === 'sub' || r.operationType === 'clear');
   const cls = text(p.autoInvestClass);
-  if (cls) rows = rows.filter((r) => (r.autoInvestClass as string[]).includes(cls));
+  if (cls) rows = rows.filter((r) => ((r.autoInvestClass as string[] | undefined) ?? []).includes(cls));
   const period = text(p.profitPeriod);
   if (period) rows = rows.filter((r) => (r.profitPeriod as string[]).includes(period));
   const inRanges = (key: string, ranges: unknown[], abs = false) => {
@@ -284,8 +290,8 @@ function filterSignals(req: StandinRequest, p: Record<string, unknown>): Record<
       }),
     );
   }
-  if (p.isValid === true || p.isValid === 1) rows = rows.filter((r) => r.isValid === 2);
-  else if (p.isValid === false || p.isValid === 0) rows = rows.filter((r) => r.isValid !== 2);
+  if (p.isValid === true || p.isValid === 1) rows = rows.filter((r) => r.isValid === 1);
+  else if (p.isValid === false || p.isValid === 0) rows = rows.filter((r) => r.isValid !== 1);
   const order = text(p.orderType);
   if (order === 'investYield' || order === 'avgYield')
     rows.sort((a, b) => (b.avgYield as number) - (a.avgYield as number));
@@ -470,8 +476,9 @@ defineEndpoints([
     method: 'post',
     auth: false,
     handle: (req) => {
-      const end = text(req.params.triggerEndDate) || latestDay();
-      const rows = recentSignals(60).filter((x) => x.op.date <= end);
+      // a later page starts on the day before the last day the caller holds
+      const end = text(req.params.triggerEndDate);
+      const rows = recentSignals(60).filter((x) => end === '' || x.op.date < end);
       const byDate = new Map<string, Record<string, unknown>[]>();
       for (const { run, op } of rows) {
         const l = byDate.get(op.date) ?? [];

@@ -4,6 +4,7 @@ import { ImageType } from '@/common/widgets/image_loadview/image_type';
 import { TagTextView } from '@/common/widgets/tag_textview/tag_textview';
 import type { HomeSignalAddSign } from '@/entity/home_signal_entity';
 import type { RecentSignalRow } from '../controller/home_transforms';
+import './item_home_recent_view.css';
 
 export interface ItemHomeRecentViewProps {
   /** page index of the caller */
