@@ -252,3 +252,28 @@ test.describe('groups', () => {
     await snap(page, 'watch-funds-after-delete');
   });
 });
+
+test('opening and closing group management 20 times leaves no controller, timer or listener behind', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openWatchList(page);
+  const tab = likeTab(page);
+  await expect(tab.getByTestId('fund-cards')).toBeVisible({ timeout: 20_000 });
+  await watchFrontCard(page);
+  await page.waitForTimeout(1500);
+  const counts = () => page.evaluate(() => window.watchPages?.counts());
+  // the first opening registers the page's binding, which stays for the run
+  await tab.getByTestId('group-manage').click();
+  await expect(currentRoute(page)).toHaveText('/group_manage');
+  await page.evaluate(() => window.watchPages?.back());
+  await expect(currentRoute(page)).toHaveText('/');
+  const before = await counts();
+  for (let i = 0; i < 20; i++) {
+    await tab.getByTestId('group-manage').click();
+    await expect(currentRoute(page)).toHaveText('/group_manage');
+    await page.evaluate(() => window.watchPages?.back());
+    await expect(currentRoute(page)).toHaveText('/');
+  }
+  await expect.poll(counts).toEqual(before);
+});

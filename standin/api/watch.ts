@@ -45,6 +45,16 @@ function sortBy<T>(rows: T[], dir: string, key: (r: T) => number): T[] {
   return dir === 'DESC' ? s.reverse() : s;
 }
 
+/** The watched funds in the order of the one sort key that is set ("DESC" or "ASC"). */
+export function sortWatchedFunds(
+  rows: Record<string, unknown>[],
+  keys: { valuationSortType?: string; netValueSortType?: string; riseAndFallSortType?: string },
+): Record<string, unknown>[] {
+  let out = sortBy(rows, keys.valuationSortType ?? '', (r) => (r.unitYieldQuote as number) ?? 0);
+  out = sortBy(out, keys.netValueSortType ?? '', (r) => (r.unitYield as number) ?? 0);
+  return sortBy(out, keys.riseAndFallSortType ?? '', (r) => (r.riseFallRate as number) ?? 0);
+}
+
 function daysBetween(a: string, b: string): number {
   return Math.max(0, Math.round((Date.parse(b) - Date.parse(a)) / 86_400_000));
 }
@@ -146,9 +156,11 @@ defineEndpoints([
     handle: (req) => {
       const u = me(req);
       let rows = watchedFundRows(req, u, text(req.params.groupId));
-      rows = sortBy(rows, text(req.params.valuationSortType), (r) => r.unitYieldQuote as number);
-      rows = sortBy(rows, text(req.params.netValueSortType), (r) => r.unitYield as number);
-      rows = sortBy(rows, text(req.params.riseAndFallSortType), (r) => r.riseFallRate as number);
+      rows = sortWatchedFunds(rows, {
+        valuationSortType: text(req.params.valuationSortType),
+        netValueSortType: text(req.params.netValueSortType),
+        riseAndFallSortType: text(req.params.riseAndFallSortType),
+      });
       return ok(page(rows, num(req.params.currentPage, 1), num(req.params.currentPageSize, 20)));
     },
   }),

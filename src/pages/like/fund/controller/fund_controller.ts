@@ -157,7 +157,14 @@ export class FundController extends BaseController {
   /** The rows as the list draws them. */
   get rows(): FundRow[] {
     const v = this.showValuation;
-    return this.list.items.map((f, i) => fundRowOf(f, v, i));
+    const seen = new Map<string, number>();
+    return this.list.items.map((f) => {
+      // keyed by code, so a new order moves rows instead of drawing them again
+      const row = fundRowOf(f, v);
+      const n = seen.get(row.code) ?? 0;
+      seen.set(row.code, n + 1);
+      return n === 0 ? row : { ...row, key: `${row.code}#${n}` };
+    });
   }
 
   get header(): HeaderCell[] {

@@ -73,7 +73,7 @@ describe('rows', () => {
     [undefined, '0.00%', '#f56343'],
     [-0.00001, '0.00%', '#16ae08'],
   ])('a day change of %s shows %s', (unitYield, text, color) => {
-    const row = fundRowOf(fund({ unitYield, unitNav: 1.23456 }), false, 0);
+    const row = fundRowOf(fund({ unitYield, unitNav: 1.23456 }), false);
     expect(row.cells[0]?.top).toBe(text);
     expect(row.cells[0]?.topColor).toBe(color);
     expect(row.cells[0]?.bottom).toBe('1.2346');
@@ -84,7 +84,7 @@ describe('rows', () => {
     [{ isMonetary: false, isEtf: 1 }, '场内'],
     [{ isEtf: 0 }, null],
   ])('kind tag of %j: %s', (over, kind) => {
-    expect(fundRowOf(fund(over), false, 0).kind).toBe(kind);
+    expect(fundRowOf(fund(over), false).kind).toBe(kind);
   });
 
   it.each([
@@ -98,7 +98,7 @@ describe('rows', () => {
   });
 
   it('a fund without a signal has no tag; missing texts are "--"', () => {
-    const row = fundRowOf(fund({ followUpStatus: 1 }), false, 0);
+    const row = fundRowOf(fund({ followUpStatus: 1 }), false);
     expect(row.signal).toBeNull();
     expect(row.followUp).toBe(true);
     expect([row.name, row.code]).toEqual(['--', '--']);
@@ -108,11 +108,10 @@ describe('rows', () => {
     const row = fundRowOf(
       fund({ unitYieldQuote: 0.01, unitNavQuote: 2, riseFallRate: -0.2, selectedDays: 12 }),
       true,
-      0,
     );
     expect(row.cells.map((c) => c.top)).toEqual(['1.00%', '0.00%', '-20.00%']);
     expect(row.cells.map((c) => c.bottom)).toEqual(['2.0000', '0.0000', '12天']);
-    expect(fundRowOf(fund(), false, 0).cells.at(-1)?.bottom).toBe('0天');
+    expect(fundRowOf(fund(), false).cells.at(-1)?.bottom).toBe('0天');
   });
 
   it.each([

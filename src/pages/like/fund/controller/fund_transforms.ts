@@ -106,7 +106,7 @@ export interface FundRow {
 }
 
 /** The row of a watched fund, its figures formatted (with the valuation column when it is shown). */
-export function fundRowOf(f: Fund, showValuation: boolean, index: number): FundRow {
+export function fundRowOf(f: Fund, showValuation: boolean): FundRow {
   const kind = f.isMonetary === true ? '货币' : f.isEtf === 1 ? '场内' : null;
   const op = f.operationType;
   const signal =
@@ -134,7 +134,7 @@ export function fundRowOf(f: Fund, showValuation: boolean, index: number): FundR
     bottom: `${f.selectedDays ?? 0}天`,
   });
   return {
-    key: `${f.fundCode ?? '--'}#${index}`,
+    key: f.fundCode ?? '--',
     code: f.fundCode ?? '--',
     name: f.fundName ?? '--',
     kind,

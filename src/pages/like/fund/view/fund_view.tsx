@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { BaseView } from '@/common/base/base_view';
 import { PageState } from '@/common/base/page_state';
 import { assetUrl } from '@/common/widgets/image_loadview/image_source';
@@ -141,9 +141,25 @@ const FundRowView = memo(function FundRowView({ row, widths, gaps, group, shadow
   );
 });
 
+/** Rows drawn in the first frame; the others follow a batch a frame, so the first screen shows at once. */
+export const FIRST_ROWS = 16;
+const ROWS_PER_FRAME = 24;
+
+/** How many of `total` rows to draw: the first screen at once, then more each frame. */
+function useGrowingLimit(total: number): number {
+  const [limit, setLimit] = useState(FIRST_ROWS);
+  useEffect(() => {
+    if (limit >= total) return;
+    const id = requestAnimationFrame(() => setLimit((l) => l + ROWS_PER_FRAME));
+    return () => cancelAnimationFrame(id);
+  }, [limit, total]);
+  return limit;
+}
+
 const FundRows = observer(function FundRows({ c }: Props) {
   const { widths, gaps } = columnLayout(c.showValuation);
   const status = c.list.status;
+  const limit = useGrowingLimit(c.rows.length);
   if (status === PagedListStatus.loading)
     return (
       <div className="vt-like-fund__state">
@@ -156,7 +172,7 @@ const FundRows = observer(function FundRows({ c }: Props) {
   return (
     <div className="vt-like-fund__card" data-testid="fund-rows">
       <div className="vt-like-fund__cap vt-like-fund__cap--top" />
-      {c.rows.map((r) => (
+      {c.rows.slice(0, limit).map((r) => (
         <FundRowView
           key={r.key}
           row={r}
