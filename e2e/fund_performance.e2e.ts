@@ -5,6 +5,7 @@ import { faultFor, openHarness, snap } from './util';
 
 const STOCK = '429393'; // 泓远蓝筹精选混合A, with strategies
 const BOND = '006246'; // 合晟稳健收益债券A, without strategies
+const MONEY = '006903'; // 景川现金宝货币A
 
 const fundPage = (page: Page) => page.locator('.nav-page[data-route="/fund_detail"]').last();
 const currentRoute = (page: Page) => page.getByTestId('current-route');
@@ -120,6 +121,113 @@ test('a bond fund without strategies opens on 近1年 with the opportunity strip
   await expect(card.getByTestId('opportunity-state')).toContainText(/机会区间(看空|等待|看多)/);
   await card.scrollIntoViewIfNeeded();
   await snap(page, 'perf-netvalue-bond');
+});
+
+test('stage returns: "阶段" rows, "季度" asks for type 0 and "月度" for 3, "回撤" drops a column, "更多" opens the full list', async ({
+  page,
+}) => {
+  await start(page);
+  await openPerformance(page, STOCK);
+  const card = fundPage(page).getByTestId('stage-card');
+  await card.scrollIntoViewIfNeeded();
+  const table = card.getByTestId('stage-table');
+  await expect(table.getByTestId('stage-row').first()).toBeVisible({ timeout: 20_000 });
+  await expect(table.locator('.vt-fund-table__head span')).toHaveText([
+    '周期',
+    '本基金',
+    '沪深300',
+    '超额收益',
+  ]);
+  const quarter = page.waitForRequest(
+    (r) => r.url().includes('queryStageIncomeTrend') && (r.postData() ?? '').includes('"type":0'),
+  );
+  await card.getByRole('tab', { name: '季度' }).click();
+  await quarter;
+  await expect(table.getByTestId('stage-row').first()).toContainText(/\d{4}Q[1-4]/);
+  await expect(table.getByTestId('stage-row')).toHaveCount(5);
+  const month = page.waitForRequest(
+    (r) => r.url().includes('queryStageIncomeTrend') && (r.postData() ?? '').includes('"type":3'),
+  );
+  await card.getByRole('tab', { name: '月度' }).click();
+  await month;
+  await card.getByRole('tab', { name: '回撤' }).click();
+  await expect(table.locator('.vt-fund-table__head span')).toHaveText(['周期', '本基金', '沪深300']);
+  await expect(table.getByTestId('stage-row').first().locator('.vt-fund-num')).toHaveText([/%$/, /%$/]);
+  await snap(page, 'perf-stage');
+  await card.getByTestId('stage-more').click();
+  await expect(currentRoute(page)).toHaveText('/stageincome');
+});
+
+test('holdings: the allocation ring and table, five top stocks with an arrow that shows all, industries', async ({
+  page,
+}) => {
+  await start(page);
+  await openPerformance(page, STOCK);
+  const card = fundPage(page).getByTestId('holdings-card');
+  await card.scrollIntoViewIfNeeded();
+  await expect(card.getByTestId('asset-row').first()).toBeVisible({ timeout: 20_000 });
+  await expect(card.getByTestId('asset-date')).toHaveText(/^\d{4}年第[1-4]季度报$/);
+  await expect(card.getByTestId('asset-row').first()).toContainText(/股票\d+(\.\d+)?%[+-]\d+(\.\d+)?%/);
+  const rows = await card.getByTestId('asset-row').count();
+  await expect(card.getByTestId('asset-ring')).toHaveAttribute('data-slices', String(rows));
+  const holdings = card.getByTestId('holdings');
+  await expect(holdings.getByTestId('holdings-total')).toHaveText(/^重仓股持仓占比\d+\.\d{2}%$/);
+  await expect(holdings.getByTestId('holding-row')).toHaveCount(5);
+  await holdings.getByTestId('holdings-expand').click();
+  await expect(holdings.getByTestId('holding-row')).toHaveCount(10);
+  await holdings.getByRole('tab', { name: '重仓行业' }).click();
+  await expect(holdings.getByTestId('holding-row').first()).toContainText(/\d+\.\d{2}%/);
+  await snap(page, 'perf-holdings');
+});
+
+test('a money-market fund shows the income chart and the allocation only; "近3月" asks for type 4', async ({
+  page,
+}) => {
+  await start(page);
+  await openFund(page, MONEY);
+  await dismissAreaSample(page);
+  const p = fundPage(page);
+  const card = p.getByTestId('income-card');
+  await expect(card.getByTestId('income-chart')).toHaveAttribute('data-points', /^[1-9]\d*$/, {
+    timeout: 20_000,
+  });
+  await expect(p.getByTestId('netvalue-card')).toHaveCount(0);
+  await expect(p.getByTestId('stage-card')).toHaveCount(0);
+  await expect(p.getByTestId('holdings')).toHaveCount(0);
+  await expect(p.getByTestId('holdings-card')).toContainText('资产配置');
+  await expect(card.getByTestId('income-value')).toHaveText(/^\d+\.\d{4}$/);
+  const threeMonths = page.waitForRequest(
+    (r) => r.url().includes('query7DaysAndIncomeByCondition') && r.url().includes('type=4'),
+  );
+  await card.getByRole('tab', { name: '近3月' }).click();
+  await threeMonths;
+  await card.getByRole('tab', { name: '七日年化' }).click();
+  await expect(card.getByTestId('income-values')).toContainText('七日年化');
+  await expect(card.getByTestId('income-value')).toHaveText(/^\d\.\d{4}$/);
+  await snap(page, 'perf-income');
+});
+
+test('opening and closing a fund on its performance half 20 times leaves no timer, listener or canvas behind', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await start(page);
+  await page.waitForTimeout(1500);
+  const counts = () => page.evaluate(() => window.fundPages?.counts());
+  const once = async (code: string) => {
+    await openFund(page, code);
+    await expect(fundPage(page).getByTestId('netvalue-chart')).toBeVisible({ timeout: 20_000 });
+    await page.evaluate(() => window.fundPages?.back());
+    await expect(currentRoute(page)).toHaveText('/');
+  };
+  await openFund(page, BOND);
+  await dismissAreaSample(page);
+  await page.evaluate(() => window.fundPages?.back());
+  await expect(currentRoute(page)).toHaveText('/');
+  await page.waitForTimeout(600);
+  const before = await counts();
+  for (let i = 0; i < 20; i++) await once(BOND);
+  await expect.poll(counts).toEqual(before);
 });
 
 test.describe('faults', () => {

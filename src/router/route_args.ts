@@ -49,7 +49,7 @@ export const ROUTE_ARGS = {
   '/cancellation': args(),
   '/minesweeping': args(),
   '/fundNotification': args(),
-  '/stageincome': args(),
+  '/stageincome': args<{ code?: string; type?: number | string; isDown?: boolean | string }>(),
   '/safetyQualification': args(),
   '/aboutAs': args(),
   '/feedback': args(),

@@ -356,7 +356,8 @@ function allocation(f: FundDef) {
   const stock = f.kind === 'bond' ? rng.range(0, 18) : f.kind === 'money' ? 0 : rng.range(62, 94);
   const bond =
     f.kind === 'bond' ? rng.range(75, 95) : f.kind === 'money' ? rng.range(20, 45) : rng.range(0, 12);
-  const cash = Math.max(0.5, 100 - stock - bond - 1.2);
+  // a money-market fund holds deposits and money-market instruments besides its bonds
+  const cash = f.kind === 'money' ? rng.range(3, 12) : Math.max(0.5, 100 - stock - bond - 1.2);
   const netAsset = f.scale;
   return {
     reportDate: reportDate().replaceAll('-', ''),
@@ -368,7 +369,7 @@ function allocation(f: FundDef) {
     warrantNav: 0,
     warrantNavChange: 0,
     mmNavChange: 0,
-    mmNav: f.kind === 'money' ? round(100 - bond - 2, 2) : 0,
+    mmNav: f.kind === 'money' ? round(100 - bond - cash - 1.2, 2) : 0,
     fundNav: 0,
     fundNavChange: 0,
     other: 1.2,

@@ -3,7 +3,10 @@
 import type { InfoWindowEvent } from '@/common/widgets/curveline';
 import type { StrategyDetail } from '@/entity/strategy_detail_entity';
 import type { FundDetailController } from './funddetail_controller';
+import { makeHoldingsSection } from './funddetail_holdings';
+import { makeIncomeSection } from './funddetail_income';
 import { makeNetValueSection } from './funddetail_netvalue';
+import { makeStageSection } from './funddetail_stage';
 import { strategySection } from './fundstrategy_section';
 
 /**
@@ -59,4 +62,4 @@ export type FundDetailSectionFactory = (c: FundDetailController) => FundDetailSe
  * here (and its view to `FUND_DETAIL_SLOTS` in view/funddetail_slots.tsx).
  */
 export const FUND_DETAIL_SECTIONS: FundDetailSectionFactory[] = [strategySection];
-FUND_DETAIL_SECTIONS.push(makeNetValueSection);
+FUND_DETAIL_SECTIONS.push(makeNetValueSection, makeStageSection, makeIncomeSection, makeHoldingsSection);

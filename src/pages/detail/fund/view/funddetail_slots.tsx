@@ -3,7 +3,10 @@
 // controller side of a section.
 import type { ComponentType } from 'react';
 import type { FundDetailController } from '../controller/funddetail_controller';
+import { FundHoldingsCard } from './funddetail_holdings_card';
+import { FundIncomeCard } from './funddetail_income_card';
 import { FundNetValueCard } from './funddetail_netvalue_card';
+import { FundStageCard } from './funddetail_stage_card';
 import { FundSignalCard } from './fundsignal_card';
 import { FundStrategyCard } from './fundstrategy_card';
 import { FundStrategyTabs } from './fundstrategy_tabs';
@@ -44,11 +47,11 @@ export const FUND_DETAIL_SLOTS: FundDetailSlots = {
   strategyCard: FundStrategyCard,
   signalCard: FundSignalCard,
   strategyTabs: FundStrategyTabs,
-  incomeCard: null,
+  incomeCard: FundIncomeCard,
   quoteCard: null,
   netValueCard: FundNetValueCard,
-  stageCard: null,
-  holdingsCard: null,
+  stageCard: FundStageCard,
+  holdingsCard: FundHoldingsCard,
   headerOverlay: null,
   bottomBar: null,
 };
