@@ -64,7 +64,7 @@ const ROWS: RouteRow[] = [
   { name: '/updatenickname', load: placeholder },
   { name: '/updateid', load: placeholder },
   { name: '/signal', load: () => import('@/pages/home/signal/route').then((m) => m.signalModule) },
-  { name: '/rank', load: placeholder },
+  { name: '/rank', load: () => import('@/pages/home/rank/route').then((m) => m.rankModule) },
   { name: '/assets_detail', load: placeholder },
   {
     name: '/fund_detail',
