@@ -226,5 +226,11 @@ test('opening and closing the fund page 20 times leaves no controller, timer, li
     await page.evaluate(() => window.fundPages?.back());
     await expect(currentRoute(page)).toHaveText('/');
   }
-  await expect.poll(counts).toEqual(before);
+  // the main page's own tabs may end a timer or a chart of theirs meanwhile: a leak is only ever more
+  const grown = async () => {
+    const now: Record<string, number> = (await counts()) ?? {};
+    const base: Record<string, number> = before ?? {};
+    return Object.entries(now).filter(([k, v]) => v > (base[k] ?? 0));
+  };
+  await expect.poll(grown).toEqual([]);
 });

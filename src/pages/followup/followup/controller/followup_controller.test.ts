@@ -46,6 +46,7 @@ function open(): FollowUpController {
 beforeEach(async () => {
   SP.resetForTest();
   await SP.getInstance();
+  await SP.saveToken('token-of-a-user');
   vi.spyOn(UserRepository, 'unReadMessageCount').mockResolvedValue(0);
   vi.spyOn(WalletRepository, 'getUserHowBuyAsset').mockResolvedValue(null);
 });
@@ -57,6 +58,19 @@ afterEach(() => {
 });
 
 describe('loading the plans', () => {
+  it('logged out: nothing is asked of the server and the list is empty', async () => {
+    await SP.saveToken('');
+    const list = vi.spyOn(FollowupRepository, 'planSummary');
+    const unread = vi.mocked(UserRepository.unReadMessageCount);
+    const howbuy = vi.mocked(WalletRepository.getUserHowBuyAsset);
+    const c = open();
+    await vi.waitFor(() => expect(c.list.status).toBe(PagedListStatus.empty));
+    expect(list).not.toHaveBeenCalled();
+    expect(unread).not.toHaveBeenCalled();
+    expect(howbuy).not.toHaveBeenCalled();
+    expect(c.plans).toHaveLength(0);
+  });
+
   it('19 plans: all shown, no more data, totals and today’s count from the reply', async () => {
     const list = vi.spyOn(FollowupRepository, 'planSummary').mockResolvedValue(summary(19));
     const c = open();

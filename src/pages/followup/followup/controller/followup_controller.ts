@@ -101,6 +101,8 @@ export class FollowUpController extends BaseController<'/followup'> {
   }
 
   private async refreshUnread(): Promise<void> {
+    // a logged-out user has no messages; asking would only end in the expired-login path
+    if (!CacheUtil.isLogin()) return;
     const n = await UserRepository.unReadMessageCount();
     if (this.isClosed) return;
     const unread = n >= 1;
@@ -123,6 +125,8 @@ export class FollowUpController extends BaseController<'/followup'> {
 
   private async loadPage(page: number, pageSize: number) {
     const latest = this.ticket('plans');
+    // nobody logged in: no plans to show (the empty state), and no request that the server refuses
+    if (!CacheUtil.isLogin()) return { rows: [] };
     const reply = await FollowupRepository.planSummary(page, pageSize);
     if (!latest()) return null;
     if (!reply) return null;
@@ -135,6 +139,7 @@ export class FollowUpController extends BaseController<'/followup'> {
 
   /** Whether the user has assets at Howbuy; asked once while the tab lives. */
   async getUserHowBuy(): Promise<void> {
+    if (!CacheUtil.isLogin()) return;
     const asset = await WalletRepository.getUserHowBuyAsset();
     if (this.isClosed) return;
     runInAction(() => {
