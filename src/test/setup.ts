@@ -1,6 +1,7 @@
 // Shared set-up for unit tests: a clean storage per test, and the secure store sealed in memory
 // (the browser's keeps its sealed entries in IndexedDB, which the test DOM lacks).
-import { afterEach } from 'vitest';
+import { Toast } from 'antd-mobile';
+import { afterAll, afterEach } from 'vitest';
 import { StoragePlatform, WebSecureStore } from '@/platform/storage';
 import { MemorySealedBackend } from '@/platform/storage/secure_store.test_support';
 
@@ -16,4 +17,12 @@ afterEach(() => {
   if (typeof localStorage !== 'undefined') localStorage.clear();
   backend.entries.clear();
   backend.failWrites = false;
+});
+
+// A toast shown by a test (a failed request's message) keeps a timer and a render of its own: end it and
+// let its last render run while the test DOM still exists.
+afterAll(async () => {
+  if (typeof window === 'undefined') return;
+  Toast.clear();
+  await new Promise((r) => setTimeout(r, 50));
 });
