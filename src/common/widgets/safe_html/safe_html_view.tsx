@@ -21,7 +21,7 @@ export interface SafeHtmlViewProps {
  *   <SafeHtmlView html={detail.content} style={{ color: '#666666', fontSize: 14, lineHeight: '28px' }} />
  */
 export function SafeHtmlView({ html, onLink, className, style, 'data-testid': testId }: SafeHtmlViewProps) {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const sanitized = useMemo(() => sanitizeHtml(html), [html]);
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const target = e.target instanceof Element ? e.target.closest('a') : null;
     if (!target || !e.currentTarget.contains(target)) return;
@@ -47,7 +47,7 @@ export function SafeHtmlView({ html, onLink, className, style, 'data-testid': te
         if (e.target instanceof Element && e.target.closest('a')) e.preventDefault();
       }}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: the text has just passed the sanitiser
-      dangerouslySetInnerHTML={{ __html: clean }}
+      dangerouslySetInnerHTML={{ __html: sanitized }}
     />
   );
 }
