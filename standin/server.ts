@@ -9,6 +9,7 @@ import { armFault, clearFaults, type FaultMode, isFaultMode, takeFault } from '.
 import { endpoints, type StandinRequest } from './registry';
 import './api';
 import { announcementDocument } from './api/fund';
+import { messageAvatarSvg } from './api/messages';
 import { BANNERS } from './data/content';
 import { managerById } from './data/funds';
 import { upload } from './data/uploads';
@@ -210,6 +211,13 @@ export function createServer(options: ServerOptions): Hono {
       'content-type': 'image/svg+xml',
       'cache-control': 'public, max-age=86400',
     });
+  });
+
+  // Message pictures (a badge per message kind), drawn here.
+  app.get('/static/msg/:name', (c) => {
+    const svg = messageAvatarSvg(c.req.param('name').replace(/\.svg$/, ''));
+    if (!svg) return c.text('Not Found', 404);
+    return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' });
   });
 
   // Announcement attachments, as the documents a fund company publishes (opened outside the app).
