@@ -102,14 +102,18 @@ test('all messages load to the end; a linked card opens its page, a card without
   // pull up until the service has nothing more: a pull at the end asks nothing
   let held = 20;
   for (let i = 0; i < 6; i++) {
-    const more = page.waitForRequest((r) => r.url().includes('user-msg/list'), { timeout: 1500 }).catch(() => null);
+    const more = page
+      .waitForRequest((r) => r.url().includes('user-msg/list'), { timeout: 1500 })
+      .catch(() => null);
     await p.locator('.vt-refresher__footer').scrollIntoViewIfNeeded();
     if (!(await more)) break;
     await expect.poll(() => cards.count()).toBeGreaterThan(held);
     held = await cards.count();
   }
   expect(held).toBeGreaterThan(40);
-  const extra = page.waitForRequest((r) => r.url().includes('user-msg/list'), { timeout: 1500 }).catch(() => null);
+  const extra = page
+    .waitForRequest((r) => r.url().includes('user-msg/list'), { timeout: 1500 })
+    .catch(() => null);
   await p.locator('.vt-refresher__footer').scrollIntoViewIfNeeded();
   expect(await extra).toBeNull();
   // the newest message is the welcome of the new user
@@ -138,7 +142,9 @@ test('logged out, the messages button leads to the login', async ({ page }) => {
 });
 
 for (const mode of ['500', 'badjson', 'timeout'] as const) {
-  test(`a first page that fails (${mode}) shows the error state, and "重新加载" loads it`, async ({ page }) => {
+  test(`a first page that fails (${mode}) shows the error state, and "重新加载" loads it`, async ({
+    page,
+  }) => {
     test.setTimeout(60_000);
     await openApp(page);
     await faultFor(page, 'user-msg/list', mode);
