@@ -52,3 +52,35 @@ test('the index page opened from a fund shows its header, money flow, related fu
   });
   await snap(page, 'index-bottom');
 });
+
+test.describe('faults', () => {
+  for (const mode of ['500', 'timeout', 'badjson']) {
+    test(`a ${mode} reply of the base information shows the frame with placeholders`, async ({ page }) => {
+      test.setTimeout(90_000);
+      await start(page);
+      await faultFor(page, 'index/queryIndexBaseInfo', mode);
+      await faultFor(page, 'index/queryIndexInflowMainAndFund', mode);
+      await openIndexFromFund(page);
+      const p = indexPage(page);
+      await expect(p.getByTestId('index-name')).toHaveText('--', { timeout: 30_000 });
+      await expect(p.getByTestId('index-price')).toHaveText('0.00');
+      await expect(p.getByTestId('index-ratio')).toHaveText('0.00%');
+      await expect(p.getByTestId('index-market-value')).toHaveText('0.00万亿');
+      await expect(p.getByTestId('index-badge')).toHaveCount(0);
+      await expect(p.getByTestId('index-money-flow')).toHaveCount(0);
+      await expect(p.getByTestId('index-disclaimer')).toBeVisible();
+      // the watch button waits for the base information
+      await p.getByTestId('index-like').click();
+      await expect(p.getByTestId('index-like')).toHaveText('加自选');
+      await snap(page, `index-fault-${mode}`);
+    });
+  }
+  for (const mode of ['401', '1001']) {
+    test(`a ${mode} reply ends on the login page`, async ({ page }) => {
+      await start(page);
+      await faultFor(page, 'index/queryIndexBaseInfo', mode);
+      await openIndexFromFund(page);
+      await expect(currentRoute(page)).toHaveText('/login', { timeout: 20_000 });
+    });
+  }
+});
