@@ -12,6 +12,7 @@ import { announcementDocument } from './api/fund';
 import { messageAvatarSvg } from './api/messages';
 import { BANNERS } from './data/content';
 import { managerById } from './data/funds';
+import { strategyArtSvg } from './data/strategy_art';
 import { upload } from './data/uploads';
 
 const BANNER_COLOURS = [
@@ -216,6 +217,13 @@ export function createServer(options: ServerOptions): Hono {
   // Message pictures (a badge per message kind), drawn here.
   app.get('/static/msg/:name', (c) => {
     const svg = messageAvatarSvg(c.req.param('name').replace(/\.svg$/, ''));
+    if (!svg) return c.text('Not Found', 404);
+    return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' });
+  });
+
+  // The explanation pictures of a strategy page, drawn from the strategy's rules.
+  app.get('/static/strategy/:name', (c) => {
+    const svg = strategyArtSvg(c.req.param('name'));
     if (!svg) return c.text('Not Found', 404);
     return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' });
   });

@@ -74,7 +74,10 @@ const ROWS: RouteRow[] = [
     name: '/fund_detail',
     load: () => import('@/pages/detail/fund/route').then((m) => m.fundDetailModule),
   },
-  { name: '/index_detail', load: placeholder },
+  {
+    name: '/index_detail',
+    load: () => import('@/pages/detail/index/route').then((m) => m.indexDetailModule),
+  },
   { name: '/reminder_record', load: placeholder },
   { name: '/transaction_Detail', load: placeholder },
   { name: '/buy_sell', load: placeholder },
@@ -91,7 +94,10 @@ const ROWS: RouteRow[] = [
   { name: '/safetyQualification', load: placeholder },
   { name: '/aboutAs', load: () => import('@/pages/setting/about_as/route').then((m) => m.aboutAsModule) },
   { name: '/feedback', load: placeholder, guard: true },
-  { name: '/strategyhome', load: placeholder },
+  {
+    name: '/strategyhome',
+    load: () => import('@/pages/strategy/square_list/route').then((m) => m.squareListModule),
+  },
   { name: '/knowledge_daily', load: placeholder, transition: 'bottom' },
   { name: '/strategy_info', load: placeholder },
   { name: '/signal_subscribe', load: placeholder },

@@ -56,6 +56,10 @@ declare global {
       deliverLink(link: string): void;
       /** opens an in-app link as a banner or a message card does */
       openLink?(link: string): void;
+      /** opens a page the way code does */
+      open(route: string, args?: Record<string, unknown>): void;
+      /** forgets the start-up's strategy list, so that the strategy square asks for it itself */
+      clearStrategyPrefetch(): void;
     };
   }
 }
@@ -112,6 +116,10 @@ export default function DiscoverPages() {
         },
         deliverLink: (link) => HostChannels.deliverLink(link),
         openLink: (link) => void AppLinks.parseInApp(link, ''),
+        open: (route, args) => void Nav.toNamed(route, args as never),
+        clearStrategyPrefetch: () => {
+          HomeTempCache.strategyList = [];
+        },
       };
       Nav.start(q.get('start') ?? '/');
       setReady(true);
