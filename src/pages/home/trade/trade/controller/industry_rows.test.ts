@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Menu } from '@/entity/menu_entity';
-import { Industry } from '@/entity/industry_entity';
 import { tapOption } from '@/common/widgets/drop_down_menu';
+import { Industry } from '@/entity/industry_entity';
+import { Menu } from '@/entity/menu_entity';
 import { durationText, hotIndustryCard, industryTableRow, TABLE_FALL_GREEN } from './industry_rows';
 import { tradeFilterOf } from './trade_filter';
 
