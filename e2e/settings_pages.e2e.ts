@@ -54,7 +54,7 @@ test.describe('notification settings', () => {
       ['notify-rise-fall', 'true'],
       ['notify-continuous', 'false'],
       ['notify-sys', 'true'],
-    ]) {
+    ] as const) {
       await expect(checked(id)).toHaveAttribute('aria-checked', on);
     }
     await still(page);
