@@ -159,7 +159,9 @@ test('pausing on the sheet: the tag, the records lose "去投入"; resuming brin
   await d.getByTestId('change-status').click();
   await expect(page.getByTestId('status-sheet').getByRole('option')).toHaveText(['暂停跟投', '恢复跟投']);
   await page.getByTestId('status-sheet').getByRole('option', { name: '恢复跟投' }).click();
-  await expect(page.getByTestId('status-sheet').getByRole('option', { selected: true })).toHaveText('恢复跟投');
+  await expect(page.getByTestId('status-sheet').getByRole('option', { selected: true })).toHaveText(
+    '恢复跟投',
+  );
   const resume = page.waitForRequest((r) => r.url().includes('updateFollowUpPlan'));
   await page.getByTestId('status-sheet').getByRole('button', { name: '保存' }).click();
   expect((await resume).postDataJSON()).toEqual({ id: plan?.id, followUpPlanStatus: 1 });
@@ -227,7 +229,9 @@ test('a refused status change under 500 keeps the state; an expired login ends o
   await faultFor(page, 'userFollowUpPlan/updateFollowUpPlan', '500');
   await d.getByTestId('change-status').click();
   await page.getByTestId('status-sheet').getByRole('option', { name: '暂停跟投' }).click();
-  await expect(page.getByTestId('status-sheet').getByRole('option', { selected: true })).toHaveText('暂停跟投');
+  await expect(page.getByTestId('status-sheet').getByRole('option', { selected: true })).toHaveText(
+    '暂停跟投',
+  );
   await page.getByTestId('status-sheet').getByRole('button', { name: '保存' }).click();
   await expect(page.getByTestId('status-sheet')).toHaveCount(0);
   await expect(d.getByTestId('plan-status')).toHaveText('进行中');

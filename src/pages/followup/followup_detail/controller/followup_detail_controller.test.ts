@@ -202,7 +202,7 @@ describe('the state sheet', () => {
   it('delete sends status 2, fires the plan change and closes the sheet, then the page', async () => {
     vi.spyOn(FollowupRepository, 'followupRecords').mockResolvedValue(records());
     const update = vi.spyOn(FollowupRepository, 'updateFollowUpPlan').mockResolvedValue(true);
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    const back = vi.spyOn(Nav, 'back').mockImplementation(() => true);
     const w = world();
     const page = open(plan(), w.ui);
     const changes = planChanges();
@@ -218,7 +218,7 @@ describe('the state sheet', () => {
   it('a refused delete keeps the sheet and the page', async () => {
     vi.spyOn(FollowupRepository, 'followupRecords').mockResolvedValue(records());
     vi.spyOn(FollowupRepository, 'updateFollowUpPlan').mockResolvedValue(false);
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    const back = vi.spyOn(Nav, 'back').mockImplementation(() => true);
     const w = world();
     const page = open(plan(), w.ui);
     page.changeStatus();
