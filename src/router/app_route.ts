@@ -90,7 +90,10 @@ const ROWS: RouteRow[] = [
   { name: '/safetyQualification', load: placeholder },
   { name: '/aboutAs', load: () => import('@/pages/setting/about_as/route').then((m) => m.aboutAsModule) },
   { name: '/feedback', load: placeholder, guard: true },
-  { name: '/strategyhome', load: placeholder },
+  {
+    name: '/strategyhome',
+    load: () => import('@/pages/strategy/square_list/route').then((m) => m.squareListModule),
+  },
   { name: '/knowledge_daily', load: placeholder, transition: 'bottom' },
   { name: '/strategy_info', load: placeholder },
   { name: '/signal_subscribe', load: placeholder },

@@ -53,6 +53,10 @@ declare global {
       events(): string[];
       setClipboard(text: string | null): void;
       deliverLink(link: string): void;
+      /** opens a page the way code does */
+      open(route: string, args?: Record<string, unknown>): void;
+      /** forgets the start-up's strategy list, so that the strategy square asks for it itself */
+      clearStrategyPrefetch(): void;
     };
   }
 }
@@ -108,6 +112,10 @@ export default function DiscoverPages() {
           clip = t;
         },
         deliverLink: (link) => HostChannels.deliverLink(link),
+        open: (route, args) => void Nav.toNamed(route, args as never),
+        clearStrategyPrefetch: () => {
+          HomeTempCache.strategyList = [];
+        },
       };
       Nav.start(q.get('start') ?? '/');
       setReady(true);
