@@ -130,7 +130,10 @@ const ROWS: RouteRow[] = [
   { name: '/fund_index_manage', load: placeholder },
   { name: '/share', load: placeholder },
   { name: '/guide', load: placeholder },
-  { name: '/followup_detail', load: placeholder },
+  {
+    name: '/followup_detail',
+    load: () => import('@/pages/followup/followup_detail/route').then((m) => m.followUpDetailModule),
+  },
   { name: '/followup_submit', load: placeholder },
   {
     name: '/howbuy_middle',
