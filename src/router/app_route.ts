@@ -75,7 +75,11 @@ const ROWS: RouteRow[] = [
   { name: '/transaction_Detail', load: placeholder },
   { name: '/buy_sell', load: placeholder },
   { name: '/trade', load: placeholder },
-  { name: '/knowledge', load: placeholder, transition: 'bottom' },
+  {
+    name: '/knowledge',
+    load: () => import('@/pages/other/knowledge/route').then((m) => m.knowledgeModule),
+    transition: 'bottom',
+  },
   {
     name: '/fundinfo',
     load: () => import('@/pages/detail/fund_info/route').then((m) => m.fundInfoModule),
@@ -88,7 +92,11 @@ const ROWS: RouteRow[] = [
   { name: '/aboutAs', load: () => import('@/pages/setting/about_as/route').then((m) => m.aboutAsModule) },
   { name: '/feedback', load: placeholder, guard: true },
   { name: '/strategyhome', load: placeholder },
-  { name: '/knowledge_daily', load: placeholder, transition: 'bottom' },
+  {
+    name: '/knowledge_daily',
+    load: () => import('@/pages/other/knowledge_daily/route').then((m) => m.knowledgeDailyModule),
+    transition: 'bottom',
+  },
   { name: '/strategy_info', load: placeholder },
   { name: '/signal_subscribe', load: placeholder },
   {
