@@ -88,3 +88,117 @@ test('the knowledge card opens its article, then random ones; a first upvote gro
   await expect(up).toHaveAttribute('aria-pressed', 'false');
   await expect(front.getByTestId('reaction-count').first()).toHaveText('');
 });
+
+test('the news card opens the news flashes with their emblem and times; swiping near the end loads page 2', async ({
+  page,
+}) => {
+  await openApp(page);
+  const first = page.waitForRequest((r) => r.url().includes('queryTelegraphList'));
+  await home(page).getByTestId('news-card').click();
+  expect((await first).postDataJSON()).toEqual({ currentPage: 1, currentPageSize: 20 });
+  const p = onRoute(page, '/knowledge');
+  const front = p.locator('[data-testid="card-page"][data-front]');
+  await expect(front.getByTestId('card-emblem').locator('img')).toHaveAttribute('src', /news_circle/);
+  await expect(front.getByTestId('card-time')).toHaveText(/^\d{2}:\d{2}$/);
+  await expect(p.getByTestId('mascot')).toHaveCount(0);
+  await still(page);
+  await snap(page, 'knowledge-news');
+  // the share icon opens the news poster
+  await p.getByTestId('cards-share').click();
+  await expect(currentRoute(page)).toHaveText('/share');
+  await expect(page.getByTestId('page-args')).toContainText('"type":2');
+  await page.evaluate(() => window.discoverPages?.back());
+  await expect(currentRoute(page)).toHaveText('/knowledge');
+  // 20 cards: turning to card 19 (the second-to-last) asks for page 2
+  const second = page.waitForRequest(
+    (r) => r.url().includes('queryTelegraphList') && r.postDataJSON()?.currentPage === 2,
+  );
+  for (let i = 0; i < 18; i++) await swipeLeft(page);
+  await second;
+  await expect(p.getByTestId('card-page')).toHaveCount(40);
+});
+
+test("a daily sentence opens the day's cards with the date block; a guest's reaction opens the login", async ({
+  page,
+}) => {
+  await openApp(page, true);
+  const sentence = home(page)
+    .getByTestId('daily-article')
+    .filter({ has: page.locator('.vt-home__article-from') })
+    .first();
+  await sentence.scrollIntoViewIfNeeded();
+  const list = page.waitForRequest((r) => r.url().includes('listDailySentence'));
+  await sentence.click();
+  await expect(currentRoute(page)).toHaveText('/knowledge_daily');
+  const body = (await list).postDataJSON();
+  expect(body).toMatchObject({ type: '4', currentPage: 1, currentPageSize: 20 });
+  expect(body.dataDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  const p = onRoute(page, '/knowledge_daily');
+  const front = p.locator('[data-testid="card-page"][data-front]');
+  await expect(front.getByTestId('daily-month')).toHaveText(/^\d{4}\/\d{2}$/);
+  await expect(front.getByTestId('daily-week')).toHaveText(/^星期[一二三四五六日]$/);
+  await expect(front.getByTestId('daily-week-en')).toHaveText(/day$/);
+  await expect(front.getByTestId('daily-source')).toHaveText(/^--/);
+  await still(page);
+  await snap(page, 'knowledge-daily');
+  let sent = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('knowledgeInteraction')) sent++;
+  });
+  await front.getByTestId('reaction-heart').click();
+  await expect(currentRoute(page)).toHaveText('/login');
+  expect(sent).toBe(0);
+});
+
+test('with the server failing the page says so and loads again; an expired login ends on the login page', async ({
+  page,
+}) => {
+  await openApp(page);
+  for (const mode of ['500', 'timeout', 'badjson']) {
+    await faultFor(page, 'system-knowledge/knowledge-detail', mode);
+    await faultFor(page, 'system-knowledge/queryKnowledgeRandomPage', mode);
+    await home(page).getByTestId('knowledge-card').click();
+    const p = onRoute(page, '/knowledge');
+    await expect(p.getByTestId('cards-failed')).toBeVisible({ timeout: 30_000 });
+    if (mode === '500') await snap(page, 'knowledge-failed');
+    await p.getByTestId('cards-retry').click();
+    await expect(p.getByTestId('card-page').first()).toBeVisible();
+    await p.getByLabel('关闭').click();
+    await expect(currentRoute(page)).toHaveText('/');
+    await page.unroute('**/vtdt-api/system-knowledge/knowledge-detail*');
+    await page.unroute('**/vtdt-api/system-knowledge/queryKnowledgeRandomPage*');
+  }
+  await faultFor(page, 'userDailyReadingLog/listDailySentence', '401');
+  await page.evaluate(() =>
+    window.discoverPages?.open('/knowledge_daily', { id: 5000, dataDate: '2024-03-05' }),
+  );
+  await expect(currentRoute(page)).toHaveText('/login');
+});
+
+test('opening and closing the card pages 20 times leaves nothing behind', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openApp(page);
+  await still(page);
+  await page.waitForTimeout(500);
+  const counts = () => page.evaluate(() => window.discoverPages?.counts());
+  const cycle = async (i: number) => {
+    await home(page).getByTestId(i % 2 ? 'news-card' : 'knowledge-card').click();
+    const p = onRoute(page, '/knowledge');
+    await expect(p.locator('[data-testid="card-page"][data-front]')).toBeVisible();
+    if (i === 1) {
+      // a reaction's animation is still playing when the page closes
+      await p.locator('[data-testid="card-page"][data-front]').getByTestId('reaction-heart').click();
+      await expect(p.getByTestId('reaction-effect')).toBeVisible();
+    }
+    await p.getByLabel('关闭').click();
+    await expect(p).toHaveCount(0);
+  };
+  // the first opening registers the page's factory, which stays
+  await cycle(0);
+  await still(page);
+  const before = await counts();
+  for (let i = 1; i <= 20; i++) await cycle(i);
+  await still(page);
+  await expect.poll(counts, { timeout: 8000 }).toEqual(before);
+  await expect(page.locator('.vt-effect')).toHaveCount(0);
+});

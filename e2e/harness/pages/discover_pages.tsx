@@ -2,6 +2,7 @@
 // opens (search, ranks, messages, industry opportunities). Query: phone=<number> (logged in with the
 // stand-in as that phone), valuation=1 (the intraday estimate on), start=<route>. Exposes the
 // counters the leak tests read, what went to analytics, and the app's incoming-link entry.
+// wechat=1: WeChat counts as installed (its shares are recorded, never sent).
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
@@ -20,6 +21,7 @@ import { Analytics } from '@/platform/analytics';
 import { Clipboard } from '@/platform/clipboard';
 import { HostChannels } from '@/platform/host';
 import { Nav, NavController, NavigatorView, Registry } from '@/platform/nav';
+import { WeChat } from '@/platform/wechat';
 import { AppRoute } from '@/router/app_route';
 import { CustomNavigatorObserver } from '@/router/navigator_observer';
 import { initRouteKeyMap } from '@/router/page_names';
@@ -53,6 +55,8 @@ declare global {
       events(): string[];
       setClipboard(text: string | null): void;
       deliverLink(link: string): void;
+      open(route: string, args?: Record<string, unknown>): void;
+      wechatShares(): unknown[];
     };
   }
 }
@@ -108,7 +112,10 @@ export default function DiscoverPages() {
           clip = t;
         },
         deliverLink: (link) => HostChannels.deliverLink(link),
+        open: (route, args) => void Nav.toNamed(route, args),
+        wechatShares: () => [...(WeChat.recorder?.shares ?? [])],
       };
+      if (WeChat.recorder) WeChat.recorder.installed = q.get('wechat') === '1';
       Nav.start(q.get('start') ?? '/');
       setReady(true);
     })();
