@@ -70,7 +70,10 @@ const ROWS: RouteRow[] = [
     name: '/fund_detail',
     load: () => import('@/pages/detail/fund/route').then((m) => m.fundDetailModule),
   },
-  { name: '/index_detail', load: placeholder },
+  {
+    name: '/index_detail',
+    load: () => import('@/pages/detail/index/route').then((m) => m.indexDetailModule),
+  },
   { name: '/reminder_record', load: placeholder },
   { name: '/transaction_Detail', load: placeholder },
   { name: '/buy_sell', load: placeholder },

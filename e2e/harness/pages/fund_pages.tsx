@@ -1,7 +1,8 @@
 // The whole app from the main page, for the fund-page browser tests. A fund list (ranks, search,
 // watch list) is not built yet, so `window.fundPages.open` stands for a tap on one of its rows:
 // it opens a route as a row does. Exposes the counters the leak test reads. Query: valuation=1
-// (the server switch of the intraday estimate on), login=0 (stay logged out).
+// (the server switch of the intraday estimate on), login=0 (stay logged out), phone=<number> (log in
+// as a user of the test's own instead of the shared one).
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
@@ -75,7 +76,7 @@ export default function FundPagesHarness() {
       await SP.saveToken('');
       // the main page is reached logged in (the splash page sends a logged-out user to the login
       // page), so the harness logs in with the stand-in's fixed code; login=0 stays logged out
-      if (q.get('login') !== '0') await UserRepository.login(FUND_PAGES_PHONE, '123456');
+      if (q.get('login') !== '0') await UserRepository.login(q.get('phone') ?? FUND_PAGES_PHONE, '123456');
       await CacheUtil.updateShowValuation(q.get('valuation') === '1');
       LaunchService.versionChecked = true;
       await HomeTempCache.start();

@@ -3,6 +3,7 @@
  * the current user, the cipher and the keychain. Kept in one place so that the
  * operations stay declarative and tests can see every outside effect.
  */
+import { AppState } from '@/common/base/app_state';
 import { event } from '@/common/base/event_bus';
 import { CacheUtil } from '@/common/utils/cache_util';
 import { SP } from '@/common/utils/sp';
@@ -12,7 +13,7 @@ import { User } from '@/entity/user_entity';
 import { Analytics } from '@/platform/analytics';
 import { DeviceId } from '@/platform/storage';
 
-export { CacheUtil, event, SP, User, Utils };
+export { AppState, CacheUtil, event, SP, User, Utils };
 
 /** The app-wide holder of the current user, as the repositories see it. */
 export interface UserHolder {

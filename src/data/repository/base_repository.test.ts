@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppState } from '@/common/base/app_state';
 import { event } from '@/common/base/event_bus';
 import { FundLikeStatusChangeEvent, knowledgeInteractionChangeEvent } from '@/common/base/events';
 import { setHttpTransport } from '@/common/http/http';
@@ -17,7 +18,6 @@ import { HomeRepository } from './home_repository';
 import { KnowledgeRepository } from './knowledge_repository';
 import { SearchRepository } from './search_repository';
 import { TOKEN_NOT_STORED, UserRepository } from './user_repository';
-import { WatchGroupState } from './watch_group_state';
 
 const toast = vi.hoisted(() => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), hideToast: vi.fn() }));
 vi.mock('@/common/utils/toast', () => toast);
@@ -56,8 +56,8 @@ beforeEach(async () => {
   if (Registry.isRegistered(UserController)) Registry.delete(UserController);
   holder = Registry.put(UserController, new UserController(), { permanent: true });
   installRepositoryHooks();
-  WatchGroupState.currentFundGroupId = '-1';
-  WatchGroupState.currentIndexGroupId = '-1';
+  AppState.setCurrentFundGroupId('-1');
+  AppState.setCurrentIndexGroupId('-1');
 });
 
 afterEach(async () => {
@@ -144,7 +144,7 @@ describe('side effects of the watch operations', () => {
     ['a group shown', '42', true, 1, 1],
     ['notify off', '42', false, 0, 0],
   ])('watching a fund with %s', async (_what, groupId, notify, events, filings) => {
-    WatchGroupState.currentFundGroupId = groupId;
+    AppState.setCurrentFundGroupId(groupId);
     serve((path) =>
       path.endsWith('selected-fund-list') || path.endsWith('selected-index-list')
         ? { code: 0, data: ['000001'] }
@@ -176,7 +176,7 @@ describe('side effects of the watch operations', () => {
   });
 
   it('unwatching never files and a failed watch changes nothing', async () => {
-    WatchGroupState.currentFundGroupId = '42';
+    AppState.setCurrentFundGroupId('42');
     serve(() => ({ code: 0 }));
     expect(await FundRepository.likeUnLikeFund({ fundCode: '000001' }, false)).toBe(true);
     await flush();

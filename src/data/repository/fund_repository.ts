@@ -1,4 +1,4 @@
-import { event } from './app_services';
+import { AppState, event } from './app_services';
 import { get, listOf, operation, pageOf, post, raw, start } from './base_repository';
 import { FundLikeStatusChangeEvent, IndexLikeStatusChangeEvent } from './events';
 import { FundGroupRepository } from './fund_group_repository';
@@ -28,7 +28,6 @@ import {
   StockWeight,
 } from './models';
 import { UserRepository } from './user_repository';
-import { WatchGroupState } from './watch_group_state';
 
 /** Path of each rank list; any other key gives "--". */
 export const RANK_PATHS: Record<string, string> = {
@@ -285,7 +284,7 @@ export class FundRepository {
           const first = Array.isArray(body) ? body[0] : body;
           const fundCode = String(first?.fundCode ?? '');
           event.fire(new FundLikeStatusChangeEvent(fundCode, true));
-          const groupId = WatchGroupState.currentFundGroupId;
+          const groupId = AppState.currentFundGroupId;
           if (groupId !== '-1') {
             start(() =>
               FundGroupRepository.addFundToGroup({
@@ -313,7 +312,7 @@ export class FundRepository {
       () => {
         start(() => UserRepository.asyncUserLikeIndexList());
         event.fire(new IndexLikeStatusChangeEvent(indexCode, like));
-        const groupId = WatchGroupState.currentIndexGroupId;
+        const groupId = AppState.currentIndexGroupId;
         if (like && groupId !== '-1') {
           start(() =>
             FundGroupRepository.addFundToGroup({

@@ -1,18 +1,56 @@
 import { observer } from 'mobx-react-lite';
 import { BaseView } from '@/common/base/base_view';
 import { assetUrl } from '@/common/widgets/image_loadview/image_source';
-import { SmileTabIndicator } from '@/common/widgets/smile_tabindicator';
-import { TabBar } from '@/common/widgets/tab_bar';
+import { KeepAliveWrapper } from '@/common/widgets/keepalive_wrapper';
+import { MarqueeView } from '@/common/widgets/marquee_view';
+import { TabBarViewPlus } from '@/common/widgets/TabBarViewPlus';
+import { Tappable } from '@/common/widgets/tappable/tappable';
 import { TitleBar } from '@/common/widgets/titlebar/titlebar';
 import { useController } from '@/platform/nav';
 import { LikeController } from '../controller/like_controller';
 import { FundView } from '../fund/view/fund_view';
+import { LikeTabBar } from './like_tab_bar';
 import './like_view.css';
 
-const indicator = new SmileTabIndicator();
+interface Props {
+  c: LikeController;
+}
+
+/** The hot indices one at a time, moving on every 5 s; a tap opens the panel of them all. */
+const HotIndexStrip = observer(function HotIndexStrip({ c }: Props) {
+  const items = c.hotItems;
+  if (items.length === 0) return <div className="vt-like__strip-empty" />;
+  return (
+    <Tappable className="vt-like__strip" onTap={() => c.showMainIndexView()} data-testid="hot-index-strip">
+      <img className="vt-like__strip-triangle" src={assetUrl('traingle_black')} alt="" width={8} height={8} />
+      <div className="vt-like__strip-box">
+        <MarqueeView
+          count={items.length}
+          seconds={5}
+          draggable={false}
+          itemBuilder={(i) => {
+            const h = items[i];
+            if (!h) return null;
+            return (
+              <div className="vt-like__strip-item" data-testid="hot-index-item">
+                <span className="vt-like__strip-name">{h.name}</span>
+                <span className="vt-like__strip-figure vt-figures" style={{ color: h.color }}>
+                  {h.close}
+                </span>
+                <span className="vt-like__strip-figure vt-figures" style={{ color: h.color }}>
+                  {h.ratio}
+                </span>
+              </div>
+            );
+          }}
+        />
+      </div>
+    </Tappable>
+  );
+});
 
 /** The page under "指数" until the watched indices open. */
-function IndexPagePlaceholder() {
+function IndexView() {
   return (
     <div className="vt-like__placeholder" data-testid="like-index-placeholder">
       此页面尚未开放
@@ -20,26 +58,24 @@ function IndexPagePlaceholder() {
   );
 }
 
-const TabPages = observer(function TabPages({ c }: { c: LikeController }) {
-  const pages = [FundView, IndexPagePlaceholder];
+function TabPages({ c }: Props) {
   return (
-    <div className="vt-like__pages">
-      {pages.map((Page, i) => (
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: the two tabs never move
-          key={i}
-          className="vt-like__page"
-          hidden={c.tabIndex !== i}
-          data-testid={`like-page-${i}`}
-        >
-          <Page />
+    <TabBarViewPlus controller={c.tabController} className="vt-like__pages" data-testid="like-pages">
+      <KeepAliveWrapper>
+        <div className="vt-like__page" data-testid="like-page-0">
+          <FundView />
         </div>
-      ))}
-    </div>
+      </KeepAliveWrapper>
+      <KeepAliveWrapper>
+        <div className="vt-like__page" data-testid="like-page-1">
+          <IndexView />
+        </div>
+      </KeepAliveWrapper>
+    </TabBarViewPlus>
   );
-});
+}
 
-/** Tab 2 of the main page, "自选": "基金" and "指数" under one tab bar, search at the right. */
+/** Tab 2 of the main page, "自选": "基金" and "指数" under one tab bar, the hot indices, search at the right. */
 export const LikeView = observer(function LikeView() {
   const c = useController(LikeController);
   return (
@@ -50,19 +86,10 @@ export const LikeView = observer(function LikeView() {
       appBar={
         <TitleBar
           title=""
+          className="vt-like__bar"
           leadingWidth={140}
-          leading={
-            <TabBar
-              tabs={[...c.tabTitles]}
-              controller={c.tabController}
-              indicator={indicator}
-              labelColor={0xfffcaf17}
-              unselectedLabelColor={0xffa8a8a8}
-              labelStyle={{ fontSize: 16, fontWeight: 700 }}
-              unselectedLabelStyle={{ fontSize: 16, fontWeight: 400 }}
-              onTap={(i) => c.tabController.animateTo(i)}
-            />
-          }
+          leading={<LikeTabBar c={c} />}
+          titleView={<HotIndexStrip c={c} />}
           actions={
             <button
               type="button"

@@ -8,7 +8,6 @@ import { SP } from '@/common/utils/sp';
 import * as toast from '@/common/utils/toast';
 import { FundGroupRepository } from '@/data/repository/fund_group_repository';
 import { FundRepository } from '@/data/repository/fund_repository';
-import { WatchGroupState } from '@/data/repository/watch_group_state';
 import { BasePageResult } from '@/entity/base_page_result';
 import { Fund } from '@/entity/fund_entity';
 import { FundGroupListEntity } from '@/entity/fund_group_list_entity';
@@ -53,7 +52,7 @@ beforeEach(async () => {
   await SP.saveToken('t');
   await CacheUtil.updateShowValuation(true);
   AppState.setOnline(true);
-  WatchGroupState.currentFundGroupId = '-1';
+  AppState.setCurrentFundGroupId('-1');
   list = vi.spyOn(FundRepository, 'userFundList').mockResolvedValue(page([]));
   ranks = vi
     .spyOn(FundRepository, 'rankList')
@@ -145,14 +144,14 @@ describe('groups', () => {
     c.tapColumn('netValueSortType');
     c.groupFilter(1);
     expect(c.groupId).toBe('12');
-    expect(WatchGroupState.currentFundGroupId).toBe('12');
+    expect(AppState.currentFundGroupId).toBe('12');
     expect(c.netValueSortType).toBe('');
     await vi.runAllTimersAsync();
     expect(list.mock.calls.at(-1)).toEqual([1, 20, '12', null, null, null]);
     // an empty group shows no cards
     expect(c.showCards).toBe(false);
     c.groupFilter(0);
-    expect(WatchGroupState.currentFundGroupId).toBe('-1');
+    expect(AppState.currentFundGroupId).toBe('-1');
     await vi.runAllTimersAsync();
     expect(list.mock.calls.at(-1)?.[2]).toBe('');
     vi.useRealTimers();
@@ -172,7 +171,7 @@ describe('groups', () => {
     c.groupFilter(1);
     event.fire(new LogoutEvent());
     await settleAll();
-    expect([c.groupId, c.groupName, c.selectGroupIndex, WatchGroupState.currentFundGroupId]).toEqual([
+    expect([c.groupId, c.groupName, c.selectGroupIndex, AppState.currentFundGroupId]).toEqual([
       '',
       '全部',
       0,

@@ -18,7 +18,6 @@ import { PagedListController } from '@/common/widgets/paged_list';
 import { SwipeableCardSectionController } from '@/common/widgets/swipecard';
 import { FundGroupRepository } from '@/data/repository/fund_group_repository';
 import { FundRepository } from '@/data/repository/fund_repository';
-import { WatchGroupState } from '@/data/repository/watch_group_state';
 import { BasePageResult } from '@/entity/base_page_result';
 import type { Fund } from '@/entity/fund_entity';
 import { FundGroupListEntityRecords } from '@/entity/fund_group_list_entity';
@@ -71,7 +70,6 @@ export function allGroupEntry(): FundGroupListEntityRecords {
 
 /** Sets the process-wide fund group that newly watched funds are filed into ("-1": none). */
 function setCurrentFundGroup(id: string): void {
-  WatchGroupState.currentFundGroupId = id;
   AppState.setCurrentFundGroupId(id);
 }
 
