@@ -182,7 +182,9 @@ test('opening and closing the card pages 20 times leaves nothing behind', async 
   await page.waitForTimeout(500);
   const counts = () => page.evaluate(() => window.discoverPages?.counts());
   const cycle = async (i: number) => {
-    await home(page).getByTestId(i % 2 ? 'news-card' : 'knowledge-card').click();
+    await home(page)
+      .getByTestId(i % 2 ? 'news-card' : 'knowledge-card')
+      .click();
     const p = onRoute(page, '/knowledge');
     await expect(p.locator('[data-testid="card-page"][data-front]')).toBeVisible();
     if (i === 1) {
