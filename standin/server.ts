@@ -11,6 +11,7 @@ import './api';
 import { announcementDocument } from './api/fund';
 import { BANNERS } from './data/content';
 import { managerById } from './data/funds';
+import { strategyArtSvg } from './data/strategy_art';
 import { upload } from './data/uploads';
 
 const BANNER_COLOURS = [
@@ -210,6 +211,13 @@ export function createServer(options: ServerOptions): Hono {
       'content-type': 'image/svg+xml',
       'cache-control': 'public, max-age=86400',
     });
+  });
+
+  // The explanation pictures of a strategy page, drawn from the strategy's rules.
+  app.get('/static/strategy/:name', (c) => {
+    const svg = strategyArtSvg(c.req.param('name'));
+    if (!svg) return c.text('Not Found', 404);
+    return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' });
   });
 
   // Announcement attachments, as the documents a fund company publishes (opened outside the app).

@@ -94,7 +94,10 @@ const ROWS: RouteRow[] = [
   { name: '/safetyQualification', load: placeholder },
   { name: '/aboutAs', load: () => import('@/pages/setting/about_as/route').then((m) => m.aboutAsModule) },
   { name: '/feedback', load: placeholder, guard: true },
-  { name: '/strategyhome', load: placeholder },
+  {
+    name: '/strategyhome',
+    load: () => import('@/pages/strategy/square_list/route').then((m) => m.squareListModule),
+  },
   {
     name: '/knowledge_daily',
     load: () => import('@/pages/other/knowledge_daily/route').then((m) => m.knowledgeDailyModule),

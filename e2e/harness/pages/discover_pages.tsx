@@ -55,8 +55,15 @@ declare global {
       events(): string[];
       setClipboard(text: string | null): void;
       deliverLink(link: string): void;
+<<<<<<< HEAD
       open(route: string, args?: Record<string, unknown>): void;
       wechatShares(): unknown[];
+=======
+      /** opens a page the way code does */
+      open(route: string, args?: Record<string, unknown>): void;
+      /** forgets the start-up's strategy list, so that the strategy square asks for it itself */
+      clearStrategyPrefetch(): void;
+>>>>>>> main
     };
   }
 }
@@ -112,8 +119,15 @@ export default function DiscoverPages() {
           clip = t;
         },
         deliverLink: (link) => HostChannels.deliverLink(link),
+<<<<<<< HEAD
         open: (route, args) => void Nav.toNamed(route, args),
         wechatShares: () => [...(WeChat.recorder?.shares ?? [])],
+=======
+        open: (route, args) => void Nav.toNamed(route, args as never),
+        clearStrategyPrefetch: () => {
+          HomeTempCache.strategyList = [];
+        },
+>>>>>>> main
       };
       if (WeChat.recorder) WeChat.recorder.installed = q.get('wechat') === '1';
       Nav.start(q.get('start') ?? '/');
