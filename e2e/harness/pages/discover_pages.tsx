@@ -55,15 +55,12 @@ declare global {
       events(): string[];
       setClipboard(text: string | null): void;
       deliverLink(link: string): void;
-<<<<<<< HEAD
-      open(route: string, args?: Record<string, unknown>): void;
-      wechatShares(): unknown[];
-=======
       /** opens a page the way code does */
       open(route: string, args?: Record<string, unknown>): void;
       /** forgets the start-up's strategy list, so that the strategy square asks for it itself */
       clearStrategyPrefetch(): void;
->>>>>>> main
+      /** what went to WeChat */
+      wechatShares(): unknown[];
     };
   }
 }
@@ -119,15 +116,11 @@ export default function DiscoverPages() {
           clip = t;
         },
         deliverLink: (link) => HostChannels.deliverLink(link),
-<<<<<<< HEAD
-        open: (route, args) => void Nav.toNamed(route, args),
-        wechatShares: () => [...(WeChat.recorder?.shares ?? [])],
-=======
         open: (route, args) => void Nav.toNamed(route, args as never),
         clearStrategyPrefetch: () => {
           HomeTempCache.strategyList = [];
         },
->>>>>>> main
+        wechatShares: () => [...(WeChat.recorder?.shares ?? [])],
       };
       if (WeChat.recorder) WeChat.recorder.installed = q.get('wechat') === '1';
       Nav.start(q.get('start') ?? '/');
