@@ -89,7 +89,10 @@ const ROWS: RouteRow[] = [
     name: '/index_detail',
     load: () => import('@/pages/detail/index/route').then((m) => m.indexDetailModule),
   },
-  { name: '/reminder_record', load: placeholder },
+  {
+    name: '/reminder_record',
+    load: () => import('@/pages/detail/reminder_record/route').then((m) => m.reminderRecordModule),
+  },
   { name: '/transaction_Detail', load: placeholder },
   { name: '/buy_sell', load: placeholder },
   { name: '/trade', load: placeholder },
@@ -105,7 +108,10 @@ const ROWS: RouteRow[] = [
   { name: '/cancellation', load: placeholder, guard: true },
   { name: '/minesweeping', load: placeholder },
   { name: '/fundNotification', load: placeholder, guard: true },
-  { name: '/stageincome', load: placeholder },
+  {
+    name: '/stageincome',
+    load: () => import('@/pages/detail/stage_income/route').then((m) => m.stageIncomeModule),
+  },
   { name: '/safetyQualification', load: placeholder },
   { name: '/aboutAs', load: () => import('@/pages/setting/about_as/route').then((m) => m.aboutAsModule) },
   { name: '/feedback', load: placeholder, guard: true },
