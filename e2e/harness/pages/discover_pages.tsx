@@ -22,6 +22,7 @@ import { Clipboard } from '@/platform/clipboard';
 import { HostChannels } from '@/platform/host';
 import { Nav, NavController, NavigatorView, Registry } from '@/platform/nav';
 import { WeChat } from '@/platform/wechat';
+import { AppLinks } from '@/router/app_links';
 import { AppRoute } from '@/router/app_route';
 import { CustomNavigatorObserver } from '@/router/navigator_observer';
 import { initRouteKeyMap } from '@/router/page_names';
@@ -55,6 +56,8 @@ declare global {
       events(): string[];
       setClipboard(text: string | null): void;
       deliverLink(link: string): void;
+      /** opens an in-app link as a banner or a message card does */
+      openLink?(link: string): void;
       /** opens a page the way code does */
       open(route: string, args?: Record<string, unknown>): void;
       /** forgets the start-up's strategy list, so that the strategy square asks for it itself */
@@ -116,6 +119,7 @@ export default function DiscoverPages() {
           clip = t;
         },
         deliverLink: (link) => HostChannels.deliverLink(link),
+        openLink: (link) => void AppLinks.parseInApp(link, ''),
         open: (route, args) => void Nav.toNamed(route, args as never),
         clearStrategyPrefetch: () => {
           HomeTempCache.strategyList = [];
