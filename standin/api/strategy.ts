@@ -13,11 +13,28 @@ import {
   strategyById,
   strategyFunds,
 } from '../data/strategies';
+import { strategyArtUrls } from '../data/strategy_art';
 import { fail, ok } from '../envelope';
 import { defineEndpoints, type StandinRequest } from '../registry';
 import { auth, isSignalCurrent, list, maybeMe, me, noFund, num, page, text } from './common';
 
 const isCurrent = isSignalCurrent;
+
+/**
+ * How one of a fund's strategies compares with the fund's other strategies: "收益最高" (the best
+ * average yield), "体验最好" (the most stars), "时间最短" (the shortest cycles) and "发车最多" (the most
+ * cycles). A strategy alone on its fund gets no tag.
+ */
+function comparisonTags(run: StrategyRun, all: StrategyRun[]): string[] {
+  if (all.length < 2) return [];
+  const best = (v: (r: StrategyRun) => number) => all.every((r) => v(r) <= v(run));
+  const tags: string[] = [];
+  if (best((r) => r.stats.avgYield)) tags.push('收益最高');
+  if (best((r) => r.stats.experienceStar)) tags.push('体验最好');
+  if (best((r) => -r.stats.avgDays)) tags.push('时间最短');
+  if (best((r) => r.cycles.length)) tags.push('发车最多');
+  return tags;
+}
 
 /**
  * The fund classes of a signal row. Mixed funds of the conservative half (by code) also count as
@@ -364,14 +381,14 @@ defineEndpoints([
         managerTeamName: s.team,
         strategyOperationLogic: {
           chooseStrategy: {
-            imgs: [],
+            imgs: strategyArtUrls(s, 1),
             desc: [
               `回看${s.lookback}个交易日的净值高点`,
               `较高点回撤${Math.round(s.buildDrop * 100)}%时建仓`,
             ],
           },
           operationLogic: {
-            imgs: [],
+            imgs: strategyArtUrls(s, 2),
             desc: [
               `每再下跌${Math.round(s.addStep * 100)}%加仓一次，最多${s.maxAdds}次`,
               `收益达到${Math.round(s.subGain * 100)}%时减仓，达到${Math.round(s.clearGain * 100)}%时清仓`,
@@ -402,11 +419,14 @@ defineEndpoints([
     handle: (req) => {
       const code = text(req.params.fundCode);
       if (!fundByCode(code)) return noFund();
+      const runs = STRATEGIES.map((s) => runStrategy(s.id, code)).filter(
+        (r): r is StrategyRun => !!r && r.ops.length > 0,
+      );
       return ok(
-        STRATEGIES.filter((s) => (runStrategy(s.id, code)?.ops.length ?? 0) > 0).map((s) => ({
-          id: s.id,
-          strategyName: s.name,
-          label: s.labels,
+        runs.map((r) => ({
+          id: r.strategy.id,
+          strategyName: r.strategy.name,
+          label: comparisonTags(r, runs),
           isCurrent: false,
           isSelected: false,
         })),
@@ -527,7 +547,7 @@ defineEndpoints([
         demoTradingFlag: (m?.demoTradingFlag as number) ?? 0,
         subscribeFlag: (m?.subscribeFlag as number) ?? 0,
         info: null,
-        remindTime: (m?.remindTime as string) ?? 'afterUpdate',
+        remindTime: (m?.remindTime as string) ?? '08:00-09:30',
         strategyIds: (m?.strategyIds as string[]) ?? [],
         syncFlag: (m?.syncFlag as number) ?? 0,
       });

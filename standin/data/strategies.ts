@@ -9,6 +9,7 @@ export type SignalType = 'build' | 'add' | 'sub' | 'clear';
 export interface StrategyDef {
   id: string;
   name: string;
+  /** layout family of the strategy page: "drawdown", "fixedInvestmentPlus", "average" or "valuation" */
   strategyClass: string;
   desc: string;
   team: string;
@@ -33,7 +34,7 @@ export const STRATEGIES: StrategyDef[] = [
   {
     id: '101',
     name: '回撤加仓',
-    strategyClass: '左侧定投',
+    strategyClass: 'drawdown',
     team: '量化投研一组',
     desc: '在基金从阶段高点回撤到位时分批建仓，越跌越买摊低成本，反弹到目标收益后分批止盈。',
     profitPeriod: ['less-year'],
@@ -52,7 +53,7 @@ export const STRATEGIES: StrategyDef[] = [
   {
     id: '102',
     name: '均线择时',
-    strategyClass: '趋势跟随',
+    strategyClass: 'average',
     team: '量化投研二组',
     desc: '净值站上中期均线且短期趋势向上时建仓，趋势延续时加仓，跌破均线时减仓直至清仓。',
     profitPeriod: ['half-year'],
@@ -71,7 +72,7 @@ export const STRATEGIES: StrategyDef[] = [
   {
     id: '103',
     name: '估值定投',
-    strategyClass: '价值投资',
+    strategyClass: 'valuation',
     team: '资产配置组',
     desc: '以长周期低位为买点，在市场情绪低迷时逐步积累份额，估值修复后逐步兑现收益。',
     profitPeriod: ['less-three'],
@@ -90,7 +91,7 @@ export const STRATEGIES: StrategyDef[] = [
   {
     id: '104',
     name: '网格增强',
-    strategyClass: '震荡套利',
+    strategyClass: 'fixedInvestmentPlus',
     team: '量化投研一组',
     desc: '在震荡区间内按固定间距低买高卖，反复获取波段收益，适合波动较大的指数与行业基金。',
     profitPeriod: ['half-year'],
@@ -109,7 +110,7 @@ export const STRATEGIES: StrategyDef[] = [
   {
     id: '105',
     name: '稳健止盈',
-    strategyClass: '攻守兼备',
+    strategyClass: 'drawdown',
     team: '资产配置组',
     desc: '回撤适度时建仓，设置较低的止盈目标，追求较高的胜率和较短的持有周期。',
     profitPeriod: ['half-year', 'less-year'],
@@ -128,7 +129,7 @@ export const STRATEGIES: StrategyDef[] = [
   {
     id: '106',
     name: '长线牛熊',
-    strategyClass: '周期轮动',
+    strategyClass: 'valuation',
     team: '宏观策略组',
     desc: '跟随牛熊周期，在熊市深度调整后建仓，牛市高位分批离场，持有周期较长。',
     profitPeriod: ['more-three'],

@@ -20,6 +20,7 @@ import { Analytics } from '@/platform/analytics';
 import { Clipboard } from '@/platform/clipboard';
 import { HostChannels } from '@/platform/host';
 import { Nav, NavController, NavigatorView, Registry } from '@/platform/nav';
+import { AppLinks } from '@/router/app_links';
 import { AppRoute } from '@/router/app_route';
 import { CustomNavigatorObserver } from '@/router/navigator_observer';
 import { initRouteKeyMap } from '@/router/page_names';
@@ -53,6 +54,12 @@ declare global {
       events(): string[];
       setClipboard(text: string | null): void;
       deliverLink(link: string): void;
+      /** opens an in-app link as a banner or a message card does */
+      openLink?(link: string): void;
+      /** opens a page the way code does */
+      open(route: string, args?: Record<string, unknown>): void;
+      /** forgets the start-up's strategy list, so that the strategy square asks for it itself */
+      clearStrategyPrefetch(): void;
     };
   }
 }
@@ -108,6 +115,11 @@ export default function DiscoverPages() {
           clip = t;
         },
         deliverLink: (link) => HostChannels.deliverLink(link),
+        openLink: (link) => void AppLinks.parseInApp(link, ''),
+        open: (route, args) => void Nav.toNamed(route, args as never),
+        clearStrategyPrefetch: () => {
+          HomeTempCache.strategyList = [];
+        },
       };
       Nav.start(q.get('start') ?? '/');
       setReady(true);
