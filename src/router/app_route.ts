@@ -41,7 +41,10 @@ const ROWS: RouteRow[] = [
         load: () => import('@/pages/like/route').then((m) => m.likeModule),
         children: [
           { name: '/like_fund', load: () => import('@/pages/like/fund/route').then((m) => m.likeFundModule) },
-          { name: '/like_index', load: placeholder },
+          {
+            name: '/like_index',
+            load: () => import('@/pages/like/index/route').then((m) => m.likeIndexModule),
+          },
         ],
       },
       { name: '/account', load: () => import('@/pages/user/account/route').then((m) => m.accountModule) },
