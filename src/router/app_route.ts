@@ -76,7 +76,7 @@ const ROWS: RouteRow[] = [
   },
   { name: '/reminder_record', load: placeholder },
   { name: '/transaction_Detail', load: placeholder },
-  { name: '/buy_sell', load: placeholder },
+  { name: '/buy_sell', load: () => import('@/pages/detail/buy_sell/route').then((m) => m.buySellModule) },
   { name: '/trade', load: placeholder },
   { name: '/knowledge', load: placeholder, transition: 'bottom' },
   {

@@ -30,7 +30,7 @@ export const ROUTE_ARGS = {
   '/inputcode': args<{ phone?: string }>(),
   '/privacyinfo': args(),
   '/transaction_setting': args(),
-  '/updatebasicprice': args(),
+  '/updatebasicprice': args<{ price?: string }>(),
   '/notificationsetting': args(),
   '/userprofile': args(),
   '/updatenickname': args(),
@@ -42,7 +42,12 @@ export const ROUTE_ARGS = {
   '/index_detail': args<{ code?: string }>(),
   '/reminder_record': args<{ index?: number | string; detail?: unknown; fundInfo?: unknown }>(),
   '/transaction_Detail': args(),
-  '/buy_sell': args(),
+  '/buy_sell': args<{
+    pagesType?: string;
+    fundName?: string;
+    fundCode?: string;
+    trackedStrategyId?: string;
+  }>(),
   '/trade': args(),
   '/knowledge': args<{ id?: number | string; isNews?: boolean | string }>(),
   '/fundinfo': args<{ code?: string; info?: unknown; isMonetary?: boolean | string }>(),
