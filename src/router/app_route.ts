@@ -59,10 +59,25 @@ const ROWS: RouteRow[] = [
   },
   { name: '/transaction_setting', load: placeholder, guard: true },
   { name: '/updatebasicprice', load: placeholder },
-  { name: '/notificationsetting', load: placeholder, guard: true },
-  { name: '/userprofile', load: placeholder, guard: true },
-  { name: '/updatenickname', load: placeholder },
-  { name: '/updateid', load: placeholder },
+  {
+    name: '/notificationsetting',
+    load: () => import('@/pages/setting/notification_setting/route').then((m) => m.notificationSettingModule),
+    guard: true,
+  },
+  {
+    name: '/userprofile',
+    load: () => import('@/pages/setting/userprofile/userprofile/route').then((m) => m.userProfileModule),
+    guard: true,
+  },
+  {
+    name: '/updatenickname',
+    load: () =>
+      import('@/pages/setting/userprofile/update_nickname/route').then((m) => m.updateNicknameModule),
+  },
+  {
+    name: '/updateid',
+    load: () => import('@/pages/setting/userprofile/update_id/route').then((m) => m.updateIdModule),
+  },
   { name: '/signal', load: () => import('@/pages/home/signal/route').then((m) => m.signalModule) },
   { name: '/rank', load: () => import('@/pages/home/rank/route').then((m) => m.rankModule) },
   { name: '/assets_detail', load: placeholder },
