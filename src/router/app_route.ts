@@ -57,8 +57,21 @@ const ROWS: RouteRow[] = [
     name: '/privacyinfo',
     load: () => import('@/pages/setting/privacyinfo/route').then((m) => m.privacyInfoModule),
   },
-  { name: '/transaction_setting', load: placeholder, guard: true },
-  { name: '/updatebasicprice', load: placeholder },
+  {
+    name: '/transaction_setting',
+    load: () =>
+      import('@/pages/setting/transaction_setting/transaction_setting/route').then(
+        (m) => m.transactionSettingModule,
+      ),
+    guard: true,
+  },
+  {
+    name: '/updatebasicprice',
+    load: () =>
+      import('@/pages/setting/transaction_setting/update_basicprice/route').then(
+        (m) => m.updateBasicPriceModule,
+      ),
+  },
   {
     name: '/notificationsetting',
     load: () => import('@/pages/setting/notification_setting/route').then((m) => m.notificationSettingModule),

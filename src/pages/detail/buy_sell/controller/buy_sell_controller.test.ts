@@ -169,6 +169,18 @@ describe('opening', () => {
     expect(feeLineText(c.fee)).toBe('卖出费率：0.5% (持有≥365天)，实际费用已基金公司确认为准。');
     expect(c.placeholder).toBe('最多卖出1,234.50份');
   });
+
+  it('settings that answer after the position still give the empty field its band', async () => {
+    const s = stub();
+    let answer: (v: Setting | null) => void = () => undefined;
+    s.setting.mockImplementation(() => new Promise((r) => (answer = r)));
+    const c = await open();
+    expect(c.currentRate).toBeNull();
+    answer(Setting.fromJson({ transaction: 1000 }));
+    await settle();
+    expect(c.currentRate?.id).toBe(1);
+    expect(feeLineText(c.fee)).toBe('买入费率: 1.50% 0.15%');
+  });
 });
 
 describe('the dates', () => {

@@ -25,6 +25,7 @@ import {
   readAmount,
   SALE_FRACTIONS,
   saleQuickText,
+  wholeBaseAmount,
 } from '@/common/trade';
 import { Dec } from '@/common/trade/decimal';
 import { CacheUtil } from '@/common/utils/cache_util';
@@ -193,13 +194,17 @@ export class BuySellController extends BaseController<'/buy_sell'> {
     void this.getBuySellDate();
   }
 
-  /** The base amount; a failed request leaves the last one. */
+  /**
+   * The base amount; a failed request leaves the last one. A purchase's band is chosen again with
+   * it: the position may have come first, and its band was then chosen for a base amount of 0.
+   */
   async getSettingInfo(): Promise<void> {
     const latest = this.ticket('setting');
     const s = await UserRepository.userSetting();
     if (!latest() || !s) return;
     runInAction(() => {
       this.setting = s;
+      if (this.isBuy) this.selectBands();
     });
   }
 
@@ -382,8 +387,7 @@ export class BuySellController extends BaseController<'/buy_sell'> {
 
   /** The base amount as a whole number; nothing known: an empty field on the edit page. */
   get basePriceArgument(): string {
-    const t = this.setting.transaction;
-    return typeof t === 'number' && Number.isFinite(t) ? Dec.of(t).trunc().toString() : '';
+    return wholeBaseAmount(this.setting.transaction);
   }
 
   async adjustBaseAmount(): Promise<void> {

@@ -3,10 +3,14 @@ import { Dec } from '@/common/trade/decimal';
 import { AppColor, colorToCss } from '@/common/utils/app_color';
 import { StrategyHelper } from '@/common/utils/strategy_helper';
 import { Utils } from '@/common/utils/utils';
+import { assetUrl } from '@/common/widgets/image_loadview/image_source';
 
 /** The latest signal's badge on the header. */
 export interface SignalBadge {
+  /** the picture's name ("assets/images/…") */
   image: string;
+  /** the picture as a CSS background */
+  background: string;
   text: string;
 }
 
@@ -49,6 +53,7 @@ export function buySellHeader(
     badge: hasSignal
       ? {
           image: signalBadgeImage(p.operationSignType),
+          background: `url("${assetUrl(signalBadgeImage(p.operationSignType))}")`,
           text: StrategyHelper.getSignalStr(p.operationSignType, p.operationProportion ?? 0),
         }
       : null,

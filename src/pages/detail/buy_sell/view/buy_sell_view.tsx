@@ -32,7 +32,7 @@ const Header = observer(function Header({ c }: Props) {
       {h.badge && (
         <div
           className="vt-bs__badge"
-          style={{ backgroundImage: `url(${h.badge.image})` }}
+          style={{ backgroundImage: h.badge.background }}
           data-testid="order-signal"
         >
           {h.badge.text}
