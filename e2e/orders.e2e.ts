@@ -98,7 +98,10 @@ test('a purchase: header, quick amount, fee and dates, the sheet, the order and 
   await expect(page.getByTestId('page-names')).toHaveText('/');
   expect(await page.evaluate(() => window.accountPages?.events())).toContain('click_ok_fade_buy');
 
-  // now watched: no option row; the position carries the cash left
+  // now watched (once the device's list is reloaded): no option row; the position carries the cash left
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('veltaro.pref.like_list') ?? ''))
+    .toContain(FUND.code);
   await openOrder(page, 'isBuy');
   await expect(order(page).getByTestId('order-input')).toHaveAttribute('placeholder', '当前可用金额为98000');
   await expect(order(page).getByTestId('order-sync')).toHaveCount(0);
