@@ -351,7 +351,9 @@ defineEndpoints([
       const path = text(req.params.path);
       if (!/^\/poster\/[A-Za-z0-9_-]{1,80}\.png$/.test(path)) return fail(400, '文件路径不正确');
       const reply = uploadPicture(req, path);
-      const id = /\/file\/([^/]+)$/.exec(String((reply.data as { fileUrl?: unknown } | null)?.fileUrl ?? ''))?.[1];
+      const id = /\/file\/([^/]+)$/.exec(
+        String((reply.data as { fileUrl?: unknown } | null)?.fileUrl ?? ''),
+      )?.[1];
       if (reply.code === 0 && id) keepPoster(path, id);
       return reply;
     },
