@@ -132,7 +132,10 @@ const ROWS: RouteRow[] = [
     name: '/stageincome',
     load: () => import('@/pages/detail/stage_income/route').then((m) => m.stageIncomeModule),
   },
-  { name: '/safetyQualification', load: placeholder },
+  {
+    name: '/safetyQualification',
+    load: () => import('@/pages/wallet/safety_qualification/route').then((m) => m.safetyQualificationModule),
+  },
   { name: '/aboutAs', load: () => import('@/pages/setting/about_as/route').then((m) => m.aboutAsModule) },
   { name: '/feedback', load: placeholder, guard: true },
   {
