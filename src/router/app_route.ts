@@ -142,7 +142,7 @@ const ROWS: RouteRow[] = [
     load: () =>
       import('@/pages/detail/fund_announcement_detail/route').then((m) => m.announcementDetailModule),
   },
-  { name: '/fund_index_manage', load: placeholder },
+  { name: '/fund_index_manage', load: () => import('@/pages/like/manage/route').then((m) => m.manageModule) },
   { name: '/share', load: placeholder },
   { name: '/guide', load: placeholder },
   {
