@@ -35,10 +35,9 @@ export const GroupSheet = observer(function GroupSheet({
             className="vt-manage-sheet__group"
             onTap={() => c.selectGroupName(g)}
             data-testid="manage-group-choice"
-            data-mark={g.mark}
           >
             <span>{g.name}</span>
-            <img src={assetUrl(g.mark)} alt="" width={18} height={18} />
+            <img src={assetUrl(g.mark)} alt="" width={18} height={18} data-mark={g.mark} />
           </Tappable>
         ))}
       </div>

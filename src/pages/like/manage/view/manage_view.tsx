@@ -55,7 +55,13 @@ function RowView({
       {isFund ? (
         <div className="vt-manage__block">{block}</div>
       ) : (
-        <Tappable className="vt-manage__block" onTap={toggle} data-testid="manage-select">
+        <Tappable
+          className="vt-manage__block"
+          role="checkbox"
+          checked={row.selected}
+          onTap={toggle}
+          data-testid="manage-select"
+        >
           {block}
         </Tappable>
       )}
@@ -74,13 +80,15 @@ function RowView({
     </>
   );
   const cls = `vt-manage__row${dragging ? ' vt-manage__row--lifted' : ''}`;
-  return isFund ? (
-    <Tappable className={cls} onTap={toggle} data-testid="manage-row" data-selected={row.selected}>
-      {inner}
-    </Tappable>
-  ) : (
-    <div className={cls} data-testid="manage-row" data-selected={row.selected}>
-      {inner}
+  return (
+    <div className="vt-manage__row-box" data-testid="manage-row" data-selected={row.selected}>
+      {isFund ? (
+        <Tappable className={cls} role="checkbox" checked={row.selected} onTap={toggle}>
+          {inner}
+        </Tappable>
+      ) : (
+        <div className={cls}>{inner}</div>
+      )}
     </div>
   );
 }
