@@ -95,7 +95,10 @@ const ROWS: RouteRow[] = [
     load: () => import('@/pages/strategy/square_list/route').then((m) => m.squareListModule),
   },
   { name: '/knowledge_daily', load: placeholder, transition: 'bottom' },
-  { name: '/strategy_info', load: placeholder },
+  {
+    name: '/strategy_info',
+    load: () => import('@/pages/strategy/strategy_info/route').then((m) => m.strategyInfoModule),
+  },
   { name: '/signal_subscribe', load: placeholder },
   {
     name: '/fund_announcement',
