@@ -53,20 +53,19 @@ test('from a square card: the strategy, its cards and its funds under "有效"; 
   await expect(p.getByTestId('sinfo-deco')).toBeVisible();
   // after the load "有效" is the active tab
   await expect(p.getByTestId('sinfo-tab-valid')).toHaveCSS('color', 'rgb(255, 189, 0)');
-  const counts = [
-    await tabCount(page, 'sinfo-tab-today'),
-    await tabCount(page, 'sinfo-tab-valid'),
-    await tabCount(page, 'sinfo-tab-all'),
-  ];
+  const today = await tabCount(page, 'sinfo-tab-today');
+  const validCount = await tabCount(page, 'sinfo-tab-valid');
+  const allCount = await tabCount(page, 'sinfo-tab-all');
+  const counts = [today, validCount, allCount];
   expect(counts[2]).toBeGreaterThan(0);
   const rows = p.getByTestId('sinfo-fund');
-  if (counts[1] > 0) {
-    await expect(rows).toHaveCount(counts[1]);
+  if (validCount > 0) {
+    await expect(rows).toHaveCount(validCount);
     await expect(rows.first().getByTestId('sinfo-valid')).toBeVisible();
   } else await expect(p.getByTestId('sinfo-empty')).toBeVisible();
   await snap(page, 'sinfo-top');
   await p.getByTestId('sinfo-tab-all').click();
-  await expect(rows).toHaveCount(counts[2] ?? 0);
+  await expect(rows).toHaveCount(allCount);
   // valid funds first
   const valid = await rows.evaluateAll((els) =>
     els.map((e) => e.querySelector('[data-testid="sinfo-valid"]') !== null),
@@ -76,8 +75,8 @@ test('from a square card: the strategy, its cards and its funds under "有效"; 
   await rows.last().scrollIntoViewIfNeeded();
   await snap(page, 'sinfo-all');
   await p.getByTestId('sinfo-tab-today').click();
-  if (counts[0] === 0) await expect(p.getByTestId('sinfo-empty')).toContainText('当前策略今日没有触发新信号');
-  else await expect(rows).toHaveCount(counts[0] ?? 0);
+  if (today === 0) await expect(p.getByTestId('sinfo-empty')).toContainText('当前策略今日没有触发新信号');
+  else await expect(rows).toHaveCount(today);
   expect([
     await tabCount(page, 'sinfo-tab-today'),
     await tabCount(page, 'sinfo-tab-valid'),

@@ -99,7 +99,10 @@ const ROWS: RouteRow[] = [
     name: '/strategy_info',
     load: () => import('@/pages/strategy/strategy_info/route').then((m) => m.strategyInfoModule),
   },
-  { name: '/signal_subscribe', load: placeholder },
+  {
+    name: '/signal_subscribe',
+    load: () => import('@/pages/strategy/signal_subscribe/route').then((m) => m.signalSubscribeModule),
+  },
   {
     name: '/fund_announcement',
     load: () => import('@/pages/detail/fund_announcement/route').then((m) => m.fundAnnouncementModule),

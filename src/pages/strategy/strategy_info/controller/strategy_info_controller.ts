@@ -189,8 +189,9 @@ export class StrategyInfoController extends BaseController<'/strategy_info'> {
     this.showAlertLoading();
     void FundRepository.likeUnLikeFund(body, !watched).then((ok) => {
       // on failure the repository's toast has taken the loading indicator's place
-      if (!ok || this.isClosed) return;
+      if (!ok) return;
       this.hideAlertLoading();
+      if (this.isClosed) return;
       this.applyLike(fund.fundCode ?? '', 1 - (fund.selectedFlag ?? 0), fund);
     });
   }
