@@ -59,10 +59,25 @@ const ROWS: RouteRow[] = [
   },
   { name: '/transaction_setting', load: placeholder, guard: true },
   { name: '/updatebasicprice', load: placeholder },
-  { name: '/notificationsetting', load: placeholder, guard: true },
-  { name: '/userprofile', load: placeholder, guard: true },
-  { name: '/updatenickname', load: placeholder },
-  { name: '/updateid', load: placeholder },
+  {
+    name: '/notificationsetting',
+    load: () => import('@/pages/setting/notification_setting/route').then((m) => m.notificationSettingModule),
+    guard: true,
+  },
+  {
+    name: '/userprofile',
+    load: () => import('@/pages/setting/userprofile/userprofile/route').then((m) => m.userProfileModule),
+    guard: true,
+  },
+  {
+    name: '/updatenickname',
+    load: () =>
+      import('@/pages/setting/userprofile/update_nickname/route').then((m) => m.updateNicknameModule),
+  },
+  {
+    name: '/updateid',
+    load: () => import('@/pages/setting/userprofile/update_id/route').then((m) => m.updateIdModule),
+  },
   { name: '/signal', load: () => import('@/pages/home/signal/route').then((m) => m.signalModule) },
   { name: '/rank', load: () => import('@/pages/home/rank/route').then((m) => m.rankModule) },
   { name: '/assets_detail', load: placeholder },
@@ -74,7 +89,10 @@ const ROWS: RouteRow[] = [
     name: '/index_detail',
     load: () => import('@/pages/detail/index/route').then((m) => m.indexDetailModule),
   },
-  { name: '/reminder_record', load: placeholder },
+  {
+    name: '/reminder_record',
+    load: () => import('@/pages/detail/reminder_record/route').then((m) => m.reminderRecordModule),
+  },
   { name: '/transaction_Detail', load: placeholder },
   { name: '/buy_sell', load: placeholder },
   { name: '/trade', load: placeholder },
@@ -86,7 +104,10 @@ const ROWS: RouteRow[] = [
   { name: '/cancellation', load: placeholder, guard: true },
   { name: '/minesweeping', load: placeholder },
   { name: '/fundNotification', load: placeholder, guard: true },
-  { name: '/stageincome', load: placeholder },
+  {
+    name: '/stageincome',
+    load: () => import('@/pages/detail/stage_income/route').then((m) => m.stageIncomeModule),
+  },
   { name: '/safetyQualification', load: placeholder },
   { name: '/aboutAs', load: () => import('@/pages/setting/about_as/route').then((m) => m.aboutAsModule) },
   { name: '/feedback', load: placeholder, guard: true },
@@ -115,7 +136,10 @@ const ROWS: RouteRow[] = [
   { name: '/fund_index_manage', load: placeholder },
   { name: '/share', load: placeholder },
   { name: '/guide', load: placeholder },
-  { name: '/followup_detail', load: placeholder },
+  {
+    name: '/followup_detail',
+    load: () => import('@/pages/followup/followup_detail/route').then((m) => m.followUpDetailModule),
+  },
   { name: '/followup_submit', load: placeholder },
   {
     name: '/howbuy_middle',

@@ -20,6 +20,9 @@ export const TOKEN_NOT_STORED = '登录信息保存失败，请重试';
 /** A picture handed over by the picker: its bytes. */
 export type ImageSource = Blob;
 
+/** The largest picture the service takes in an upload (head pictures, feedback screenshots). */
+export const UPLOAD_MAX_BYTES = 5 * 1024 * 1024;
+
 function pngName(): string {
   return `${Date.now()}.png`;
 }
@@ -143,8 +146,9 @@ export class UserRepository {
     );
   }
 
-  static async uploadAndUpdateAvatar(image: ImageSource): Promise<boolean> {
-    const url = await operation(
+  /** Uploads a head picture; the address it is served at ("--" when the reply has none), or null. No toast. */
+  static uploadAvatar(image: ImageSource): Promise<string | null> {
+    return operation(
       {
         method: 'upload',
         path: 'file-upload/uploadFileToFtp',
@@ -154,6 +158,10 @@ export class UserRepository {
       (d) => Fileresponse.fromJson(d).fileUrl ?? '--',
       null,
     );
+  }
+
+  static async uploadAndUpdateAvatar(image: ImageSource): Promise<boolean> {
+    const url = await UserRepository.uploadAvatar(image);
     if (url === null) return false;
     return UserRepository.updateAvatar(url);
   }

@@ -1,3 +1,5 @@
+import { clampCodePoints, codePointLength } from '@/common/utils/text_limits';
+
 /** The most characters a group name may have. */
 export const GROUP_NAME_LIMIT = 6;
 
@@ -5,14 +7,11 @@ export const GROUP_NAME_LIMIT = 6;
 export const ALL_GROUP_NAME = '全部';
 
 /** The number of characters of a name, counted by code points (an emoji counts once). */
-export function nameLength(text: string): number {
-  return [...text].length;
-}
+export const nameLength = codePointLength;
 
 /** The name cut to the limit, by code points (a surrogate pair is never split). */
 export function clampName(text: string, limit = GROUP_NAME_LIMIT): string {
-  const chars = [...text];
-  return chars.length <= limit ? text : chars.slice(0, limit).join('');
+  return clampCodePoints(text, limit);
 }
 
 /**

@@ -1,0 +1,2 @@
+export { Dec } from './decimal';
+export * from './order_rules';

@@ -1,0 +1,1 @@
+export { ComposedInput, type ComposedInputProps } from './composed_input';
