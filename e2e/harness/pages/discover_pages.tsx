@@ -20,6 +20,7 @@ import { Analytics } from '@/platform/analytics';
 import { Clipboard } from '@/platform/clipboard';
 import { HostChannels } from '@/platform/host';
 import { Nav, NavController, NavigatorView, Registry } from '@/platform/nav';
+import { AppLinks } from '@/router/app_links';
 import { AppRoute } from '@/router/app_route';
 import { CustomNavigatorObserver } from '@/router/navigator_observer';
 import { initRouteKeyMap } from '@/router/page_names';
@@ -55,6 +56,8 @@ declare global {
       deliverLink(link: string): void;
       /** opens a page the way code does */
       open(route: string, args?: Record<string, unknown>): void;
+      /** opens an app link the way a banner, a message or a web page does */
+      openLink(link: string): void;
       /** forgets the start-up's strategy list, so that the strategy square asks for it itself */
       clearStrategyPrefetch(): void;
     };
@@ -113,6 +116,7 @@ export default function DiscoverPages() {
         },
         deliverLink: (link) => HostChannels.deliverLink(link),
         open: (route, args) => void Nav.toNamed(route, args as never),
+        openLink: (link) => void AppLinks.parseInApp(link),
         clearStrategyPrefetch: () => {
           HomeTempCache.strategyList = [];
         },
