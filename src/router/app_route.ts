@@ -47,7 +47,11 @@ const ROWS: RouteRow[] = [
       { name: '/account', load: () => import('@/pages/user/account/route').then((m) => m.accountModule) },
     ],
   },
-  { name: '/message', load: placeholder, guard: true },
+  {
+    name: '/message',
+    load: () => import('@/pages/home/message/route').then((m) => m.messageModule),
+    guard: true,
+  },
   { name: '/search', load: () => import('@/pages/home/search/route').then((m) => m.searchModule) },
   { name: '/setting', load: () => import('@/pages/setting/setting/route').then((m) => m.settingModule) },
   { name: '/web', load: () => import('@/pages/other/web/route').then((m) => m.webModule) },
@@ -95,7 +99,7 @@ const ROWS: RouteRow[] = [
   },
   { name: '/transaction_Detail', load: placeholder },
   { name: '/buy_sell', load: placeholder },
-  { name: '/trade', load: placeholder },
+  { name: '/trade', load: () => import('@/pages/home/trade/route').then((m) => m.tradeModule) },
   { name: '/knowledge', load: placeholder, transition: 'bottom' },
   {
     name: '/fundinfo',

@@ -54,6 +54,8 @@ declare global {
       events(): string[];
       setClipboard(text: string | null): void;
       deliverLink(link: string): void;
+      /** opens an in-app link as a banner or a message card does */
+      openLink?(link: string): void;
       /** opens a page the way code does */
       open(route: string, args?: Record<string, unknown>): void;
       /** opens an app link the way a banner, a message or a web page does */
@@ -115,6 +117,7 @@ export default function DiscoverPages() {
           clip = t;
         },
         deliverLink: (link) => HostChannels.deliverLink(link),
+        openLink: (link) => void AppLinks.parseInApp(link, ''),
         open: (route, args) => void Nav.toNamed(route, args as never),
         openLink: (link) => void AppLinks.parseInApp(link),
         clearStrategyPrefetch: () => {
