@@ -31,7 +31,7 @@ async function fundOf101(page: Page): Promise<string> {
 /** The page the way a link of the service opens it (a banner, a message, a web page). */
 async function openSettings(page: Page, code: string, strategyId = '101'): Promise<void> {
   await page.evaluate(
-    ([c, s]) => window.discoverPages?.openLink(`/signal_subscribe?code=${c}&strategyId=${s}`),
+    ([c, s]) => window.discoverPages?.openLink?.(`/signal_subscribe?code=${c}&strategyId=${s}`),
     [code, strategyId],
   );
   await expect(currentRoute(page)).toHaveText('/signal_subscribe');
@@ -158,7 +158,7 @@ test('"保存" before the record has arrived sends nothing; a question mark open
     if (r.url().includes('subscribeSetting')) saves.push(r.url());
   });
   await page.evaluate(
-    (c) => window.discoverPages?.openLink(`/signal_subscribe?code=${c}&strategyId=101`),
+    (c) => window.discoverPages?.openLink?.(`/signal_subscribe?code=${c}&strategyId=101`),
     code,
   );
   await expect(currentRoute(page)).toHaveText('/signal_subscribe');
@@ -179,7 +179,7 @@ test('a record that cannot be read offers a retry; 401 ends on the login', async
   for (const mode of ['500', 'timeout', 'badjson']) {
     await faultFor(page, 'userSubscribeStrategyMode/subscribeStatus', mode);
     await page.evaluate(
-      (c) => window.discoverPages?.openLink(`/signal_subscribe?code=${c}&strategyId=101`),
+      (c) => window.discoverPages?.openLink?.(`/signal_subscribe?code=${c}&strategyId=101`),
       code,
     );
     await expect(sub(page).getByTestId('list-error')).toBeVisible({ timeout: 20_000 });
@@ -192,7 +192,7 @@ test('a record that cannot be read offers a retry; 401 ends on the login', async
   }
   await faultFor(page, 'userSubscribeStrategyMode/subscribeStatus', '1001');
   await page.evaluate(
-    (c) => window.discoverPages?.openLink(`/signal_subscribe?code=${c}&strategyId=101`),
+    (c) => window.discoverPages?.openLink?.(`/signal_subscribe?code=${c}&strategyId=101`),
     code,
   );
   await expect(currentRoute(page)).toHaveText('/login');

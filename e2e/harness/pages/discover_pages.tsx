@@ -54,12 +54,10 @@ declare global {
       events(): string[];
       setClipboard(text: string | null): void;
       deliverLink(link: string): void;
-      /** opens an in-app link as a banner or a message card does */
+      /** opens an in-app link as a banner, a message card or a web page does */
       openLink?(link: string): void;
       /** opens a page the way code does */
       open(route: string, args?: Record<string, unknown>): void;
-      /** opens an app link the way a banner, a message or a web page does */
-      openLink(link: string): void;
       /** forgets the start-up's strategy list, so that the strategy square asks for it itself */
       clearStrategyPrefetch(): void;
     };
@@ -119,7 +117,6 @@ export default function DiscoverPages() {
         deliverLink: (link) => HostChannels.deliverLink(link),
         openLink: (link) => void AppLinks.parseInApp(link, ''),
         open: (route, args) => void Nav.toNamed(route, args as never),
-        openLink: (link) => void AppLinks.parseInApp(link),
         clearStrategyPrefetch: () => {
           HomeTempCache.strategyList = [];
         },

@@ -58,7 +58,7 @@ beforeEach(async () => {
   localStorage.clear();
   await SP.getInstance();
   save = vi.spyOn(SubscribeRepository, 'updateScribeInfo').mockResolvedValue(true);
-  vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
+  vi.spyOn(Nav, 'back').mockImplementation(() => true);
 });
 
 afterEach(() => {
