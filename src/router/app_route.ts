@@ -41,7 +41,10 @@ const ROWS: RouteRow[] = [
         load: () => import('@/pages/like/route').then((m) => m.likeModule),
         children: [
           { name: '/like_fund', load: () => import('@/pages/like/fund/route').then((m) => m.likeFundModule) },
-          { name: '/like_index', load: placeholder },
+          {
+            name: '/like_index',
+            load: () => import('@/pages/like/index/route').then((m) => m.likeIndexModule),
+          },
         ],
       },
       { name: '/account', load: () => import('@/pages/user/account/route').then((m) => m.accountModule) },
@@ -100,7 +103,11 @@ const ROWS: RouteRow[] = [
   { name: '/transaction_Detail', load: placeholder },
   { name: '/buy_sell', load: placeholder },
   { name: '/trade', load: () => import('@/pages/home/trade/route').then((m) => m.tradeModule) },
-  { name: '/knowledge', load: placeholder, transition: 'bottom' },
+  {
+    name: '/knowledge',
+    load: () => import('@/pages/other/knowledge/route').then((m) => m.knowledgeModule),
+    transition: 'bottom',
+  },
   {
     name: '/fundinfo',
     load: () => import('@/pages/detail/fund_info/route').then((m) => m.fundInfoModule),
@@ -119,7 +126,11 @@ const ROWS: RouteRow[] = [
     name: '/strategyhome',
     load: () => import('@/pages/strategy/square_list/route').then((m) => m.squareListModule),
   },
-  { name: '/knowledge_daily', load: placeholder, transition: 'bottom' },
+  {
+    name: '/knowledge_daily',
+    load: () => import('@/pages/other/knowledge_daily/route').then((m) => m.knowledgeDailyModule),
+    transition: 'bottom',
+  },
   {
     name: '/strategy_info',
     load: () => import('@/pages/strategy/strategy_info/route').then((m) => m.strategyInfoModule),

@@ -80,7 +80,8 @@ function watchedIndexRows(req: StandinRequest, u: UserState, groupId: string): R
   return inGroup(u, u.indexes, groupId)
     .map((e) => {
       const d = indexDef(e.code);
-      return d ? indexRow(req, d, { isSelect: true }) : null;
+      // the selection mark is the app's own; the list never comes pre-selected
+      return d ? indexRow(req, d, { isSelect: false }) : null;
     })
     .filter((r): r is Record<string, unknown> => r !== null);
 }
