@@ -64,8 +64,21 @@ const ROWS: RouteRow[] = [
     name: '/privacyinfo',
     load: () => import('@/pages/setting/privacyinfo/route').then((m) => m.privacyInfoModule),
   },
-  { name: '/transaction_setting', load: placeholder, guard: true },
-  { name: '/updatebasicprice', load: placeholder },
+  {
+    name: '/transaction_setting',
+    load: () =>
+      import('@/pages/setting/transaction_setting/transaction_setting/route').then(
+        (m) => m.transactionSettingModule,
+      ),
+    guard: true,
+  },
+  {
+    name: '/updatebasicprice',
+    load: () =>
+      import('@/pages/setting/transaction_setting/update_basicprice/route').then(
+        (m) => m.updateBasicPriceModule,
+      ),
+  },
   {
     name: '/notificationsetting',
     load: () => import('@/pages/setting/notification_setting/route').then((m) => m.notificationSettingModule),
@@ -107,7 +120,7 @@ const ROWS: RouteRow[] = [
     name: '/transaction_Detail',
     load: () => import('@/pages/detail/transaction_details/route').then((m) => m.transactionDetailsModule),
   },
-  { name: '/buy_sell', load: placeholder },
+  { name: '/buy_sell', load: () => import('@/pages/detail/buy_sell/route').then((m) => m.buySellModule) },
   { name: '/trade', load: () => import('@/pages/home/trade/route').then((m) => m.tradeModule) },
   {
     name: '/knowledge',
@@ -125,7 +138,10 @@ const ROWS: RouteRow[] = [
     name: '/stageincome',
     load: () => import('@/pages/detail/stage_income/route').then((m) => m.stageIncomeModule),
   },
-  { name: '/safetyQualification', load: placeholder },
+  {
+    name: '/safetyQualification',
+    load: () => import('@/pages/wallet/safety_qualification/route').then((m) => m.safetyQualificationModule),
+  },
   { name: '/aboutAs', load: () => import('@/pages/setting/about_as/route').then((m) => m.aboutAsModule) },
   { name: '/feedback', load: placeholder, guard: true },
   {
@@ -137,8 +153,14 @@ const ROWS: RouteRow[] = [
     load: () => import('@/pages/other/knowledge_daily/route').then((m) => m.knowledgeDailyModule),
     transition: 'bottom',
   },
-  { name: '/strategy_info', load: placeholder },
-  { name: '/signal_subscribe', load: placeholder },
+  {
+    name: '/strategy_info',
+    load: () => import('@/pages/strategy/strategy_info/route').then((m) => m.strategyInfoModule),
+  },
+  {
+    name: '/signal_subscribe',
+    load: () => import('@/pages/strategy/signal_subscribe/route').then((m) => m.signalSubscribeModule),
+  },
   {
     name: '/fund_announcement',
     load: () => import('@/pages/detail/fund_announcement/route').then((m) => m.fundAnnouncementModule),
@@ -148,8 +170,8 @@ const ROWS: RouteRow[] = [
     load: () =>
       import('@/pages/detail/fund_announcement_detail/route').then((m) => m.announcementDetailModule),
   },
-  { name: '/fund_index_manage', load: placeholder },
-  { name: '/share', load: placeholder },
+  { name: '/fund_index_manage', load: () => import('@/pages/like/manage/route').then((m) => m.manageModule) },
+  { name: '/share', load: () => import('@/pages/other/share/route').then((m) => m.shareModule) },
   { name: '/guide', load: placeholder },
   {
     name: '/followup_detail',
