@@ -190,7 +190,7 @@ const ROWS: RouteRow[] = [
     name: '/group_manage',
     load: () => import('@/pages/like/group_manage/route').then((m) => m.groupManageModule),
   },
-  { name: '/wallet', load: placeholder },
+  { name: '/wallet', load: () => import('@/pages/wallet/wallet/route').then((m) => m.walletModule) },
   { name: '/simulate', load: () => import('@/pages/wallet/simulate/route').then((m) => m.simulateModule) },
   // the first page is part of the start-up code: it shows without waiting for a chunk
   { name: '/splash', load: () => Promise.resolve(splashModule), atHand: splashModule },
