@@ -41,13 +41,20 @@ const ROWS: RouteRow[] = [
         load: () => import('@/pages/like/route').then((m) => m.likeModule),
         children: [
           { name: '/like_fund', load: () => import('@/pages/like/fund/route').then((m) => m.likeFundModule) },
-          { name: '/like_index', load: placeholder },
+          {
+            name: '/like_index',
+            load: () => import('@/pages/like/index/route').then((m) => m.likeIndexModule),
+          },
         ],
       },
       { name: '/account', load: () => import('@/pages/user/account/route').then((m) => m.accountModule) },
     ],
   },
-  { name: '/message', load: placeholder, guard: true },
+  {
+    name: '/message',
+    load: () => import('@/pages/home/message/route').then((m) => m.messageModule),
+    guard: true,
+  },
   { name: '/search', load: () => import('@/pages/home/search/route').then((m) => m.searchModule) },
   { name: '/setting', load: () => import('@/pages/setting/setting/route').then((m) => m.settingModule) },
   { name: '/web', load: () => import('@/pages/other/web/route').then((m) => m.webModule) },
@@ -89,11 +96,18 @@ const ROWS: RouteRow[] = [
     name: '/index_detail',
     load: () => import('@/pages/detail/index/route').then((m) => m.indexDetailModule),
   },
-  { name: '/reminder_record', load: placeholder },
+  {
+    name: '/reminder_record',
+    load: () => import('@/pages/detail/reminder_record/route').then((m) => m.reminderRecordModule),
+  },
   { name: '/transaction_Detail', load: placeholder },
   { name: '/buy_sell', load: placeholder },
-  { name: '/trade', load: placeholder },
-  { name: '/knowledge', load: placeholder, transition: 'bottom' },
+  { name: '/trade', load: () => import('@/pages/home/trade/route').then((m) => m.tradeModule) },
+  {
+    name: '/knowledge',
+    load: () => import('@/pages/other/knowledge/route').then((m) => m.knowledgeModule),
+    transition: 'bottom',
+  },
   {
     name: '/fundinfo',
     load: () => import('@/pages/detail/fund_info/route').then((m) => m.fundInfoModule),
@@ -105,7 +119,10 @@ const ROWS: RouteRow[] = [
   },
   { name: '/minesweeping', load: placeholder },
   { name: '/fundNotification', load: placeholder, guard: true },
-  { name: '/stageincome', load: placeholder },
+  {
+    name: '/stageincome',
+    load: () => import('@/pages/detail/stage_income/route').then((m) => m.stageIncomeModule),
+  },
   { name: '/safetyQualification', load: placeholder },
   { name: '/aboutAs', load: () => import('@/pages/setting/about_as/route').then((m) => m.aboutAsModule) },
   {
@@ -117,7 +134,11 @@ const ROWS: RouteRow[] = [
     name: '/strategyhome',
     load: () => import('@/pages/strategy/square_list/route').then((m) => m.squareListModule),
   },
-  { name: '/knowledge_daily', load: placeholder, transition: 'bottom' },
+  {
+    name: '/knowledge_daily',
+    load: () => import('@/pages/other/knowledge_daily/route').then((m) => m.knowledgeDailyModule),
+    transition: 'bottom',
+  },
   { name: '/strategy_info', load: placeholder },
   { name: '/signal_subscribe', load: placeholder },
   {
@@ -132,7 +153,10 @@ const ROWS: RouteRow[] = [
   { name: '/fund_index_manage', load: placeholder },
   { name: '/share', load: placeholder },
   { name: '/guide', load: placeholder },
-  { name: '/followup_detail', load: placeholder },
+  {
+    name: '/followup_detail',
+    load: () => import('@/pages/followup/followup_detail/route').then((m) => m.followUpDetailModule),
+  },
   { name: '/followup_submit', load: placeholder },
   {
     name: '/howbuy_middle',
