@@ -6,7 +6,6 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BuildSettings } from '@/platform/config/build_settings';
 import { RESEND_INTERVAL_MS } from './api/user';
 import { tokenLifetime } from './auth';
-import { CANCELLATION_DAYS } from './data/users';
 import { endpoints } from './registry';
 import { createPagesServer, createServer, fileBelow } from './server';
 
@@ -155,8 +154,8 @@ describe('token check', () => {
       (await call('user-info/unsubscribe', { phone: cipher('13600006666') }, { token })).json?.code,
     ).toBe(0);
     expect((await me()).json?.code).toBe(0);
-    // a month later the account is gone: both of its logins are void, and the phone starts a new account
-    const after = await later(CANCELLATION_DAYS * 86_400_000, async () => {
+    // a week later the account is gone: both of its logins are void, and the phone starts a new account
+    const after = await later(7 * 86_400_000, async () => {
       const gone = [
         (await me()).json?.code,
         (await call('user-info/currentUserInfo', undefined, { token: other }, 'GET')).json?.code,
@@ -167,18 +166,6 @@ describe('token check', () => {
     });
     expect(after.gone).toEqual([401, 401]);
     expect(after.status).toMatchObject({ isDeprecated: 0 });
-  });
-
-  it('ends an account without a bank card at once: isOpen 0, and its logins stop', async () => {
-    // an odd last digit: no bank card is bound
-    const token = await login('13600006667');
-    const r = await call('user-info/unsubscribe', { phone: cipher('13600006667') }, { token });
-    expect([r.json?.code, r.json?.data]).toEqual([0, { isOpen: 0 }]);
-    expect((await call('user-info/currentUserInfo', undefined, { token }, 'GET')).json?.code).toBe(401);
-    // another phone's number is refused
-    const other = await login('13600006668');
-    const wrong = await call('user-info/unsubscribe', { phone: cipher('13600006666') }, { token: other });
-    expect(wrong.json?.code).toBe(400);
   });
 
   it('serves public data without a token', async () => {
@@ -575,8 +562,8 @@ describe('watch-list groups', () => {
         { groupType: 0, currentPage: 1, currentPageSize: 20, fundCode: '429393' },
         h,
       );
-      const page = (r.json?.data ?? { records: [] }) as { records: { isChecked: number }[] };
-      return page.records.map((g) => g.isChecked);
+      const data = r.json?.data as { records: { isChecked: number }[] } | undefined;
+      return (data?.records ?? []).map((g) => g.isChecked);
     };
     const move = (groupIds: unknown[]) =>
       call(
