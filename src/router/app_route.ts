@@ -165,7 +165,7 @@ const ROWS: RouteRow[] = [
       import('@/pages/detail/fund_announcement_detail/route').then((m) => m.announcementDetailModule),
   },
   { name: '/fund_index_manage', load: () => import('@/pages/like/manage/route').then((m) => m.manageModule) },
-  { name: '/share', load: placeholder },
+  { name: '/share', load: () => import('@/pages/other/share/route').then((m) => m.shareModule) },
   { name: '/guide', load: placeholder },
   {
     name: '/followup_detail',
