@@ -48,7 +48,7 @@ export const ROUTE_ARGS = {
   '/fundinfo': args<{ code?: string; info?: unknown; isMonetary?: boolean | string }>(),
   '/cancellation': args(),
   '/minesweeping': args(),
-  '/fundNotification': args(),
+  '/fundNotification': args<{ code?: string }>(),
   '/stageincome': args<{ code?: string; type?: number | string; isDown?: boolean | string }>(),
   '/safetyQualification': args(),
   '/aboutAs': args(),
