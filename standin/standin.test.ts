@@ -548,7 +548,8 @@ describe('follow-up plans', () => {
 
 describe('fund reminders', () => {
   const get = async (token: string, code: string) =>
-    (await call(`user-msg/get-yield-remind-list?fundCode=${code}`, undefined, { token }, 'GET')).json?.data as {
+    (await call(`user-msg/get-yield-remind-list?fundCode=${code}`, undefined, { token }, 'GET')).json
+      ?.data as {
       yield: { isOpen: number; up: unknown; down: unknown };
       days: { isOpen: number; up: unknown; down: unknown };
     };
@@ -565,7 +566,9 @@ describe('fund reminders', () => {
       { remindType: 'down', remindTime: 'anytime', remindThreshold: 0.055 },
       { remindType: 'upDays', remindTime: 'beforeClose', remindThreshold: 11 },
     ];
-    expect((await set(token, { fundCode: '429393', isYieldSync: 0, isDaysSync: 0, list })).json?.code).toBe(0);
+    expect((await set(token, { fundCode: '429393', isYieldSync: 0, isDaysSync: 0, list })).json?.code).toBe(
+      0,
+    );
     expect(await get(token, '429393')).toEqual({
       yield: { isOpen: 1, up: null, down: list[0] },
       days: { isOpen: 1, up: list[1], down: null },

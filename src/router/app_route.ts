@@ -47,7 +47,11 @@ const ROWS: RouteRow[] = [
       { name: '/account', load: () => import('@/pages/user/account/route').then((m) => m.accountModule) },
     ],
   },
-  { name: '/message', load: placeholder, guard: true },
+  {
+    name: '/message',
+    load: () => import('@/pages/home/message/route').then((m) => m.messageModule),
+    guard: true,
+  },
   { name: '/search', load: () => import('@/pages/home/search/route').then((m) => m.searchModule) },
   { name: '/setting', load: () => import('@/pages/setting/setting/route').then((m) => m.settingModule) },
   { name: '/web', load: () => import('@/pages/other/web/route').then((m) => m.webModule) },
@@ -95,8 +99,12 @@ const ROWS: RouteRow[] = [
   },
   { name: '/transaction_Detail', load: placeholder },
   { name: '/buy_sell', load: placeholder },
-  { name: '/trade', load: placeholder },
-  { name: '/knowledge', load: placeholder, transition: 'bottom' },
+  { name: '/trade', load: () => import('@/pages/home/trade/route').then((m) => m.tradeModule) },
+  {
+    name: '/knowledge',
+    load: () => import('@/pages/other/knowledge/route').then((m) => m.knowledgeModule),
+    transition: 'bottom',
+  },
   {
     name: '/fundinfo',
     load: () => import('@/pages/detail/fund_info/route').then((m) => m.fundInfoModule),
@@ -119,7 +127,11 @@ const ROWS: RouteRow[] = [
     name: '/strategyhome',
     load: () => import('@/pages/strategy/square_list/route').then((m) => m.squareListModule),
   },
-  { name: '/knowledge_daily', load: placeholder, transition: 'bottom' },
+  {
+    name: '/knowledge_daily',
+    load: () => import('@/pages/other/knowledge_daily/route').then((m) => m.knowledgeDailyModule),
+    transition: 'bottom',
+  },
   { name: '/strategy_info', load: placeholder },
   { name: '/signal_subscribe', load: placeholder },
   {

@@ -42,7 +42,12 @@ export const ROUTE_ARGS = {
   '/index_detail': args<{ code?: string }>(),
   '/reminder_record': args<{ index?: number | string; detail?: unknown; fundInfo?: unknown }>(),
   '/transaction_Detail': args(),
-  '/buy_sell': args(),
+  '/buy_sell': args<{
+    pagesType?: string;
+    fundName?: string;
+    fundCode?: string;
+    trackedStrategyId?: string;
+  }>(),
   '/trade': args(),
   '/knowledge': args<{ id?: number | string; isNews?: boolean | string }>(),
   '/fundinfo': args<{ code?: string; info?: unknown; isMonetary?: boolean | string }>(),
@@ -60,10 +65,10 @@ export const ROUTE_ARGS = {
   '/fund_announcement': args<{ code?: string }>(),
   '/announcement_detail': args<{ id?: number | string }>(),
   '/fund_index_manage': args<{ index?: number }>(),
-  '/share': args<{ currentTab?: number; rankDatas?: unknown[]; type?: number }>(),
+  '/share': args<{ currentTab?: number; rankDatas?: unknown[]; type?: number; data?: unknown }>(),
   '/guide': args(),
   '/followup_detail': args(),
-  '/followup_submit': args(),
+  '/followup_submit': args<{ info?: unknown; strategy?: unknown; strategyId?: string }>(),
   '/howbuy_middle': args<{ fundCode?: string; isBuy?: boolean | string }>(),
   '/followup_stoped': args(),
   '/group_manage': args<{ index?: number }>(),

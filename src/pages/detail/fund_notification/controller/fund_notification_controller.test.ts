@@ -246,7 +246,7 @@ describe('the reminder page', () => {
     expect([c.showValuation, c.upDownTimeIndex, c.continuousTimeIndex]).toEqual([false, 0, 0]);
     c.setUpText('5');
     const sent = vi.spyOn(UserRepository, 'updateFundNotificationConfig').mockResolvedValue(true);
-    vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    vi.spyOn(Nav, 'back').mockImplementation(() => true);
     await c.submit();
     expect(sent.mock.calls[0]?.[0]).toMatchObject({
       list: [{ remindType: 'up', remindTime: 'beforeClose' }],
@@ -304,7 +304,7 @@ describe('the reminder page', () => {
   it('a save closes the page with "保存成功"; a failed save keeps it open with the edits', async () => {
     const c = await page(config({ yield: { isOpen: 1 } }));
     c.setUpText('5');
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    const back = vi.spyOn(Nav, 'back').mockImplementation(() => true);
     const ok = vi.spyOn(toast, 'showSuccessToast').mockImplementation(() => undefined);
     vi.spyOn(toast, 'showLoadingToast').mockImplementation(() => undefined);
     vi.spyOn(toast, 'hideToast').mockImplementation(() => undefined);
@@ -320,7 +320,7 @@ describe('the reminder page', () => {
   it('a second tap while saving sends nothing more', async () => {
     const c = await page(config({ yield: { isOpen: 1 } }));
     c.setUpText('5');
-    vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    vi.spyOn(Nav, 'back').mockImplementation(() => true);
     const sent = vi.spyOn(UserRepository, 'updateFundNotificationConfig').mockResolvedValue(true);
     await Promise.all([c.submit(), c.submit()]);
     expect(sent).toHaveBeenCalledTimes(1);
