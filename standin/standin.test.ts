@@ -604,6 +604,8 @@ describe('fund reminders', () => {
     const token = await login('13900002703');
     const r = await set(token, { fundCode: '429393', isYieldSync: 0, isDaysSync: 0, list: [item] });
     expect(r.json?.code).not.toBe(0);
+  });
+});
 
 describe('watch-list groups', () => {
   it('a batch move files each item into exactly the groups listed for it ("-1": none)', async () => {
