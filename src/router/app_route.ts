@@ -148,8 +148,14 @@ const ROWS: RouteRow[] = [
     load: () => import('@/pages/other/knowledge_daily/route').then((m) => m.knowledgeDailyModule),
     transition: 'bottom',
   },
-  { name: '/strategy_info', load: placeholder },
-  { name: '/signal_subscribe', load: placeholder },
+  {
+    name: '/strategy_info',
+    load: () => import('@/pages/strategy/strategy_info/route').then((m) => m.strategyInfoModule),
+  },
+  {
+    name: '/signal_subscribe',
+    load: () => import('@/pages/strategy/signal_subscribe/route').then((m) => m.signalSubscribeModule),
+  },
   {
     name: '/fund_announcement',
     load: () => import('@/pages/detail/fund_announcement/route').then((m) => m.fundAnnouncementModule),
@@ -159,7 +165,7 @@ const ROWS: RouteRow[] = [
     load: () =>
       import('@/pages/detail/fund_announcement_detail/route').then((m) => m.announcementDetailModule),
   },
-  { name: '/fund_index_manage', load: placeholder },
+  { name: '/fund_index_manage', load: () => import('@/pages/like/manage/route').then((m) => m.manageModule) },
   { name: '/share', load: placeholder },
   { name: '/guide', load: placeholder },
   {

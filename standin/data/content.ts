@@ -198,9 +198,44 @@ export function articles(): Article[] {
       upvoteTotal: rng.int(10, 400),
     });
   }
+  // the help articles behind the question marks of the signal subscription page
+  for (const [id, title, body] of SUBSCRIPTION_HELP) {
+    out.push({
+      id,
+      title,
+      content: `<h3>${title}</h3><p>${body}</p>`,
+      introduction: body.slice(0, 30),
+      knowledgeType: '1',
+      createTime: `${addDays(at(days, days.length - 1), -120)} 09:00:00`,
+      infoFrom: 'Veltaro 投教',
+      dataDate: null,
+      heartTotal: 86,
+      inspirationTotal: 41,
+      upvoteTotal: 152,
+    });
+  }
   cache = out;
   return out;
 }
+
+/** Ids of the help articles of the signal subscription page (fixed ids of the app). */
+export const SUBSCRIPTION_HELP: [number, string, string][] = [
+  [
+    120,
+    '自选基金信号是什么',
+    '打开后，您自选列表中的基金出现策略新信号（建仓、加仓、减仓、清仓）时，我们会及时推送提醒，方便您第一时间了解操作时机。',
+  ],
+  [
+    121,
+    '模拟交易基金信号是什么',
+    '打开后，您在模拟账户中持有的基金出现策略新信号时会推送提醒，帮助您按策略练习买卖，检验自己的执行纪律。',
+  ],
+  [
+    122,
+    '如何选择订阅的策略',
+    '同一只基金可以被多个策略覆盖。选择“全部策略”时任一策略出现新信号都会提醒；也可以只勾选收益最高、体验最好等您关注的策略。',
+  ],
+];
 
 /**
  * A reader's log of what they read, newest first: the daily sentence on most of the last seven

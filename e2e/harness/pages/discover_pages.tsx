@@ -56,7 +56,7 @@ declare global {
       events(): string[];
       setClipboard(text: string | null): void;
       deliverLink(link: string): void;
-      /** opens an in-app link as a banner or a message card does */
+      /** opens an in-app link as a banner, a message card or a web page does */
       openLink?(link: string): void;
       /** opens a page the way code does */
       open(route: string, args?: Record<string, unknown>): void;
