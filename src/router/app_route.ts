@@ -136,7 +136,10 @@ const ROWS: RouteRow[] = [
     name: '/stageincome',
     load: () => import('@/pages/detail/stage_income/route').then((m) => m.stageIncomeModule),
   },
-  { name: '/safetyQualification', load: placeholder },
+  {
+    name: '/safetyQualification',
+    load: () => import('@/pages/wallet/safety_qualification/route').then((m) => m.safetyQualificationModule),
+  },
   { name: '/aboutAs', load: () => import('@/pages/setting/about_as/route').then((m) => m.aboutAsModule) },
   { name: '/feedback', load: placeholder, guard: true },
   {
@@ -166,7 +169,7 @@ const ROWS: RouteRow[] = [
       import('@/pages/detail/fund_announcement_detail/route').then((m) => m.announcementDetailModule),
   },
   { name: '/fund_index_manage', load: () => import('@/pages/like/manage/route').then((m) => m.manageModule) },
-  { name: '/share', load: placeholder },
+  { name: '/share', load: () => import('@/pages/other/share/route').then((m) => m.shareModule) },
   { name: '/guide', load: placeholder },
   {
     name: '/followup_detail',
