@@ -126,7 +126,7 @@ test('the knowledge page slides in from the bottom', async ({ page }) => {
       page.evaluate(() => (window as unknown as { sawBottomEnter?: boolean }).sawBottomEnter ?? false),
     )
     .toBe(true);
-  await expect(k.getByTestId('title-bar')).toContainText('小知识');
+  await expect(k.getByTestId('knowledge-cards')).toBeVisible();
 });
 
 test('on a wide screen the app sits in a phone-width column', async ({ page }) => {

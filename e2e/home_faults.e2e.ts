@@ -164,12 +164,12 @@ test('the news card opens the news flashes, the knowledge card the knowledge car
   await home(page).getByTestId('news-card').click();
   await expect(currentRoute(page)).toHaveText('/knowledge');
   const top = page.locator('.nav-page[data-route="/knowledge"]').last();
-  await expect(top.getByTestId('title-bar')).toContainText('快讯');
+  await expect(top.getByTestId('news-cards')).toBeVisible();
   await snap(page, 'home-news-opened');
   await page.goBack();
   await expect(currentRoute(page)).toHaveText('/');
   await home(page).getByTestId('knowledge-card').click();
-  await expect(top.getByTestId('title-bar')).toContainText('小知识');
+  await expect(top.getByTestId('knowledge-cards')).toBeVisible();
 });
 
 test("a new reader's log holds several pages of days and pages to its end", async ({ page }) => {

@@ -9,6 +9,7 @@ import { armFault, clearFaults, type FaultMode, isFaultMode, takeFault } from '.
 import { endpoints, type StandinRequest } from './registry';
 import './api';
 import { announcementDocument } from './api/fund';
+import { messageAvatarSvg } from './api/messages';
 import { BANNERS } from './data/content';
 import { managerById } from './data/funds';
 import { strategyArtSvg } from './data/strategy_art';
@@ -211,6 +212,13 @@ export function createServer(options: ServerOptions): Hono {
       'content-type': 'image/svg+xml',
       'cache-control': 'public, max-age=86400',
     });
+  });
+
+  // Message pictures (a badge per message kind), drawn here.
+  app.get('/static/msg/:name', (c) => {
+    const svg = messageAvatarSvg(c.req.param('name').replace(/\.svg$/, ''));
+    if (!svg) return c.text('Not Found', 404);
+    return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' });
   });
 
   // The explanation pictures of a strategy page, drawn from the strategy's rules.

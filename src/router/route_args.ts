@@ -60,7 +60,7 @@ export const ROUTE_ARGS = {
   '/fund_announcement': args<{ code?: string }>(),
   '/announcement_detail': args<{ id?: number | string }>(),
   '/fund_index_manage': args<{ index?: number }>(),
-  '/share': args<{ currentTab?: number; rankDatas?: unknown[]; type?: number }>(),
+  '/share': args<{ currentTab?: number; rankDatas?: unknown[]; type?: number; data?: unknown }>(),
   '/guide': args(),
   '/followup_detail': args(),
   '/followup_submit': args<{ info?: unknown; strategy?: unknown; strategyId?: string | number }>(),

@@ -18,6 +18,7 @@ export const HOME_BANNERS = [
   },
   { id: 3, title: '基金投资入门课', coverUrl: '/static/banner/3.svg', linkAddress: '/knowledge?id=80' },
   { id: 4, title: '关于我们', coverUrl: '/static/banner/4.svg', linkAddress: '/aboutAs' },
+  { id: 5, title: '行业机会一览', coverUrl: '/static/banner/5.svg', linkAddress: '/trade' },
 ];
 
 type Json = Record<string, unknown>;

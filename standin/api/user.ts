@@ -1,13 +1,13 @@
 import { randomInt } from 'node:crypto';
 import { issueToken, revokeToken } from '../auth';
-import { fundByCode, funds, navSeries } from '../data/funds';
-import { recentSignals } from '../data/strategies';
+import { fundByCode } from '../data/funds';
 import { keepUpload, MAX_UPLOAD_BYTES } from '../data/uploads';
-import { CANCELLATION_DAYS, type Message, newId, nowText, type UserState, userForPhone } from '../data/users';
+import { CANCELLATION_DAYS, newId, nowText, type UserState, userForPhone } from '../data/users';
 import { type Envelope, fail, ok } from '../envelope';
 import { defineEndpoints, type StandinRequest } from '../registry';
 import { decryptStandinCipher } from '../sm2_key';
 import { auth, list, me, noFund, num, originOf, page, text } from './common';
+import { seedMessages } from './messages';
 
 /**
  * The fixed SMS code accepted for every phone, only when `STANDIN_SMS_CODE` is set (tests and
@@ -84,79 +84,6 @@ function settingJson(u: UserState): Record<string, unknown> {
     fundFlag: s.fundFlag,
     strategyFlag: s.strategyFlag,
   };
-}
-
-/** The first messages of a new user: a welcome and the latest signals of a few funds. */
-function seedMessages(u: UserState): void {
-  if (u.messages.length) return;
-  const msgs: Message[] = [
-    {
-      id: newId(),
-      createTime: u.createTime,
-      msgTitle: '欢迎使用 Veltaro',
-      readFlag: 0,
-      tags: 'sys',
-      msgDetail: {
-        summary: '订阅策略信号、添加自选基金，开启你的投资之旅。',
-        fundList: [],
-        time: u.createTime,
-        title: '欢迎使用 Veltaro',
-        signal: null,
-        description: '在“发现”页浏览策略与信号，在“自选”页管理关注的基金和指数。投资有风险，入市需谨慎。',
-        url: '',
-        action: '',
-      },
-    },
-  ];
-  for (const { run, op } of recentSignals(10).slice(0, 6)) {
-    msgs.push({
-      id: newId(),
-      createTime: `${op.date} 20:30:00`,
-      msgTitle: `${run.strategy.name}信号提醒`,
-      readFlag: 0,
-      tags: 'strategy',
-      msgDetail: {
-        summary: `${run.fund.name}触发${run.strategy.name}信号`,
-        fundList: [
-          { val: run.stats.avgYield, fundCode: run.fund.code, name: run.fund.name, fundName: run.fund.name },
-        ],
-        time: `${op.date} 20:30:00`,
-        title: run.fund.name,
-        signal: { times: op.proportion, action: op.type, isClear: op.type === 'clear' ? 1 : 0 },
-        description: `策略历史平均收益${(run.stats.avgYield * 100).toFixed(2)}%，请结合自身情况决策。`,
-        url: `/fund_detail?code=${run.fund.code}`,
-        action: op.type,
-      },
-    });
-  }
-  const movers = funds()
-    .filter((f) => f.kind !== 'money' && f.kind !== 'bond')
-    .map((f) => ({ f, last: navSeries(f.code).at(-1) }))
-    .filter((x) => x.last && Math.abs(x.last.yield) >= 0.015)
-    .slice(0, 3);
-  for (const { f, last } of movers) {
-    if (!last) continue;
-    const up = last.yield > 0;
-    const pct = `${(Math.abs(last.yield) * 100).toFixed(2)}%`;
-    msgs.push({
-      id: newId(),
-      createTime: `${last.date} 21:00:00`,
-      msgTitle: up ? '涨幅提醒' : '跌幅提醒',
-      readFlag: 0,
-      tags: 'fund',
-      msgDetail: {
-        summary: `${f.name}今日${up ? '上涨' : '下跌'}${pct}`,
-        fundList: [{ val: last.yield, fundCode: f.code, name: null, fundName: f.name }],
-        time: `${last.date} 21:00:00`,
-        title: f.name,
-        signal: null,
-        description: `最新单位净值${last.nav.toFixed(4)}，${up ? '涨幅' : '跌幅'}${pct}。`,
-        url: `/fund_detail?code=${f.code}`,
-        action: '',
-      },
-    });
-  }
-  u.messages = msgs.sort((a, b) => (a.createTime < b.createTime ? 1 : -1));
 }
 
 function reminderJson(u: UserState, code: string): Record<string, unknown> {
@@ -377,7 +304,7 @@ defineEndpoints([
       const u = me(req);
       seedMessages(u);
       const p = page(
-        u.messages.map((m) => ({ ...m, avatar: '', isExpand: false })),
+        u.messages.map((m) => ({ ...m, isExpand: false })),
         num(req.params.currentPage, 1),
         num(req.params.currentPageSize, 20),
       );

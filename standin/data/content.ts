@@ -241,6 +241,7 @@ export const BANNERS = [
     linkAddress: '/knowledge?id=80',
   },
   { id: 4, title: '关于我们', coverUrl: '/static/banner/4.svg', linkAddress: 'pages/about' },
+  { id: 5, title: '行业机会一览', coverUrl: '/static/banner/5.svg', linkAddress: '/trade' },
 ];
 
 export const VERSIONS = [

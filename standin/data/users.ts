@@ -65,6 +65,8 @@ export interface Message {
   msgTitle: string;
   readFlag: number;
   tags: 'sys' | 'strategy' | 'fund';
+  /** address of the message's picture; empty for the kinds the app draws itself */
+  avatar: string;
   msgDetail: Record<string, unknown>;
 }
 

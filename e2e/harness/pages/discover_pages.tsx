@@ -2,6 +2,7 @@
 // opens (search, ranks, messages, industry opportunities). Query: phone=<number> (logged in with the
 // stand-in as that phone), valuation=1 (the intraday estimate on), start=<route>. Exposes the
 // counters the leak tests read, what went to analytics, and the app's incoming-link entry.
+// wechat=1: WeChat counts as installed (its shares are recorded, never sent).
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
@@ -20,6 +21,8 @@ import { Analytics } from '@/platform/analytics';
 import { Clipboard } from '@/platform/clipboard';
 import { HostChannels } from '@/platform/host';
 import { Nav, NavController, NavigatorView, Registry } from '@/platform/nav';
+import { WeChat } from '@/platform/wechat';
+import { AppLinks } from '@/router/app_links';
 import { AppRoute } from '@/router/app_route';
 import { CustomNavigatorObserver } from '@/router/navigator_observer';
 import { initRouteKeyMap } from '@/router/page_names';
@@ -53,10 +56,14 @@ declare global {
       events(): string[];
       setClipboard(text: string | null): void;
       deliverLink(link: string): void;
+      /** opens an in-app link as a banner or a message card does */
+      openLink?(link: string): void;
       /** opens a page the way code does */
       open(route: string, args?: Record<string, unknown>): void;
       /** forgets the start-up's strategy list, so that the strategy square asks for it itself */
       clearStrategyPrefetch(): void;
+      /** what went to WeChat */
+      wechatShares(): unknown[];
     };
   }
 }
@@ -112,11 +119,14 @@ export default function DiscoverPages() {
           clip = t;
         },
         deliverLink: (link) => HostChannels.deliverLink(link),
+        openLink: (link) => void AppLinks.parseInApp(link, ''),
         open: (route, args) => void Nav.toNamed(route, args as never),
         clearStrategyPrefetch: () => {
           HomeTempCache.strategyList = [];
         },
+        wechatShares: () => [...(WeChat.recorder?.shares ?? [])],
       };
+      if (WeChat.recorder) WeChat.recorder.installed = q.get('wechat') === '1';
       Nav.start(q.get('start') ?? '/');
       setReady(true);
     })();

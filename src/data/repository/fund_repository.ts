@@ -152,10 +152,15 @@ export class FundRepository {
   }
 
   static queryStageList(fundCode: string): Promise<StageEntity[]> {
+    return FundRepository.queryStageListOrNone(fundCode).then((rows) => rows ?? []);
+  }
+
+  /** As `queryStageList`, with none on failure (after the same toast), for a page that shows its error. */
+  static queryStageListOrNone(fundCode: string): Promise<StageEntity[] | null> {
     return operation(
       get('fund-stage/queryStageList', { fundCode }, true),
       listOf((e) => StageEntity.fromJson(e)),
-      [] as StageEntity[],
+      null,
     );
   }
 

@@ -26,7 +26,8 @@ export interface LinkedScrollViewProps extends PointerHandlers {
 /**
  * A sideways-scrolling strip that belongs to a `LinkedScrollGroup`: it joins at the group's offset
  * when drawn and leaves when it goes. Touches on it are reported (screen x) while it scrolls; a
- * touch that turns into a native scroll still reports its moves.
+ * touch that turns into a native scroll still reports its moves. A tab pager around it does not
+ * take drags that start on the strip.
  */
 export function LinkedScrollView(p: LinkedScrollViewProps) {
   const ref = useRef<HTMLDivElement>(null);
@@ -37,6 +38,20 @@ export function LinkedScrollView(p: LinkedScrollViewProps) {
     return group.attach(el);
   }, [group]);
   const first = (e: React.TouchEvent) => e.touches[0] ?? e.changedTouches[0];
+  // a finger's sideways drag moves the strip itself: inside a tab pager (whose touch-action keeps
+  // sideways pans for itself) the browser would not scroll it
+  const drag = useRef<{ x: number; y: number; left: number; sideways: boolean | null } | null>(null);
+  const follow = (x: number, y: number) => {
+    const d = drag.current;
+    const el = ref.current;
+    if (!d || !el) return;
+    const dx = x - d.x;
+    if (d.sideways === null && Math.max(Math.abs(dx), Math.abs(y - d.y)) > 4)
+      d.sideways = Math.abs(dx) > Math.abs(y - d.y);
+    if (!d.sideways) return;
+    const want = Math.max(0, Math.min(el.scrollWidth - el.clientWidth, d.left - dx));
+    if (Math.abs(el.scrollLeft - want) >= 1) el.scrollLeft = want;
+  };
   const { shadow } = p;
   const down = (x: number) => {
     shadow?.down(x);
@@ -56,16 +71,28 @@ export function LinkedScrollView(p: LinkedScrollViewProps) {
       className={`vt-linked-scroll${p.className ? ` ${p.className}` : ''}`}
       style={p.style}
       data-testid={p['data-testid']}
+      // a pager around the table leaves sideways drags that start here to the strip
+      data-own-drag=""
       onTouchStart={(e) => {
         const t = first(e);
-        if (t) down(t.clientX);
+        if (!t) return;
+        drag.current = { x: t.clientX, y: t.clientY, left: ref.current?.scrollLeft ?? 0, sideways: null };
+        down(t.clientX);
       }}
       onTouchMove={(e) => {
         const t = first(e);
-        if (t) moved(t.clientX);
+        if (!t) return;
+        follow(t.clientX, t.clientY);
+        moved(t.clientX);
       }}
-      onTouchEnd={up}
-      onTouchCancel={up}
+      onTouchEnd={() => {
+        drag.current = null;
+        up();
+      }}
+      onTouchCancel={() => {
+        drag.current = null;
+        up();
+      }}
       onPointerDown={(e) => e.pointerType !== 'touch' && down(e.clientX)}
       onPointerMove={(e) => e.pointerType !== 'touch' && e.buttons !== 0 && moved(e.clientX)}
       onPointerUp={(e) => e.pointerType !== 'touch' && up()}

@@ -149,6 +149,15 @@ export const fundRows: Row[] = [
     [],
   ],
   [
+    'queryStageList (or none)',
+    () => FundRepository.queryStageListOrNone(ctx.fund),
+    'GET fund-stage/queryStageList',
+    ['fundCode'],
+    listOf(StageEntity),
+    true,
+    null,
+  ],
+  [
     'getOpportunityNew',
     () => FundRepository.getOpportunityNew(ctx.fund, 2),
     'GET fund-stage/opportunitySectionV106',

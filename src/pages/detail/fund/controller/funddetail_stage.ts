@@ -2,30 +2,18 @@
 // calendar periods, as returns or drawdowns. Plugged into the page as a section.
 // A reply for a stage tab the user has already left is dropped.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AppColor, type ArgbColor } from '@/common/utils/app_color';
-import { Utils } from '@/common/utils/utils';
 import { FundRepository } from '@/data/repository/fund_repository';
-import { StageEntity } from '@/entity/stage_entity';
+import type { StageEntity } from '@/entity/stage_entity';
+import { stageCell as cell, periodRow, STAGE_TYPES, type StageCell } from '@/pages/common/stage/stage_rules';
 import type { FundDetailController } from './funddetail_controller';
 import type { FundDetailSection } from './funddetail_sections';
 
-/** Server `type` of the stage tabs "月度", "季度", "半年度", "年度" (tab 0 "阶段" has its own request). */
-export const STAGE_TYPES: Record<number, number> = { 1: 3, 2: 0, 3: 1, 4: 2 };
-
-export interface StageCell {
-  text: string;
-  color: ArgbColor;
-}
+export { STAGE_TYPES, type StageCell, stageHeader } from '@/pages/common/stage/stage_rules';
 
 export interface StageRow {
   name: string;
   cells: StageCell[];
 }
-
-const cell = (v: number | null | undefined): StageCell => ({
-  text: Utils.getFormatedRatio(v, { scale: 100 }),
-  color: AppColor.getNumberColor(v ?? 0),
-});
 
 /** The rows of the table: at most five, period tabs from the end of the list backwards. */
 export function stageRows(list: readonly StageEntity[], stageTab: number, measureTab: number): StageRow[] {
@@ -41,19 +29,6 @@ export function stageRows(list: readonly StageEntity[], stageTab: number, measur
     rows.push({ name: r.getFormatedStageName(stageTab === 3, stageTab === 2), cells });
   }
   return rows;
-}
-
-/** The header of the table by the measure tab. */
-export function stageHeader(measureTab: number): string[] {
-  return measureTab === 0 ? ['周期', '本基金', '沪深300', '超额收益'] : ['周期', '本基金', '沪深300'];
-}
-
-/** A period row as the table reads it: named by its date, its fund yield the unit yield. */
-function periodRow(r: StageEntity): StageEntity {
-  const copy = StageEntity.fromJson(r.toJson());
-  copy.stageName = r.dataDate;
-  copy.fundYield = r.unitYield;
-  return copy;
 }
 
 export class StageSection implements FundDetailSection {

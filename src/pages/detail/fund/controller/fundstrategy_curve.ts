@@ -9,6 +9,7 @@ import type {
   StrategyDetailSmileCurveList,
   StrategyDetailSmileCurveListOperationList,
 } from '@/entity/strategy_detail_entity';
+import { remindRecordsOf } from '@/pages/common/remind_record/remind_records';
 import { buildChartPoints, SmileArea } from '@/pages/common/strategy_chart';
 
 export const NO_TEXT = '--';
@@ -195,26 +196,6 @@ export function touchReadout(q: KLineEntity): Readout {
 
 type Operation = StrategyDetailSmileCurveListOperationList;
 
-/** Numbers a cycle's operations (newest first) by their ordinal from the oldest, in place. */
-function numbered(curve: StrategyDetailSmileCurveList | undefined): Operation[] {
-  const ops = curve?.operationList ?? [];
-  const n = ops.length;
-  ops.forEach((o, i) => {
-    o.index = n - i;
-  });
-  return [...ops];
-}
-
-/** The cycles a segment lists: 0 the two newest (or the one), 1 all, k ≥ 2 cycle k − 2. */
-export function segmentCycles<T>(curves: readonly T[], segment: number): T[] {
-  if (segment === SEGMENT_ALL) return [...curves];
-  if (segment >= 2) {
-    const c = curves[segment - 2];
-    return c ? [c] : [];
-  }
-  return curves.slice(0, curves.length >= 2 ? 2 : 1);
-}
-
 export const PREVIEW_LIMIT = 3;
 
 /**
@@ -227,7 +208,7 @@ export function remindPreviewOf(
   segment: number,
   navList: readonly StrategyDetailNavList[],
 ): Operation[] {
-  const ops = segmentCycles(curves, segment).flatMap(numbered).slice(0, PREVIEW_LIMIT);
+  const ops = remindRecordsOf(curves, segment).slice(0, PREVIEW_LIMIT);
   for (const o of ops) {
     const p = navList.find((n) => n.priceDate === o.dataDate);
     if (!p) continue;
