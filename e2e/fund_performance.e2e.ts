@@ -251,3 +251,78 @@ test.describe('faults', () => {
     });
   }
 });
+
+test.describe('faults of the other sections', () => {
+  for (const mode of ['500', 'badjson', 'timeout']) {
+    test(`stage returns: a ${mode} on a period tab keeps the rows shown and ends the loading; the next tab loads`, async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await start(page);
+      await openPerformance(page, STOCK);
+      const card = fundPage(page).getByTestId('stage-card');
+      await card.scrollIntoViewIfNeeded();
+      const rows = card.getByTestId('stage-table').getByTestId('stage-row');
+      await expect(rows.first()).toBeVisible({ timeout: 20_000 });
+      const held = await rows.count();
+      await faultFor(page, 'fund-nav-history/queryStageIncomeTrend', mode);
+      await card.getByRole('tab', { name: '季度' }).click();
+      if (mode !== 'timeout') await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 20_000 });
+      await expect(card.locator('.vt-loading')).toHaveCount(0, { timeout: 40_000 });
+      await expect(rows).toHaveCount(held);
+      await snap(page, `perf-stage-fault-${mode}`);
+      await card.getByRole('tab', { name: '月度' }).click();
+      await expect(rows.first()).toContainText(/\d{4}-\d{2}|\d{4}年\d{1,2}月|\d{4}\.\d{2}/, {
+        timeout: 20_000,
+      });
+    });
+  }
+
+  test('holdings: failed allocation and holdings requests leave the rest of the page whole', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await start(page);
+    for (const path of [
+      'fund-stock-weight/queryStockWeight',
+      'fund-stock-weight/queryStockIndustryWeight',
+      'fund-position/queryLastAssetAllocation',
+    ])
+      await faultFor(page, path, '500');
+    await openPerformance(page, STOCK);
+    const p = fundPage(page);
+    await expect(p.getByTestId('netvalue-chart')).toBeVisible({ timeout: 20_000 });
+    const card = p.getByTestId('holdings-card');
+    await card.scrollIntoViewIfNeeded();
+    await expect(card).toContainText('资产配置');
+    await expect(card.getByTestId('asset-row')).toHaveCount(0);
+    await expect(card.getByTestId('asset-empty')).toHaveText('暂无资产配置数据');
+    await expect(card.getByTestId('asset-ring')).toHaveCount(0);
+    await expect(p.getByTestId('holdings')).toHaveCount(0);
+    await expect(p.getByTestId('stage-card').getByTestId('stage-row').first()).toBeVisible();
+    await snap(page, 'perf-holdings-fault');
+  });
+
+  for (const mode of ['500', 'badjson']) {
+    test(`money-market income: a ${mode} on "近3月" shows the empty chart; "近6月" draws again`, async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await start(page);
+      await openFund(page, MONEY);
+      await dismissAreaSample(page);
+      const card = fundPage(page).getByTestId('income-card');
+      await expect(card.getByTestId('income-chart')).toHaveAttribute('data-points', /^[1-9]\d*$/, {
+        timeout: 20_000,
+      });
+      await faultFor(page, 'fund-monetary/query7DaysAndIncomeByCondition', mode);
+      await card.getByRole('tab', { name: '近3月' }).click();
+      await expect(card.locator('.vt-loading')).toHaveCount(0, { timeout: 20_000 });
+      await snap(page, `perf-income-fault-${mode}`);
+      await card.getByRole('tab', { name: '近6月' }).click();
+      await expect(card.getByTestId('income-chart')).toHaveAttribute('data-points', /^[1-9]\d*$/, {
+        timeout: 20_000,
+      });
+    });
+  }
+});

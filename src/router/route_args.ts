@@ -42,13 +42,18 @@ export const ROUTE_ARGS = {
   '/index_detail': args<{ code?: string }>(),
   '/reminder_record': args<{ index?: number | string; detail?: unknown; fundInfo?: unknown }>(),
   '/transaction_Detail': args(),
-  '/buy_sell': args(),
+  '/buy_sell': args<{
+    pagesType?: string;
+    fundName?: string;
+    fundCode?: string;
+    trackedStrategyId?: string;
+  }>(),
   '/trade': args(),
   '/knowledge': args<{ id?: number | string; isNews?: boolean | string }>(),
   '/fundinfo': args<{ code?: string; info?: unknown; isMonetary?: boolean | string }>(),
   '/cancellation': args(),
   '/minesweeping': args(),
-  '/fundNotification': args(),
+  '/fundNotification': args<{ code?: string }>(),
   '/stageincome': args<{ code?: string; type?: number | string; isDown?: boolean | string }>(),
   '/safetyQualification': args(),
   '/aboutAs': args(),

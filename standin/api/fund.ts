@@ -573,6 +573,13 @@ function navPerIndexPoint(f: FundDef): number {
   return (lastNav(f.code)?.nav ?? 1) / (indexSeries(f.indexCode)?.bars.at(-1)?.close ?? 1);
 }
 
+/** The six-digit code of an industry in the classification the service uses, stable per name. */
+function industryCode(name: string): string {
+  let h = 0;
+  for (const ch of name) h = (h * 31 + (ch.codePointAt(0) ?? 0)) % 9000;
+  return String(480000 + h * 10 + 1).slice(0, 6);
+}
+
 defineEndpoints([
   {
     path: 'fund-base-info/base-info',
@@ -659,10 +666,10 @@ defineEndpoints([
           id: i + 1,
           stockCode: null,
           stockName: null,
-          levelCode1: null,
-          levelCode2: null,
+          levelCode1: industryCode(name).slice(0, 2),
+          levelCode2: industryCode(name).slice(0, 4),
           levelCode3: null,
-          levelCode4: null,
+          levelCode4: industryCode(name),
           levelName1: name,
           levelName2: null,
           levelName3: null,

@@ -52,6 +52,8 @@ declare global {
         registry: number;
       };
       setOnline(online: boolean): void;
+      /** forgets the login token, as after a logout on another page */
+      forgetLogin(): Promise<void>;
     };
   }
 }
@@ -95,6 +97,7 @@ export default function FundPagesHarness() {
           registry: Registry.size,
         }),
         setOnline: (online) => AppState.setOnline(online),
+        forgetLogin: () => SP.saveToken(''),
       };
       Nav.start('/');
       setReady(true);

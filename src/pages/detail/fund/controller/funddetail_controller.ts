@@ -61,6 +61,7 @@ import {
   type TypeHeaderRows,
   typeHeaderRows,
 } from './funddetail_transforms';
+import type { OpenGroupSheet } from './watch_groups';
 
 /** Period of the estimate and minute-quote timers. */
 export const FUND_TIMER_MS = 60_000;
@@ -73,6 +74,10 @@ type SectionHook = Exclude<keyof FundDetailSection, 'onInit' | 'onClose'>;
 export interface FundDetailDeps {
   /** shows the opportunity-area dialog */
   showAreaSample?: () => unknown;
+  /** opens the "选择分组" sheet */
+  openGroupSheet?: OpenGroupSheet;
+  /** opens the strategy picker; gives the chosen strategy's id on "确认", nothing on "取消" */
+  openStrategySheet?: (c: FundDetailController) => Promise<string | undefined>;
 }
 
 export class FundDetailController extends BaseController<'/fund_detail'> {
@@ -152,7 +157,7 @@ export class FundDetailController extends BaseController<'/fund_detail'> {
   /** the sections' hooks and state, made once per page */
   readonly sections: FundDetailSection[];
 
-  private readonly deps: FundDetailDeps;
+  readonly deps: FundDetailDeps;
   /** the navigator's entry of this page, to tell whether it is shown */
   private pageEntry: StackEntry | undefined;
 

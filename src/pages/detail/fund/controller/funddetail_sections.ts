@@ -2,6 +2,7 @@
 // funddetail_controller.ts for how a section is added.
 import type { InfoWindowEvent } from '@/common/widgets/curveline';
 import type { StrategyDetail } from '@/entity/strategy_detail_entity';
+import { fundActionsSection } from './fund_actions';
 import type { FundDetailController } from './funddetail_controller';
 import { makeHoldingsSection } from './funddetail_holdings';
 import { makeIncomeSection } from './funddetail_income';
@@ -63,3 +64,4 @@ export type FundDetailSectionFactory = (c: FundDetailController) => FundDetailSe
  */
 export const FUND_DETAIL_SECTIONS: FundDetailSectionFactory[] = [strategySection];
 FUND_DETAIL_SECTIONS.push(makeNetValueSection, makeStageSection, makeIncomeSection, makeHoldingsSection);
+FUND_DETAIL_SECTIONS.push(fundActionsSection);

@@ -157,8 +157,9 @@ export class WatchGroups {
     } else {
       ok = await FundGroupRepository.addFundToGroup({ type: '0', userGroupRelationEntities: named });
     }
-    this.host.hideAlertLoading();
+    // on a failure the repository's toast has taken the overlay's place
     if (!ok) return false;
+    this.host.hideAlertLoading();
     showSuccessToast(named.length === 0 ? '保存成功，已移出全部分组，仍在自选中' : '保存成功');
     this.host.setShowGroupTip(false);
     return true;
@@ -171,8 +172,8 @@ export class WatchGroups {
     if (entries.length === 0) entries.push({ groupId: '-1', relationId: code });
     this.host.showAlertLoading();
     const ok = await FundGroupRepository.addFundToGroup({ type: '1', userGroupRelationEntities: entries });
-    this.host.hideAlertLoading();
     if (!ok) return false;
+    this.host.hideAlertLoading();
     showSuccessToast('保存成功');
     this.host.setShowGroupTip(false);
     return true;

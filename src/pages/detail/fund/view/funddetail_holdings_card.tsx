@@ -15,15 +15,28 @@ import type { FundSectionProps } from './funddetail_slots';
 import { MeasureTabs } from './funddetail_stage_card';
 import './funddetail_perf.css';
 
+/** The ring's box, and its hole and thickness as drawn in a box large enough for them. */
+const RING_BOX = 130;
+const RING_HOLE = 38;
+const RING_THICKNESS = 40;
+/** Hole and thickness shrink together so that the whole ring stays inside its box. */
+const RING_SCALE = Math.min(1, RING_BOX / 2 / (RING_HOLE + RING_THICKNESS));
+
 const Ring = observer(function Ring({ c }: FundSectionProps) {
   const config = c.assetConfig;
   const data = useMemo(
     () =>
       new PieChartData({
         sectionGap: 0,
-        centerSpaceRadius: 38,
+        centerSpaceRadius: RING_HOLE * RING_SCALE,
         sections: ringSlices(config).map(
-          (s) => new PieChartSectionData({ value: s.value, color: s.color, radius: 40, title: '' }),
+          (s) =>
+            new PieChartSectionData({
+              value: s.value,
+              color: s.color,
+              radius: RING_THICKNESS * RING_SCALE,
+              title: '',
+            }),
         ),
       }),
     [config],
@@ -103,28 +116,35 @@ export const FundHoldingsCard = observer(function FundHoldingsCard({ c }: FundSe
           {c.assetConfig.formatedFundReportDate()}
         </span>
       </div>
-      <div className="vt-fund-assets__body">
-        <Ring c={c} />
-        <div className="vt-fund-table vt-fund-assets__table" data-testid="asset-table">
-          <div className="vt-fund-table__head">
-            <span className="vt-fund-table__first">资产类型</span>
-            <span className="vt-fund-table__mid">占总资产</span>
-            <span className="vt-fund-table__end">较上季度</span>
-          </div>
-          {rows.map((r) => (
-            <div key={r.name} className="vt-fund-table__row vt-fund-assets__row" data-testid="asset-row">
-              <span className="vt-fund-table__first">
-                <i className="vt-fund-dot" style={{ background: colorToCss(r.color) }} />
-                {r.name}
-              </span>
-              <span className="vt-fund-table__mid vt-fund-num">{r.share}</span>
-              <span className="vt-fund-table__end vt-fund-num" style={{ color: colorToCss(r.changeColor) }}>
-                {r.change}
-              </span>
-            </div>
-          ))}
+      {rows.length === 0 ? (
+        // no allocation to draw (none reported, or the request failed): say so instead of an empty ring
+        <div className="vt-fund-assets__empty" data-testid="asset-empty">
+          暂无资产配置数据
         </div>
-      </div>
+      ) : (
+        <div className="vt-fund-assets__body">
+          <Ring c={c} />
+          <div className="vt-fund-table vt-fund-assets__table" data-testid="asset-table">
+            <div className="vt-fund-table__head">
+              <span className="vt-fund-table__first">资产类型</span>
+              <span className="vt-fund-table__mid">占总资产</span>
+              <span className="vt-fund-table__end">较上季度</span>
+            </div>
+            {rows.map((r) => (
+              <div key={r.name} className="vt-fund-table__row vt-fund-assets__row" data-testid="asset-row">
+                <span className="vt-fund-table__first">
+                  <i className="vt-fund-dot" style={{ background: colorToCss(r.color) }} />
+                  {r.name}
+                </span>
+                <span className="vt-fund-table__mid vt-fund-num">{r.share}</span>
+                <span className="vt-fund-table__end vt-fund-num" style={{ color: colorToCss(r.changeColor) }}>
+                  {r.change}
+                </span>
+              </div>
+            ))}
+          </div>
+        </div>
+      )}
       <Holdings c={c} />
     </div>
   );

@@ -3,6 +3,7 @@
 // controller side of a section.
 import type { ComponentType } from 'react';
 import type { FundDetailController } from '../controller/funddetail_controller';
+import { FundBottomBar } from './fund_bottom_bar';
 import { FundHoldingsCard } from './funddetail_holdings_card';
 import { FundIncomeCard } from './funddetail_income_card';
 import { FundNetValueCard } from './funddetail_netvalue_card';
@@ -53,7 +54,7 @@ export const FUND_DETAIL_SLOTS: FundDetailSlots = {
   stageCard: FundStageCard,
   holdingsCard: FundHoldingsCard,
   headerOverlay: null,
-  bottomBar: null,
+  bottomBar: FundBottomBar,
 };
 
 /** Shows a slot's section, or nothing for an empty slot. */

@@ -259,8 +259,10 @@ export class IndexDetailController extends BaseController<'/index_detail'> {
     const add = !this.isLike;
     this.showAlertLoading();
     const ok = await FundRepository.likeUnLikeIndex(add, this.code, this.baseInfo.indexName ?? '--');
+    // on a failure the repository's toast has taken the overlay's place
+    if (!ok) return;
     this.hideAlertLoading();
-    if (!ok || this.isClosed) return;
+    if (this.isClosed) return;
     if (add) void this.watchGroups.checkShowEditGroup();
     else this.setShowGroupTip(false);
     runInAction(() => (this.isLike = add));
