@@ -237,3 +237,45 @@ test('opening and closing the submission page 20 times leaves nothing behind', a
     )
     .toEqual(before);
 });
+
+test('from the fund page: "开启跟投" opens the submission; the new plan makes the button "跟投", which opens its detail', async ({
+  page,
+}) => {
+  const fund = '429393';
+  const phone = `15${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+  await openHarness(page, 'fund_pages', `phone=${phone}`);
+  const current = page.getByTestId('current-route');
+  await expect(current).toHaveText('/', { timeout: 20_000 });
+  await page.evaluate((c) => window.fundPages?.open('/fund_detail', { code: c }), fund);
+  const fundPage = page.locator('.nav-page[data-route="/fund_detail"]').last();
+  const follow = fundPage.getByTestId('fund-follow');
+  await expect(follow).toHaveText('开启跟投', { timeout: 20_000 });
+  await follow.click();
+  const s = submitPage(page);
+  await expect(s.getByTestId('submit-fund')).toContainText(fund);
+  await expect(s.getByTestId('strategy-chip').first()).toBeVisible();
+  const chosen = s.locator('.vt-submit-chip__name--chosen');
+  await expect(chosen).toHaveCount(1);
+  const strategyName = (await chosen.textContent()) ?? '';
+  await snap(page, 'submit-from-fund');
+  await s.getByTestId('amount-pill').nth(1).click();
+  const create = page.waitForRequest((r) => r.url().includes('followUpFunds'));
+  await s.getByTestId('submit-confirm').click();
+  const body = (await create).postDataJSON() as Record<string, unknown>[];
+  expect(body[0]).toMatchObject({
+    fundCode: fund,
+    strategyName,
+    followUpBaseAmount: '100',
+    followUpLogs: [],
+  });
+  // back on the fund page, which reloads its plan state on the result true
+  await expect(current).toHaveText('/fund_detail');
+  await expect(follow).toHaveText('跟投', { timeout: 15_000 });
+  await follow.click();
+  await expect(current).toHaveText('/followup_detail');
+  const d = route(page, '/followup_detail');
+  await expect(d.getByTestId('plan-base')).toHaveText('￥100');
+  await expect(d.getByTestId('plan-strategy')).toHaveText(strategyName);
+  await expect(d.getByTestId('plan-status')).toHaveText('进行中');
+  await snap(page, 'detail-from-fund');
+});

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BaseView } from '@/common/base/base_view';
 import { PageState } from '@/common/base/page_state';
 import { colorToCss as cssColor, withOpacity } from '@/common/utils/app_color';
@@ -35,8 +35,21 @@ const FundCard = observer(function FundCard({ c }: { c: FollowUpSubmitController
 
 const StrategyRow = observer(function StrategyRow({ c }: { c: FollowUpSubmitController }) {
   const chips = strategyChips(c.strategyList, c.strategyIndex);
+  const row = useRef<HTMLDivElement>(null);
+  const chosen = c.strategyIndex;
+  const count = chips.length;
+  // the chosen strategy is in view, also when it is far along the row
+  useEffect(() => {
+    const el = row.current?.children[chosen];
+    if (count > 0 && el instanceof HTMLElement && row.current) {
+      const box = row.current;
+      const left = el.offsetLeft;
+      if (left < box.scrollLeft || left + el.offsetWidth > box.scrollLeft + box.clientWidth)
+        box.scrollLeft = Math.max(0, left - (box.clientWidth - el.offsetWidth) / 2);
+    }
+  }, [chosen, count]);
   return (
-    <div className="vt-submit-chips" data-testid="strategy-chips">
+    <div className="vt-submit-chips" data-testid="strategy-chips" ref={row}>
       {chips.map((chip, i) => (
         <Tappable
           key={chip.key}
