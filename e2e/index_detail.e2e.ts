@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { api, apiLogin, newPhone } from './account_util';
 import { faultFor, openHarness, snap } from './util';
 
 const STOCK = '429393'; // 泓远蓝筹精选混合A, tracks 沪深300
@@ -83,4 +84,95 @@ test.describe('faults', () => {
       await expect(currentRoute(page)).toHaveText('/login', { timeout: 20_000 });
     });
   }
+});
+
+test('watching the index, its group hint and sheet, and watching a related fund', async ({
+  page,
+  request,
+}) => {
+  const phone = newPhone();
+  const token = await apiLogin(request, phone);
+  expect(await api(request, token, 'user-group/createGroup', { groupName: '宽基', groupType: 1 })).toBe(0);
+  const moves: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('group-relation/batchMoveRelationToGroup')) moves.push(r.postData() ?? '');
+  });
+  await start(page, `phone=${phone}`);
+  await openIndexFromFund(page);
+  const p = indexPage(page);
+  await expect(p.getByTestId('index-name')).toHaveText('沪深300', { timeout: 20_000 });
+  const like = p.getByTestId('index-like');
+  await like.click();
+  await expect(like).toHaveText('自选');
+  const tip = p.getByTestId('index-group-tip');
+  await expect(tip).toContainText('已添加到自选');
+  await snap(page, 'index-tip');
+  await tip.getByText('编辑分组').click();
+  const sheet = page.getByTestId('edit-group-sheet');
+  await expect(sheet.getByTestId('edit-group-row')).toHaveText(['全部', '宽基']);
+  await sheet.getByTestId('edit-group-save').click();
+  await expect(sheet).toHaveCount(0);
+  // only "全部": the index stays watched, under no group
+  expect(JSON.parse(moves[0] ?? 'null')).toEqual({
+    type: '1',
+    userGroupRelationEntities: [{ groupId: '-1', relationId: '000300' }],
+  });
+  await expect(like).toHaveText('自选');
+  await like.click();
+  await expect(like).toHaveText('加自选');
+
+  // a related fund: watched from its row, and the fund page opened from the row agrees
+  const rows = p.getByTestId('index-fund-row');
+  const first = rows.first();
+  await expect(first.getByTestId('index-fund-like').locator('[data-liked]')).toHaveAttribute(
+    'data-liked',
+    '0',
+  );
+  await first.getByTestId('index-fund-like').click();
+  await expect(first.getByTestId('index-fund-like').locator('[data-liked]')).toHaveAttribute(
+    'data-liked',
+    '1',
+  );
+  await expect(currentRoute(page)).toHaveText('/index_detail');
+  await first.click({ position: { x: 20, y: 10 } });
+  await expect(currentRoute(page)).toHaveText('/fund_detail');
+  const fund = page.locator('.nav-page[data-route="/fund_detail"]').last();
+  await expect(fund.getByTestId('fund-like')).toHaveText('自选', { timeout: 20_000 });
+  // unwatched there, the row follows on the way back (no groups: the button unwatches at once)
+  await fund.getByTestId('fund-like').click();
+  await expect(fund.getByTestId('fund-like')).toHaveText('加自选');
+  await page.evaluate(() => window.fundPages?.back());
+  await expect(currentRoute(page)).toHaveText('/index_detail');
+  await expect(first.getByTestId('index-fund-like').locator('[data-liked]')).toHaveAttribute(
+    'data-liked',
+    '0',
+  );
+});
+
+test('opening and closing the index page 20 times leaves no controller, timer, listener or canvas behind', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await start(page);
+  await page.waitForTimeout(1500);
+  const counts = () => page.evaluate(() => window.fundPages?.counts());
+  const openIndex = async () => {
+    await page.evaluate(() => window.fundPages?.open('/index_detail', { code: '000300' }));
+    await expect(indexPage(page).getByTestId('index-money-flow').locator('canvas').first()).toBeVisible({
+      timeout: 20_000,
+    });
+    await page.evaluate(() => window.fundPages?.back());
+    await expect(currentRoute(page)).toHaveText('/');
+  };
+  // the first opening registers the page's binding, which stays for the run
+  await openIndex();
+  await page.waitForTimeout(600);
+  const before = await counts();
+  for (let i = 0; i < 20; i++) await openIndex();
+  const grown = async () => {
+    const now: Record<string, number> = (await counts()) ?? {};
+    const base: Record<string, number> = before ?? {};
+    return Object.entries(now).filter(([k, v]) => v > (base[k] ?? 0));
+  };
+  await expect.poll(grown).toEqual([]);
 });

@@ -545,3 +545,39 @@ describe('follow-up plans', () => {
     expect(data.summaryInformation.funds).toBe(2);
   });
 });
+
+describe('watch-list groups', () => {
+  it('a batch move files each item into exactly the groups listed for it ("-1": none)', async () => {
+    const token = await login('13600008888');
+    const h = { token };
+    await call('user-self-select/add', [{ fundCode: '429393', fundName: '泓远蓝筹精选混合A' }], h);
+    const ids: number[] = [];
+    for (const groupName of ['长线', '短线']) {
+      const r = await call('user-group/createGroup', { groupName, groupType: 0 }, h);
+      ids.push(r.json?.data as number);
+    }
+    const checked = async () => {
+      const r = await call(
+        'user-group/listByUser',
+        { groupType: 0, currentPage: 1, currentPageSize: 20, fundCode: '429393' },
+        h,
+      );
+      return (r.json?.data as { records: { isChecked: number }[] }).records.map((g) => g.isChecked);
+    };
+    const move = (groupIds: unknown[]) =>
+      call(
+        'group-relation/batchMoveRelationToGroup',
+        {
+          type: '0',
+          userGroupRelationEntities: groupIds.map((groupId) => ({ groupId, relationId: '429393' })),
+        },
+        h,
+      );
+    await move(ids);
+    expect(await checked()).toEqual([1, 1]);
+    await move([ids[1]]);
+    expect(await checked()).toEqual([0, 1]);
+    await move(['-1']);
+    expect(await checked()).toEqual([0, 0]);
+  });
+});

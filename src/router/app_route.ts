@@ -41,7 +41,10 @@ const ROWS: RouteRow[] = [
         load: () => import('@/pages/like/route').then((m) => m.likeModule),
         children: [
           { name: '/like_fund', load: () => import('@/pages/like/fund/route').then((m) => m.likeFundModule) },
-          { name: '/like_index', load: placeholder },
+          {
+            name: '/like_index',
+            load: () => import('@/pages/like/index/route').then((m) => m.likeIndexModule),
+          },
         ],
       },
       { name: '/account', load: () => import('@/pages/user/account/route').then((m) => m.accountModule) },
@@ -61,8 +64,21 @@ const ROWS: RouteRow[] = [
     name: '/privacyinfo',
     load: () => import('@/pages/setting/privacyinfo/route').then((m) => m.privacyInfoModule),
   },
-  { name: '/transaction_setting', load: placeholder, guard: true },
-  { name: '/updatebasicprice', load: placeholder },
+  {
+    name: '/transaction_setting',
+    load: () =>
+      import('@/pages/setting/transaction_setting/transaction_setting/route').then(
+        (m) => m.transactionSettingModule,
+      ),
+    guard: true,
+  },
+  {
+    name: '/updatebasicprice',
+    load: () =>
+      import('@/pages/setting/transaction_setting/update_basicprice/route').then(
+        (m) => m.updateBasicPriceModule,
+      ),
+  },
   {
     name: '/notificationsetting',
     load: () => import('@/pages/setting/notification_setting/route').then((m) => m.notificationSettingModule),
@@ -98,7 +114,7 @@ const ROWS: RouteRow[] = [
     load: () => import('@/pages/detail/reminder_record/route').then((m) => m.reminderRecordModule),
   },
   { name: '/transaction_Detail', load: placeholder },
-  { name: '/buy_sell', load: placeholder },
+  { name: '/buy_sell', load: () => import('@/pages/detail/buy_sell/route').then((m) => m.buySellModule) },
   { name: '/trade', load: () => import('@/pages/home/trade/route').then((m) => m.tradeModule) },
   {
     name: '/knowledge',

@@ -30,7 +30,7 @@ export const ROUTE_ARGS = {
   '/inputcode': args<{ phone?: string }>(),
   '/privacyinfo': args(),
   '/transaction_setting': args(),
-  '/updatebasicprice': args(),
+  '/updatebasicprice': args<{ price?: string }>(),
   '/notificationsetting': args(),
   '/userprofile': args(),
   '/updatenickname': args(),

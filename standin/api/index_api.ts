@@ -33,6 +33,22 @@ function bar(b: Bar, scale = 1): Record<string, unknown> {
   };
 }
 
+/**
+ * The latest trading day's closes minute by minute, as the watch list draws them: the open at
+ * 09:30 and the 240 minutes after it (the same path as the index page's minute line).
+ */
+export function todayCloses(code: string): Record<string, unknown>[] {
+  const bars = indexSeries(code)?.bars ?? [];
+  const today = bars[bars.length - 1];
+  if (!today) return [];
+  const prev = bars[bars.length - 2] ?? today;
+  const line = minuteLine(prev.close, today, `min-${code}-${today.date}`);
+  return [
+    { dataDate: today.date, dataTime: '09:30:00', indexClose: round(today.open, 2) },
+    ...line.map((m) => ({ dataDate: m.dataDate, dataTime: m.dataTime, indexClose: m.price })),
+  ];
+}
+
 /** Day, week, month and year bars of an index (scaled to an exchange-traded fund's price). */
 export function kLineMap(code: string, scale = 1): Record<string, unknown> {
   const s = indexSeries(code);
@@ -397,8 +413,7 @@ defineEndpoints([
       const out: Record<string, unknown> = {};
       for (const c of Array.isArray(req.params.indexCodes) ? req.params.indexCodes : []) {
         const code = String(c);
-        const bars = indexSeries(code)?.bars ?? [];
-        out[code] = bars.slice(-30).map((b) => ({ dataDate: b.date, indexClose: b.close }));
+        out[code] = todayCloses(code);
       }
       return ok(out);
     },

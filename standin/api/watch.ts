@@ -80,7 +80,8 @@ function watchedIndexRows(req: StandinRequest, u: UserState, groupId: string): R
   return inGroup(u, u.indexes, groupId)
     .map((e) => {
       const d = indexDef(e.code);
-      return d ? indexRow(req, d, { isSelect: true }) : null;
+      // the selection mark is the app's own; the list never comes pre-selected
+      return d ? indexRow(req, d, { isSelect: false }) : null;
     })
     .filter((r): r is Record<string, unknown> => r !== null);
 }
@@ -440,6 +441,18 @@ defineEndpoints([
           text((r as Record<string, unknown>).relationId),
         );
         if (g) g.members = g.members.filter((c) => !codes.includes(c));
+      }
+      // each listed item ends in exactly the groups listed for it ("-1": in none)
+      const wanted = new Map<string, Set<string>>();
+      for (const r of list(req.params.userGroupRelationEntities)) {
+        const rel = r as Record<string, unknown>;
+        const code = text(rel.relationId);
+        const ids = wanted.get(code) ?? new Set<string>();
+        ids.add(String(rel.groupId));
+        wanted.set(code, ids);
+      }
+      for (const g of u.groups.filter((x) => x.groupType === type)) {
+        g.members = g.members.filter((c) => !wanted.has(c) || (wanted.get(c)?.has(String(g.id)) ?? false));
       }
       for (const r of list(req.params.userGroupRelationEntities)) {
         const rel = r as Record<string, unknown>;

@@ -36,6 +36,8 @@ declare global {
       };
       events(): string[];
       signOffs(): number;
+      /** opens a page as a row or link of the app would */
+      open(route: string, args?: Record<string, unknown>): void;
     };
   }
 }
@@ -59,6 +61,7 @@ export default function AccountPages() {
       }),
       events: () => (Analytics.recorder?.of('event') ?? []).map((e) => e.name),
       signOffs: () => Analytics.recorder?.of('signOff').length ?? 0,
+      open: (route, args) => void Nav.toNamed(route, args),
     };
     void startApp().then(() => setReady(true));
     return Nav.subscribe(() => tick((n) => n + 1));

@@ -9,12 +9,20 @@ export interface FrameRecord {
   inputToFrame: number[];
   /** per touch move: from the event's own time stamp to the end of the next frame, ms */
   eventToFrame: number[];
+  /**
+   * per frame that showed a touch move: from the frame's start to the end of its rendering, ms (the
+   * frame's own work: the chart's drawing, style, layout and paint)
+   */
+  frameWork: number[];
 }
 
 let recording = false;
 let frames: number[] = [];
 let inputToFrame: number[] = [];
 let eventToFrame: number[] = [];
+let frameWork: number[] = [];
+/** start of the frame whose end the channel's next message marks */
+let frameStart = 0;
 /** touch moves handled since the last frame began: [handler time, event time stamp] */
 let pending: [number, number][] = [];
 const channel = typeof MessageChannel === 'function' ? new MessageChannel() : null;
@@ -23,6 +31,7 @@ let inFrame: [number, number][] = [];
 if (channel) {
   channel.port1.onmessage = () => {
     const now = performance.now();
+    if (inFrame.length > 0) frameWork.push(now - frameStart);
     for (const [handled, stamp] of inFrame) {
       inputToFrame.push(now - handled);
       eventToFrame.push(now - stamp);
@@ -38,6 +47,7 @@ function onTouchMove(e: TouchEvent): void {
 function frameLoop(t: number): void {
   if (!recording) return;
   frames.push(t);
+  frameStart = performance.now();
   // moves handled before this frame began are shown by it
   inFrame = inFrame.concat(pending);
   pending = [];
@@ -50,6 +60,7 @@ export function startFrames(): void {
   frames = [];
   inputToFrame = [];
   eventToFrame = [];
+  frameWork = [];
   pending = [];
   inFrame = [];
   window.addEventListener('touchmove', onTouchMove, { capture: true, passive: true });
@@ -60,7 +71,12 @@ export function stopFrames(): FrameRecord {
   recording = false;
   window.removeEventListener('touchmove', onTouchMove, { capture: true });
   const intervals = frames.slice(1).map((t, i) => t - (frames[i] as number));
-  return { intervals, inputToFrame: inputToFrame.slice(), eventToFrame: eventToFrame.slice() };
+  return {
+    intervals,
+    inputToFrame: inputToFrame.slice(),
+    eventToFrame: eventToFrame.slice(),
+    frameWork: frameWork.slice(),
+  };
 }
 
 /** Resolves at the start of the n-th animation frame from now. */

@@ -20,6 +20,7 @@ import {
   purchaseMultiples,
   purchaseQuickText,
   saleQuickText,
+  wholeBaseAmount,
 } from './order_rules';
 
 const band = (id: number, rateType: string, min: number, max: number | null, value = 1, unit = '%') => ({
@@ -330,5 +331,17 @@ describe('fee figures', () => {
     // 0.0015 × 100 is 0.15000000000000002 in binary
     const line = feeLine({ kind: 'sell', text: '', band: null, position: { redemptionRates: 0.0015 } });
     expect(line.kind === 'sellRate' && line.rate).toBe('0.15%');
+  });
+});
+
+describe('the base amount', () => {
+  it.each([
+    [1000, '1000'],
+    [888.9, '888'],
+    [0, '0'],
+    [undefined, ''],
+    [Number.NaN, ''],
+  ])('%s is shown whole as %j', (t, text) => {
+    expect(wholeBaseAmount(t)).toBe(text);
   });
 });

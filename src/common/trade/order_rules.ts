@@ -347,3 +347,12 @@ export function feeLineText(line: FeeLine): string {
       return `${line.label}${line.fee}${line.saving ?? ''}`;
   }
 }
+
+// ——— the base amount ———
+
+/** The base amount (yuan) as a whole number, the fraction dropped ("888.9" → "888"); "" when unknown. */
+export function wholeBaseAmount(transaction: number | null | undefined): string {
+  return typeof transaction === 'number' && Number.isFinite(transaction)
+    ? Dec.of(transaction).trunc().toString()
+    : '';
+}

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '@/common/base/app_state';
 import { event } from '@/common/base/event_bus';
-import { FundLikeStatusChangeEvent, knowledgeInteractionChangeEvent } from '@/common/base/events';
+import {
+  FundLikeStatusChangeEvent,
+  IndexLikeStatusChangeEvent,
+  knowledgeInteractionChangeEvent,
+} from '@/common/base/events';
 import { setHttpTransport } from '@/common/http/http';
 import { CacheUtil } from '@/common/utils/cache_util';
 import { SP } from '@/common/utils/sp';
@@ -15,6 +19,7 @@ import { LOGIN_EXPIRED_MSG, NETWORK_NOTICE, operation, send } from './base_repos
 import { FollowupRepository } from './followup_repository';
 import { FundRepository } from './fund_repository';
 import { HomeRepository } from './home_repository';
+import { IndexRepository } from './index_repository';
 import { KnowledgeRepository } from './knowledge_repository';
 import { SearchRepository } from './search_repository';
 import { TOKEN_NOT_STORED, UserRepository } from './user_repository';
@@ -187,6 +192,26 @@ describe('side effects of the watch operations', () => {
     await flush();
     expect(seen.map((s) => s.path)).toEqual(['user-self-select/add']);
     expect(toast.showToast).toHaveBeenCalledWith('已达上限');
+  });
+
+  it('watching the two indices of a card: one request, one event for the first, no filing', async () => {
+    AppState.setCurrentIndexGroupId('42');
+    serve((path) =>
+      path.endsWith('selected-index-list') ? { code: 0, data: ['000300', '000905'] } : { code: 0 },
+    );
+    const fired: IndexLikeStatusChangeEvent[] = [];
+    const sub = event.on(IndexLikeStatusChangeEvent, (e) => fired.push(e));
+    const body = [
+      { indexCode: '000300', indexName: '沪深300' },
+      { indexCode: '000905', indexName: '中证500' },
+    ];
+    expect(await IndexRepository.likeUnLikeIndex(body)).toBe(true);
+    await flush();
+    sub.cancel();
+    expect(fired.map((e) => [e.indexCode, e.liked])).toEqual([['000300', true]]);
+    const adds = seen.filter((x) => x.path === 'user-select-index/add');
+    expect(adds.map((x) => JSON.parse(x.body))).toEqual([body]);
+    expect(seen.some((x) => x.path.startsWith('group-relation'))).toBe(false);
   });
 });
 

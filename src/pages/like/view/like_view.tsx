@@ -9,6 +9,7 @@ import { TitleBar } from '@/common/widgets/titlebar/titlebar';
 import { useController } from '@/platform/nav';
 import { LikeController } from '../controller/like_controller';
 import { FundView } from '../fund/view/fund_view';
+import { IndexView } from '../index/view/index_view';
 import { LikeTabBar } from './like_tab_bar';
 import './like_view.css';
 
@@ -48,15 +49,6 @@ const HotIndexStrip = observer(function HotIndexStrip({ c }: Props) {
     </Tappable>
   );
 });
-
-/** The page under "指数" until the watched indices open. */
-function IndexView() {
-  return (
-    <div className="vt-like__placeholder" data-testid="like-index-placeholder">
-      此页面尚未开放
-    </div>
-  );
-}
 
 function TabPages({ c }: Props) {
   return (

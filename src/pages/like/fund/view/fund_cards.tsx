@@ -5,6 +5,7 @@ import { SwipeableCardsSection, SwipeableCardsSectionIndex } from '@/common/widg
 import { Tappable } from '@/common/widgets/tappable/tappable';
 import { Analytics } from '@/platform/analytics';
 import type { FundController } from '../controller/fund_controller';
+import './like_cards.css';
 
 interface CardProps {
   c: FundController;

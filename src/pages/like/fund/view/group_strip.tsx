@@ -1,13 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '@/common/widgets/image_loadview/image_source';
 import { Tappable } from '@/common/widgets/tappable/tappable';
-import type { FundController } from '../controller/fund_controller';
+import type { FundGroupListEntityRecords } from '@/entity/fund_group_list_entity';
+import './group_strip.css';
+
+/** A list page with groups: the watched funds and the watched indices. */
+export interface GroupStripOwner {
+  readonly groupList: readonly FundGroupListEntityRecords[];
+  readonly selectGroupIndex: number;
+  groupFilter(index: number): void;
+  addGroup(): void;
+  openGroupManage(): Promise<void>;
+}
 
 /**
  * The strip of groups above the watched funds: "全部" and the user's groups, the add icon after
  * them, and the list icon to group management.
  */
-export const GroupStrip = observer(function GroupStrip({ c }: { c: FundController }) {
+export const GroupStrip = observer(function GroupStrip({ c }: { c: GroupStripOwner }) {
   return (
     <div className="vt-like-groups" data-testid="group-strip">
       <div className="vt-like-groups__scroll">
