@@ -1,6 +1,6 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { api, apiLogin, newPhone } from './account_util';
-import { openHarness, snap } from './util';
+import { faultFor, openHarness, snap } from './util';
 
 const STOCK = '429393'; // 泓远蓝筹精选混合A, with strategies
 const BOND = '006246'; // 合晟稳健收益债券A, without strategies
@@ -214,4 +214,16 @@ test('a money-market fund buys on Howbuy through the in-app web page', async ({ 
   await snap(page, 'fund-actions-money');
   await buy.click();
   await expect(currentRoute(page)).toHaveText('/web');
+});
+
+test('a failed watch shows the failure and leaves the bar as it was', async ({ page }) => {
+  await start(page, newPhone());
+  await openFund(page, STOCK);
+  await faultFor(page, 'user-self-select/add', '500');
+  const like = fundPage(page).getByTestId('fund-like');
+  await like.click();
+  await expect(page.locator('.adm-toast-main')).toBeVisible();
+  await snap(page, 'fund-actions-watch-failed');
+  await expect(like).toHaveText('加自选');
+  await expect(fundPage(page).getByTestId('fund-group-tip')).toHaveCount(0);
 });

@@ -176,3 +176,28 @@ test('opening and closing the index page 20 times leaves no controller, timer, l
   };
   await expect.poll(grown).toEqual([]);
 });
+
+test('opened without a connection, the page fills in when the connection returns', async ({
+  page,
+  context,
+}) => {
+  await start(page);
+  await page.evaluate((c) => window.fundPages?.open('/fund_detail', { code: c }), STOCK);
+  const fund = page.locator('.nav-page[data-route="/fund_detail"]').last();
+  await expect(fund.getByTestId('fund-index-link')).toBeVisible({ timeout: 20_000 });
+  // the page's code is on the phone already (a visit earlier): only its data is missing
+  await fund.getByTestId('fund-index-link').click();
+  await expect(indexPage(page).getByTestId('index-name')).toHaveText('沪深300', { timeout: 20_000 });
+  await page.evaluate(() => window.fundPages?.back());
+  await expect(currentRoute(page)).toHaveText('/fund_detail');
+  await context.setOffline(true);
+  await fund.getByTestId('fund-index-link').click();
+  const p = indexPage(page);
+  await expect(p.getByTestId('index-name')).toHaveText('--', { timeout: 30_000 });
+  await expect(p.getByTestId('index-money-flow')).toHaveCount(0);
+  await snap(page, 'index-offline');
+  await context.setOffline(false);
+  await expect(p.getByTestId('index-name')).toHaveText('沪深300', { timeout: 30_000 });
+  await expect(p.getByTestId('index-money-flow')).toBeVisible();
+  await expect(p.getByTestId('index-related-funds')).toBeVisible();
+});
