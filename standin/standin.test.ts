@@ -562,8 +562,8 @@ describe('watch-list groups', () => {
         { groupType: 0, currentPage: 1, currentPageSize: 20, fundCode: '429393' },
         h,
       );
-      const page = r.json?.data as { records: { isChecked: number }[] } | undefined;
-      return (page?.records ?? []).map((g) => g.isChecked);
+      const data = r.json?.data as { records: { isChecked: number }[] } | undefined;
+      return (data?.records ?? []).map((g) => g.isChecked);
     };
     const move = (groupIds: unknown[]) =>
       call(

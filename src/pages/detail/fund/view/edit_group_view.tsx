@@ -32,9 +32,12 @@ export function EditGroupView({ request, onClose }: EditGroupViewProps) {
     setSaving(false);
     if (done) onClose();
   };
+  // many groups: the sheet stops at most of the screen and its rows scroll
+  const most =
+    typeof window === 'undefined' ? Number.POSITIVE_INFINITY : Math.floor(window.innerHeight * 0.8);
   return (
     <SheetFrame
-      height={50 * rows.length + 110}
+      height={Math.min(50 * rows.length + 110, most)}
       data-testid="edit-group-sheet"
       header={<SheetTitleBar title="选择分组" onClose={onClose} />}
     >
