@@ -132,7 +132,10 @@ const ROWS: RouteRow[] = [
     name: '/stageincome',
     load: () => import('@/pages/detail/stage_income/route').then((m) => m.stageIncomeModule),
   },
-  { name: '/safetyQualification', load: placeholder },
+  {
+    name: '/safetyQualification',
+    load: () => import('@/pages/wallet/safety_qualification/route').then((m) => m.safetyQualificationModule),
+  },
   { name: '/aboutAs', load: () => import('@/pages/setting/about_as/route').then((m) => m.aboutAsModule) },
   { name: '/feedback', load: placeholder, guard: true },
   {
@@ -144,8 +147,14 @@ const ROWS: RouteRow[] = [
     load: () => import('@/pages/other/knowledge_daily/route').then((m) => m.knowledgeDailyModule),
     transition: 'bottom',
   },
-  { name: '/strategy_info', load: placeholder },
-  { name: '/signal_subscribe', load: placeholder },
+  {
+    name: '/strategy_info',
+    load: () => import('@/pages/strategy/strategy_info/route').then((m) => m.strategyInfoModule),
+  },
+  {
+    name: '/signal_subscribe',
+    load: () => import('@/pages/strategy/signal_subscribe/route').then((m) => m.signalSubscribeModule),
+  },
   {
     name: '/fund_announcement',
     load: () => import('@/pages/detail/fund_announcement/route').then((m) => m.fundAnnouncementModule),
@@ -155,8 +164,8 @@ const ROWS: RouteRow[] = [
     load: () =>
       import('@/pages/detail/fund_announcement_detail/route').then((m) => m.announcementDetailModule),
   },
-  { name: '/fund_index_manage', load: placeholder },
-  { name: '/share', load: placeholder },
+  { name: '/fund_index_manage', load: () => import('@/pages/like/manage/route').then((m) => m.manageModule) },
+  { name: '/share', load: () => import('@/pages/other/share/route').then((m) => m.shareModule) },
   { name: '/guide', load: placeholder },
   {
     name: '/followup_detail',

@@ -61,7 +61,7 @@ export const ROUTE_ARGS = {
   '/strategyhome': args(),
   '/knowledge_daily': args<{ id?: number | string; dataDate?: string }>(),
   '/strategy_info': args<{ strategyId?: string }>(),
-  '/signal_subscribe': args(),
+  '/signal_subscribe': args<{ code?: string; strategyId?: string }>(),
   '/fund_announcement': args<{ code?: string }>(),
   '/announcement_detail': args<{ id?: number | string }>(),
   '/fund_index_manage': args<{ index?: number }>(),

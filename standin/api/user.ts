@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { issueToken, revokeToken } from '../auth';
 import { fundByCode } from '../data/funds';
-import { keepUpload, MAX_UPLOAD_BYTES } from '../data/uploads';
+import { keepPoster, keepUpload, MAX_UPLOAD_BYTES } from '../data/uploads';
 import { CANCELLATION_DAYS, newId, nowText, type UserState, userForPhone } from '../data/users';
 import { type Envelope, fail, ok } from '../envelope';
 import { defineEndpoints, type StandinRequest } from '../registry';
@@ -347,7 +347,16 @@ defineEndpoints([
   auth({
     path: 'file-upload/uploadFilePathToFtp',
     method: 'post',
-    handle: (req) => uploadPicture(req, text(req.params.path, '/poster/')),
+    handle: (req) => {
+      const path = text(req.params.path);
+      if (!/^\/poster\/[A-Za-z0-9_-]{1,80}\.png$/.test(path)) return fail(400, '文件路径不正确');
+      const reply = uploadPicture(req, path);
+      const id = /\/file\/([^/]+)$/.exec(
+        String((reply.data as { fileUrl?: unknown } | null)?.fileUrl ?? ''),
+      )?.[1];
+      if (reply.code === 0 && id) keepPoster(path, id);
+      return reply;
+    },
   }),
   auth({
     path: 'user-feedback/feedback',

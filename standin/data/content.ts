@@ -105,6 +105,11 @@ const KNOWLEDGE: [string, string][] = [
     '什么是基准金额',
     '基准金额是跟投一次信号时的参考投入。建仓、加仓信号按基准金额乘以信号比例给出建议金额，例如基准金额1000元、加仓0.3倍即建议投入300元；减仓、清仓信号则按持仓份额的比例给出建议。',
   ],
+  // id 106: the article behind the help icon of yesterday's earnings on the real-account tab
+  [
+    '昨日收益是怎么计算的',
+    '昨日收益是持有的每只基金按最近一个交易日的净值变动计算的收益之和：份额乘以当日净值与前一交易日净值之差。基金公司公布净值后才能算出，节假日没有新的净值，昨日收益也就不会变化。',
+  ],
 ];
 
 const NEWS: string[] = [
@@ -203,9 +208,44 @@ export function articles(): Article[] {
       upvoteTotal: rng.int(10, 400),
     });
   }
+  // the help articles behind the question marks of the signal subscription page
+  for (const [id, title, body] of SUBSCRIPTION_HELP) {
+    out.push({
+      id,
+      title,
+      content: `<h3>${title}</h3><p>${body}</p>`,
+      introduction: body.slice(0, 30),
+      knowledgeType: '1',
+      createTime: `${addDays(at(days, days.length - 1), -120)} 09:00:00`,
+      infoFrom: 'Veltaro 投教',
+      dataDate: null,
+      heartTotal: 86,
+      inspirationTotal: 41,
+      upvoteTotal: 152,
+    });
+  }
   cache = out;
   return out;
 }
+
+/** Ids of the help articles of the signal subscription page (fixed ids of the app). */
+export const SUBSCRIPTION_HELP: [number, string, string][] = [
+  [
+    120,
+    '自选基金信号是什么',
+    '打开后，您自选列表中的基金出现策略新信号（建仓、加仓、减仓、清仓）时，我们会及时推送提醒，方便您第一时间了解操作时机。',
+  ],
+  [
+    121,
+    '模拟交易基金信号是什么',
+    '打开后，您在模拟账户中持有的基金出现策略新信号时会推送提醒，帮助您按策略练习买卖，检验自己的执行纪律。',
+  ],
+  [
+    122,
+    '如何选择订阅的策略',
+    '同一只基金可以被多个策略覆盖。选择“全部策略”时任一策略出现新信号都会提醒；也可以只勾选收益最高、体验最好等您关注的策略。',
+  ],
+];
 
 /**
  * A reader's log of what they read, newest first: the daily sentence on most of the last seven

@@ -56,7 +56,7 @@ declare global {
       events(): string[];
       setClipboard(text: string | null): void;
       deliverLink(link: string): void;
-      /** opens an in-app link as a banner or a message card does */
+      /** opens an in-app link as a banner, a message card or a web page does */
       openLink?(link: string): void;
       /** opens a page the way code does */
       open(route: string, args?: Record<string, unknown>): void;
@@ -72,7 +72,17 @@ function Tools() {
   const [, tick] = useState(0);
   useEffect(() => Nav.subscribe(() => tick((n) => n + 1)), []);
   return (
-    <div style={{ position: 'fixed', bottom: 0, right: 0, zIndex: 9999, fontSize: 9, opacity: 0.01 }}>
+    <div
+      style={{
+        position: 'fixed',
+        bottom: 0,
+        right: 0,
+        zIndex: 9999,
+        fontSize: 9,
+        opacity: 0.01,
+        pointerEvents: 'none',
+      }}
+    >
       <span data-testid="current-route">{Nav.currentRoute}</span>{' '}
       <span data-testid="page-names">{Nav.pageNames.join(' ')}</span>{' '}
       <span data-testid="page-args">{JSON.stringify(Nav.arguments)}</span>

@@ -176,7 +176,7 @@ export class SquareListController extends BaseController<'/strategyhome'> {
     const ok = await StrategyRepository.setSubscribeStrategy(w.detail.strategyId ?? '--');
     if (ok) {
       this.hideAlertLoading();
-      this.setSubscribed(this.strategyList.indexOf(w), true);
+      if (!this.isClosed) this.setSubscribed(this.strategyList.indexOf(w), true);
     }
     // on failure the repository's toast has taken the loading indicator's place
   }
