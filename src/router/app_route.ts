@@ -125,7 +125,11 @@ const ROWS: RouteRow[] = [
     name: '/fundinfo',
     load: () => import('@/pages/detail/fund_info/route').then((m) => m.fundInfoModule),
   },
-  { name: '/cancellation', load: placeholder, guard: true },
+  {
+    name: '/cancellation',
+    load: () => import('@/pages/setting/cancellation/route').then((m) => m.cancellationModule),
+    guard: true,
+  },
   { name: '/minesweeping', load: placeholder },
   { name: '/fundNotification', load: placeholder, guard: true },
   {
@@ -137,7 +141,11 @@ const ROWS: RouteRow[] = [
     load: () => import('@/pages/wallet/safety_qualification/route').then((m) => m.safetyQualificationModule),
   },
   { name: '/aboutAs', load: () => import('@/pages/setting/about_as/route').then((m) => m.aboutAsModule) },
-  { name: '/feedback', load: placeholder, guard: true },
+  {
+    name: '/feedback',
+    load: () => import('@/pages/setting/feedback/route').then((m) => m.feedbackModule),
+    guard: true,
+  },
   {
     name: '/strategyhome',
     load: () => import('@/pages/strategy/square_list/route').then((m) => m.squareListModule),

@@ -247,7 +247,12 @@ defineEndpoints([
       const u = me(req);
       const phone = phoneOf(req.params.phone);
       if (!phone || phone !== u.phone) return fail(400, '手机号与当前账号不一致');
-      u.deprecatedSince = new Date().toISOString();
+      if (!u.hasBankCard) {
+        // nothing to settle: the account is gone now, and its logins end with the next request
+        u.deprecatedSince = new Date(Date.now() - CANCELLATION_DAYS * 86_400_000).toISOString();
+        return ok({ isOpen: 0 }, '账号已注销');
+      }
+      if (!u.deprecatedSince) u.deprecatedSince = new Date().toISOString();
       return ok({ isOpen: 1 }, `已提交注销申请，${CANCELLATION_DAYS}天后生效`);
     },
   }),
@@ -367,7 +372,7 @@ defineEndpoints([
       if (!words) return fail(400, '请填写反馈内容');
       if (words.length > 500) return fail(400, '反馈内容不能超过500字');
       const images = req.files.filter((f) => f.field === 'files');
-      if (images.length > 4) return fail(400, '最多上传4张图片');
+      if (images.length > 6) return fail(400, '最多上传6张图片');
       if (images.some((f) => f.size > MAX_UPLOAD_BYTES)) return fail(400, '图片不能超过5MB');
       u.feedback.push({ text: words, phone: text(req.params.phone), files: images.length, time: nowText() });
       return ok(null, '感谢你的反馈');
