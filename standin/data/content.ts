@@ -162,7 +162,7 @@ export function articles(): Article[] {
     out.push({
       id: 80 + i,
       title,
-      content: `<h3>${title}</h3><p>${body}</p><p>小贴士：任何指标都只是参考，投资决策需要结合自身的资金安排与风险承受能力。</p>`,
+      content: `<h3>${title}</h3><p>${body}</p><p><strong style="color: black">小贴士：</strong>任何指标都只是参考，投资决策需要结合自身的<b>资金安排</b>与<b>风险承受能力</b>。</p>`,
       introduction: body.slice(0, 30),
       knowledgeType: i % 3 === 0 ? '1' : '2',
       createTime: `${addDays(at(days, days.length - 1), -i * 3)} 09:00:00`,
