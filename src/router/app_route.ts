@@ -179,7 +179,10 @@ const ROWS: RouteRow[] = [
     name: '/followup_detail',
     load: () => import('@/pages/followup/followup_detail/route').then((m) => m.followUpDetailModule),
   },
-  { name: '/followup_submit', load: placeholder },
+  {
+    name: '/followup_submit',
+    load: () => import('@/pages/followup/submit/route').then((m) => m.followUpSubmitModule),
+  },
   {
     name: '/howbuy_middle',
     load: () => import('@/pages/user/howbuymiddle/route').then((m) => m.howBuyMiddleModule),
