@@ -137,7 +137,11 @@ const ROWS: RouteRow[] = [
     guard: true,
   },
   { name: '/minesweeping', load: placeholder },
-  { name: '/fundNotification', load: placeholder, guard: true },
+  {
+    name: '/fundNotification',
+    load: () => import('@/pages/detail/fund_notification/route').then((m) => m.fundNotificationModule),
+    guard: true,
+  },
   {
     name: '/stageincome',
     load: () => import('@/pages/detail/stage_income/route').then((m) => m.stageIncomeModule),
@@ -185,7 +189,10 @@ const ROWS: RouteRow[] = [
     name: '/followup_detail',
     load: () => import('@/pages/followup/followup_detail/route').then((m) => m.followUpDetailModule),
   },
-  { name: '/followup_submit', load: placeholder },
+  {
+    name: '/followup_submit',
+    load: () => import('@/pages/followup/submit/route').then((m) => m.followUpSubmitModule),
+  },
   {
     name: '/howbuy_middle',
     load: () => import('@/pages/user/howbuymiddle/route').then((m) => m.howBuyMiddleModule),
