@@ -111,14 +111,18 @@ test('the guide after a first login: welcome, preferences, matching, result; "�
 test('"跳过" sends nothing and shows the main page with no way back; the guide is not offered again', async ({
   page,
 }) => {
+  const flags: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('user-info/modifyUserInfo')) flags.push(r.postDataJSON());
+  });
   await firstLogin(page);
   const g = guide(page);
   let sent = 0;
   page.on('request', (r) => {
     if (r.url().includes('followUpFunds') || r.url().includes('user-settings/userSettings')) sent++;
   });
-  const flag = page.waitForRequest((r) => r.url().includes('user-info/modifyUserInfo'));
-  expect((await flag).postDataJSON()).toEqual({ guide: 0 });
+  // the guide clears its flag at once, so it is offered only this time
+  await expect.poll(() => flags).toEqual([{ guide: 0 }]);
   await g.getByTestId('guide-button').click();
   await g.getByTestId('guide-skip').click();
   await expect(route(page, '/').getByTestId('main-tab-bar')).toBeVisible({ timeout: 10_000 });
