@@ -22,6 +22,17 @@ async function still(page: Page): Promise<void> {
   await expect(page.locator('[class*="nav-enter-"], [class*="nav-exit-"]')).toHaveCount(0);
 }
 
+/** Logged in, the account tab, then "设置"; its reads have been answered. */
+async function openSettingsOnly(page: Page): Promise<void> {
+  await openAccountTab(page);
+  await page.waitForLoadState('networkidle');
+  const read = page.waitForResponse((r) => r.url().includes('user-info/currentUserInfo'));
+  await account(page).getByTestId('account-setting').click();
+  await expect(names(page)).toHaveText('/ /setting');
+  await read;
+  await page.waitForLoadState('networkidle');
+}
+
 /** Logged in, the account tab, "设置", then the entry `id`. */
 async function openFromSettings(page: Page, id: string, target: string): Promise<void> {
   await openAccountTab(page);
@@ -301,6 +312,50 @@ async function openCancellation(page: Page): Promise<void> {
   await route(page, '/privacyinfo').getByTestId('privacy-cancellation').click();
   await expect(names(page)).toHaveText('/ /setting /privacyinfo /cancellation');
 }
+
+test.describe('the profile under faults', () => {
+  for (const mode of ['500', 'timeout', 'badjson']) {
+    test(`a ${mode} on the user read: the page shows the kept user; a save under the same fault stays open`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(90_000);
+      await loggedIn(page, request);
+      await openSettingsOnly(page);
+      // the profile's own read of the user (the tab and the settings page have read theirs)
+      await faultFor(page, 'user-info/currentUserInfo', mode);
+      // a time-out is not waited for: the page must show before the read ends
+      const failed =
+        mode === 'timeout'
+          ? null
+          : page.waitForEvent('requestfinished', (r) => r.url().includes('user-info/currentUserInfo'));
+      await route(page, '/setting').getByTestId('setting-account').click();
+      const p = route(page, '/userprofile');
+      if (failed) await failed;
+      await expect(p.getByTestId('profile-nick')).toContainText('稳健的小鹿');
+      await p.getByTestId('profile-nick').click();
+      const nick = route(page, '/updatenickname');
+      await nick.getByTestId('name-input').fill('小鹿');
+      await faultFor(page, 'user-info/modifyUserInfo', mode);
+      await nick.getByTestId('save-action').click();
+      await expect(page.locator('.adm-toast-main')).toContainText(/./, { timeout: 30_000 });
+      await expect(page.getByText('修改成功')).toHaveCount(0);
+      await expect(names(page)).toHaveText('/ /setting /userprofile /updatenickname');
+      await expect(nick.getByTestId('save-action')).toHaveAttribute('aria-disabled', 'false');
+      await snap(page, `updatenickname-${mode}`);
+    });
+  }
+
+  for (const mode of ['401', '1001']) {
+    test(`a ${mode} on the user read ends on the login page`, async ({ page, request }) => {
+      await loggedIn(page, request);
+      await openSettingsOnly(page);
+      await faultFor(page, 'user-info/currentUserInfo', mode);
+      await route(page, '/setting').getByTestId('setting-account').click();
+      await expect(names(page)).toHaveText('/login', { timeout: 20_000 });
+    });
+  }
+});
 
 test.describe('account cancellation', () => {
   test('applying with a bank card: the page closes; opened again it is pending; withdrawn it applies again', async ({
