@@ -1,13 +1,12 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/common/base/base_controller';
 import { Dec } from '@/common/trade';
+import { BASE_AMOUNT_ARTICLE } from '@/common/utils/help_articles';
 import { showSuccessToast } from '@/common/utils/success_toast';
 import { UserRepository } from '@/data/repository/user_repository';
 
 /** The input takes at most this many characters. */
 export const BASIC_PRICE_MAX_LENGTH = 7;
-/** The knowledge article on the base amount. */
-export const BASE_AMOUNT_ARTICLE_ID = 105;
 
 /**
  * "/updatebasicprice" ("调整基准金额"): edits the base amount. "保存" is offered once the input is
@@ -44,7 +43,7 @@ export class UpdateBasicPriceController extends BaseController<'/updatebasicpric
   }
 
   openHelp(): void {
-    void this.toNamed('/knowledge', { id: BASE_AMOUNT_ARTICLE_ID });
+    void this.toNamed('/knowledge', { id: BASE_AMOUNT_ARTICLE });
   }
 
   /** "保存": sends the text as typed; on success closes with it. A failure leaves the page as it is. */
