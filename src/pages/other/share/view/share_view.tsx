@@ -90,7 +90,8 @@ function backgroundImage(type: number): string | null {
   }
 }
 
-const Poster = observer(function Poster({ c }: Props) {
+/** The captured poster: background, header, the body of the type, footer. */
+export const Poster = observer(function Poster({ c }: Props) {
   const gradient = posterGradient(c.type, c.type === 4 ? c.strategy.strategyClass : null);
   const image = backgroundImage(c.type);
   const article = c.type === POSTER_KNOWLEDGE || c.type === POSTER_NEWS;
