@@ -136,7 +136,10 @@ const ROWS: RouteRow[] = [
     load: () => import('@/pages/setting/cancellation/route').then((m) => m.cancellationModule),
     guard: true,
   },
-  { name: '/minesweeping', load: placeholder },
+  {
+    name: '/minesweeping',
+    load: () => import('@/pages/detail/minesweeping/route').then((m) => m.minesweepingModule),
+  },
   {
     name: '/fundNotification',
     load: () => import('@/pages/detail/fund_notification/route').then((m) => m.fundNotificationModule),
@@ -184,7 +187,7 @@ const ROWS: RouteRow[] = [
   },
   { name: '/fund_index_manage', load: () => import('@/pages/like/manage/route').then((m) => m.manageModule) },
   { name: '/share', load: () => import('@/pages/other/share/route').then((m) => m.shareModule) },
-  { name: '/guide', load: placeholder },
+  { name: '/guide', load: () => import('@/pages/other/guide/route').then((m) => m.guideModule) },
   {
     name: '/followup_detail',
     load: () => import('@/pages/followup/followup_detail/route').then((m) => m.followUpDetailModule),
