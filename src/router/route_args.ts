@@ -37,11 +37,11 @@ export const ROUTE_ARGS = {
   '/updateid': args(),
   '/signal': args(),
   '/rank': args<{ tab?: number | string }>(),
-  '/assets_detail': args(),
+  '/assets_detail': args<{ fundCode?: string; isShowButton?: boolean; positionPeriod?: number | string }>(),
   '/fund_detail': args<{ code?: string; strategyId?: string | number }>(),
   '/index_detail': args<{ code?: string }>(),
   '/reminder_record': args<{ index?: number | string; detail?: unknown; fundInfo?: unknown }>(),
-  '/transaction_Detail': args(),
+  '/transaction_Detail': args<{ list?: unknown[] }>(),
   '/buy_sell': args<{
     pagesType?: string;
     fundName?: string;
@@ -68,7 +68,7 @@ export const ROUTE_ARGS = {
   '/share': args<{ currentTab?: number; rankDatas?: unknown[]; type?: number; data?: unknown }>(),
   '/guide': args(),
   '/followup_detail': args(),
-  '/followup_submit': args<{ info?: unknown; strategy?: unknown; strategyId?: string }>(),
+  '/followup_submit': args<{ info?: unknown; strategy?: unknown; strategyId?: string | number }>(),
   '/howbuy_middle': args<{ fundCode?: string; isBuy?: boolean | string }>(),
   '/followup_stoped': args(),
   '/group_manage': args<{ index?: number }>(),
