@@ -31,12 +31,12 @@ function sortMs(key: 'valuationSortType' | 'netValueSortType' | 'riseAndFallSort
   return median(times.slice(20));
 }
 
-async function firstScreen(): Promise<number> {
+async function firstScreen(rows = 500): Promise<number> {
   return withHarness('watch_funds_bench', '', async (page) => {
     await page.waitForFunction(() => window.__watchBench !== undefined, null, { timeout: 60_000 });
     const times: number[] = [];
     for (let i = 0; i < 15; i++) {
-      const ms = await page.evaluate(() => window.__watchBench?.run() ?? Promise.resolve(Number.NaN));
+      const ms = await page.evaluate((n) => window.__watchBench?.run(n) ?? Promise.resolve(Number.NaN), rows);
       if (!Number.isFinite(ms)) throw new Error('the watched funds did not show');
       if (i >= 3) times.push(ms);
     }
@@ -55,7 +55,13 @@ const cases: BenchCase[] = [
     name: 'watched funds: 500 at hand → first paint of the list (DPR 3)',
     target: '≤ 50 ms',
     limitMs: 50,
-    run: firstScreen,
+    run: () => firstScreen(500),
+  },
+  {
+    name: 'watched funds: 500 at hand → first screen (16 rows) painted (DPR 3)',
+    target: '≤ 50 ms',
+    limitMs: 50,
+    run: () => firstScreen(16),
   },
 ];
 

@@ -62,10 +62,27 @@ test('the knowledge card opens its article, then random ones; a first upvote gro
   const front = p.locator('[data-testid="card-page"][data-front]');
   await expect(front.getByTestId('card-title')).not.toHaveText('--');
   await expect(front.getByTestId('card-html')).not.toBeEmpty();
+  // the article's black text shows in the body's grey
+  await expect(front.getByTestId('card-html').locator('strong')).toHaveCSS('color', 'rgb(102, 102, 102)');
   await expect(front.getByTestId('card-emblem').locator('img')).toHaveAttribute('src', /harbor/);
   await expect(p.getByTestId('mascot')).toBeVisible();
   await still(page);
   await snap(page, 'knowledge-cards');
+  // a finger moving more than 100 sideways sends the mascot away until it is lifted
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 500 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 150, y: 500 }] });
+  await expect(p.getByTestId('mascot')).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 90, y: 500 }] });
+  await expect(p.getByTestId('mascot')).toHaveCount(0);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 160, y: 500 }] });
+  await expect(p.getByTestId('mascot')).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 40, y: 500 }] });
+  await expect(p.getByTestId('mascot')).toHaveCount(0);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(p.getByTestId('mascot')).toBeVisible();
+  await still(page);
+  await page.waitForTimeout(500);
   // the first upvote sends exactly the article and the upvote, grows the bar and plays "dianzan"
   const sent = page.waitForRequest((r) => r.url().includes('knowledgeInteraction'));
   const up = front.getByTestId('reaction-upvote');

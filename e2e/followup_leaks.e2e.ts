@@ -36,8 +36,14 @@ test('opening and closing the paused list and the hand-off page 20 times leaves 
   const tab = route(page, '/').getByTestId('main-tab-0');
   await expect(tab.getByTestId('paused-entry')).toBeVisible({ timeout: 15_000 });
   await still(page);
-  await page.waitForTimeout(800);
-  const before = await counts(page);
+  // the main page has finished starting: two readings a second apart agree
+  let before = await counts(page);
+  for (let steady = false; !steady; ) {
+    await page.waitForTimeout(1000);
+    const now = await counts(page);
+    steady = JSON.stringify(now) === JSON.stringify(before);
+    before = now;
+  }
   for (let i = 0; i < 20; i++) {
     await tab.getByTestId('paused-entry').click();
     const list = route(page, '/followup_stoped');

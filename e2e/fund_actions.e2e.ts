@@ -1,5 +1,7 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
+import { STRATEGIES } from '../standin/data/strategies';
 import { api, apiLogin, newPhone } from './account_util';
+import { listPlans, startPlans } from './plans_util';
 import { faultFor, openHarness, snap } from './util';
 
 const STOCK = '429393'; // 泓远蓝筹精选混合A, with strategies
@@ -226,4 +228,37 @@ test('a failed watch shows the failure and leaves the bar as it was', async ({ p
   await snap(page, 'fund-actions-watch-failed');
   await expect(like).toHaveText('加自选');
   await expect(fundPage(page).getByTestId('fund-group-tip')).toHaveCount(0);
+});
+
+test('a running plan reads "跟投", a paused one "恢复跟投"; either opens the plan', async ({
+  page,
+  request,
+}) => {
+  const phone = newPhone();
+  const token = await apiLogin(request, phone);
+  const strategy = STRATEGIES.find((x) => x.name === '长线牛熊');
+  if (!strategy) throw new Error('no such strategy in the stand-in');
+  await startPlans(request, token, [
+    {
+      fundCode: STOCK,
+      fundName: '泓远蓝筹精选混合A',
+      strategyId: strategy.id,
+      strategyName: strategy.name,
+      followed: false,
+    },
+  ]);
+  await start(page, phone);
+  await openFund(page, STOCK);
+  const follow = fundPage(page).getByTestId('fund-follow');
+  await expect(follow).toHaveText('跟投', { timeout: 20_000 });
+  const plan = (await listPlans(request, token)).find((x) => x.fundCode === STOCK);
+  expect(
+    await api(request, token, 'userFollowUpPlan/updateFollowUpPlan', { id: plan?.id, followUpPlanStatus: 0 }),
+  ).toBe(0);
+  await page.evaluate(() => window.fundPages?.back());
+  await openFund(page, STOCK);
+  await expect(follow).toHaveText('恢复跟投', { timeout: 20_000 });
+  await snap(page, 'fund-actions-paused');
+  await follow.click();
+  await expect(currentRoute(page)).toHaveText('/followup_detail');
 });

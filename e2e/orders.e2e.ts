@@ -334,3 +334,64 @@ test('"交易设置" without a login opens the login page; a failed read shows �
     await page.unrouteAll();
   }
 });
+
+test('from the fund page: "更多" → "模拟买入" → the strategy → the order page, and back after the order', async ({
+  page,
+}) => {
+  await openHarness(page, 'fund_pages', `phone=${newPhone()}`);
+  const current = page.getByTestId('current-route');
+  await expect(current).toHaveText('/', { timeout: 20_000 });
+  await page.evaluate(() => window.fundPages?.open('/fund_detail', { code: '429393' }));
+  const fund = route(page, '/fund_detail');
+  await expect(fund.getByTestId('fund-bottom-bar')).toBeVisible({ timeout: 20_000 });
+  await fund.getByTestId('fund-more').click();
+  await page.getByTestId('fund-more-buy').click({ timeout: 5000 });
+  const position = page.waitForRequest((r) => r.url().includes('/vtdt-api/demo-trading/get-position-info'));
+  await page.getByTestId('strategy-sheet').getByText('确认').click({ timeout: 5000 });
+  await expect(current).toHaveText('/buy_sell');
+  const asked = (await position).postDataJSON() as { fundCode: string; strategyId?: string };
+  expect(asked.fundCode).toBe('429393');
+  expect(asked.strategyId).toBeTruthy();
+  const p = order(page);
+  await expect(p.getByTestId('order-header')).toContainText('泓远蓝筹精选混合A');
+  await p.getByTestId('order-chip').nth(0).click();
+  await expect(p.getByTestId('order-input')).toHaveValue('1000');
+  await p.getByTestId('order-confirm-button').click();
+  const bought = page.waitForRequest((r) => r.url().includes('/vtdt-api/demo-trading/buy'));
+  await page.getByTestId('buy-sell-dialog').getByRole('button', { name: '确认' }).click();
+  expect((await bought).postDataJSON()).toEqual({
+    fundCode: '429393',
+    buyMoney: 1000,
+    strategyId: asked.strategyId,
+  });
+  await expect(current).toHaveText('/fund_detail');
+});
+
+test('opening and closing the base amount and safety pages 20 times leaves nothing behind', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(150_000);
+  await userUp(page, request);
+  await still(page);
+  await page.waitForTimeout(800);
+  const counts = () => page.evaluate(() => window.accountPages?.counts());
+  const before = await counts();
+  for (const name of ['/transaction_setting', '/updatebasicprice', '/safetyQualification']) {
+    for (let i = 0; i < 20; i++) {
+      await page.evaluate(
+        (r) => window.accountPages?.open(r, r === '/updatebasicprice' ? { price: '1000' } : {}),
+        name,
+      );
+      const p = route(page, name);
+      await expect(p.getByTestId('title-bar')).toBeVisible();
+      if (name === '/transaction_setting')
+        await expect(p.getByTestId('transaction-base-row')).toContainText('¥1000');
+      await still(page);
+      await p.getByLabel('返回').click();
+      await expect(p).toHaveCount(0);
+    }
+  }
+  await still(page);
+  await expect.poll(counts, { timeout: 8000 }).toEqual(before);
+});

@@ -13,7 +13,7 @@ import { messageAvatarSvg } from './api/messages';
 import { BANNERS } from './data/content';
 import { managerById } from './data/funds';
 import { strategyArtSvg } from './data/strategy_art';
-import { upload } from './data/uploads';
+import { poster, upload } from './data/uploads';
 
 const BANNER_COLOURS = [
   ['#FF8A3D', '#FF5A1F'],
@@ -188,6 +188,19 @@ export function createServer(options: ServerOptions): Hono {
         'content-type': f.type,
         'x-content-type-options': 'nosniff',
         'cache-control': 'private, max-age=3600',
+      },
+    });
+  });
+
+  // Share posters by name, as the landing page links them.
+  app.get('/source/poster/:name', (c) => {
+    const f = poster(c.req.param('name'));
+    if (!f) return c.text('Not Found', 404);
+    return new Response(new Blob([f.bytes as Uint8Array<ArrayBuffer>]), {
+      headers: {
+        'content-type': f.type,
+        'x-content-type-options': 'nosniff',
+        'cache-control': 'no-cache',
       },
     });
   });

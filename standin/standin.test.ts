@@ -6,6 +6,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BuildSettings } from '@/platform/config/build_settings';
 import { RESEND_INTERVAL_MS } from './api/user';
 import { tokenLifetime } from './auth';
+import { CANCELLATION_DAYS } from './data/users';
 import { endpoints } from './registry';
 import { createPagesServer, createServer, fileBelow } from './server';
 
@@ -154,8 +155,8 @@ describe('token check', () => {
       (await call('user-info/unsubscribe', { phone: cipher('13600006666') }, { token })).json?.code,
     ).toBe(0);
     expect((await me()).json?.code).toBe(0);
-    // a week later the account is gone: both of its logins are void, and the phone starts a new account
-    const after = await later(7 * 86_400_000, async () => {
+    // a month later the account is gone: both of its logins are void, and the phone starts a new account
+    const after = await later(CANCELLATION_DAYS * 86_400_000, async () => {
       const gone = [
         (await me()).json?.code,
         (await call('user-info/currentUserInfo', undefined, { token: other }, 'GET')).json?.code,
@@ -166,6 +167,18 @@ describe('token check', () => {
     });
     expect(after.gone).toEqual([401, 401]);
     expect(after.status).toMatchObject({ isDeprecated: 0 });
+  });
+
+  it('ends an account without a bank card at once: isOpen 0, and its logins stop', async () => {
+    // an odd last digit: no bank card is bound
+    const token = await login('13600006667');
+    const r = await call('user-info/unsubscribe', { phone: cipher('13600006667') }, { token });
+    expect([r.json?.code, r.json?.data]).toEqual([0, { isOpen: 0 }]);
+    expect((await call('user-info/currentUserInfo', undefined, { token }, 'GET')).json?.code).toBe(401);
+    // another phone's number is refused
+    const other = await login('13600006668');
+    const wrong = await call('user-info/unsubscribe', { phone: cipher('13600006666') }, { token: other });
+    expect(wrong.json?.code).toBe(400);
   });
 
   it('serves public data without a token', async () => {

@@ -125,16 +125,27 @@ const ROWS: RouteRow[] = [
     name: '/fundinfo',
     load: () => import('@/pages/detail/fund_info/route').then((m) => m.fundInfoModule),
   },
-  { name: '/cancellation', load: placeholder, guard: true },
+  {
+    name: '/cancellation',
+    load: () => import('@/pages/setting/cancellation/route').then((m) => m.cancellationModule),
+    guard: true,
+  },
   { name: '/minesweeping', load: placeholder },
   { name: '/fundNotification', load: placeholder, guard: true },
   {
     name: '/stageincome',
     load: () => import('@/pages/detail/stage_income/route').then((m) => m.stageIncomeModule),
   },
-  { name: '/safetyQualification', load: placeholder },
+  {
+    name: '/safetyQualification',
+    load: () => import('@/pages/wallet/safety_qualification/route').then((m) => m.safetyQualificationModule),
+  },
   { name: '/aboutAs', load: () => import('@/pages/setting/about_as/route').then((m) => m.aboutAsModule) },
-  { name: '/feedback', load: placeholder, guard: true },
+  {
+    name: '/feedback',
+    load: () => import('@/pages/setting/feedback/route').then((m) => m.feedbackModule),
+    guard: true,
+  },
   {
     name: '/strategyhome',
     load: () => import('@/pages/strategy/square_list/route').then((m) => m.squareListModule),
@@ -161,14 +172,17 @@ const ROWS: RouteRow[] = [
     load: () =>
       import('@/pages/detail/fund_announcement_detail/route').then((m) => m.announcementDetailModule),
   },
-  { name: '/fund_index_manage', load: placeholder },
-  { name: '/share', load: placeholder },
+  { name: '/fund_index_manage', load: () => import('@/pages/like/manage/route').then((m) => m.manageModule) },
+  { name: '/share', load: () => import('@/pages/other/share/route').then((m) => m.shareModule) },
   { name: '/guide', load: placeholder },
   {
     name: '/followup_detail',
     load: () => import('@/pages/followup/followup_detail/route').then((m) => m.followUpDetailModule),
   },
-  { name: '/followup_submit', load: placeholder },
+  {
+    name: '/followup_submit',
+    load: () => import('@/pages/followup/submit/route').then((m) => m.followUpSubmitModule),
+  },
   {
     name: '/howbuy_middle',
     load: () => import('@/pages/user/howbuymiddle/route').then((m) => m.howBuyMiddleModule),

@@ -68,7 +68,7 @@ export const ROUTE_ARGS = {
   '/share': args<{ currentTab?: number; rankDatas?: unknown[]; type?: number; data?: unknown }>(),
   '/guide': args(),
   '/followup_detail': args(),
-  '/followup_submit': args<{ info?: unknown; strategy?: unknown; strategyId?: string }>(),
+  '/followup_submit': args<{ info?: unknown; strategy?: unknown; strategyId?: string | number }>(),
   '/howbuy_middle': args<{ fundCode?: string; isBuy?: boolean | string }>(),
   '/followup_stoped': args(),
   '/group_manage': args<{ index?: number }>(),

@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { issueToken, revokeToken } from '../auth';
 import { fundByCode } from '../data/funds';
-import { keepUpload, MAX_UPLOAD_BYTES } from '../data/uploads';
+import { keepPoster, keepUpload, MAX_UPLOAD_BYTES } from '../data/uploads';
 import { CANCELLATION_DAYS, newId, nowText, type UserState, userForPhone } from '../data/users';
 import { type Envelope, fail, ok } from '../envelope';
 import { defineEndpoints, type StandinRequest } from '../registry';
@@ -247,7 +247,12 @@ defineEndpoints([
       const u = me(req);
       const phone = phoneOf(req.params.phone);
       if (!phone || phone !== u.phone) return fail(400, '手机号与当前账号不一致');
-      u.deprecatedSince = new Date().toISOString();
+      if (!u.hasBankCard) {
+        // nothing to settle: the account is gone now, and its logins end with the next request
+        u.deprecatedSince = new Date(Date.now() - CANCELLATION_DAYS * 86_400_000).toISOString();
+        return ok({ isOpen: 0 }, '账号已注销');
+      }
+      if (!u.deprecatedSince) u.deprecatedSince = new Date().toISOString();
       return ok({ isOpen: 1 }, `已提交注销申请，${CANCELLATION_DAYS}天后生效`);
     },
   }),
@@ -347,7 +352,16 @@ defineEndpoints([
   auth({
     path: 'file-upload/uploadFilePathToFtp',
     method: 'post',
-    handle: (req) => uploadPicture(req, text(req.params.path, '/poster/')),
+    handle: (req) => {
+      const path = text(req.params.path);
+      if (!/^\/poster\/[A-Za-z0-9_-]{1,80}\.png$/.test(path)) return fail(400, '文件路径不正确');
+      const reply = uploadPicture(req, path);
+      const id = /\/file\/([^/]+)$/.exec(
+        String((reply.data as { fileUrl?: unknown } | null)?.fileUrl ?? ''),
+      )?.[1];
+      if (reply.code === 0 && id) keepPoster(path, id);
+      return reply;
+    },
   }),
   auth({
     path: 'user-feedback/feedback',
@@ -358,7 +372,7 @@ defineEndpoints([
       if (!words) return fail(400, '请填写反馈内容');
       if (words.length > 500) return fail(400, '反馈内容不能超过500字');
       const images = req.files.filter((f) => f.field === 'files');
-      if (images.length > 4) return fail(400, '最多上传4张图片');
+      if (images.length > 6) return fail(400, '最多上传6张图片');
       if (images.some((f) => f.size > MAX_UPLOAD_BYTES)) return fail(400, '图片不能超过5MB');
       u.feedback.push({ text: words, phone: text(req.params.phone), files: images.length, time: nowText() });
       return ok(null, '感谢你的反馈');

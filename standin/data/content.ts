@@ -100,6 +100,16 @@ const KNOWLEDGE: [string, string][] = [
     '规模过大或过小的基金',
     '规模过小的基金可能面临清盘风险，规模过大则可能影响调仓灵活性，中等规模往往更为稳健。',
   ],
+  // id 105: the article behind the base amount's help icon
+  [
+    '什么是基准金额',
+    '基准金额是跟投一次信号时的参考投入。建仓、加仓信号按基准金额乘以信号比例给出建议金额，例如基准金额1000元、加仓0.3倍即建议投入300元；减仓、清仓信号则按持仓份额的比例给出建议。',
+  ],
+  // id 106: the article behind the help icon of yesterday's earnings on the real-account tab
+  [
+    '昨日收益是怎么计算的',
+    '昨日收益是持有的每只基金按最近一个交易日的净值变动计算的收益之和：份额乘以当日净值与前一交易日净值之差。基金公司公布净值后才能算出，节假日没有新的净值，昨日收益也就不会变化。',
+  ],
 ];
 
 const NEWS: string[] = [
@@ -152,7 +162,7 @@ export function articles(): Article[] {
     out.push({
       id: 80 + i,
       title,
-      content: `<h3>${title}</h3><p>${body}</p><p>小贴士：任何指标都只是参考，投资决策需要结合自身的资金安排与风险承受能力。</p>`,
+      content: `<h3>${title}</h3><p>${body}</p><p><strong style="color: black">小贴士：</strong>任何指标都只是参考，投资决策需要结合自身的<b>资金安排</b>与<b>风险承受能力</b>。</p>`,
       introduction: body.slice(0, 30),
       knowledgeType: i % 3 === 0 ? '1' : '2',
       createTime: `${addDays(at(days, days.length - 1), -i * 3)} 09:00:00`,

@@ -22,3 +22,27 @@ export function keepUpload(type: string, bytes: Uint8Array): string {
 export function upload(id: string): { type: string; bytes: Uint8Array } | undefined {
   return files.get(id);
 }
+
+/** Share posters by their name under "/poster/" (the landing page shows them at "/source/poster/<name>"). */
+const posters = new Map<string, string>();
+const POSTER_NAME = /^[A-Za-z0-9_-]{1,80}\.png$/;
+
+/** Files the upload `id` under the poster name of `path` ("/poster/<name>"); false for any other path. */
+export function keepPoster(path: string, id: string): boolean {
+  const m = /^\/poster\/(.+)$/.exec(path);
+  const name = m?.[1];
+  if (!name || !POSTER_NAME.test(name)) return false;
+  posters.delete(name);
+  posters.set(name, id);
+  while (posters.size > MAX_FILES) {
+    const first = posters.keys().next().value;
+    if (first === undefined) break;
+    posters.delete(first);
+  }
+  return true;
+}
+
+export function poster(name: string): { type: string; bytes: Uint8Array } | undefined {
+  const id = POSTER_NAME.test(name) ? posters.get(name) : undefined;
+  return id === undefined ? undefined : files.get(id);
+}

@@ -98,6 +98,11 @@ export interface UserState {
   readLog: { date: string; articleId: number }[];
   markedFeatures: Set<string>;
   deprecatedSince: string | null;
+  /**
+   * A bank card is bound to the account: its cancellation waits out the cooling-off period. Without
+   * one it takes effect at once. Seeded from the phone: an even last digit has a card.
+   */
+  hasBankCard: boolean;
 }
 
 const byId = new Map<string, UserState>();
@@ -115,7 +120,7 @@ export function nowText(): string {
 
 /** The user of a phone number, created at its first login. */
 /** Days between applying for the cancellation of an account and it taking effect. */
-export const CANCELLATION_DAYS = 7;
+export const CANCELLATION_DAYS = 30;
 
 /** Whether the account's cancellation has taken effect (its cooling-off period is over). */
 export function isCancelled(u: UserState, now = Date.now()): boolean {
@@ -167,6 +172,7 @@ export function userForPhone(phone: string): UserState {
     readLog: [],
     markedFeatures: new Set(),
     deprecatedSince: null,
+    hasBankCard: Number(phone.slice(-1)) % 2 === 0,
   };
   byId.set(String(id), u);
   return u;

@@ -1,10 +1,12 @@
 // The whole app as started by main.tsx, for the account-tab and settings browser tests: the
 // counters the leak test reads, the page stack, and what went to analytics. Query: ios=1 (an
-// iPhone), version=<name> (the installed app's version).
+// iPhone), version=<name> (the installed app's version), firm=1 (the wallet's real-account tab over
+// the main page, as the wallet page hosts it).
 import { useEffect, useState } from 'react';
 import { event } from '@/common/base/event_bus';
 import { CanvasHost } from '@/common/widgets/canvas';
 import { startApp } from '@/initbindings/startup';
+import { FirmBinding, FirmView } from '@/pages/wallet/firm_offer';
 import { Analytics } from '@/platform/analytics';
 import { DeviceInfo, PackageInfo, webDeviceInfo } from '@/platform/device';
 import { Nav, NavController, NavigatorView, Registry } from '@/platform/nav';
@@ -44,6 +46,7 @@ declare global {
 
 export default function AccountPages() {
   const [ready, setReady] = useState(false);
+  const [firm, setFirm] = useState(false);
   const [, tick] = useState(0);
   useEffect(() => {
     const q = new URLSearchParams(location.search);
@@ -63,7 +66,10 @@ export default function AccountPages() {
       signOffs: () => Analytics.recorder?.of('signOff').length ?? 0,
       open: (route, args) => void Nav.toNamed(route, args),
     };
-    void startApp().then(() => setReady(true));
+    void startApp().then(() => {
+      if (q.get('firm') === '1') setFirm(true);
+      setReady(true);
+    });
     return Nav.subscribe(() => tick((n) => n + 1));
   }, []);
   if (!ready) return null;
@@ -71,6 +77,7 @@ export default function AccountPages() {
     <>
       <div className="app-column">
         <NavigatorView />
+        {firm && Nav.currentRoute === '/' && <FirmHost />}
       </div>
       <span
         data-testid="page-names"
@@ -79,5 +86,19 @@ export default function AccountPages() {
         {Nav.pageNames.join(' ')}
       </span>
     </>
+  );
+}
+
+/** The real-account tab over the main page, its controller tied to it, as the wallet page holds it. */
+function FirmHost() {
+  const [bound] = useState(() => {
+    new FirmBinding().dependencies();
+    return true;
+  });
+  if (!bound) return null;
+  return (
+    <div style={{ position: 'absolute', inset: 0, zIndex: 5, background: '#FAFBFD' }} data-testid="firm-host">
+      <FirmView />
+    </div>
   );
 }

@@ -72,7 +72,17 @@ function Tools() {
   const [, tick] = useState(0);
   useEffect(() => Nav.subscribe(() => tick((n) => n + 1)), []);
   return (
-    <div style={{ position: 'fixed', bottom: 0, right: 0, zIndex: 9999, fontSize: 9, opacity: 0.01 }}>
+    <div
+      style={{
+        position: 'fixed',
+        bottom: 0,
+        right: 0,
+        zIndex: 9999,
+        fontSize: 9,
+        opacity: 0.01,
+        pointerEvents: 'none',
+      }}
+    >
       <span data-testid="current-route">{Nav.currentRoute}</span>{' '}
       <span data-testid="page-names">{Nav.pageNames.join(' ')}</span>{' '}
       <span data-testid="page-args">{JSON.stringify(Nav.arguments)}</span>

@@ -71,7 +71,7 @@ declare global {
         registry: number;
       };
       events(): string[];
-      open(route: string): void;
+      open(route: string, args?: Record<string, unknown>): void;
       /** the user left for another app and came back */
       leaveAndReturn(): void;
     };
@@ -96,7 +96,7 @@ export default function PlanPages() {
         registry: Registry.size,
       }),
       events: () => (Analytics.recorder?.of('event') ?? []).map((e) => e.name),
-      open: (route) => void Nav.toNamed(route),
+      open: (route, args) => void Nav.toNamed(route, args),
       leaveAndReturn: () => {
         for (const o of [...lifeObservers]) o('paused');
         for (const o of [...lifeObservers]) o('resumed');

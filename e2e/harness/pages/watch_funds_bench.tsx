@@ -1,7 +1,7 @@
 // The watched funds for the benchmarks (bench/watch_funds.bench.ts): the real page on the app's
 // navigator with 500 watched funds, every request answered at hand (no service).
-// window.__watchBench.run() opens the page, hands it the list reply and gives the time from that
-// moment to the end of the frame that shows the first rows; then closes it.
+// window.__watchBench.run(rows) opens the page, hands it the list reply and gives the time from that
+// moment to the end of the frame that shows `rows` rows (all 500 by default); then closes it.
 import { useEffect, useState } from 'react';
 import { SP } from '@/common/utils/sp';
 import { FundGroupRepository } from '@/data/repository/fund_group_repository';
@@ -66,7 +66,8 @@ function paintedWhen(ready: () => boolean): Promise<number> {
   });
 }
 
-async function run(): Promise<number> {
+/** `rows`: how many rows must be drawn (all 500 by default; the first screen for a smaller number). */
+async function run(rows = 500): Promise<number> {
   void Nav.toNamed('/like_fund');
   while (deliver === null) await frame();
   for (let i = 0; i < 10; i++) await frame();
@@ -77,7 +78,7 @@ async function run(): Promise<number> {
   deliver = null;
   send(reply);
   const t1 = await paintedWhen(
-    () => (page()?.querySelectorAll('[data-testid="fund-row"]').length ?? 0) === 500,
+    () => (page()?.querySelectorAll('[data-testid="fund-row"]').length ?? 0) >= rows,
   );
   Nav.back();
   while (page() !== null) await frame();
@@ -86,7 +87,7 @@ async function run(): Promise<number> {
 
 declare global {
   interface Window {
-    __watchBench?: { run(): Promise<number> };
+    __watchBench?: { run(rows?: number): Promise<number> };
   }
 }
 

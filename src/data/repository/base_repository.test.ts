@@ -17,6 +17,7 @@ import { testKeychain } from '@/test/setup';
 import { cachedUser, RepositoryHooks } from './app_services';
 import { LOGIN_EXPIRED_MSG, NETWORK_NOTICE, operation, send } from './base_repository';
 import { FollowupRepository } from './followup_repository';
+import { FundGroupRepository } from './fund_group_repository';
 import { FundRepository } from './fund_repository';
 import { HomeRepository } from './home_repository';
 import { IndexRepository } from './index_repository';
@@ -192,6 +193,58 @@ describe('side effects of the watch operations', () => {
     await flush();
     expect(seen.map((s) => s.path)).toEqual(['user-self-select/add']);
     expect(toast.showToast).toHaveBeenCalledWith('已达上限');
+  });
+
+  it.each([
+    ['funds', 'fund'],
+    ['indices', 'index'],
+  ] as const)(
+    'a batch unwatch of %s drops them from the cached list at once and announces each',
+    async (_what, kind) => {
+      if (kind === 'fund') await SP.saveLikeList(['A', 'B', 'C']);
+      else await SP.saveLikeIndexList(['A', 'B', 'C']);
+      // the list read again afterwards answers late; the cache is right before it comes
+      let answer: () => void = () => undefined;
+      const late = new Promise<void>((r) => (answer = r));
+      setHttpTransport(async (input, init) => {
+        const req = new Request(input as RequestInfo, init);
+        const path = new URL(req.url).pathname.replace(/^\/vtdt-api\//, '');
+        seen.push({ method: req.method, path, query: '', body: await req.text() });
+        if (path.includes('selected-')) await late;
+        return new Response(
+          JSON.stringify(path.includes('selected-') ? { code: 0, data: ['B'] } : { code: 0 }),
+        );
+      });
+      const fired: (FundLikeStatusChangeEvent | IndexLikeStatusChangeEvent)[] = [];
+      const subs = [
+        event.on(FundLikeStatusChangeEvent, (e) => fired.push(e)),
+        event.on(IndexLikeStatusChangeEvent, (e) => fired.push(e)),
+      ];
+      const ok =
+        kind === 'fund'
+          ? await FundGroupRepository.fundCancelSelectBatch(['A', 'C'])
+          : await FundGroupRepository.indexCancelSelectBatch(['A', 'C']);
+      expect(ok).toBe(true);
+      expect(kind === 'fund' ? CacheUtil.getLikeList() : CacheUtil.getLikeIndexList()).toEqual(['B']);
+      await flush();
+      for (const sub of subs) sub.cancel();
+      answer();
+      expect(
+        fired.map((e) => [e instanceof FundLikeStatusChangeEvent ? e.fundCode : e.indexCode, e.liked]),
+      ).toEqual([
+        ['A', false],
+        ['C', false],
+      ]);
+      expect(fired.every((e) => (kind === 'fund') === e instanceof FundLikeStatusChangeEvent)).toBe(true);
+    },
+  );
+
+  it('a refused batch unwatch keeps the cached list', async () => {
+    await SP.saveLikeList(['A', 'B']);
+    serve(() => ({ code: 5, msg: 'no' }));
+    expect(await FundGroupRepository.fundCancelSelectBatch(['A'])).toBe(false);
+    expect(CacheUtil.getLikeList()).toEqual(['A', 'B']);
+    expect(toast.showToast).not.toHaveBeenCalled();
   });
 
   it('watching the two indices of a card: one request, one event for the first, no filing', async () => {

@@ -1,6 +1,9 @@
 import { toJsonText } from '@/generated/json/base/json_text';
-import { type Call, get, operation, post, yes } from './base_repository';
+import { CacheUtil, event, SP } from './app_services';
+import { type Call, get, operation, post, start, yes } from './base_repository';
+import { FundLikeStatusChangeEvent, IndexLikeStatusChangeEvent } from './events';
 import { FundGroupListEntity } from './models';
+import { UserRepository } from './user_repository';
 
 /** A body the operation encodes itself; the bytes on the wire are the same JSON. */
 const postText = (path: string, body: unknown, toast: boolean): Call => ({
@@ -77,11 +80,36 @@ export class FundGroupRepository {
     );
   }
 
+  /**
+   * Unwatches several funds. On success the cached watch list drops them at once (and is read
+   * again), and each fund's change is announced, so no page keeps showing them as watched.
+   */
   static fundCancelSelectBatch(fundCodes: string[]): Promise<boolean> {
-    return operation(post('user-self-select/cancelSelectBatch', { fundCodes }, false), yes, false);
+    return operation(
+      post('user-self-select/cancelSelectBatch', { fundCodes }, false),
+      () => {
+        const gone = new Set(fundCodes);
+        void SP.saveLikeList(CacheUtil.getLikeList().filter((c) => !gone.has(c)));
+        start(() => UserRepository.userLikeList());
+        for (const code of fundCodes) event.fire(new FundLikeStatusChangeEvent(code, false));
+        return yes();
+      },
+      false,
+    );
   }
 
+  /** Unwatches several indices; the cached list and the other pages follow at once, as for funds. */
   static indexCancelSelectBatch(indexCodes: string[]): Promise<boolean> {
-    return operation(post('user-select-index/cancelSelectBatch', { indexCodes }, false), yes, false);
+    return operation(
+      post('user-select-index/cancelSelectBatch', { indexCodes }, false),
+      () => {
+        const gone = new Set(indexCodes);
+        void SP.saveLikeIndexList(CacheUtil.getLikeIndexList().filter((c) => !gone.has(c)));
+        start(() => UserRepository.asyncUserLikeIndexList());
+        for (const code of indexCodes) event.fire(new IndexLikeStatusChangeEvent(code, false));
+        return yes();
+      },
+      false,
+    );
   }
 }

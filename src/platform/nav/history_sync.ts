@@ -15,7 +15,8 @@ export interface PopSource {
 
 const KEY = 'veltaroDepth';
 
-function depthOf(state: unknown): number {
+/** How deep in the app's pages a browser-history entry stands (0 for the first page). */
+export function depthOf(state: unknown): number {
   if (state && typeof state === 'object' && KEY in state) {
     const d = (state as Record<string, unknown>)[KEY];
     if (typeof d === 'number' && Number.isInteger(d) && d >= 0) return d;

@@ -2,11 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { EdgeShadow, LinkedScrollGroup, shadowOnMove } from './linked_scroll_group';
 
 /** A scrolling element whose scroll events the test fires by hand, as a browser would after a move. */
-function scroller(max = 200) {
+function scroller(max = 200, onRead?: () => void) {
   const el = document.createElement('div');
   let left = 0;
   Object.defineProperty(el, 'scrollLeft', {
-    get: () => left,
+    get: () => {
+      onRead?.();
+      return left;
+    },
     set: (v: number) => {
       left = Math.max(0, Math.min(max, v));
     },
@@ -65,6 +68,22 @@ describe('LinkedScrollGroup', () => {
     const c = scroller();
     g.attach(c.el);
     expect(c.el.scrollLeft).toBe(0);
+  });
+
+  it('views drawn at offset 0 are not asked for their offset (that lays the page out); one joining again is', () => {
+    const g = new LinkedScrollGroup();
+    const reads: string[] = [];
+    const counted = (name: string) => scroller(200, () => reads.push(name));
+    const rows = [counted('a'), counted('b'), counted('c')];
+    const offs = rows.map((r) => g.attach(r.el));
+    expect(reads).toEqual([]);
+    // a view that was a member before may have been scrolled meanwhile: it is put in place
+    const b = rows[1];
+    if (!b) throw new Error('no row');
+    offs[1]?.();
+    b.el.scrollLeft = 70;
+    g.attach(b.el);
+    expect(b.el.scrollLeft).toBe(0);
   });
 
   it('jumpTo moves every member', () => {

@@ -9,6 +9,8 @@ export class LinkedScrollGroup {
   private readonly members = new Map<HTMLElement, () => void>();
   /** the offset we last gave each member, to tell our own moves from the user's */
   private readonly given = new WeakMap<HTMLElement, number>();
+  /** the views that were members once */
+  private readonly known = new WeakSet<HTMLElement>();
   private current = 0;
 
   /** The group's offset; 0 while no member is drawn. */
@@ -22,7 +24,11 @@ export class LinkedScrollGroup {
     const onScroll = () => this.scrolled(el);
     el.addEventListener('scroll', onScroll, { passive: true });
     this.members.set(el, () => el.removeEventListener('scroll', onScroll));
-    this.give(el, this.current);
+    // a view drawn just now stands at 0: with the group at 0 it is left alone, since asking a view
+    // for its offset lays the page out (each row anew when rows skip their off-screen layout)
+    const fresh = !this.known.has(el);
+    this.known.add(el);
+    if (!(fresh && this.current < 0.5)) this.give(el, this.current);
     return () => this.detach(el);
   }
 

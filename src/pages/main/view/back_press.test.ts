@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BackPressWindow } from './back_press';
+import { BackPressWindow, isBackKeyAtRoot, MAIN_GUARD_KEY } from './back_press';
 
 describe('BackPressWindow', () => {
   it.each([
@@ -17,5 +17,16 @@ describe('BackPressWindow', () => {
   ])('$name', ({ presses, outcomes }) => {
     const w = new BackPressWindow();
     expect(presses.map((t) => w.press(t))).toEqual(outcomes);
+  });
+});
+
+describe('isBackKeyAtRoot', () => {
+  it.each([
+    ["the first page's own entry", { veltaroDepth: 0 }, true],
+    ["an entry of no depth (the browser's own)", null, true],
+    ['the guard entry', { veltaroDepth: 0, [MAIN_GUARD_KEY]: true }, false],
+    ['a page entry passed while several pages close at once', { veltaroDepth: 2 }, false],
+  ])('%s: %s', (_what, state, pressed) => {
+    expect(isBackKeyAtRoot(state)).toBe(pressed);
   });
 });

@@ -1,3 +1,5 @@
+import { depthOf } from '@/platform/nav';
+
 /** Longest time between two presses of the back key that leave the app. */
 export const BACK_PRESS_WINDOW_MS = 1000;
 
@@ -26,4 +28,13 @@ export function isMainGuardState(state: unknown): boolean {
   return (
     state !== null && typeof state === 'object' && (state as Record<string, unknown>)[MAIN_GUARD_KEY] === true
   );
+}
+
+/**
+ * Whether a browser move that landed on `state` is the back key pressed on the main page: it left
+ * the guard entry for the first page's own. A landing deeper in the history is the navigator
+ * still travelling back over several pages at once (several pages closed together), not a press.
+ */
+export function isBackKeyAtRoot(state: unknown): boolean {
+  return !isMainGuardState(state) && depthOf(state) === 0;
 }

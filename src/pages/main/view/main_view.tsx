@@ -11,7 +11,7 @@ import { ImageLoadView } from '@/common/widgets/image_loadview/image_loadview';
 import { DeviceInfo } from '@/platform/device';
 import { Nav, useController } from '@/platform/nav';
 import { MAIN_TABS, MainController } from '../controller/main_controller';
-import { BackPressWindow, isMainGuardState, MAIN_GUARD_KEY } from './back_press';
+import { BackPressWindow, isBackKeyAtRoot, isMainGuardState, MAIN_GUARD_KEY } from './back_press';
 import { mainTabPages } from './main_tabs';
 import './main_view.css';
 
@@ -49,7 +49,7 @@ function useMainBackKey(): void {
     };
     const onPop = (e: PopStateEvent) => {
       // the browser left the guard entry while the main page is the only page: the back key
-      if (isMainGuardState(e.state) || Nav.entries.length !== 1 || Nav.currentRoute !== '/') return;
+      if (!isBackKeyAtRoot(e.state) || Nav.entries.length !== 1 || Nav.currentRoute !== '/') return;
       onBack();
       guard();
     };

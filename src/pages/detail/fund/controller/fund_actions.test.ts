@@ -330,6 +330,16 @@ describe('follow-up', () => {
     expect(s.followUpPlan.id).toBe(8);
   });
 
+  it('logged out, nothing is asked and the button offers a new plan', async () => {
+    await SP.saveToken('');
+    const status = vi.spyOn(FollowupRepository, 'followupStatus');
+    const { s } = page();
+    s.refreshFollowUpStatus();
+    await settle();
+    expect(status).not.toHaveBeenCalled();
+    expect([s.followUpPlan.isEmpty, s.followUpPlan.id]).toEqual([false, undefined]);
+  });
+
   it('no plan opens plan submission and reloads the status when it gives true', async () => {
     const status = vi.spyOn(FollowupRepository, 'followupStatus').mockResolvedValue(null);
     const { c, s } = page();

@@ -75,6 +75,13 @@ export class FundActionsSection implements FundDetailSection {
   /** Reloads the plan of the shown strategy; the last answer to arrive wins, failures change nothing. */
   refreshFollowUpStatus(): void {
     const c = this.c;
+    if (!CacheUtil.isLogin()) {
+      // nobody's plan to ask for (the request would end on the login page): there is no plan
+      const none = emptyPlan();
+      none.isEmpty = false;
+      runInAction(() => (this.followUpPlan = none));
+      return;
+    }
     void FollowupRepository.followupStatus(c.currentStrategyId(), c.fundCode).then((plan) => {
       if (!plan || c.isClosed) return;
       const record = plan.id === null || plan.id === undefined ? emptyPlan() : plan;

@@ -141,16 +141,15 @@ const FundRowView = memo(function FundRowView({ row, widths, gaps, group, shadow
   );
 });
 
-/** Rows drawn in the first frame; the others follow a batch a frame, so the first screen shows at once. */
+/** Rows drawn in the first frame, so the first screen shows at once; the rest follow in the next one. */
 export const FIRST_ROWS = 16;
-const ROWS_PER_FRAME = 24;
 
-/** How many of `total` rows to draw: the first screen at once, then more each frame. */
+/** How many of `total` rows to draw: the first screen at once, then all of them a frame later. */
 function useGrowingLimit(total: number): number {
   const [limit, setLimit] = useState(FIRST_ROWS);
   useEffect(() => {
     if (limit >= total) return;
-    const id = requestAnimationFrame(() => setLimit((l) => l + ROWS_PER_FRAME));
+    const id = requestAnimationFrame(() => setLimit(Number.POSITIVE_INFINITY));
     return () => cancelAnimationFrame(id);
   }, [limit, total]);
   return limit;

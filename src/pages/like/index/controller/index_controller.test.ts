@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { AppState } from '@/common/base/app_state';
 import { event } from '@/common/base/event_bus';
-import { FundGroupListChange, fundOrIndexSortNormal } from '@/common/base/events';
+import { FundGroupListChange, fundOrIndexSortNormal, LikeMneuSelectedEvent } from '@/common/base/events';
 import { SP } from '@/common/utils/sp';
 import * as toast from '@/common/utils/toast';
 import { FundGroupRepository } from '@/data/repository/fund_group_repository';
@@ -234,5 +234,24 @@ describe('groups and sorting', () => {
     await settleAll();
     expect([c.groupId, c.selectGroupIndex, AppState.currentIndexGroupId]).toEqual(['', 0, '-1']);
     expect(list.mock.calls.length).toBeGreaterThan(before);
+  });
+});
+
+describe('coming back to the tab', () => {
+  it('reloads the list once it was loaded, not while a load is on its way', async () => {
+    watching(3);
+    const c = open();
+    await settleAll();
+    const before = list.mock.calls.length;
+    let answer: (p: BasePageResult) => void = () => undefined;
+    list.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    event.fire(new LikeMneuSelectedEvent());
+    await settleAll();
+    event.fire(new LikeMneuSelectedEvent());
+    await settleAll();
+    expect(list.mock.calls.length).toBe(before + 1);
+    answer(page(codesOf(2)));
+    await settleAll();
+    expect(c.indexList).toHaveLength(2);
   });
 });

@@ -6,6 +6,7 @@ import { event } from '@/common/base/event_bus';
 import {
   FundGroupListChange,
   fundOrIndexSortNormal,
+  LikeMneuSelectedEvent,
   LoginSuccessEVent,
   LogoutEvent,
 } from '@/common/base/events';
@@ -76,6 +77,8 @@ export class IndexController extends BaseController {
   readonly cardTitleImages = ['rank_title_hot', 'rank_title_like'] as const;
   readonly cardController = new SwipeableCardSectionController();
 
+  /** a page-1 request is on its way */
+  private loading = false;
   /** the group and sort the latest page-1 request was sent with */
   private sentQuery = '';
   /** counts changes this page made to the watch list, so that a reply from before one is asked again */
@@ -157,6 +160,10 @@ export class IndexController extends BaseController {
         void this.onRefresh();
       }),
       event.on(LogoutEvent, () => this.resetToAll()),
+      // back on the tab (from batch management, an index page, the search): the list as it is now
+      event.on(LikeMneuSelectedEvent, () => {
+        if (this.loggedIn && this.firstLoaded && !this.loading) void this.onRefresh();
+      }),
       event.on(LoginSuccessEVent, () => {
         if (this.loggedIn || !CacheUtil.isLogin()) return;
         runInAction(() => {
@@ -201,6 +208,15 @@ export class IndexController extends BaseController {
   }
 
   private async loadFirstPage(): Promise<boolean> {
+    this.loading = true;
+    try {
+      return await this.loadFirstPageNow();
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  private async loadFirstPageNow(): Promise<boolean> {
     const latest = this.ticket('firstPage');
     // a refresh asked for while one is on its way shares it; when the group, the sort or the
     // list changed in the meantime, it asks again

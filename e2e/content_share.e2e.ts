@@ -1,0 +1,250 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+import { faultFor, openHarness, snap } from './util';
+
+const onRoute = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`).last();
+const home = (page: Page) => onRoute(page, '/').locator('.vt-home');
+const share = (page: Page) => onRoute(page, '/share');
+const currentRoute = (page: Page) => page.getByTestId('current-route');
+
+function newPhone(): string {
+  return `16${Array.from({ length: 9 }, () => Math.floor(Math.random() * 10)).join('')}`;
+}
+
+/** The app on its discovery tab, logged in with a phone of its own; `wechat` makes WeChat count as installed. */
+async function openApp(page: Page, query = ''): Promise<void> {
+  await page.goto('/favicon.svg');
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('veltaro.pref.home_dialog', 'true');
+  });
+  await openHarness(page, 'discover_pages', `phone=${newPhone()}${query ? `&${query}` : ''}`);
+  await expect(home(page).getByTestId('knowledge-card')).not.toBeEmpty({ timeout: 20_000 });
+}
+
+async function still(page: Page): Promise<void> {
+  await expect(page.locator('[class*="nav-enter-"], [class*="nav-exit-"]')).toHaveCount(0);
+}
+
+/** Waits until the poster's pictures have loaded. */
+async function postersDrawn(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      share(page)
+        .getByTestId('poster')
+        .evaluate((el) => [...el.querySelectorAll('img')].every((i) => i.complete)),
+    )
+    .toBe(true);
+}
+
+test.afterEach(async ({ page }, info) => {
+  if (info.status !== info.expectedStatus) await snap(page, `share-failed-${info.title.slice(0, 24)}`);
+});
+
+test('a knowledge card is shared as a poster: saving uploads it under its name and saves the picture', async ({
+  page,
+}) => {
+  await openApp(page);
+  await home(page).getByTestId('knowledge-card').click();
+  const cards = onRoute(page, '/knowledge');
+  const front = cards.locator('[data-testid="card-page"][data-front]');
+  await expect(front.getByTestId('card-title')).not.toHaveText('--');
+  const title = await front.getByTestId('card-title').textContent();
+  await cards.getByTestId('cards-share').click();
+  await expect(currentRoute(page)).toHaveText('/share');
+  const p = share(page);
+  await expect(p.getByTestId('title-bar')).toContainText('分享');
+  await expect(p.getByTestId('poster-title')).toHaveText(title ?? '');
+  await expect(p.getByTestId('poster-html')).not.toBeEmpty();
+  await expect(p.getByTestId('share-target')).toHaveText(['保存图片']);
+  const qr = await p.getByTestId('poster-qr').getAttribute('data-text');
+  expect(qr).toMatch(
+    /\/vt_harbor\/shareSkip\?image=http:\/\/127\.0\.0\.1:\d+\/source\/poster\/knowledge\d+\.png&link=velta%3A%2F%2Fapp%2F%3Ftype%3D1%26id%3D\d+$/,
+  );
+  await expect(p.getByTestId('poster-qr').locator('svg path')).toHaveCount(1);
+  await still(page);
+  await postersDrawn(page);
+  await snap(page, 'share-knowledge');
+  const upload = page.waitForRequest((r) => r.url().includes('file-upload/uploadFilePathToFtp'));
+  const download = page.waitForEvent('download');
+  await p.getByTestId('share-target').click();
+  await upload;
+  const name = /knowledge\d+\.png/.exec(qr ?? '')?.[0] ?? '';
+  await download;
+  await expect(page.locator('.adm-toast-main').filter({ hasText: '保存成功' })).toBeVisible();
+  // the stand-in serves the poster where the landing link points: it went up under its name
+  const served = await page.request.get(`/source/poster/${name}`);
+  expect(served.status()).toBe(200);
+  expect(served.headers()['content-type']).toBe('image/png');
+  // what was stored is the poster itself, kept for a person to look at
+  mkdirSync('e2e/screenshots', { recursive: true });
+  writeFileSync('e2e/screenshots/share-knowledge-stored.png', await served.body());
+  // a tap on the poster (its article too) hides the sheet and the title bar, and the poster fills the screen
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
+  await p.getByTestId('poster').click({ position: { x: 195, y: 480 } });
+  await expect(p.getByTestId('share-sheet')).toHaveCount(0);
+  await expect(p.getByTestId('title-bar')).toHaveCount(0);
+  const box = await p.getByTestId('poster').boundingBox();
+  expect(box?.height).toBeGreaterThanOrEqual(844);
+  await snap(page, 'share-knowledge-full');
+  await p.getByTestId('poster').click({ position: { x: 20, y: 300 } });
+  await expect(p.getByTestId('share-sheet')).toBeVisible();
+  await p.getByRole('button', { name: '取消' }).click();
+  await expect(currentRoute(page)).toHaveText('/knowledge');
+});
+
+test('with WeChat: the rank poster goes to moments after its upload; its QR names the tab', async ({
+  page,
+}) => {
+  await openApp(page, 'wechat=1');
+  await home(page).getByTestId('rank-card').scrollIntoViewIfNeeded();
+  await home(page).getByTestId('rank-head').click();
+  const rank = onRoute(page, '/rank');
+  await expect(rank.getByTestId('rank-page-row').first()).toBeVisible();
+  await rank.getByLabel('分享').click();
+  await expect(currentRoute(page)).toHaveText('/share');
+  const p = share(page);
+  await expect(p.getByTestId('poster-rank-row')).toHaveCount(10);
+  await expect(p.getByTestId('poster-rank-position').nth(3)).toHaveText('04');
+  await expect(p.getByTestId('poster-rank-position').nth(9)).toHaveText('10');
+  await expect(p.getByTestId('poster-rank-column')).toHaveText('近一年涨幅');
+  await expect(p.getByTestId('share-target')).toHaveText(['微信好友', '朋友圈', '保存图片']);
+  const qr = (await p.getByTestId('poster-qr').getAttribute('data-text')) ?? '';
+  expect(qr).toMatch(/rank_0_\d{4}_\d{2}_\d{2}_\d{2}_(00|30)\.png&link=/);
+  expect(qr.endsWith(encodeURIComponent('velta://app/?type=3&id=0'))).toBe(true);
+  await still(page);
+  await postersDrawn(page);
+  await snap(page, 'share-rank');
+  // scrolling the long poster hides the sheet and the title bar; a tap brings them back
+  await p.getByTestId('poster-scroll').evaluate((el) => el.scrollBy(0, 300));
+  await expect(p.getByTestId('share-sheet')).toHaveCount(0);
+  await expect(p.getByTestId('title-bar')).toHaveCount(0);
+  await snap(page, 'share-rank-scrolled');
+  await p.getByTestId('poster').click({ position: { x: 20, y: 400 } });
+  await expect(p.getByTestId('share-sheet')).toBeVisible();
+  const upload = page.waitForRequest((r) => r.url().includes('file-upload/uploadFilePathToFtp'));
+  await p.getByTestId('share-target').nth(1).click();
+  await upload;
+  await expect.poll(() => page.evaluate(() => window.discoverPages?.wechatShares().length)).toBe(1);
+  const [sent] = (await page.evaluate(() => window.discoverPages?.wechatShares())) as [
+    { scene: string; kind: string },
+  ];
+  expect(sent).toMatchObject({ kind: 'image', scene: 'timeline' });
+});
+
+test('the daily, news and strategy posters', async ({ page, request }) => {
+  await openApp(page);
+  const reply = await request.post('/vtdt-api/strategy/get-strategy-info-detail-v1060', {
+    data: { strategyId: '101' },
+  });
+  const strategy = (await reply.json()).data;
+  const cases: Array<[string, Record<string, unknown>, string]> = [
+    [
+      'daily',
+      {
+        type: 0,
+        data: {
+          id: 5000,
+          content: '耐心是投资者最被低估的品质。',
+          infoFrom: '长期主义',
+          dataDate: '2023-05-12',
+        },
+      },
+      'poster-daily',
+    ],
+    [
+      'news',
+      {
+        type: 2,
+        data: {
+          id: 1003,
+          title: '半导体板块午后拉升',
+          content: '<p style="color: black">多只个股涨停。</p>',
+          createTime: '2024-03-05 13:45:00',
+        },
+      },
+      'poster-news',
+    ],
+    ['strategy', { type: 4, data: strategy }, 'poster-strategy'],
+  ];
+  for (const [name, args, id] of cases) {
+    await page.evaluate((a) => window.discoverPages?.open('/share', a), args);
+    const p = share(page);
+    await expect(p.getByTestId(id)).toBeVisible();
+    await still(page);
+    await postersDrawn(page);
+    if (name === 'daily') {
+      await expect(p.getByTestId('poster-day')).toHaveText('12');
+      await expect(p.getByTestId('poster-daily')).toContainText('星期五');
+      await expect(p.getByTestId('poster-daily')).toContainText('Friday');
+      await expect(p.getByTestId('poster-daily')).toContainText('May');
+      await expect(p.getByTestId('poster-qr')).toHaveAttribute(
+        'data-text',
+        /sentence5000\.png&link=.*dataDate%3D2023-05-12$/,
+      );
+    }
+    if (name === 'news') {
+      await expect(p.getByTestId('poster-time')).toHaveText('13:45');
+      await expect(p.getByTestId('poster-html').locator('p')).toHaveCSS('color', 'rgb(102, 102, 102)');
+    }
+    if (name === 'strategy') {
+      await expect(p.getByTestId('poster-strategy-name')).toHaveText(strategy.strategyName);
+      await expect(p.getByTestId('poster-qr')).toHaveAttribute(
+        'data-text',
+        /\/101\.png&link=velta%3A%2F%2Fapp%2F%3Ftype%3D4%26id%3D101$/,
+      );
+    }
+    await snap(page, `share-${name}`);
+    await page.evaluate(() => window.discoverPages?.back());
+    await expect(currentRoute(page)).toHaveText('/');
+  }
+});
+
+test('a failed upload says so and shares nothing; an expired login ends on the login page', async ({
+  page,
+}) => {
+  await openApp(page);
+  await home(page).getByTestId('news-card').click();
+  await onRoute(page, '/knowledge').getByTestId('cards-share').click();
+  const p = share(page);
+  await expect(p.getByTestId('poster-news')).toBeVisible();
+  for (const mode of ['500', 'timeout', 'badjson']) {
+    await faultFor(page, 'file-upload/uploadFilePathToFtp', mode);
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await p.getByTestId('share-target').click();
+    await expect(page.locator('.adm-toast-main').filter({ hasText: '上传图片失败' })).toBeVisible({
+      timeout: 30_000,
+    });
+    expect(downloads).toBe(0);
+    await page.unroute('**/vtdt-api/file-upload/uploadFilePathToFtp*');
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
+  }
+  await snap(page, 'share-upload-failed');
+  await faultFor(page, 'file-upload/uploadFilePathToFtp', '401');
+  await p.getByTestId('share-target').click();
+  await expect(currentRoute(page)).toHaveText('/login');
+});
+
+test('opening and closing the share page 20 times leaves nothing behind', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openApp(page);
+  await still(page);
+  const counts = () => page.evaluate(() => window.discoverPages?.counts());
+  const args = {
+    type: 0,
+    data: { id: 5000, content: '复利的力量需要时间来证明。', infoFrom: '理财笔记', dataDate: '2024-03-05' },
+  };
+  const cycle = async () => {
+    await page.evaluate((a) => window.discoverPages?.open('/share', a), args);
+    await expect(share(page).getByTestId('poster-daily')).toBeVisible();
+    await share(page).getByLabel('返回').click();
+    await expect(currentRoute(page)).toHaveText('/');
+  };
+  await cycle();
+  await still(page);
+  const before = await counts();
+  for (let i = 0; i < 20; i++) await cycle();
+  await still(page);
+  await expect.poll(counts, { timeout: 8000 }).toEqual(before);
+});

@@ -1,0 +1,12 @@
+/**
+ * Knowledge articles behind the help icons, by their fixed ids. Each is a build setting
+ * (`VITE_<NAME>_ARTICLE`), with the service's own id as its default.
+ */
+
+function articleId(value: unknown, fallback: number): number {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : Number.NaN;
+  return Number.isSafeInteger(n) ? n : fallback;
+}
+
+/** "基准金额": what the base amount of a follow-up plan is (plan submission, base amount page). */
+export const BASE_AMOUNT_ARTICLE = articleId(import.meta.env?.VITE_BASE_AMOUNT_ARTICLE, 105);
