@@ -132,72 +132,75 @@ test('with WeChat: the rank poster goes to moments after its upload; its QR name
   expect(sent).toMatchObject({ kind: 'image', scene: 'timeline' });
 });
 
-test('the daily, news and strategy posters', async ({ page, request }) => {
+test('the daily, news and strategy posters, each from the page that shares it', async ({ page }) => {
   await openApp(page);
-  const reply = await request.post('/vtdt-api/strategy/get-strategy-info-detail-v1060', {
-    data: { strategyId: '101' },
-  });
-  const strategy = (await reply.json()).data;
-  const cases: Array<[string, Record<string, unknown>, string]> = [
-    [
-      'daily',
-      {
-        type: 0,
-        data: {
-          id: 5000,
-          content: '耐心是投资者最被低估的品质。',
-          infoFrom: '长期主义',
-          dataDate: '2023-05-12',
-        },
-      },
-      'poster-daily',
-    ],
-    [
-      'news',
-      {
-        type: 2,
-        data: {
-          id: 1003,
-          title: '半导体板块午后拉升',
-          content: '<p style="color: black">多只个股涨停。</p>',
-          createTime: '2024-03-05 13:45:00',
-        },
-      },
-      'poster-news',
-    ],
-    ['strategy', { type: 4, data: strategy }, 'poster-strategy'],
-  ];
-  for (const [name, args, id] of cases) {
-    await page.evaluate((a) => window.discoverPages?.open('/share', a), args);
-    const p = share(page);
-    await expect(p.getByTestId(id)).toBeVisible();
-    await still(page);
-    await postersDrawn(page);
-    if (name === 'daily') {
-      await expect(p.getByTestId('poster-day')).toHaveText('12');
-      await expect(p.getByTestId('poster-daily')).toContainText('星期五');
-      await expect(p.getByTestId('poster-daily')).toContainText('Friday');
-      await expect(p.getByTestId('poster-daily')).toContainText('May');
-      await expect(p.getByTestId('poster-qr')).toHaveAttribute(
-        'data-text',
-        /sentence5000\.png&link=.*dataDate%3D2023-05-12$/,
-      );
-    }
-    if (name === 'news') {
-      await expect(p.getByTestId('poster-time')).toHaveText('13:45');
-      await expect(p.getByTestId('poster-html').locator('p')).toHaveCSS('color', 'rgb(102, 102, 102)');
-    }
-    if (name === 'strategy') {
-      await expect(p.getByTestId('poster-strategy-name')).toHaveText(strategy.strategyName);
-      await expect(p.getByTestId('poster-qr')).toHaveAttribute(
-        'data-text',
-        /\/101\.png&link=velta%3A%2F%2Fapp%2F%3Ftype%3D4%26id%3D101$/,
-      );
-    }
-    await snap(page, `share-${name}`);
+  const back = async () => {
     await page.evaluate(() => window.discoverPages?.back());
-    await expect(currentRoute(page)).toHaveText('/');
-  }
+    await still(page);
+  };
+  // a daily sentence from the discovery tab's reading log
+  const sentence = home(page)
+    .getByTestId('daily-article')
+    .filter({ has: page.locator('.vt-home__article-from') })
+    .first();
+  await sentence.scrollIntoViewIfNeeded();
+  await sentence.click();
+  const daily = onRoute(page, '/knowledge_daily');
+  const card = daily.locator('[data-testid="card-page"][data-front]');
+  await expect(card.getByTestId('daily-sentence')).not.toHaveText('--');
+  const text = await card.getByTestId('daily-sentence').textContent();
+  const week = await card.getByTestId('daily-week').textContent();
+  await daily.getByTestId('cards-share').click();
+  let p = share(page);
+  await expect(p.getByTestId('poster-sentence')).toHaveText(text ?? '');
+  await expect(p.getByTestId('poster-daily')).toContainText(week ?? '');
+  await expect(p.getByTestId('poster-qr')).toHaveAttribute(
+    'data-text',
+    /sentence\d+\.png&link=velta%3A%2F%2Fapp%2F%3Ftype%3D0%26id%3D\d+%26dataDate%3D\d{4}-\d{2}-\d{2}$/,
+  );
+  await still(page);
+  await postersDrawn(page);
+  await snap(page, 'share-daily');
+  await back();
+  await back();
+  // a news flash from the news card
+  await home(page).getByTestId('news-card').scrollIntoViewIfNeeded();
+  await home(page).getByTestId('news-card').click();
+  await onRoute(page, '/knowledge').getByTestId('cards-share').click();
+  p = share(page);
+  await expect(p.getByTestId('poster-time')).toHaveText(/^\d{2}:\d{2}$/);
+  await expect(p.getByTestId('poster-qr')).toHaveAttribute(
+    'data-text',
+    /news\d+\.png&link=velta%3A%2F%2Fapp%2F%3Ftype%3D2%26id%3D\d+$/,
+  );
+  await still(page);
+  await postersDrawn(page);
+  await snap(page, 'share-news');
+  await back();
+  await back();
+  // a strategy from the strategy square and its page
+  await home(page).getByTestId('strategy-head').scrollIntoViewIfNeeded();
+  await home(page).getByTestId('strategy-head').click();
+  const square = onRoute(page, '/strategyhome');
+  await expect(square.getByTestId('square-curve').first()).toBeVisible({ timeout: 20_000 });
+  await square.getByTestId('square-name').first().click();
+  const info = onRoute(page, '/strategy_info');
+  await expect(info.getByTestId('sinfo-header')).toBeVisible({ timeout: 20_000 });
+  await info.getByTestId('sinfo-share').click();
+  p = share(page);
+  await expect(p.getByTestId('poster-strategy')).toBeVisible();
+  await expect(p.getByTestId('poster-strategy-name')).not.toHaveText('--');
+  await expect(info.getByTestId('sinfo-header')).toContainText(
+    (await p.getByTestId('poster-strategy-name').textContent()) ?? '',
+  );
+  await expect(p.getByTestId('poster-strategy-card-1')).toBeVisible();
+  await expect(p.getByTestId('poster-qr')).toHaveAttribute(
+    'data-text',
+    /\/\d+\.png&link=velta%3A%2F%2Fapp%2F%3Ftype%3D4%26id%3D\d+$/,
+  );
+  await still(page);
+  await postersDrawn(page);
+  await snap(page, 'share-strategy');
 });
 
 test('a failed upload says so and shares nothing; an expired login ends on the login page', async ({

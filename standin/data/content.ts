@@ -209,7 +209,7 @@ export function articles(): Article[] {
     });
   }
   // the help articles behind the question marks of the signal subscription page
-  for (const [id, title, body] of SUBSCRIPTION_HELP) {
+  for (const [id, title, body] of [...SUBSCRIPTION_HELP, ...FUND_CARD_HELP]) {
     out.push({
       id,
       title,
@@ -244,6 +244,25 @@ export const SUBSCRIPTION_HELP: [number, string, string][] = [
     122,
     '如何选择订阅的策略',
     '同一只基金可以被多个策略覆盖。选择“全部策略”时任一策略出现新信号都会提醒；也可以只勾选收益最高、体验最好等您关注的策略。',
+  ],
+];
+
+/** Ids of the help articles behind the fund page's strategy performance card (fixed ids of the app). */
+export const FUND_CARD_HELP: [number, string, string][] = [
+  [
+    2252,
+    '持有体验是怎么评价的',
+    '持有体验综合策略历次周期的持有时长、期间最大浮亏和盈利周期的占比给出评价。浮亏越小、盈利周期越多，持有过程越从容，体验评价越高。',
+  ],
+  [
+    45833,
+    '微笑曲线是什么',
+    '微笑曲线描述定投在下跌中分批买入、在反弹中回本盈利的过程：净值先跌后涨，平均成本随之降低，走势形如一张笑脸。越跌越买，是策略建仓和加仓的出发点。',
+  ],
+  [
+    45834,
+    '最大浮亏怎么看',
+    '最大浮亏是策略历次周期中持仓收益的最低点，反映按策略操作时可能经历的最坏账面亏损。它与最大回撤不同：回撤看净值高低，浮亏看的是按信号买入后的持仓成本。',
   ],
 ];
 
