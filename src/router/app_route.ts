@@ -131,7 +131,11 @@ const ROWS: RouteRow[] = [
     guard: true,
   },
   { name: '/minesweeping', load: placeholder },
-  { name: '/fundNotification', load: placeholder, guard: true },
+  {
+    name: '/fundNotification',
+    load: () => import('@/pages/detail/fund_notification/route').then((m) => m.fundNotificationModule),
+    guard: true,
+  },
   {
     name: '/stageincome',
     load: () => import('@/pages/detail/stage_income/route').then((m) => m.stageIncomeModule),
