@@ -10,6 +10,7 @@ import { endpoints, type StandinRequest } from './registry';
 import './api';
 import { announcementDocument } from './api/fund';
 import { messageAvatarSvg } from './api/messages';
+import { seedWalletHistory } from './api/wallet';
 import { BANNERS } from './data/content';
 import { managerById } from './data/funds';
 import { strategyArtSvg } from './data/strategy_art';
@@ -176,6 +177,15 @@ export function createServer(options: ServerOptions): Hono {
     app.delete('/__standin/fault', (c) => {
       clearFaults();
       return c.json({ ok: true });
+    });
+    // Test scenarios: a state that takes time to reach through the app (a trading history).
+    app.post('/__standin/scenario', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as { name?: string };
+      const id = userForToken(c.req.header('token') ?? '');
+      const user = id ? userById(id) : undefined;
+      if (!user) return c.json({ ok: false, error: 'token' }, 401);
+      if (body.name !== 'wallet-history') return c.json({ ok: false, error: 'name' }, 400);
+      return c.json({ ok: seedWalletHistory(user) });
     });
   }
 
