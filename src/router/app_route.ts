@@ -184,7 +184,7 @@ const ROWS: RouteRow[] = [
   },
   { name: '/fund_index_manage', load: () => import('@/pages/like/manage/route').then((m) => m.manageModule) },
   { name: '/share', load: () => import('@/pages/other/share/route').then((m) => m.shareModule) },
-  { name: '/guide', load: placeholder },
+  { name: '/guide', load: () => import('@/pages/other/guide/route').then((m) => m.guideModule) },
   {
     name: '/followup_detail',
     load: () => import('@/pages/followup/followup_detail/route').then((m) => m.followUpDetailModule),
