@@ -126,8 +126,9 @@ test('a fresh start: splash, the privacy dialog, consent, phone and code; the gu
   expect(stored.info).not.toContain(stored.token ?? 'x');
   expect(stored.info).not.toMatch(/"(userPass|idNumber)":"/);
   expect(Number(stored.tokenTime)).toBeGreaterThan(Date.now() - 60_000);
-  // the guide, not open yet, alone in the history still leads on to the main page
-  await route(page, '/guide').getByLabel('返回').click();
+  // the guide, alone in the history, leads on to the main page ("跳过" once past the welcome)
+  await route(page, '/guide').getByTestId('guide-button').click();
+  await route(page, '/guide').getByTestId('guide-skip').click();
   await expect(route(page, '/').getByTestId('main-tab-bar')).toBeVisible();
   await expect(route(page, '/guide')).toHaveCount(0);
 

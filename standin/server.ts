@@ -10,6 +10,8 @@ import { endpoints, type StandinRequest } from './registry';
 import './api';
 import { announcementDocument } from './api/fund';
 import { messageAvatarSvg } from './api/messages';
+import { riskPageHtml } from './api/risk_page';
+import { seedWalletHistory } from './api/wallet';
 import { BANNERS } from './data/content';
 import { managerById } from './data/funds';
 import { strategyArtSvg } from './data/strategy_art';
@@ -177,6 +179,15 @@ export function createServer(options: ServerOptions): Hono {
       clearFaults();
       return c.json({ ok: true });
     });
+    // Test scenarios: a state that takes time to reach through the app (a trading history).
+    app.post('/__standin/scenario', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as { name?: string };
+      const id = userForToken(c.req.header('token') ?? '');
+      const user = id ? userById(id) : undefined;
+      if (!user) return c.json({ ok: false, error: 'token' }, 401);
+      if (body.name !== 'wallet-history') return c.json({ ok: false, error: 'name' }, 400);
+      return c.json({ ok: seedWalletHistory(user) });
+    });
   }
 
   // Uploaded pictures, served back under ids of our own making (never a caller's file name).
@@ -329,6 +340,15 @@ export function createServer(options: ServerOptions): Hono {
 export function createPagesServer(): Hono {
   const app = new Hono();
   const pagesDir = resolve(import.meta.dirname, 'pages');
+  app.get('/pages/vt_harbor/minesweeping', (c) => {
+    const html = riskPageHtml(c.req.query('fundCode') ?? '');
+    if (!html) return c.text('Not Found', 404);
+    return c.body(html, 200, {
+      'content-type': 'text/html; charset=utf-8',
+      'cache-control': 'no-cache',
+      'x-content-type-options': 'nosniff',
+    });
+  });
   app.get('/pages/*', (c) => {
     const rel = c.req.path.slice('/pages/'.length) || 'index';
     const file = fileBelow(pagesDir, rel.endsWith('.html') ? rel : `${rel}.html`) ?? fileBelow(pagesDir, rel);

@@ -559,6 +559,67 @@ describe('follow-up plans', () => {
   });
 });
 
+describe('fund reminders', () => {
+  const get = async (token: string, code: string) =>
+    (await call(`user-msg/get-yield-remind-list?fundCode=${code}`, undefined, { token }, 'GET')).json
+      ?.data as {
+      yield: { isOpen: number; up: unknown; down: unknown };
+      days: { isOpen: number; up: unknown; down: unknown };
+    };
+  const set = (token: string, body: Record<string, unknown>) =>
+    call('user-msg/set-yield-remind-list', body, { token });
+
+  it('starts with both groups off, keeps what was saved, and reads a group without rules as off', async () => {
+    const token = await login('13900002701');
+    expect(await get(token, '429393')).toEqual({
+      yield: { isOpen: 0, up: null, down: null },
+      days: { isOpen: 0, up: null, down: null },
+    });
+    const list = [
+      { remindType: 'down', remindTime: 'anytime', remindThreshold: 0.055 },
+      { remindType: 'upDays', remindTime: 'beforeClose', remindThreshold: 11 },
+    ];
+    expect((await set(token, { fundCode: '429393', isYieldSync: 0, isDaysSync: 0, list })).json?.code).toBe(
+      0,
+    );
+    expect(await get(token, '429393')).toEqual({
+      yield: { isOpen: 1, up: null, down: list[0] },
+      days: { isOpen: 1, up: list[1], down: null },
+    });
+    // both groups switched off: an empty list
+    await set(token, { fundCode: '429393', isYieldSync: 0, isDaysSync: 0, list: [] });
+    expect((await get(token, '429393')).yield.isOpen).toBe(0);
+  });
+
+  it('copies a synced group to every watched fund, and only that group', async () => {
+    const token = await login('13900002702');
+    await call('user-self-select/add', [{ fundCode: '006246' }], { token });
+    await set(token, {
+      fundCode: '006246',
+      isYieldSync: 0,
+      isDaysSync: 0,
+      list: [{ remindType: 'downDays', remindTime: 'afterUpdate', remindThreshold: 4 }],
+    });
+    const up = { remindType: 'up', remindTime: 'afterUpdate', remindThreshold: 0.05 };
+    await set(token, { fundCode: '429393', isYieldSync: 1, isDaysSync: 0, list: [up] });
+    const other = await get(token, '006246');
+    expect([other.yield.up, other.days.isOpen]).toEqual([up, 1]);
+  });
+
+  it.each([
+    ['an unknown type', { remindType: 'sideways', remindTime: 'anytime', remindThreshold: 0.01 }],
+    ['an unknown time', { remindType: 'up', remindTime: 'soon', remindThreshold: 0.01 }],
+    ['a rise of 0', { remindType: 'up', remindTime: 'anytime', remindThreshold: 0 }],
+    ['a rise above 999.99 %', { remindType: 'up', remindTime: 'anytime', remindThreshold: 10 }],
+    ['a run of 1 day', { remindType: 'upDays', remindTime: 'anytime', remindThreshold: 1 }],
+    ['a threshold as text', { remindType: 'up', remindTime: 'anytime', remindThreshold: '0.05' }],
+  ])('refuses %s', async (_, item) => {
+    const token = await login('13900002703');
+    const r = await set(token, { fundCode: '429393', isYieldSync: 0, isDaysSync: 0, list: [item] });
+    expect(r.json?.code).not.toBe(0);
+  });
+});
+
 describe('watch-list groups', () => {
   it('a batch move files each item into exactly the groups listed for it ("-1": none)', async () => {
     const token = await login('13600008888');

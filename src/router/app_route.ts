@@ -100,7 +100,10 @@ const ROWS: RouteRow[] = [
   },
   { name: '/signal', load: () => import('@/pages/home/signal/route').then((m) => m.signalModule) },
   { name: '/rank', load: () => import('@/pages/home/rank/route').then((m) => m.rankModule) },
-  { name: '/assets_detail', load: placeholder },
+  {
+    name: '/assets_detail',
+    load: () => import('@/pages/detail/assets/route').then((m) => m.assetsDetailModule),
+  },
   {
     name: '/fund_detail',
     load: () => import('@/pages/detail/fund/route').then((m) => m.fundDetailModule),
@@ -113,7 +116,10 @@ const ROWS: RouteRow[] = [
     name: '/reminder_record',
     load: () => import('@/pages/detail/reminder_record/route').then((m) => m.reminderRecordModule),
   },
-  { name: '/transaction_Detail', load: placeholder },
+  {
+    name: '/transaction_Detail',
+    load: () => import('@/pages/detail/transaction_details/route').then((m) => m.transactionDetailsModule),
+  },
   { name: '/buy_sell', load: () => import('@/pages/detail/buy_sell/route').then((m) => m.buySellModule) },
   { name: '/trade', load: () => import('@/pages/home/trade/route').then((m) => m.tradeModule) },
   {
@@ -130,8 +136,15 @@ const ROWS: RouteRow[] = [
     load: () => import('@/pages/setting/cancellation/route').then((m) => m.cancellationModule),
     guard: true,
   },
-  { name: '/minesweeping', load: placeholder },
-  { name: '/fundNotification', load: placeholder, guard: true },
+  {
+    name: '/minesweeping',
+    load: () => import('@/pages/detail/minesweeping/route').then((m) => m.minesweepingModule),
+  },
+  {
+    name: '/fundNotification',
+    load: () => import('@/pages/detail/fund_notification/route').then((m) => m.fundNotificationModule),
+    guard: true,
+  },
   {
     name: '/stageincome',
     load: () => import('@/pages/detail/stage_income/route').then((m) => m.stageIncomeModule),
@@ -174,7 +187,7 @@ const ROWS: RouteRow[] = [
   },
   { name: '/fund_index_manage', load: () => import('@/pages/like/manage/route').then((m) => m.manageModule) },
   { name: '/share', load: () => import('@/pages/other/share/route').then((m) => m.shareModule) },
-  { name: '/guide', load: placeholder },
+  { name: '/guide', load: () => import('@/pages/other/guide/route').then((m) => m.guideModule) },
   {
     name: '/followup_detail',
     load: () => import('@/pages/followup/followup_detail/route').then((m) => m.followUpDetailModule),
@@ -195,8 +208,8 @@ const ROWS: RouteRow[] = [
     name: '/group_manage',
     load: () => import('@/pages/like/group_manage/route').then((m) => m.groupManageModule),
   },
-  { name: '/wallet', load: placeholder },
-  { name: '/simulate', load: placeholder },
+  { name: '/wallet', load: () => import('@/pages/wallet/wallet/route').then((m) => m.walletModule) },
+  { name: '/simulate', load: () => import('@/pages/wallet/simulate/route').then((m) => m.simulateModule) },
   // the first page is part of the start-up code: it shows without waiting for a chunk
   { name: '/splash', load: () => Promise.resolve(splashModule), atHand: splashModule },
 ];

@@ -37,11 +37,11 @@ export const ROUTE_ARGS = {
   '/updateid': args(),
   '/signal': args(),
   '/rank': args<{ tab?: number | string }>(),
-  '/assets_detail': args(),
+  '/assets_detail': args<{ fundCode?: string; isShowButton?: boolean; positionPeriod?: number | string }>(),
   '/fund_detail': args<{ code?: string; strategyId?: string | number }>(),
   '/index_detail': args<{ code?: string }>(),
   '/reminder_record': args<{ index?: number | string; detail?: unknown; fundInfo?: unknown }>(),
-  '/transaction_Detail': args(),
+  '/transaction_Detail': args<{ list?: unknown[] }>(),
   '/buy_sell': args<{
     pagesType?: string;
     fundName?: string;
@@ -52,7 +52,7 @@ export const ROUTE_ARGS = {
   '/knowledge': args<{ id?: number | string; isNews?: boolean | string }>(),
   '/fundinfo': args<{ code?: string; info?: unknown; isMonetary?: boolean | string }>(),
   '/cancellation': args(),
-  '/minesweeping': args(),
+  '/minesweeping': args<{ name?: string; entity?: unknown }>(),
   '/fundNotification': args<{ code?: string }>(),
   '/stageincome': args<{ code?: string; type?: number | string; isDown?: boolean | string }>(),
   '/safetyQualification': args(),

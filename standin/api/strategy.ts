@@ -518,9 +518,12 @@ defineEndpoints([
     method: 'post',
     auth: false,
     handle: (req) => {
+      // funds that fit the answers; when none fits, other funds that can be followed now
       let rows = filterSignals(req, req.params);
+      const matchStatus = rows.length > 0;
+      if (!matchStatus) rows = filterSignals(req, { signType: 'add', isValid: true });
       if (!rows.length) rows = filterSignals(req, { signType: 'add' });
-      return ok({ todayNum: rows.length, list: rows.slice(0, num(req.params.pageSize, 3)) });
+      return ok({ todayNum: rows.length, list: rows.slice(0, num(req.params.pageSize, 3)), matchStatus });
     },
   },
   // ---- per-fund subscription settings ----

@@ -86,22 +86,52 @@ function settingJson(u: UserState): Record<string, unknown> {
   };
 }
 
+type ReminderRule = { remindType: string; remindTime: string; remindThreshold: number };
+
+const REMIND_TIMES = ['beforeClose', 'afterUpdate', 'anytime'];
+const YIELD_TYPES = ['up', 'down'];
+const DAY_TYPES = ['upDays', 'downDays'];
+
+/**
+ * A fund's reminders as the page reads them: a group is on while it has rules; its rise and fall
+ * rules, or none. Switching a group off is saved as the absence of its rules.
+ */
 function reminderJson(u: UserState, code: string): Record<string, unknown> {
-  const r = u.reminders.get(code);
-  const rules = (r?.list as Record<string, unknown>[] | undefined) ?? [];
-  const rule = (type: string, threshold: number) => {
+  const rules = (u.reminders.get(code)?.list as ReminderRule[] | undefined) ?? [];
+  const rule = (type: string) => {
     const x = rules.find((y) => y.remindType === type);
-    return {
-      remindType: type,
-      remindThreshold: x ? num(x.remindThreshold, threshold) : threshold,
-      remindTime: x ? text(x.remindTime) : 'afterUpdate',
-    };
+    return x
+      ? { remindType: x.remindType, remindThreshold: x.remindThreshold, remindTime: x.remindTime }
+      : null;
   };
-  return {
-    yield: { isOpen: num(r?.isYieldSync, 0), up: rule('up', 0.03), down: rule('down', 0.03) },
-    days: { isOpen: num(r?.isDaysSync, 0), up: rule('upDays', 3), down: rule('downDays', 3) },
-  };
+  const group = (up: string, down: string) => ({
+    isOpen: rules.some((r) => r.remindType === up || r.remindType === down) ? 1 : 0,
+    up: rule(up),
+    down: rule(down),
+  });
+  return { yield: group('up', 'down'), days: group('upDays', 'downDays') };
 }
+
+/** The rules of a saved payload, or the message refusing it. */
+function reminderRules(items: unknown[]): ReminderRule[] | string {
+  const out: ReminderRule[] = [];
+  for (const item of items) {
+    const x = (item ?? {}) as Record<string, unknown>;
+    const type = text(x.remindType);
+    const time = text(x.remindTime);
+    const t = x.remindThreshold;
+    if (![...YIELD_TYPES, ...DAY_TYPES].includes(type)) return '提醒类型错误';
+    if (!REMIND_TIMES.includes(time)) return '提醒时间错误';
+    if (out.some((r) => r.remindType === type)) return '提醒类型重复';
+    if (typeof t !== 'number' || !Number.isFinite(t)) return '提醒阈值错误';
+    if (YIELD_TYPES.includes(type) && !(t > 0 && t <= 9.9999)) return '涨跌幅超出范围';
+    if (DAY_TYPES.includes(type) && !(Number.isInteger(t) && t >= 2 && t <= 11)) return '天数超出范围';
+    out.push({ remindType: type, remindTime: time, remindThreshold: t });
+  }
+  return out;
+}
+
+const flagOn = (v: unknown) => v === true || v === 1 || v === '1';
 
 function fileResponse(
   u: UserState,
@@ -334,13 +364,22 @@ defineEndpoints([
     handle: (req) => {
       const code = text(req.params.fundCode);
       if (!fundByCode(code)) return noFund();
-      const rules = list(req.params.list);
-      for (const r of rules) {
-        const x = r as Record<string, unknown>;
-        if (!['up', 'down', 'upDays', 'downDays'].includes(text(x.remindType)))
-          return fail(400, '提醒类型错误');
+      const rules = reminderRules(list(req.params.list));
+      if (typeof rules === 'string') return fail(400, rules);
+      const u = me(req);
+      const save = (fund: string, types: string[]) => {
+        const kept = ((u.reminders.get(fund)?.list as ReminderRule[] | undefined) ?? []).filter(
+          (r) => !types.includes(r.remindType),
+        );
+        u.reminders.set(fund, { list: [...kept, ...rules.filter((r) => types.includes(r.remindType))] });
+      };
+      save(code, [...YIELD_TYPES, ...DAY_TYPES]);
+      // "同步设置到所有自选基金": the group's rules (or their absence) go to every watched fund
+      const watched = u.funds.map((f) => f.code).filter((c) => c !== code);
+      for (const fund of watched) {
+        if (flagOn(req.params.isYieldSync)) save(fund, YIELD_TYPES);
+        if (flagOn(req.params.isDaysSync)) save(fund, DAY_TYPES);
       }
-      me(req).reminders.set(code, { ...req.params });
       return ok(null, '设置成功');
     },
   }),

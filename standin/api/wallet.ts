@@ -1,6 +1,13 @@
 import { type FundDef, fundByCode, lastNav, navSeries } from '../data/funds';
 import { round } from '../data/rng';
-import { lastOperation, latestDay, runStrategy } from '../data/strategies';
+import {
+  lastOperation,
+  latestDay,
+  runStrategy,
+  STRATEGIES,
+  type StrategyRun,
+  strategyFunds,
+} from '../data/strategies';
 import { type Holding, nowText, type UserState } from '../data/users';
 import { type Envelope, fail, ok } from '../envelope';
 import { defineEndpoints, type StandinRequest } from '../registry';
@@ -142,6 +149,117 @@ function withMyFund(reply: (u: UserState, f: FundDef, req: StandinRequest) => En
   };
 }
 
+/**
+ * A simulated account with a history, as a user who has followed strategies for a while has it:
+ * two holdings that follow a strategy's current cycle (the first with an extra buy of its own on
+ * the day the cycle began) and one whose cycle has ended, each trade at that day's net value.
+ * Used by the browser tests through the stand-in's scenario hook; a fresh account stays empty.
+ */
+export function seedWalletHistory(u: UserState, base = 1000): boolean {
+  if (u.holdings.size > 0) return false;
+  const open: StrategyRun[] = [];
+  const ended: StrategyRun[] = [];
+  const since = navSeries(strategyFunds()[0]?.code ?? '').at(-300)?.date ?? '';
+  for (const s of STRATEGIES) {
+    for (const f of strategyFunds()) {
+      if (open.length >= 2 && ended.length >= 1) break;
+      if ([...open, ...ended].some((r) => r.fund.code === f.code)) continue;
+      const run = runStrategy(s.id, f.code);
+      const last = run?.ops.at(-1);
+      if (!run || !last) continue;
+      const start = [...run.ops].reverse().find((o) => o.type === 'build');
+      if (!start || start.date < since) continue;
+      if (last.type === 'clear' ? ended.length < 1 : open.length < 2)
+        (last.type === 'clear' ? ended : open).push(run);
+    }
+  }
+  const orders: typeof u.orders = [];
+  for (const [k, run] of [...open, ...ended].entries()) {
+    const code = run.fund.code;
+    const navs = navSeries(code);
+    const startAt = run.ops.map((o) => o.type).lastIndexOf('build');
+    const cycle = run.ops.slice(startAt);
+    const h: Holding = {
+      fundCode: code,
+      share: 0,
+      cost: 0,
+      buildDate: cycle[0]?.date ?? latestDay(),
+      strategyId: run.strategy.id,
+      realized: 0,
+    };
+    let buys = 0;
+    let sells = 0;
+    const trade = (
+      type: 'buy' | 'sell',
+      date: string,
+      amount: number,
+      signType: string,
+      signProportion: number,
+    ) => {
+      const nav = navs.find((p) => p.date === date)?.nav ?? 1;
+      if (type === 'buy') {
+        const share = (amount * (1 - BUY_RATE)) / nav;
+        h.share += share;
+        h.cost += amount;
+        u.cash -= amount;
+        orders.push({
+          fundCode: code,
+          type,
+          time: `${date} 14:30:00`,
+          money: round(amount, 2),
+          share: round(share, 2),
+          nav,
+          signType,
+          signProportion,
+          index: ++buys,
+          strategyId: run.strategy.id,
+        });
+      } else {
+        const share = Math.min(h.share, amount);
+        const money = share * nav * (1 - sellRate(run.fund, 30));
+        const costPart = h.share > 0 ? h.cost * (share / h.share) : 0;
+        h.realized += money - costPart;
+        h.cost -= costPart;
+        h.share -= share;
+        u.cash += money;
+        orders.push({
+          fundCode: code,
+          type,
+          time: `${date} 14:35:00`,
+          money: round(money, 2),
+          share: round(share, 2),
+          nav,
+          signType,
+          signProportion,
+          index: ++sells,
+          strategyId: run.strategy.id,
+        });
+      }
+    };
+    for (const op of cycle) {
+      if (op.type === 'build' || op.type === 'add') {
+        trade('buy', op.date, base * Math.max(1, op.proportion), op.type, op.proportion);
+        if (k === 0 && op.type === 'build') {
+          // a buy of the user's own on top of the signal's, a minute later
+          trade('buy', op.date, base / 2, '', 0);
+          const own = orders.at(-1);
+          if (own) own.time = `${op.date} 14:31:00`;
+        }
+      } else if (op.type === 'sub') trade('sell', op.date, h.share * op.proportion, 'sell', op.proportion);
+      else if (op.type === 'clear') trade('sell', op.date, h.share, 'sell', 1);
+    }
+    if (h.share < 0.01) {
+      h.share = 0;
+      h.cost = 0;
+    }
+    u.holdings.set(code, h);
+  }
+  // newest first, as the service lists them
+  orders.sort((a, b) => (a.time < b.time ? 1 : a.time > b.time ? -1 : 0));
+  u.orders.unshift(...orders);
+  return true;
+}
+
 defineEndpoints([
   auth({ path: 'demo-trading/get-demo-info', method: 'post', handle: (req) => ok(demoInfo(me(req))) }),
   auth({
@@ -219,14 +337,13 @@ defineEndpoints([
           fundName: f.name,
           lastNav: nav?.nav ?? 1,
         },
-        navList: navSeries(f.code)
-          .filter((p) => p.date >= from)
-          .map((p) => ({
-            operationDate: p.date,
-            unitNav: p.nav,
-            operationType: null,
-            operationSignProportion: null,
-          })),
+        // the fund's whole history (the page cuts its windows from it)
+        navList: navSeries(f.code).map((p) => ({
+          operationDate: p.date,
+          unitNav: p.nav,
+          operationType: null,
+          operationSignProportion: null,
+        })),
       });
     }),
   }),

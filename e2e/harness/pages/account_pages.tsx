@@ -85,6 +85,18 @@ export default function AccountPages() {
       >
         {Nav.pageNames.join(' ')}
       </span>
+      <span
+        data-testid="current-route"
+        style={{ position: 'fixed', top: 0, right: 0, fontSize: 8, opacity: 0.01 }}
+      >
+        {Nav.currentRoute}
+      </span>
+      <span
+        data-testid="page-args"
+        style={{ position: 'fixed', bottom: 0, left: 0, fontSize: 8, opacity: 0.01 }}
+      >
+        {JSON.stringify(Nav.arguments ?? null)}
+      </span>
     </>
   );
 }

@@ -288,7 +288,7 @@ describe('series blocks', () => {
           steps[i]?.[key],
         );
       }
-  });
+  }, 30_000); // a row-by-row comparison of 600 bars: slow on a busy machine
 
   it('fills only the rows given when they are a part of a series or mixed with other rows', () => {
     const series = fixtureBars(300, 9);
