@@ -124,3 +124,62 @@ test.describe('faults', () => {
     });
   }
 });
+
+test('a long press on the K-line chart shows the bar over the header; the moving-average sheet switches lines', async ({
+  page,
+}) => {
+  await openIndexFromFund(page);
+  const p = indexPage(page);
+  const card = p.getByTestId('index-quote');
+  const kLine = card.getByTestId('index-kline-chart');
+  await expect(kLine.locator('canvas').first()).toBeVisible({ timeout: 20_000 });
+  const box = await kLine.boundingBox();
+  if (!box) throw new Error('no K-line chart');
+  const x = box.x + box.width * 0.6;
+  const y = box.y + 90;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.move(x + 6, y);
+  const panel = page.getByTestId('index-lp-panel');
+  await expect(panel).toBeVisible();
+  await expect(panel.getByTestId('index-lp-date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+  await expect(panel).toContainText(/额 \d+\.\d{2}亿/);
+  await expect(panel).toContainText(/量 \d+\.\d{2}万手/);
+  await expect(panel).toContainText(/幅 [+-]?\d+\.\d{2}%/);
+  await expect(panel.getByTestId('index-lp-ma')).toHaveCount(5);
+  const h = await panel.boundingBox();
+  expect(Math.round(h?.height ?? 0)).toBe(138);
+  // over the lower part of the header
+  const header = await p.getByTestId('index-header').boundingBox();
+  expect(Math.round(h?.y ?? 0)).toBe(Math.round((header?.y ?? 0) + (header?.height ?? 0) - 70));
+  await snap(page, 'index-quote-long-press');
+  await page.mouse.up();
+  await expect(panel).toHaveCount(0);
+
+  await card.getByTestId('index-ma-filter').click();
+  const sheet = page.getByTestId('index-ma-sheet');
+  await expect(sheet.getByTestId('index-ma-row')).toHaveText(['MA10', 'MA20', 'MA60', 'MA120', 'MA250']);
+  await expect(sheet).toContainText('均线设置');
+  await sheet.getByTestId('index-ma-row').nth(2).getByRole('switch').click();
+  await sheet.getByTestId('index-ma-row').nth(3).getByRole('switch').click();
+  await snap(page, 'index-quote-ma-sheet');
+  await sheet.getByText('取消').click();
+  await expect(sheet).toHaveCount(0);
+  await card.getByTestId('index-ma-filter').click();
+  await expect(sheet.getByTestId('index-ma-row').nth(2).getByRole('switch')).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+  await sheet.getByText('确认').click();
+  await expect(sheet).toHaveCount(0);
+  // three averages: one legend line, a lower panel
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.move(x - 6, y);
+  await expect(panel.getByTestId('index-lp-ma')).toHaveCount(3);
+  expect(Math.round((await panel.boundingBox())?.height ?? 0)).toBe(124);
+  await page.mouse.up();
+  await expect(panel).toHaveCount(0);
+});

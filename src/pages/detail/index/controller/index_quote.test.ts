@@ -6,6 +6,13 @@ import { FundRepository } from '@/data/repository/fund_repository';
 import { IndexDetailBaseInfo, IndexDetailKLine } from '@/entity/index_detail_entity';
 import { IndexMinuteData } from '@/entity/index_minute_data_entity';
 import { Nav } from '@/platform/nav';
+import {
+  EMPTY_LONG_PRESS,
+  longPressColorOf,
+  longPressPanelHeight,
+  longPressTextsOf,
+  maLegendOf,
+} from './index_long_press_rules';
 import { quoteOf } from './index_quote';
 import { kLineRowsOf, MinutePacer, minuteRowsOf, quoteSlotCount, quoteValuesOf } from './index_quote_rules';
 import { INDEX_TIMER_MS, IndexDetailController } from './indexdetail_controller';
@@ -271,5 +278,116 @@ describe('quote card', () => {
     await settle();
     expect([c.minuteKLineClose, c.kLineChangeRate]).toEqual([3975.12, 0.0123]);
     c.close();
+  });
+});
+
+describe('long-press panel and averages', () => {
+  const previous = longPressTextsOf({ ma10: 1, ma20: 2, ma60: 3, ma120: 4, ma250: 5 }, EMPTY_LONG_PRESS);
+
+  it('formats a bar: turnover in 亿, volume in 万手, amplitude signed, prices with two decimals', () => {
+    const t = longPressTextsOf(
+      {
+        date: '2026-12-24',
+        open: 10,
+        high: 11.256,
+        low: 9.5,
+        close: 10.5,
+        vol: 56_789,
+        trunover: 123_456_789,
+        amplitude: 0.0123,
+        ma10: 10.234,
+      },
+      previous,
+    );
+    expect(t).toMatchObject({
+      date: '2026-12-24',
+      open: '10.00',
+      high: '11.26',
+      low: '9.50',
+      close: '10.50',
+    });
+    expect([t.turnover, t.vol, t.amplitude]).toEqual(['1.23亿', '5.68万手', '+1.23%']);
+    // a missing average keeps its previous text
+    expect(t.ma).toEqual({ ma10: '10.23', ma20: '2.00', ma60: '3.00', ma120: '4.00', ma250: '5.00' });
+  });
+
+  it('shows "--" for missing values and keeps every text without a bar', () => {
+    const t = longPressTextsOf({}, EMPTY_LONG_PRESS);
+    expect(t).toMatchObject({ date: '', open: '--', vol: '--', turnover: '--', amplitude: '--' });
+    expect(longPressTextsOf(null, previous)).toBe(previous);
+  });
+
+  it.each([
+    [0.0123, 0xfff56343],
+    [-0.004, 0xff16ae08],
+    [0, 0xfff56343],
+    [undefined, 0xff000000],
+  ])('amplitude %s colours the prices %s', (amplitude, color) => {
+    expect(longPressColorOf(amplitude === undefined ? {} : { amplitude })).toBe(color);
+  });
+
+  it.each([
+    [0, 124],
+    [3, 124],
+    [4, 138],
+    [5, 138],
+  ])('%i averages on: the panel is %i px high', (n, h) => {
+    expect(longPressPanelHeight(n)).toBe(h);
+  });
+
+  it('the legend lists the averages switched on, in order', () => {
+    expect(maLegendOf([true, false, true, false, false], previous)).toEqual([
+      { label: '10', value: '1.00', color: 0xffee0881 },
+      { label: '60', value: '3.00', color: 0xff92370b },
+    ]);
+    expect(maLegendOf([false, false, false, false, false], previous)).toEqual([]);
+  });
+
+  it('on 100 daily bars the 30th has MA10 and MA20 and 0.00 for the longer averages', () => {
+    const rows = kLineRowsOf(bars(100));
+    const t = longPressTextsOf(rows[29] as unknown as Record<string, unknown>, EMPTY_LONG_PRESS);
+    expect(Number(t.ma.ma10)).toBeGreaterThan(0);
+    expect(Number(t.ma.ma20)).toBeGreaterThan(0);
+    expect([t.ma.ma60, t.ma.ma120, t.ma.ma250]).toEqual(['0.00', '0.00', '0.00']);
+  });
+
+  it('a long press shows the panel after the frame, follows the bar and hides on lifting; switches hold per page', async () => {
+    SP.resetForTest();
+    await SP.getInstance();
+    vi.spyOn(FundGroupRepository, 'groupList').mockResolvedValue(null);
+    for (const k of [
+      'queryIndexBaseInfo',
+      'queryIndexKLineMap',
+      'queryIndexInflowMainAndFund',
+      'queryIndexValuationLevel',
+      'getIndexMinuteData',
+    ] as const)
+      vi.spyOn(FundRepository, k).mockResolvedValue(null);
+    const c = new IndexDetailController();
+    c.initialise({ code: '000300' });
+    const s = quoteOf(c);
+    if (!s) throw new Error('no quote section');
+    const rows = kLineRowsOf(bars(100));
+    s.kLineTouched(rows[29]);
+    expect(s.kLinePopupMenuController.isShowing).toBe(false);
+    await settle();
+    expect(s.kLinePopupMenuController.isShowing).toBe(true);
+    expect(s.longPress.date).toBe(rows[29]?.date);
+    s.kLineTouched(rows[30]);
+    await settle();
+    expect(s.longPress.close).toBe(rows[30]?.close.toFixed(2));
+    s.kLineTouched(undefined);
+    await settle();
+    expect(s.kLinePopupMenuController.isShowing).toBe(false);
+    expect(s.longPress.close).toBe(rows[30]?.close.toFixed(2));
+    expect(s.dayLineLongPressTextColor).toBe(0xff000000);
+    s.toggleMa(2);
+    expect([s.showMaCount, s.maFilterMenu[2]?.isSelected]).toEqual([4, false]);
+    c.close();
+    const other = new IndexDetailController();
+    other.initialise({ code: '000905' });
+    expect(quoteOf(other)?.showMaCount).toBe(5);
+    other.close();
+    vi.restoreAllMocks();
   });
 });

@@ -1,10 +1,18 @@
 // The quote card of the index page: the six quote tabs, the rows of the minute and K-line charts,
 // the minute-quote loads and the values row that follows a finger on the minute chart.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { PopupController } from '@/common/widgets/anchored_popup';
 import type { MQKLineRow, MQMinuteRow, QuotePointLike } from '@/common/widgets/mq_kline_chart';
 import { FundRepository } from '@/data/repository/fund_repository';
 import type { IndexMinuteData } from '@/entity/index_minute_data_entity';
 import { Menu } from '@/entity/menu_entity';
+import {
+  EMPTY_LONG_PRESS,
+  type LongPressTexts,
+  longPressColorOf,
+  longPressTextsOf,
+  MA_LINES,
+} from './index_long_press_rules';
 import {
   kLinePointsOf,
   kLineRowsOf,
@@ -43,7 +51,13 @@ export class QuoteSection implements IndexDetailSection {
   /** the row a finger last reported on a chart */
   longPressData: MQMinuteRow | MQKLineRow | null = null;
   /** the moving-average lines the K-line chart draws, all on for every new page */
-  readonly maFilterMenu: Menu[] = Menu.buildMAFilterMenu();
+  maFilterMenu: Menu[] = Menu.buildMAFilterMenu();
+  /** the colours of the averages, by switch */
+  readonly maColors: readonly number[] = MA_LINES.map((m) => m.color);
+  /** shows and hides the long-press panel over the page header */
+  readonly kLinePopupMenuController = new PopupController();
+  /** the panel's texts; they keep the last bar's values until the next long press */
+  longPress: LongPressTexts = EMPTY_LONG_PRESS;
 
   private readonly pacer = new MinutePacer(MINUTE_REFRESH_MS);
 
@@ -57,6 +71,12 @@ export class QuoteSection implements IndexDetailSection {
       kLineDataList: observableRef,
       minuteLoading: observable,
       longPressData: observableRef,
+      maFilterMenu: observableRef,
+      longPress: observableRef,
+      showMaCount: computed,
+      dayLineLongPressTextColor: computed,
+      dayKLineLongPress: action,
+      toggleMa: action,
       kLineFilterMenuClick: action,
       refreshMinuteData: action,
       refreshKlineData: action,
@@ -121,6 +141,45 @@ export class QuoteSection implements IndexDetailSection {
    */
   minuteTouched(row: MQMinuteRow | undefined): void {
     this.c.later(0, () => this.applyMinuteTouch(row));
+  }
+
+  /**
+   * The K-line chart's long-press report (given while it paints): after the frame, the panel shows
+   * the touched bar, or hides once the finger has lifted.
+   */
+  kLineTouched(row: MQKLineRow | undefined): void {
+    this.c.later(0, () => {
+      runInAction(() => {
+        this.longPressData = row ?? null;
+        this.dayKLineLongPress();
+      });
+      const popup = this.kLinePopupMenuController;
+      if (!row) popup.hide();
+      else if (!popup.isShowing) popup.show();
+    });
+  }
+
+  /** Fills the panel's texts from `longPressData`; without a row they keep their values. */
+  dayKLineLongPress(): void {
+    this.longPress = longPressTextsOf(this.longPressData as Record<string, unknown> | null, this.longPress);
+  }
+
+  /** Colour of the panel's open, high, low, close and amplitude. */
+  get dayLineLongPressTextColor(): number {
+    return longPressColorOf(this.longPressData as Record<string, unknown> | null);
+  }
+
+  /** The number of averages switched on. */
+  get showMaCount(): number {
+    return this.maFilterMenu.filter((m) => m.isSelected).length;
+  }
+
+  /** Flips an average's switch; the chart and the legend follow at once. */
+  toggleMa(index: number): void {
+    const item = this.maFilterMenu[index];
+    if (!item) return;
+    item.isSelected = !item.isSelected;
+    this.maFilterMenu = [...this.maFilterMenu];
   }
 
   private applyMinuteTouch(row: MQMinuteRow | undefined): void {

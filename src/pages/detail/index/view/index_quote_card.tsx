@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { cssColor } from '@/common/widgets/_common/props';
+import { ImageLoadView } from '@/common/widgets/image_loadview/image_loadview';
+import { ImageType } from '@/common/widgets/image_loadview/image_type';
 import { Loading } from '@/common/widgets/loading/loading';
 import { MQKLineChart, MQMinuteLineChart } from '@/common/widgets/mq_kline_chart';
 import { insetsSymmetric, TagTextView } from '@/common/widgets/tag_textview';
@@ -7,6 +9,7 @@ import { Tappable } from '@/common/widgets/tappable/tappable';
 import { type QuoteSection, quoteOf } from '../controller/index_quote';
 import { quoteValuesOf } from '../controller/index_quote_rules';
 import type { IndexDetailController } from '../controller/indexdetail_controller';
+import { openMaSheet } from './index_long_press_panel';
 
 const ACCENT = 0xfffcaf17;
 const TAB_PADDING = insetsSymmetric(8, 2);
@@ -67,6 +70,7 @@ const KLineChart = observer(function KLineChart({ s }: { s: QuoteSection }) {
         showMA60={ma[2]}
         showMA120={ma[3]}
         showMA250={ma[4]}
+        report={(row) => s.kLineTouched(row)}
         rowCount={s.kLineDataList.length}
       />
     </div>
@@ -104,6 +108,20 @@ const Tabs = observer(function Tabs({ s }: { s: QuoteSection }) {
           </Tappable>
         ))}
       </div>
+      <Tappable
+        role="button"
+        aria-label="均线设置"
+        className="vt-index-quote__ma"
+        onTap={() => openMaSheet(s)}
+        data-testid="index-ma-filter"
+      >
+        <ImageLoadView
+          source="assets/images/ma_filter.png"
+          imageType={ImageType.assets}
+          width={18}
+          height={18}
+        />
+      </Tappable>
     </div>
   );
 });

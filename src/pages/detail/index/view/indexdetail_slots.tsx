@@ -3,6 +3,7 @@
 // controller side of a section.
 import type { ComponentType } from 'react';
 import type { IndexDetailController } from '../controller/indexdetail_controller';
+import { IndexLongPressPanel } from './index_long_press_panel';
 import { IndexMoneyFlowCard } from './index_money_flow_card';
 import { IndexQuoteCard } from './index_quote_card';
 import { IndexRelatedFundsCard } from './index_related_funds_card';
@@ -27,7 +28,7 @@ export interface IndexDetailSlots {
 }
 
 export const INDEX_DETAIL_SLOTS: IndexDetailSlots = {
-  headerOverlay: null,
+  headerOverlay: IndexLongPressPanel,
   quoteCard: IndexQuoteCard,
   valuationCard: null,
   moneyFlowCard: IndexMoneyFlowCard,
