@@ -221,3 +221,31 @@ test('opening and closing the card pages 20 times leaves nothing behind', async 
   await expect.poll(counts, { timeout: 8000 }).toEqual(before);
   await expect(page.locator('.vt-effect')).toHaveCount(0);
 });
+
+test('links of the app open the news item first and the daily sentences of their day', async ({ page }) => {
+  await openApp(page);
+  const news = page.waitForRequest((r) => r.url().includes('queryTelegraphList'));
+  const detail = page.waitForRequest((r) => r.url().includes('system-knowledge/knowledge-detail'));
+  await page.evaluate(() => window.discoverPages?.deliverLink('velta://app/?type=2&id=1005'));
+  await expect(currentRoute(page)).toHaveText('/knowledge');
+  expect((await detail).postDataJSON()).toEqual({ id: 1005 });
+  expect((await news).postDataJSON()).toEqual({ currentPage: 1, currentPageSize: 20, id: 1005 });
+  const p = onRoute(page, '/knowledge');
+  await expect(p.getByTestId('news-cards')).toBeVisible();
+  // the item the link names comes once: first, and not again from the list
+  await expect(p.getByTestId('card-page')).toHaveCount(20);
+  await page.evaluate(() => window.discoverPages?.back());
+  await expect(currentRoute(page)).toHaveText('/');
+  const daily = page.waitForRequest((r) => r.url().includes('listDailySentence'));
+  await page.evaluate(() =>
+    window.discoverPages?.deliverLink('velta://app/?type=0&id=5003&dataDate=2024-03-05'),
+  );
+  await expect(currentRoute(page)).toHaveText('/knowledge_daily');
+  expect((await daily).postDataJSON()).toEqual({
+    type: '4',
+    currentPage: 1,
+    currentPageSize: 20,
+    dataDate: '2024-03-05',
+  });
+  await expect(onRoute(page, '/knowledge_daily').getByTestId('card-page').first()).toBeVisible();
+});

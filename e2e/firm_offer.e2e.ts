@@ -147,3 +147,42 @@ test('a 401 on the summary ends on the login page', async ({ page, request }) =>
   await openHarness(page, 'account_pages', 'firm=1');
   await expect(page.getByTestId('page-names')).toHaveText('/login', { timeout: 15_000 });
 });
+
+test('in the wallet: "实盘" holds the tab; a simulated trade reloads it; its footer opens the safety page', async ({
+  page,
+  request,
+}) => {
+  const token = await apiLogin(request, newPhone());
+  expect(await api(request, token, 'user-info/modifyUserInfo', { guide: 0 })).toBe(0);
+  await seedDevice(page, token);
+  await openHarness(page, 'account_pages');
+  await expect(route(page, '/').getByTestId('main-tab-bar')).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(() => window.accountPages?.open('/wallet', { tab: 0 }));
+  const w = route(page, '/wallet');
+  await expect(w.getByRole('tab', { selected: true })).toHaveText('实盘');
+  await expect(w.getByTestId('firm-open-account')).toBeVisible({ timeout: 20_000 });
+  await expect(w.getByTestId('firm-total')).toHaveText('0.00');
+
+  // a simulated purchase announces itself: the tab asks for the summary again
+  await page.evaluate(
+    (code) =>
+      window.accountPages?.open('/buy_sell', { pagesType: 'isBuy', fundName: '测试基金', fundCode: code }),
+    FUND?.code ?? '',
+  );
+  const order = route(page, '/buy_sell');
+  await order.getByTestId('order-input').fill('3000');
+  await order.getByTestId('order-confirm-button').click();
+  const reloaded = page.waitForRequest((r) => r.url().includes('/vtdt-api/howbuy/get-user-howbuy-asset'));
+  await page.getByTestId('buy-sell-dialog').getByRole('button', { name: '确认' }).click();
+  await reloaded;
+  await expect(page.getByTestId('page-names')).toHaveText('/ /wallet');
+  await expect(w.getByTestId('firm-open-account')).toHaveCount(0);
+  await expect(w.getByTestId('firm-card-day')).toBeVisible();
+  await page.waitForTimeout(500);
+  await snap(page, 'firm-in-wallet');
+
+  await w.getByTestId('firm-footer').click();
+  await expect(page.getByTestId('page-names')).toHaveText('/ /wallet /safetyQualification');
+  await route(page, '/safetyQualification').getByLabel('返回').click();
+  await expect(page.getByTestId('page-names')).toHaveText('/ /wallet');
+});

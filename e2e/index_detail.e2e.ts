@@ -161,6 +161,10 @@ test('opening and closing the index page 20 times leaves no controller, timer, l
     await expect(indexPage(page).getByTestId('index-money-flow').locator('canvas').first()).toBeVisible({
       timeout: 20_000,
     });
+    // the quote card's K-line chart and, once the minutes arrived, the minute chart on its tab
+    await expect(indexPage(page).getByTestId('index-kline-chart').locator('canvas').first()).toBeVisible();
+    await indexPage(page).getByTestId('index-quote-tab').first().click();
+    await expect(indexPage(page).getByTestId('index-minute-chart').locator('canvas').first()).toBeVisible();
     await page.evaluate(() => window.fundPages?.back());
     await expect(currentRoute(page)).toHaveText('/');
   };

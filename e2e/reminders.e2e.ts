@@ -188,3 +188,94 @@ test('opening and closing the record and stage pages 20 times leaves nothing beh
   await p.getByTestId('fund-segment').getByText('业绩').click();
   await expect.poll(counts, { timeout: 8000 }).toEqual(before);
 });
+
+/** The challenge banner of the discovery tab, then its page's risk check of the fund it names. */
+async function openRiskCheck(page: Page): Promise<Locator> {
+  await openHarness(page, 'fund_pages');
+  await expect(currentRoute(page)).toHaveText('/', { timeout: 20_000 });
+  const banners = page.getByTestId('home-banners');
+  await expect(banners.getByTestId('banner-page').first()).toBeVisible({ timeout: 20_000 });
+  const box = await banners.boundingBox();
+  if (!box) throw new Error('no banners');
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 330 - i * 25, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(banners.locator('.vt-home__banner-bar').nth(1)).toHaveAttribute('data-current', '');
+  await page.waitForTimeout(400);
+  await page.mouse.click(195, y);
+  await expect(currentRoute(page)).toHaveText('/web');
+  const frame = page.frameLocator('.nav-page[data-route="/web"] iframe');
+  await frame.getByTestId('go-sweep').click({ timeout: 20_000 });
+  await expect(frame.getByTestId('sweep-total')).toHaveText(/^\d+$/, { timeout: 20_000 });
+  const total = (await frame.getByTestId('sweep-total').textContent()) ?? '';
+  await frame.getByTestId('open-sweep').click();
+  await expect(currentRoute(page)).toHaveText('/minesweeping');
+  const m = route(page, '/minesweeping');
+  await expect(m.getByTestId('bomb-total')).toHaveText(total);
+  return m;
+}
+
+test('the risk check opened from the service page: the total, the three groups, points that open', async ({
+  page,
+}) => {
+  const m = await openRiskCheck(page);
+  await expect(m.getByText('扫雷').first()).toBeVisible();
+  await expect(m.getByTestId('bomb-name')).toHaveText('泓远蓝筹精选混合A');
+  const groups = ['bomb-product', 'bomb-manager', 'bomb-company'];
+  let sum = 0;
+  for (const g of groups) {
+    const card = m.getByTestId(g);
+    const n = await card.getByTestId('bomb-item').count();
+    sum += n;
+    await expect(card.getByTestId('bomb-count')).toHaveText(`${n}个雷`);
+    if (n === 0) await expect(card.getByTestId('bomb-good')).toHaveText('表现优秀，没有雷点');
+  }
+  await expect(m.getByTestId('bomb-total')).toHaveText(String(sum));
+  await expect(m.getByText('扫雷数据每月底更新')).toBeVisible();
+  const first = m.getByTestId('bomb-item').first();
+  await first.getByTestId('bomb-head').click();
+  await expect(first.getByTestId('bomb-tip').first()).toBeVisible();
+  await snap(page, 'rem-minesweeping-open');
+  await first.getByTestId('bomb-head').click();
+  await expect(first.getByTestId('bomb-tips')).toHaveCount(0);
+  await m.getByLabel('返回').click();
+  await expect(currentRoute(page)).toHaveText('/web');
+});
+
+test('opening and closing the risk check 20 times leaves nothing behind', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openHarness(page, 'fund_pages');
+  await expect(currentRoute(page)).toHaveText('/', { timeout: 20_000 });
+  const counts = () => page.evaluate(() => window.fundPages?.counts());
+  // the discovery tab under it has drawn its cards (and their charts) before counting
+  await expect(page.getByTestId('home-banners').getByTestId('banner-page').first()).toBeVisible({
+    timeout: 20_000,
+  });
+  let before = await counts();
+  await expect(async () => {
+    await page.waitForTimeout(1000);
+    const now = await counts();
+    const same = JSON.stringify(now) === JSON.stringify(before);
+    before = now;
+    expect(same).toBe(true);
+  }).toPass({ timeout: 20_000 });
+  const entity = { fund: [{ txt: '基金规模较小', tips: ['a', 'b'] }], manager: [], company: [] };
+  for (let i = 0; i < 20; i++) {
+    // as the service page's bridge message opens it
+    await page.evaluate(
+      (e) => window.fundPages?.open('/minesweeping', { name: '泓远蓝筹精选混合A', entity: e }),
+      entity,
+    );
+    const m = route(page, '/minesweeping');
+    await m.getByTestId('bomb-head').click();
+    await expect(m.getByTestId('bomb-tip')).toHaveCount(2);
+    await m.getByLabel('返回').click();
+    await expect(page.locator('.nav-page[data-route="/minesweeping"]')).toHaveCount(0);
+  }
+  await expect.poll(counts, { timeout: 8000 }).toEqual(before);
+});

@@ -22,6 +22,19 @@ async function still(page: Page): Promise<void> {
   await expect(page.locator('[class*="nav-enter-"], [class*="nav-exit-"]')).toHaveCount(0);
 }
 
+/**
+ * The stand-in's fault for the next request of `path` sent while `routeName` is the top page: the
+ * other tabs read the same path at times of their own, and must not take the fault meant for it.
+ */
+async function faultOn(page: Page, path: string, mode: string, routeName: string): Promise<void> {
+  let left = 1;
+  await page.route(`**/vtdt-api/${path}*`, async (r) => {
+    const top = ((await names(page).textContent()) ?? '').split(' ').pop();
+    if (top !== routeName || left-- <= 0) return r.continue();
+    return r.continue({ headers: { ...r.request().headers(), 'x-standin-fault': mode } });
+  });
+}
+
 /** Logged in, the account tab, then "设置"; its reads have been answered. */
 async function openSettingsOnly(page: Page): Promise<void> {
   await openAccountTab(page);
@@ -139,7 +152,7 @@ test.describe('notification settings', () => {
     }) => {
       test.setTimeout(90_000);
       await loggedIn(page, request);
-      await faultFor(page, 'user-settings/queryUserSettingInfo', mode);
+      await faultOn(page, 'user-settings/queryUserSettingInfo', mode, '/notificationsetting');
       await openFromSettings(page, 'setting-notification', '/notificationsetting');
       const p = route(page, '/notificationsetting');
       await expect(p.getByTestId('notify-failed')).toBeVisible({ timeout: 30_000 });
@@ -153,7 +166,7 @@ test.describe('notification settings', () => {
   for (const mode of ['401', '1001']) {
     test(`a ${mode} on the settings ends on the login page`, async ({ page, request }) => {
       await loggedIn(page, request);
-      await faultFor(page, 'user-settings/queryUserSettingInfo', mode);
+      await faultOn(page, 'user-settings/queryUserSettingInfo', mode, '/notificationsetting');
       await openFromSettings(page, 'setting-notification', '/notificationsetting');
       await expect(names(page)).toHaveText('/login', { timeout: 20_000 });
     });
@@ -323,7 +336,7 @@ test.describe('the profile under faults', () => {
       await loggedIn(page, request);
       await openSettingsOnly(page);
       // the profile's own read of the user (the tab and the settings page have read theirs)
-      await faultFor(page, 'user-info/currentUserInfo', mode);
+      await faultOn(page, 'user-info/currentUserInfo', mode, '/userprofile');
       // a time-out is not waited for: the page must show before the read ends
       const failed =
         mode === 'timeout'
@@ -350,7 +363,7 @@ test.describe('the profile under faults', () => {
     test(`a ${mode} on the user read ends on the login page`, async ({ page, request }) => {
       await loggedIn(page, request);
       await openSettingsOnly(page);
-      await faultFor(page, 'user-info/currentUserInfo', mode);
+      await faultOn(page, 'user-info/currentUserInfo', mode, '/userprofile');
       await route(page, '/setting').getByTestId('setting-account').click();
       await expect(names(page)).toHaveText('/login', { timeout: 20_000 });
     });

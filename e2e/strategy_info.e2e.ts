@@ -89,6 +89,31 @@ test('from a square card: the strategy, its cards and its funds under "有效"; 
   await expect(page.getByTestId('page-args')).toContainText('"strategyId":"101"');
 });
 
+test("the discovery card, a fund row and the fund page's strategy card: strategy pages stack, each with its own", async ({
+  page,
+}) => {
+  await openApp(page);
+  await home(page).getByTestId('strategy-page').first().click();
+  await expect(currentRoute(page)).toHaveText('/strategy_info');
+  await expect(info(page).getByTestId('sinfo-header')).toBeVisible({ timeout: 20_000 });
+  const name = (await info(page).locator('.vt-sinfo-header__name').textContent()) ?? '';
+  await info(page).getByTestId('sinfo-tab-all').click();
+  await info(page).getByTestId('sinfo-fund').first().getByTestId('sinfo-yield').click();
+  await expect(currentRoute(page)).toHaveText('/fund_detail');
+  const fund = onRoute(page, '/fund_detail');
+  await expect(fund.getByTestId('strategy-card')).toBeVisible({ timeout: 20_000 });
+  await fund.getByTestId('strategy-card').click();
+  await expect(currentRoute(page)).toHaveText('/strategy_info');
+  await expect(page.locator('.nav-page[data-route="/strategy_info"]')).toHaveCount(2);
+  await expect(info(page).getByTestId('sinfo-header')).toBeVisible({ timeout: 20_000 });
+  await snap(page, 'sinfo-stacked');
+  await page.evaluate(() => window.discoverPages?.back());
+  await page.evaluate(() => window.discoverPages?.back());
+  await expect(currentRoute(page)).toHaveText('/strategy_info');
+  await expect(info(page).locator('.vt-sinfo-header__name')).toHaveText(name);
+  await expect(info(page).getByTestId('sinfo-tab-all')).toHaveCSS('color', 'rgb(255, 189, 0)');
+});
+
 test('subscribing and cancelling: the exact toasts, and the square follows', async ({ page }) => {
   await openApp(page);
   await openFromSquare(page, 1);

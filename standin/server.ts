@@ -10,6 +10,7 @@ import { endpoints, type StandinRequest } from './registry';
 import './api';
 import { announcementDocument } from './api/fund';
 import { messageAvatarSvg } from './api/messages';
+import { riskPageHtml } from './api/risk_page';
 import { seedWalletHistory } from './api/wallet';
 import { BANNERS } from './data/content';
 import { managerById } from './data/funds';
@@ -339,6 +340,15 @@ export function createServer(options: ServerOptions): Hono {
 export function createPagesServer(): Hono {
   const app = new Hono();
   const pagesDir = resolve(import.meta.dirname, 'pages');
+  app.get('/pages/vt_harbor/minesweeping', (c) => {
+    const html = riskPageHtml(c.req.query('fundCode') ?? '');
+    if (!html) return c.text('Not Found', 404);
+    return c.body(html, 200, {
+      'content-type': 'text/html; charset=utf-8',
+      'cache-control': 'no-cache',
+      'x-content-type-options': 'nosniff',
+    });
+  });
   app.get('/pages/*', (c) => {
     const rel = c.req.path.slice('/pages/'.length) || 'index';
     const file = fileBelow(pagesDir, rel.endsWith('.html') ? rel : `${rel}.html`) ?? fileBelow(pagesDir, rel);

@@ -136,7 +136,10 @@ const ROWS: RouteRow[] = [
     load: () => import('@/pages/setting/cancellation/route').then((m) => m.cancellationModule),
     guard: true,
   },
-  { name: '/minesweeping', load: placeholder },
+  {
+    name: '/minesweeping',
+    load: () => import('@/pages/detail/minesweeping/route').then((m) => m.minesweepingModule),
+  },
   {
     name: '/fundNotification',
     load: () => import('@/pages/detail/fund_notification/route').then((m) => m.fundNotificationModule),

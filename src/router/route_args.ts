@@ -52,7 +52,7 @@ export const ROUTE_ARGS = {
   '/knowledge': args<{ id?: number | string; isNews?: boolean | string }>(),
   '/fundinfo': args<{ code?: string; info?: unknown; isMonetary?: boolean | string }>(),
   '/cancellation': args(),
-  '/minesweeping': args(),
+  '/minesweeping': args<{ name?: string; entity?: unknown }>(),
   '/fundNotification': args<{ code?: string }>(),
   '/stageincome': args<{ code?: string; type?: number | string; isDown?: boolean | string }>(),
   '/safetyQualification': args(),

@@ -10,3 +10,6 @@ function articleId(value: unknown, fallback: number): number {
 
 /** "基准金额": what the base amount of a follow-up plan is (plan submission, base amount page). */
 export const BASE_AMOUNT_ARTICLE = articleId(import.meta.env?.VITE_BASE_AMOUNT_ARTICLE, 105);
+
+/** "昨日收益(元)": how yesterday's earnings are worked out (the wallet's real-account tab). */
+export const YESTERDAY_EARNINGS_ARTICLE = articleId(import.meta.env?.VITE_YESTERDAY_EARNINGS_ARTICLE, 106);

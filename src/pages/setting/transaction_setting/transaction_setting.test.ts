@@ -93,6 +93,8 @@ describe('"/updatebasicprice"', () => {
     ['2000', true],
     ['100', true],
     ['1000.5', true],
+    ['.', false],
+    ['1.2.3', false],
   ])('opened with 1000, the input %j offers "保存": %s', (text, can) => {
     const c = open('1000');
     c.changeText(text);

@@ -63,6 +63,7 @@ function stub(opts: { base?: Record<string, unknown> | null; detail?: Record<str
   vi.spyOn(FundRepository, 'queryIndexInflowMainAndFund').mockImplementation(
     rec('flow', detail ? IndexDetail.fromJson(detail) : null),
   );
+  vi.spyOn(FundRepository, 'getIndexMinuteData').mockResolvedValue(null);
   vi.spyOn(FundRepository, 'queryIndexValuationLevel').mockImplementation(
     rec('valuation', IndexDetailValuationLevel.fromJson({ levelInfo: {}, factorList: [{ peratio: 12 }] })),
   );

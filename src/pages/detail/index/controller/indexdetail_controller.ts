@@ -34,11 +34,12 @@ import {
 } from '@/entity/index_detail_entity';
 import { Analytics } from '@/platform/analytics';
 import { type GroupSelection, type OpenGroupSheet, WatchGroups } from '../../fund/controller/watch_groups';
+import { MINUTE_REFRESH_MS } from './index_quote_rules';
 import { INDEX_DETAIL_SECTIONS, type IndexDetailSection } from './indexdetail_sections';
 import { type IndexHeaderCard, indexHeaderOf } from './indexdetail_transforms';
 
 /** Period of the minute-quote timer. */
-export const INDEX_TIMER_MS = 60_000;
+export const INDEX_TIMER_MS = MINUTE_REFRESH_MS;
 
 type SectionHook = Exclude<keyof IndexDetailSection, 'onInit' | 'onClose'>;
 

@@ -2,6 +2,7 @@
 // indexdetail_controller.ts for how a section is added.
 import type { IndexDetailInflowMain } from '@/entity/index_detail_entity';
 import { moneyFlowSection } from './index_money_flow';
+import { quoteSection } from './index_quote';
 import { relatedFundsSection } from './index_related_funds';
 import type { IndexDetailController } from './indexdetail_controller';
 
@@ -41,4 +42,8 @@ export type IndexDetailSectionFactory = (c: IndexDetailController) => IndexDetai
  * The sections of the page, in the order their hooks run. A section issue appends its factory
  * here (and its view to `INDEX_DETAIL_SLOTS` in view/indexdetail_slots.tsx).
  */
-export const INDEX_DETAIL_SECTIONS: IndexDetailSectionFactory[] = [moneyFlowSection, relatedFundsSection];
+export const INDEX_DETAIL_SECTIONS: IndexDetailSectionFactory[] = [
+  quoteSection,
+  moneyFlowSection,
+  relatedFundsSection,
+];

@@ -4,6 +4,7 @@
 import type { ComponentType } from 'react';
 import type { IndexDetailController } from '../controller/indexdetail_controller';
 import { IndexMoneyFlowCard } from './index_money_flow_card';
+import { IndexQuoteCard } from './index_quote_card';
 import { IndexRelatedFundsCard } from './index_related_funds_card';
 
 export interface IndexSectionProps {
@@ -27,7 +28,7 @@ export interface IndexDetailSlots {
 
 export const INDEX_DETAIL_SLOTS: IndexDetailSlots = {
   headerOverlay: null,
-  quoteCard: null,
+  quoteCard: IndexQuoteCard,
   valuationCard: null,
   moneyFlowCard: IndexMoneyFlowCard,
   relatedFundsCard: IndexRelatedFundsCard,

@@ -7,7 +7,7 @@ import { FundRepository } from '@/data/repository/fund_repository';
 import { IndexRepository } from '@/data/repository/index_repository';
 import { BasePageResult } from '@/entity/base_page_result';
 import { Fund } from '@/entity/fund_entity';
-import { FundGroupListEntityRecords } from '@/entity/fund_group_list_entity';
+import { FundGroupListEntity, FundGroupListEntityRecords } from '@/entity/fund_group_list_entity';
 import { IndexListEntity } from '@/entity/index_list_entity';
 import { Registry } from '@/platform/nav';
 import { allGroupEntry, FundController } from '../../fund/controller/fund_controller';
@@ -122,6 +122,21 @@ describe('loading', () => {
       ['N2', false],
     ]);
     expect([c.title, c.canRename]).toEqual(['指数管理', false]);
+  });
+});
+
+describe('groups of the sheet', () => {
+  it('are asked of the server when the list page has none yet', async () => {
+    listPage(1, '');
+    Registry.find(IndexController).groupList = [];
+    const groups = vi.spyOn(FundGroupRepository, 'groupList').mockResolvedValue(
+      Object.assign(new FundGroupListEntity(), {
+        records: [group(21, '行业')],
+      }),
+    );
+    const c = await open(1);
+    expect(groups).toHaveBeenCalledWith({ groupType: '1' });
+    expect(c.choices.map((g) => g.name)).toEqual(['全部', '行业']);
   });
 });
 

@@ -135,7 +135,7 @@ export class ManageController extends BaseController<'/fund_index_manage'> {
     });
   }
 
-  /** Groups from the server, when the list page is not at hand. */
+  /** Groups from the server, when the list page is not at hand or has none yet. */
   private async serverGroups(type: string): Promise<FundGroupListEntityRecords[]> {
     const reply = await FundGroupRepository.groupList({ groupType: type });
     return [allGroupEntry(), ...(reply?.records ?? [])];
@@ -144,7 +144,10 @@ export class ManageController extends BaseController<'/fund_index_manage'> {
   private async loadFunds(): Promise<void> {
     const page = Registry.isRegistered(FundController) ? Registry.find(FundController) : null;
     const groupId = page?.groupId ?? '';
-    this.takeGroups(page ? page.groupList : await this.serverGroups('0'), groupId);
+    this.takeGroups(
+      page && page.groupList.length > 0 ? page.groupList : await this.serverGroups('0'),
+      groupId,
+    );
     runInAction(() => {
       this.title = manageTitle(0, page?.groupName);
     });
@@ -166,7 +169,10 @@ export class ManageController extends BaseController<'/fund_index_manage'> {
   private async loadIndices(): Promise<void> {
     const page = Registry.isRegistered(IndexController) ? Registry.find(IndexController) : null;
     const groupId = page?.groupId ?? '';
-    this.takeGroups(page ? page.groupList : await this.serverGroups('1'), groupId);
+    this.takeGroups(
+      page && page.groupList.length > 0 ? page.groupList : await this.serverGroups('1'),
+      groupId,
+    );
     runInAction(() => {
       this.title = manageTitle(1, null);
     });

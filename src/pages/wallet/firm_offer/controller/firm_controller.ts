@@ -4,14 +4,12 @@ import { event } from '@/common/base/event_bus';
 import { AccountClickEvent } from '@/common/base/events';
 import { PageState } from '@/common/base/page_state';
 import { CacheUtil } from '@/common/utils/cache_util';
+import { YESTERDAY_EARNINGS_ARTICLE } from '@/common/utils/help_articles';
 import { hideLoadingAfterFailure } from '@/common/utils/success_toast';
 import { WalletRepository } from '@/data/repository/wallet_repository';
 import { UserHowbuyAssetEntity } from '@/entity/user_howbuy_asset_entity';
 import { Analytics } from '@/platform/analytics';
 import { type FirmRows, firmRows } from './firm_rows';
-
-/** The knowledge article that explains yesterday's earnings. */
-export const YESTERDAY_EARNINGS_ARTICLE_ID = 106;
 
 /** Only a web address is opened in the in-app web page. */
 function isWebAddress(url: string | null): url is string {
@@ -96,7 +94,7 @@ export class FirmController extends BaseController<'/wallet'> {
   }
 
   openYesterdayHelp(): void {
-    void this.toNamed('/knowledge', { id: YESTERDAY_EARNINGS_ARTICLE_ID });
+    void this.toNamed('/knowledge', { id: YESTERDAY_EARNINGS_ARTICLE });
   }
 
   openSafety(): void {

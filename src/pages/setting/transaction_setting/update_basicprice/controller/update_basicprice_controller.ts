@@ -1,16 +1,17 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/common/base/base_controller';
+import { Dec } from '@/common/trade';
+import { BASE_AMOUNT_ARTICLE } from '@/common/utils/help_articles';
 import { showSuccessToast } from '@/common/utils/success_toast';
 import { UserRepository } from '@/data/repository/user_repository';
 
 /** The input takes at most this many characters. */
 export const BASIC_PRICE_MAX_LENGTH = 7;
-/** The knowledge article on the base amount. */
-export const BASE_AMOUNT_ARTICLE_ID = 105;
 
 /**
  * "/updatebasicprice" ("调整基准金额"): edits the base amount. "保存" is offered once the input is
- * not empty and differs from the amount the page opened with; the saved text is the page's result.
+ * a number that differs from the amount the page opened with; the text is sent as typed and is the
+ * page's result.
  */
 export class UpdateBasicPriceController extends BaseController<'/updatebasicprice'> {
   /** the amount the page opened with */
@@ -31,8 +32,9 @@ export class UpdateBasicPriceController extends BaseController<'/updatebasicpric
     this.changeText(this.price);
   }
 
+  /** Not empty, changed, and a plain decimal number (a lone "." or "1.2.3" is never sent). */
   get canSave(): boolean {
-    return this.text !== '' && this.text !== this.price;
+    return this.text !== '' && this.text !== this.price && Dec.parse(this.text) !== null;
   }
 
   /** What a number keyboard types, at most 7 characters. */
@@ -41,7 +43,7 @@ export class UpdateBasicPriceController extends BaseController<'/updatebasicpric
   }
 
   openHelp(): void {
-    void this.toNamed('/knowledge', { id: BASE_AMOUNT_ARTICLE_ID });
+    void this.toNamed('/knowledge', { id: BASE_AMOUNT_ARTICLE });
   }
 
   /** "保存": sends the text as typed; on success closes with it. A failure leaves the page as it is. */
