@@ -449,6 +449,48 @@ describe('signal list filters', () => {
   });
 });
 
+describe('the guide matching', () => {
+  const guideBody = (profitPeriod: string, start: number) => ({
+    isDefault: false,
+    signType: 'add',
+    pageIndex: 1,
+    autoInvestClass: '',
+    profitPeriod,
+    orderType: '',
+    avgYield: [{ start, end: null }],
+    maxDrawdown: [],
+    winRate: [],
+    holdExperience: [],
+    customSignType: [],
+    isValid: true,
+    pageSize: 3,
+  });
+  type Reply = {
+    list: { avgYield: number; operationType: string; profitPeriod: string[] }[];
+    matchStatus: boolean;
+  };
+
+  it('funds that fit are a match: buy signals of the period from the yield up, three at most', async () => {
+    const data = (await call('strategy/guide-get-recent-sign-list', guideBody('less-year', 0))).json
+      ?.data as Reply;
+    expect(data.matchStatus).toBe(true);
+    expect(data.list.length).toBeGreaterThan(0);
+    expect(data.list.length).toBeLessThanOrEqual(3);
+    for (const r of data.list) {
+      expect(['build', 'add']).toContain(r.operationType);
+      expect(r.profitPeriod).toContain('less-year');
+    }
+  });
+
+  it('nothing fits a yield of 100 %: no match, and other funds to follow instead', async () => {
+    const data = (await call('strategy/guide-get-recent-sign-list', guideBody('less-year', 1))).json
+      ?.data as Reply;
+    expect(data.matchStatus).toBe(false);
+    expect(data.list.length).toBeGreaterThan(0);
+    expect(data.list.every((r) => r.avgYield < 1)).toBe(true);
+  });
+});
+
 describe('strategy detail', () => {
   it('lists cycles and their operations latest first, each operation typed by its signal', async () => {
     const { runStrategy, strategyFunds } = await import('./data/strategies');
