@@ -3,7 +3,7 @@
 // shows them.
 import type {} from '../e2e/harness/pages/watch_funds_bench';
 import { sortWatchedFunds } from '../standin/api/watch';
-import { median, withHarness } from './browser_util';
+import { median, percentile, withHarness } from './browser_util';
 import type { BenchCase } from './run';
 
 function rows(n: number): Record<string, unknown>[] {
@@ -44,6 +44,49 @@ async function firstScreen(rows = 500): Promise<number> {
   });
 }
 
+/** A frame counts as missed when its interval is over one frame at 60 Hz (with 2 ms of timer noise). */
+const MISSED_FRAME_MS = 1000 / 60 + 2;
+
+interface ScrollFigures {
+  overShare: number;
+  p95: number;
+  frames: number;
+}
+
+let scrollRun: Promise<ScrollFigures> | null = null;
+/** Three scroll gestures down the list of 500 rows (the browser's own scrolling); fails when it did not move. */
+function scrollFigures(): Promise<ScrollFigures> {
+  scrollRun ??= withHarness('watch_funds_bench', '', async (page, cdp) => {
+    await page.waitForFunction(() => window.__watchBench !== undefined, null, { timeout: 60_000 });
+    const runs: ScrollFigures[] = [];
+    for (let i = 0; i < 3; i++) {
+      await page.evaluate(() => window.__watchBench?.openForScroll());
+      const box = await page.locator('.nav-page[data-route="/like_fund"] .vt-refresher').boundingBox();
+      if (!box) throw new Error('the list is not shown');
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: Math.round(box.x + box.width / 2),
+        y: Math.round(box.y + box.height * 0.8),
+        yDistance: -Math.round(box.height * 0.6),
+        speed: 1600,
+        repeatCount: 3,
+        repeatDelayMs: 50,
+        gestureSourceType: 'mouse',
+      });
+      const r = await page.evaluate(() => window.__watchBench?.closeAfterScroll());
+      if (!r || r.scrolled <= 0 || r.intervals.length < 10)
+        throw new Error(`the list did not scroll (${r?.scrolled} px, ${r?.intervals.length} frames)`);
+      runs.push({
+        overShare: r.intervals.filter((v) => v > MISSED_FRAME_MS).length / r.intervals.length,
+        p95: percentile(r.intervals, 0.95),
+        frames: r.intervals.length,
+      });
+    }
+    const mid = (f: (s: ScrollFigures) => number) => median(runs.map(f));
+    return { overShare: mid((s) => s.overShare), p95: mid((s) => s.p95), frames: mid((s) => s.frames) };
+  });
+  return scrollRun;
+}
+
 const cases: BenchCase[] = [
   ...(['valuationSortType', 'netValueSortType', 'riseAndFallSortType'] as const).map((key) => ({
     name: `watched funds: 500 sorted by ${key}`,
@@ -62,6 +105,17 @@ const cases: BenchCase[] = [
     target: '≤ 50 ms',
     limitMs: 50,
     run: () => firstScreen(16),
+  },
+  {
+    name: 'watched funds: scrolling through 500 rows (a scroll gesture), frames over 16.7 ms, in % (figure is a percentage)',
+    target: '0 %',
+    limitMs: 0,
+    run: async () => (await scrollFigures()).overShare * 100,
+  },
+  {
+    name: 'watched funds: scrolling, frame interval p95',
+    target: '(for reference)',
+    run: async () => (await scrollFigures()).p95,
   },
 ];
 

@@ -11,6 +11,7 @@ import { Fund } from '@/entity/fund_entity';
 import { likeFundModule } from '@/pages/like/fund/route';
 import { Nav, NavigatorView } from '@/platform/nav';
 import '@/main.css';
+import { type FrameRecord, startFrames, stopFrames } from './frame_probe';
 
 const OPS = ['build', 'add', 'sub', 'clear', 'hold'];
 
@@ -85,9 +86,36 @@ async function run(rows = 500): Promise<number> {
   return t1 - t0;
 }
 
+/** Opens the page with all 500 rows drawn and starts recording frames, for a scroll by touch. */
+async function openForScroll(): Promise<void> {
+  void Nav.toNamed('/like_fund');
+  while (deliver === null) await frame();
+  const send = deliver;
+  deliver = null;
+  send(watched(500));
+  const page = () => document.querySelector('.nav-page[data-route="/like_fund"]');
+  await paintedWhen(() => (page()?.querySelectorAll('[data-testid="fund-row"]').length ?? 0) >= 500);
+  for (let i = 0; i < 10; i++) await frame();
+  startFrames();
+}
+
+/** Ends the recording and closes the page. */
+async function closeAfterScroll(): Promise<FrameRecord & { scrolled: number }> {
+  const r = stopFrames();
+  const list = document.querySelector<HTMLElement>('.nav-page[data-route="/like_fund"] .vt-refresher');
+  const scrolled = list?.scrollTop ?? 0;
+  Nav.back();
+  while (document.querySelector('.nav-page[data-route="/like_fund"]') !== null) await frame();
+  return { ...r, scrolled };
+}
+
 declare global {
   interface Window {
-    __watchBench?: { run(rows?: number): Promise<number> };
+    __watchBench?: {
+      run(rows?: number): Promise<number>;
+      openForScroll(): Promise<void>;
+      closeAfterScroll(): Promise<FrameRecord & { scrolled: number }>;
+    };
   }
 }
 
@@ -106,7 +134,7 @@ export default function WatchFundsBench() {
         ],
       });
       Nav.start('/');
-      window.__watchBench = { run };
+      window.__watchBench = { run, openForScroll, closeAfterScroll };
       setReady(true);
     })();
   }, []);
