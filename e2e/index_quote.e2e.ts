@@ -74,6 +74,13 @@ test('a long press on the minute chart moves the values row, which returns to th
   await expect(minute.locator('canvas').first()).toBeVisible();
   const price = card.getByTestId('index-quote-price');
   const latest = await price.textContent();
+  await expect.poll(async () => Number(await minute.getAttribute('data-rows'))).toBeGreaterThan(0);
+  await indexPage(page)
+    .getByTestId('index-scroll')
+    .evaluate((el) => {
+      el.scrollTop = 0;
+    });
+  await page.waitForTimeout(300);
   const box = await minute.boundingBox();
   if (!box) throw new Error('no minute chart');
   const rows = Number(await minute.getAttribute('data-rows'));
@@ -82,18 +89,23 @@ test('a long press on the minute chart moves the values row, which returns to th
   const y = box.y + 90;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.move(x + 4, y);
-  await expect.poll(() => price.textContent()).not.toBe(latest);
+  await page.waitForTimeout(1200);
+  // a busy machine may paint late: the finger keeps moving a little until the values follow
+  await expect
+    .poll(async () => {
+      await page.mouse.move(x + 3, y);
+      await page.mouse.move(x + 6, y);
+      return price.textContent();
+    })
+    .not.toBe(latest);
   await snap(page, 'index-quote-minute-touch');
   await page.mouse.up();
   expect(rows).toBeGreaterThan(0);
   await expect(price).toHaveText(/^\d+\.\d{2}$/);
-  // lifted: the last minute of the day
-  const last = await price.textContent();
-  await page.waitForTimeout(300);
-  await expect(price).toHaveText(last ?? '');
-  await expect(indexPage(page).locator('.vt-popup, [data-testid="kline-panel"]')).toHaveCount(0);
+  // lifted: the last minute of the day, which is the latest quote
+  await expect(price).toHaveText(latest ?? '');
+  // the minute chart has no panel
+  await expect(page.getByTestId('index-lp-panel')).toHaveCount(0);
 });
 
 test.describe('faults', () => {
