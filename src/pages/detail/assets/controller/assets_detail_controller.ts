@@ -4,6 +4,7 @@ import { event } from '@/common/base/event_bus';
 import { buyOrSubSuccessEvent, FundLikeStatusChangeEvent } from '@/common/base/events';
 import { PageState } from '@/common/base/page_state';
 import { CacheUtil } from '@/common/utils/cache_util';
+import { formatLocalDate } from '@/common/utils/date_util';
 import { showSuccessToast } from '@/common/utils/success_toast';
 import { showToast } from '@/common/utils/toast';
 import type { ChartTouchEvent, LineTouchResponse } from '@/common/widgets/plotline';
@@ -36,11 +37,6 @@ export const DAY_EARNING_ARTICLE = 80;
 
 const CLICK = { type: 'click' } as const;
 
-function todayText(now = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`;
-}
-
 /**
  * The holding detail ("/assets_detail", "资产详情"): one fund held (or once held) in the simulated
  * account, with its earnings, its net values over a chosen period with the trades marked, and the
@@ -62,7 +58,7 @@ export class AssetsDetailController extends BaseController<'/assets_detail'> {
   minY = 0;
   isChartLoading = true;
   isTouching = false;
-  shownDate = todayText();
+  shownDate = formatLocalDate(new Date());
   unitNav = 0;
   tradeAmount = 0;
   tradeType = 'buy';
