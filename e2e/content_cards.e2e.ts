@@ -71,6 +71,10 @@ test('the knowledge card opens its article, then random ones; a first upvote gro
   await expect(p.getByTestId('mascot')).toBeVisible();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 40, y: 500 }] });
   await expect(p.getByTestId('mascot')).toHaveCount(0);
+  // the finger rests before it is lifted, so that the release is no fling to the next card
+  await page.waitForTimeout(300);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 40, y: 500 }] });
+  await page.waitForTimeout(100);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(p.getByTestId('mascot')).toBeVisible();
   await still(page);
