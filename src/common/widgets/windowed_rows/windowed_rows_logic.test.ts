@@ -2,14 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { nextWindow, type RowWindow, rowsInSight, type ScrollView } from './windowed_rows_logic';
 
 const H = 65;
-const view = (scrollTop: number, viewport = 650, listTop = 100): ScrollView => ({ scrollTop, viewport, listTop });
+const view = (scrollTop: number, viewport = 650, listTop = 100): ScrollView => ({
+  scrollTop,
+  viewport,
+  listTop,
+});
 
 describe('rowsInSight', () => {
   it.each([
     // scrolled, viewport, list top, rows → first, end
     ['the list below a header, at the top', 0, 650, 100, 500, 0, 9], // 550 px of rows: 8.46 rows
     ['scrolled past the header by half a row', 132, 650, 100, 500, 0, 11],
-    ['a row exactly at the top edge is in; the one ending there is not', 100 + 65 * 10, 650, 100, 500, 10, 20],
+    ['a row at the top edge is in, the one above not', 100 + 65 * 10, 650, 100, 500, 10, 20],
     ['near the end: clamped to the rows there are', 100 + 65 * 495, 650, 100, 500, 495, 500],
     ['scrolled past the list: nothing', 100 + 65 * 600, 650, 100, 500, 500, 500],
     ['the list far below the fold: nothing', 0, 650, 2000, 500, 0, 0],
