@@ -44,6 +44,13 @@ describe('quotes of an exchange-traded fund', () => {
     expect(weeks.length).toBeLessThan(days.length / 4);
     const volume = (list: Point[]) => list.reduce((s, b) => s + Number(b.volume), 0);
     expect(volume(weeks)).toBe(volume(days));
+    // a bar's "amplitude" is its change, up or down: the quote panel colours by its sign
+    for (const k of ['day', 'week']) {
+      const list = map[k] ?? [];
+      expect(list.every((b) => b.amplitude === b.yield)).toBe(true);
+      expect(list.some((b) => Number(b.amplitude) < 0)).toBe(true);
+      expect(list.some((b) => Number(b.amplitude) > 0)).toBe(true);
+    }
   });
 
   it('gives 240 minutes of today and 1,200 of five days, today ending on the day close', () => {

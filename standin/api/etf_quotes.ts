@@ -54,7 +54,7 @@ export function etfDayBars(f: FundDef): Bar[] {
   return out;
 }
 
-function point(b: Bar, prevClose: number): Record<string, unknown> {
+function point(b: Bar): Record<string, unknown> {
   return {
     indexOpen: b.open,
     volume: b.volume,
@@ -63,14 +63,15 @@ function point(b: Bar, prevClose: number): Record<string, unknown> {
     indexClose: b.close,
     indexHigh: b.high,
     turnover: b.turnover,
-    amplitude: prevClose > 0 ? round((b.high - b.low) / prevClose, 6) : null,
+    // the service's "amplitude" of a bar is its change, which the quote panel colours by its sign
+    amplitude: b.yield,
     dataTime: null,
     yield: b.yield,
   };
 }
 
 function points(bars: Bar[]): Record<string, unknown>[] {
-  return bars.map((b, i) => point(b, i === 0 ? b.open : at(bars, i - 1).close));
+  return bars.map(point);
 }
 
 /** Day, week, month and year bars: the reply of "fund-etf-history/getEtfKMap". */
@@ -118,7 +119,6 @@ export function etfMinuteData(f: FundDef): Record<string, unknown> {
   const today = lines[lines.length - 1] ?? [];
   const last = today[today.length - 1];
   const todayBar = days[days.length - 1];
-  const prevBar = days[days.length - 2];
   return {
     time: today,
     fiveDay: lines.flat(),
@@ -130,6 +130,6 @@ export function etfMinuteData(f: FundDef): Record<string, unknown> {
     indexLow: todayBar?.low ?? null,
     volume: todayBar?.volume ?? null,
     turnover: todayBar?.turnover ?? null,
-    amplitude: todayBar && prevBar ? round((todayBar.high - todayBar.low) / prevBar.close, 6) : null,
+    amplitude: todayBar?.yield ?? null,
   };
 }
