@@ -24,7 +24,12 @@ async function openQuotes(page: Page, code = ETF): Promise<void> {
   await page.evaluate((c) => window.fundPages?.open('/fund_detail', { code: c }), code);
   await expect(currentRoute(page)).toHaveText('/fund_detail');
   const p = fundPage(page);
-  await p.getByTestId('fund-segment').getByText('业绩').click({ timeout: 20_000 });
+  await expect(p.getByTestId('fund-name')).toBeVisible({ timeout: 20_000 });
+  // a tap while the page still slides in may miss: tap again until the half shows
+  await expect(async () => {
+    await p.getByTestId('fund-segment').getByText('业绩').click();
+    await expect(p.getByTestId('fund-center-1')).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
 }
 
 /** A long press at a point of the page: the finger rests, then moves a little so that the chart reports. */
