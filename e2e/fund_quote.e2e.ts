@@ -1,18 +1,12 @@
 // The fund page of an exchange-traded fund: its "业绩" half shows the quote card (values row, minute
 // and K-line charts under six tabs, the long-press panel over the header, the moving-average sheet).
 import { expect, type Page, test } from '@playwright/test';
-import { faultFor, openHarness, snap } from './util';
+import { currentRoute, faultFor, newPhone, onRoute, openHarness, snap, snapOnFailure } from './util';
 
 const ETF = '159317'; // 鑫元泰沪深300ETF
 const STOCK = '429393'; // 泓远蓝筹精选混合A
 
-const onRoute = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`).last();
 const fundPage = (page: Page) => onRoute(page, '/fund_detail');
-const currentRoute = (page: Page) => page.getByTestId('current-route');
-
-function newPhone(): string {
-  return `17${Array.from({ length: 9 }, () => Math.floor(Math.random() * 10)).join('')}`;
-}
 
 async function start(page: Page): Promise<void> {
   await openHarness(page, 'fund_pages');
@@ -40,9 +34,7 @@ async function pressAt(page: Page, x: number, y: number): Promise<void> {
   await page.mouse.move(x + 6, y);
 }
 
-test.afterEach(async ({ page }, info) => {
-  if (info.status !== info.expectedStatus) await snap(page, `fund-quote-failed-${info.title.slice(0, 24)}`);
-});
+snapOnFailure('fund-quote');
 
 test('from search: an exchange-traded fund shows its quotes on "业绩" and switches between the six tabs', async ({
   page,
@@ -52,7 +44,7 @@ test('from search: an exchange-traded fund shows its quotes on "业绩" and swit
     localStorage.clear();
     localStorage.setItem('veltaro.pref.home_dialog', 'true');
   });
-  await openHarness(page, 'discover_pages', `phone=${newPhone()}`);
+  await openHarness(page, 'discover_pages', `phone=${newPhone('17')}`);
   const home = onRoute(page, '/').locator('.vt-home');
   await expect(home.getByTestId('home-scroll')).toBeVisible({ timeout: 20_000 });
   await home.getByRole('button', { name: '搜索' }).click();
