@@ -47,7 +47,9 @@ test.describe('the account tab', () => {
     await loggedIn(page, request);
     await openAccountTab(page);
     // the entry offers the update once the server's version has arrived
-    await expect(account(page).getByTestId('account-version')).toContainText('发现新版本', { timeout: 15_000 });
+    await expect(account(page).getByTestId('account-version')).toContainText('发现新版本', {
+      timeout: 15_000,
+    });
     await account(page).getByTestId('account-version').click();
     const dialog = page.getByTestId('version-dialog');
     await expect(dialog).toBeVisible();
