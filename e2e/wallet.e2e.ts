@@ -105,6 +105,8 @@ test('a holding opens its detail: earnings, the chart with markers, a touch show
   await p.getByTestId('assets-more').click();
   await expect(currentRoute(page)).toHaveText('/transaction_Detail');
   const records = route(page, '/transaction_Detail');
+  // the records have come in before they are counted
+  await expect(records.getByTestId('trade-entry').nth(1)).toBeVisible();
   const all = await records.getByTestId('trade-entry').count();
   expect(all).toBeGreaterThan(1);
   await records.getByRole('button', { name: '买入' }).click();
