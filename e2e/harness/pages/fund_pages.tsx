@@ -17,6 +17,7 @@ import { LaunchService } from '@/initbindings/launch_service';
 import { onRouting } from '@/initbindings/startup';
 import { HomeTempCache } from '@/pages/home/controller/home_temp_cache';
 import { Nav, NavController, NavigatorView, Registry, type RouteArgs } from '@/platform/nav';
+import { WorkerPool } from '@/platform/worker';
 import { AppRoute } from '@/router/app_route';
 import { CustomNavigatorObserver } from '@/router/navigator_observer';
 import { initRouteKeyMap } from '@/router/page_names';
@@ -50,6 +51,9 @@ declare global {
         listeners: number;
         canvases: number;
         registry: number;
+        /** background workers running, and worker pools not yet closed */
+        workers: number;
+        pools: number;
       };
       setOnline(online: boolean): void;
       /** forgets the login token, as after a logout on another page */
@@ -95,6 +99,8 @@ export default function FundPagesHarness() {
           listeners: event.listenerCount,
           canvases: CanvasHost.liveCount,
           registry: Registry.size,
+          workers: WorkerPool.liveCount,
+          pools: WorkerPool.openCount,
         }),
         setOnline: (online) => AppState.setOnline(online),
         forgetLogin: () => SP.saveToken(''),
