@@ -1,9 +1,7 @@
 // The simulated account, the wallet, the holding detail and the trade records, against the stand-in.
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { account, loggedIn, openAccountTab, route } from './account_util';
-import { faultFor, snap } from './util';
-
-const currentRoute = (page: Page) => page.getByTestId('current-route');
+import { currentRoute, faultFor, snap, snapOnFailure } from './util';
 
 /** Gives the logged-in user of `token` a trading history: two running holdings and an ended one. */
 async function withHistory(request: APIRequestContext, token: string): Promise<void> {
@@ -25,9 +23,7 @@ async function openSimulate(page: Page, request: APIRequestContext, history = tr
 
 const sim = (page: Page) => route(page, '/simulate');
 
-test.afterEach(async ({ page }, info) => {
-  if (info.status !== info.expectedStatus) await snap(page, `wallet-failed-${info.title.slice(0, 24)}`);
-});
+snapOnFailure('wallet');
 
 test('the simulated account: the card, the running holdings, chips for the ended one, hidden amounts', async ({
   page,

@@ -5,6 +5,7 @@ import {
   ChartDotData,
   ChartLongPressEnd,
   ChartLongPressMoveUpdate,
+  ChartPanCancelEvent,
   ChartPanEndEvent,
   ChartSpot,
   ChartTapDownEvent,
@@ -313,6 +314,7 @@ describe('measures and touches', () => {
     ['a tap up', new ChartTapUpEvent(null)],
     ['a long press end', new ChartLongPressEnd(null)],
     ['a pan end', new ChartPanEndEvent()],
+    ['a pan cancel', new ChartPanCancelEvent()],
   ])('a touched point fills the row in grey; %s brings back the newest', async (_name, end) => {
     stub();
     const { c, s } = open();

@@ -9,16 +9,7 @@
 // only while it is still the latest request and its period is still the chosen one.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ArgbColor } from '@/common/utils/app_color';
-import {
-  ChartLongPressEnd,
-  ChartPanCancelEvent,
-  ChartPanEndEvent,
-  ChartPointerExitEvent,
-  ChartTapCancelEvent,
-  ChartTapUpEvent,
-  type ChartTouchEvent,
-  type LineTouchResponse,
-} from '@/common/widgets/plotline';
+import { ChartTapUpEvent, type ChartTouchEvent, type LineTouchResponse } from '@/common/widgets/plotline';
 import { TabController } from '@/common/widgets/tab_bar';
 import {
   IndexDetailValuationLevel,
@@ -56,16 +47,12 @@ function replyText(level: IndexDetailValuationLevel): string {
   return text;
 }
 
-/** The touch has ended: the values row goes back to the newest point. */
+/**
+ * The touch has ended (tap up, long-press end, pan end or cancel, tap cancel, pointer gone): the
+ * values row goes back to the newest point. A tap up ends it with a mouse too.
+ */
 export function isValuationTouchEnd(e: ChartTouchEvent): boolean {
-  return (
-    e instanceof ChartLongPressEnd ||
-    e instanceof ChartTapUpEvent ||
-    e instanceof ChartPanEndEvent ||
-    e instanceof ChartPanCancelEvent ||
-    e instanceof ChartTapCancelEvent ||
-    e instanceof ChartPointerExitEvent
-  );
+  return e instanceof ChartTapUpEvent || !e.isInterestedForInteractions;
 }
 
 export interface ValuationSectionOptions {

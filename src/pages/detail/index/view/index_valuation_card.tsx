@@ -5,7 +5,7 @@ import { CustomUnderlineTabIndicator } from '@/common/widgets/custom_underline_i
 import { ImageLoadView } from '@/common/widgets/image_loadview/image_loadview';
 import { ImageType } from '@/common/widgets/image_loadview/image_type';
 import { Loading } from '@/common/widgets/loading/loading';
-import { LineChart, linearCurve } from '@/common/widgets/plotline';
+import { LineChart } from '@/common/widgets/plotline';
 import { RoundTabIndicator } from '@/common/widgets/round_tabindicator';
 import { TabBar } from '@/common/widgets/tab_bar';
 import { Tappable } from '@/common/widgets/tappable/tappable';
@@ -95,7 +95,8 @@ const Chart = observer(function Chart({ c, s }: Props) {
       data-min-y={data.minY}
       data-max-y={data.maxY}
     >
-      <LineChart data={data} duration={VALUATION_ANIMATION_MS} curve={linearCurve} />
+      {/* the chart views animate linearly */}
+      <LineChart data={data} duration={VALUATION_ANIMATION_MS} />
     </div>
   );
 });
