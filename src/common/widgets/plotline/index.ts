@@ -5,6 +5,10 @@
  * Every type of the library is public; of the values only those the app builds charts with are
  * exported, so a bundle carries nothing the app never calls. Export another one here when a caller
  * needs it.
+ *
+ * Fields a constructor assigns are `declare`d: the class then defines no field of its own before
+ * the constructor runs (the bundle carries no field list), and the instance has exactly the fields
+ * the constructor sets, in its order.
  */
 export type * from './chart/base/axis_chart/axis_chart_data';
 export {

@@ -100,10 +100,10 @@ export function isBorderVisible(b: Border): boolean {
 }
 
 export class LinearGradient {
-  readonly colors: readonly Color[];
-  readonly stops: readonly number[] | null;
-  readonly begin: Alignment;
-  readonly end: Alignment;
+  declare readonly colors: readonly Color[];
+  declare readonly stops: readonly number[] | null;
+  declare readonly begin: Alignment;
+  declare readonly end: Alignment;
   constructor(o: {
     colors: readonly Color[];
     stops?: readonly number[] | null;

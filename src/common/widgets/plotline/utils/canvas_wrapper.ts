@@ -22,9 +22,9 @@ interface LayerEntry {
 const layerPool: HTMLCanvasElement[] = [];
 
 export class CanvasWrapper {
-  canvas: Ctx;
-  readonly size: Size;
-  readonly pixelRatio: number;
+  declare canvas: Ctx;
+  declare readonly size: Size;
+  declare readonly pixelRatio: number;
   private stack: LayerEntry[] = [];
 
   constructor(canvas: Ctx, size: Size, pixelRatio = 1) {

@@ -46,10 +46,10 @@ export class LineChartStepData {
 export const showAllSpotsBelowLine = (_spot: ChartSpot): boolean => true;
 
 export class BarAreaSpotsLine {
-  readonly show: boolean;
-  readonly chartLineStyle: ChartLine;
-  readonly checkToShowSpotLine: (spot: ChartSpot) => boolean;
-  readonly applyCutOffY: boolean;
+  declare readonly show: boolean;
+  declare readonly chartLineStyle: ChartLine;
+  declare readonly checkToShowSpotLine: (spot: ChartSpot) => boolean;
+  declare readonly applyCutOffY: boolean;
   constructor(
     o: {
       show?: boolean;
@@ -75,12 +75,12 @@ export class BarAreaSpotsLine {
 }
 
 export class BarAreaData {
-  readonly show: boolean;
-  readonly color: Color | null;
-  readonly gradient: LinearGradient | null;
-  readonly spotsLine: BarAreaSpotsLine;
-  readonly cutOffY: number;
-  readonly applyCutOffY: boolean;
+  declare readonly show: boolean;
+  declare readonly color: Color | null;
+  declare readonly gradient: LinearGradient | null;
+  declare readonly spotsLine: BarAreaSpotsLine;
+  declare readonly cutOffY: number;
+  declare readonly applyCutOffY: boolean;
   constructor(
     o: {
       show?: boolean;
@@ -114,10 +114,10 @@ export class BarAreaData {
 }
 
 export class ChartDotCirclePainter {
-  readonly color: Color;
-  readonly radius: number;
-  readonly outlineColor: Color;
-  readonly strokeWidth: number;
+  declare readonly color: Color;
+  declare readonly radius: number;
+  declare readonly outlineColor: Color;
+  declare readonly strokeWidth: number;
   constructor(o: { color: Color; radius?: number; outlineColor: Color; strokeWidth?: number }) {
     this.color = o.color;
     this.radius = o.radius ?? 4;
@@ -153,9 +153,9 @@ export const defaultDotPainter: GetDotPainter = (_spot, _pct, bar, _index, size)
 export const showAllDots = (_spot: ChartSpot, _bar: LineChartBarData): boolean => true;
 
 export class ChartDotData {
-  readonly show: boolean;
-  readonly checkToShowDot: (spot: ChartSpot, bar: LineChartBarData) => boolean;
-  readonly getDotPainter: GetDotPainter;
+  declare readonly show: boolean;
+  declare readonly checkToShowDot: (spot: ChartSpot, bar: LineChartBarData) => boolean;
+  declare readonly getDotPainter: GetDotPainter;
   constructor(
     o: {
       show?: boolean;
@@ -194,24 +194,24 @@ export interface LineChartBarFields {
 }
 
 export class LineChartBarData {
-  readonly shareIndexObject: ShareIndexHolder | null;
-  readonly spots: readonly ChartSpot[];
-  readonly show: boolean;
-  readonly color: Color | null;
-  readonly lineWidth: number;
-  readonly isCurvedLine: boolean;
-  readonly curveSmoothness: number;
-  readonly preventCurveOverShooting: boolean;
-  readonly preventCurveOvershootingThreshold: number;
-  readonly isStrokeEndRound: boolean;
-  readonly isStrokeJoinRound: boolean;
-  readonly belowBarData: BarAreaData;
-  readonly aboveBarData: BarAreaData;
-  readonly dotData: ChartDotData;
-  readonly showingIndicators: readonly number[];
-  readonly shadow: Shadow;
-  readonly isStepLineChart: boolean;
-  readonly lineChartStepData: LineChartStepData;
+  declare readonly shareIndexObject: ShareIndexHolder | null;
+  declare readonly spots: readonly ChartSpot[];
+  declare readonly show: boolean;
+  declare readonly color: Color | null;
+  declare readonly lineWidth: number;
+  declare readonly isCurvedLine: boolean;
+  declare readonly curveSmoothness: number;
+  declare readonly preventCurveOverShooting: boolean;
+  declare readonly preventCurveOvershootingThreshold: number;
+  declare readonly isStrokeEndRound: boolean;
+  declare readonly isStrokeJoinRound: boolean;
+  declare readonly belowBarData: BarAreaData;
+  declare readonly aboveBarData: BarAreaData;
+  declare readonly dotData: ChartDotData;
+  declare readonly showingIndicators: readonly number[];
+  declare readonly shadow: Shadow;
+  declare readonly isStepLineChart: boolean;
+  declare readonly lineChartStepData: LineChartStepData;
   readonly mostLeftSpot: ChartSpot | null = null;
   readonly mostTopSpot: ChartSpot | null = null;
   readonly mostRightSpot: ChartSpot | null = null;
@@ -324,9 +324,9 @@ export class LineChartBarData {
 }
 
 export class LineBarSpot extends ChartSpot {
-  readonly barData: LineChartBarData;
-  readonly barPosition: number;
-  readonly spotPosition: number;
+  declare readonly barData: LineChartBarData;
+  declare readonly barPosition: number;
+  declare readonly spotPosition: number;
   constructor(bar: LineChartBarData, barPosition: number, spot: ChartSpot) {
     super(spot.x, spot.y);
     this.barData = bar;
@@ -339,7 +339,7 @@ export class LineBarSpot extends ChartSpot {
 }
 
 export class TouchLineBarSpot extends LineBarSpot {
-  readonly distance: number;
+  declare readonly distance: number;
   constructor(bar: LineChartBarData, barPosition: number, spot: ChartSpot, distance: number) {
     super(bar, barPosition, spot);
     this.distance = distance;
@@ -354,9 +354,9 @@ export class ShowingTooltipIndicators {
 }
 
 export class LineTooltipItem {
-  readonly text: string;
-  readonly textStyle: ChartTextStyle | null;
-  readonly textAlign: 'left' | 'center' | 'right' | 'start' | 'end';
+  declare readonly text: string;
+  declare readonly textStyle: ChartTextStyle | null;
+  declare readonly textAlign: 'left' | 'center' | 'right' | 'start' | 'end';
   readonly textDirection = 'ltr' as const;
   readonly children = null;
   constructor(
@@ -414,13 +414,15 @@ export const defaultGetTouchLineEnd = (bar: LineChartBarData, index: number): nu
 export const horizontalDistance = (touch: Offset, spot: Offset): number => Math.abs(touch.x - spot.x);
 
 export class LineTouchTooltipData {
-  readonly tooltipBgColor: Color;
-  readonly tooltipRoundedRadius: number;
-  readonly tooltipPadding: EdgeInsets;
-  readonly tooltipMargin: number;
-  readonly maxContentWidth: number;
-  readonly getTooltipItems: (spots: readonly LineBarSpot[]) => readonly (LineTooltipItem | null)[] | null;
-  readonly showOnTopOfTheChartBoxArea: boolean;
+  declare readonly tooltipBgColor: Color;
+  declare readonly tooltipRoundedRadius: number;
+  declare readonly tooltipPadding: EdgeInsets;
+  declare readonly tooltipMargin: number;
+  declare readonly maxContentWidth: number;
+  declare readonly getTooltipItems: (
+    spots: readonly LineBarSpot[],
+  ) => readonly (LineTooltipItem | null)[] | null;
+  declare readonly showOnTopOfTheChartBoxArea: boolean;
   constructor(
     o: {
       tooltipBgColor?: Color;
@@ -477,14 +479,14 @@ export interface LineTouchFields {
 }
 
 export class LineTouchData extends ChartTouchData<LineTouchResponse> {
-  readonly touchTooltipData: LineTouchTooltipData;
-  readonly getTouchedSpotIndicator: NonNullable<LineTouchFields['getTouchedSpotIndicator']>;
-  readonly touchSpotThreshold: number;
-  readonly distanceCalculator: (touch: Offset, spot: Offset) => number;
-  readonly handleBuiltInTouches: boolean;
-  readonly getTouchLineStart: (bar: LineChartBarData, index: number) => number;
-  readonly getTouchLineEnd: (bar: LineChartBarData, index: number) => number;
-  private readonly init: LineTouchFields;
+  declare readonly touchTooltipData: LineTouchTooltipData;
+  declare readonly getTouchedSpotIndicator: NonNullable<LineTouchFields['getTouchedSpotIndicator']>;
+  declare readonly touchSpotThreshold: number;
+  declare readonly distanceCalculator: (touch: Offset, spot: Offset) => number;
+  declare readonly handleBuiltInTouches: boolean;
+  declare readonly getTouchLineStart: (bar: LineChartBarData, index: number) => number;
+  declare readonly getTouchLineEnd: (bar: LineChartBarData, index: number) => number;
+  declare private readonly init: LineTouchFields;
   constructor(o: LineTouchFields = {}) {
     super(o);
     this.init = o;
@@ -523,9 +525,9 @@ export interface LineChartFields extends Partial<Omit<AxisChartFields, 'gridData
 }
 
 export class LineChartData extends AxisChartData<LineTouchResponse> {
-  readonly lineBarsData: readonly LineChartBarData[];
-  readonly lineTouchData: LineTouchData;
-  readonly showingTooltipIndicators: readonly ShowingTooltipIndicators[];
+  declare readonly lineBarsData: readonly LineChartBarData[];
+  declare readonly lineTouchData: LineTouchData;
+  declare readonly showingTooltipIndicators: readonly ShowingTooltipIndicators[];
 
   constructor(o: LineChartFields = {}) {
     const lines = o.lineBarsData ?? [];

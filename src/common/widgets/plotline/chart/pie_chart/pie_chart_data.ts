@@ -14,15 +14,15 @@ import {
 import { Tween } from '../base/base_chart/tween';
 
 export class PieChartSectionData {
-  readonly value: number;
-  readonly color: Color;
-  readonly radius: number;
-  readonly titleStyle: ChartTextStyle | null;
-  readonly title: string;
-  readonly borderSide: BorderSide;
-  readonly badgeWidget: ReactNode | null;
-  readonly titlePositionRatio: number;
-  readonly badgePositionRatio: number;
+  declare readonly value: number;
+  declare readonly color: Color;
+  declare readonly radius: number;
+  declare readonly titleStyle: ChartTextStyle | null;
+  declare readonly title: string;
+  declare readonly borderSide: BorderSide;
+  declare readonly badgeWidget: ReactNode | null;
+  declare readonly titlePositionRatio: number;
+  declare readonly badgePositionRatio: number;
   constructor(o: {
     value?: number;
     color?: Color;
@@ -88,12 +88,12 @@ export class PieTouchData extends ChartTouchData<PieTouchResponse> {
 }
 
 export class PieChartData extends BaseChartData<PieTouchResponse> {
-  readonly sections: readonly PieChartSectionData[];
-  readonly centerSpaceRadius: number;
-  readonly centerSpaceColor: Color;
-  readonly sectionGap: number;
-  readonly startDegreeOffset: number;
-  readonly pieTouchData: PieTouchData;
+  declare readonly sections: readonly PieChartSectionData[];
+  declare readonly centerSpaceRadius: number;
+  declare readonly centerSpaceColor: Color;
+  declare readonly sectionGap: number;
+  declare readonly startDegreeOffset: number;
+  declare readonly pieTouchData: PieTouchData;
   constructor(
     o: {
       sections?: readonly PieChartSectionData[];

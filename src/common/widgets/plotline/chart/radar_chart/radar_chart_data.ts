@@ -29,11 +29,11 @@ export class RadarEntry {
 }
 
 export class RadarDataSet {
-  readonly entries: readonly RadarEntry[];
-  readonly fillColor: Color;
-  readonly borderColor: Color;
-  readonly borderWidth: number;
-  readonly dotRadius: number;
+  declare readonly entries: readonly RadarEntry[];
+  declare readonly fillColor: Color;
+  declare readonly borderColor: Color;
+  declare readonly borderWidth: number;
+  declare readonly dotRadius: number;
   constructor(
     o: {
       entries?: readonly RadarEntry[];
@@ -109,7 +109,7 @@ export class RadarTouchResponse extends BaseTouchResponse {
 }
 
 export class RadarTouchData extends ChartTouchData<RadarTouchResponse> {
-  readonly touchSpotThreshold: number;
+  declare readonly touchSpotThreshold: number;
   constructor(
     o: {
       enabled?: boolean;
@@ -142,18 +142,18 @@ export interface RadarChartFields {
 }
 
 export class RadarChartData extends BaseChartData<RadarTouchResponse> {
-  readonly dataSets: readonly RadarDataSet[];
-  readonly radarBackgroundColor: Color;
-  readonly radarBorder: BorderSide;
-  readonly radarShape: RadarShape;
-  readonly getTitle: (index: number, angle: number) => RadarChartTitle;
-  readonly titleStyle: ChartTextStyle;
-  readonly titlePositionRatio: number;
-  readonly tickCount: number;
-  readonly tickLabelStyle: ChartTextStyle;
-  readonly tickBorder: BorderSide;
-  readonly gridBorder: BorderSide;
-  readonly radarTouchData: RadarTouchData;
+  declare readonly dataSets: readonly RadarDataSet[];
+  declare readonly radarBackgroundColor: Color;
+  declare readonly radarBorder: BorderSide;
+  declare readonly radarShape: RadarShape;
+  declare readonly getTitle: (index: number, angle: number) => RadarChartTitle;
+  declare readonly titleStyle: ChartTextStyle;
+  declare readonly titlePositionRatio: number;
+  declare readonly tickCount: number;
+  declare readonly tickLabelStyle: ChartTextStyle;
+  declare readonly tickBorder: BorderSide;
+  declare readonly gridBorder: BorderSide;
+  declare readonly radarTouchData: RadarTouchData;
   constructor(o: RadarChartFields) {
     const touch = o.radarTouchData ?? new RadarTouchData();
     super(o.borderData ?? new ChartBorderData(), touch);

@@ -55,9 +55,9 @@ export interface ChartLineStyle {
 }
 
 export class ChartLine {
-  readonly color: Color;
-  readonly strokeWidth: number;
-  readonly dashArray: readonly number[] | null;
+  declare readonly color: Color;
+  declare readonly strokeWidth: number;
+  declare readonly dashArray: readonly number[] | null;
   constructor(o: ChartLineStyle = {}) {
     this.color = o.color ?? Colors.black;
     this.strokeWidth = o.strokeWidth ?? 2;
@@ -80,15 +80,15 @@ export const defaultGridLine = (_value: number): ChartLine => DEFAULT_GRID_LINE;
 export const showAllGrids = (_value: number): boolean => true;
 
 export class ChartGridData {
-  readonly show: boolean;
-  readonly drawHorizontalLine: boolean;
-  readonly horizontalInterval: number | null;
-  readonly getDrawingHorizontalLine: (value: number) => ChartLine;
-  readonly checkToShowHorizontalLine: (value: number) => boolean;
-  readonly drawVerticalLine: boolean;
-  readonly verticalInterval: number | null;
-  readonly getDrawingVerticalLine: (value: number) => ChartLine;
-  readonly checkToShowVerticalLine: (value: number) => boolean;
+  declare readonly show: boolean;
+  declare readonly drawHorizontalLine: boolean;
+  declare readonly horizontalInterval: number | null;
+  declare readonly getDrawingHorizontalLine: (value: number) => ChartLine;
+  declare readonly checkToShowHorizontalLine: (value: number) => boolean;
+  declare readonly drawVerticalLine: boolean;
+  declare readonly verticalInterval: number | null;
+  declare readonly getDrawingVerticalLine: (value: number) => ChartLine;
+  declare readonly checkToShowVerticalLine: (value: number) => boolean;
   constructor(
     o: {
       show?: boolean;
@@ -181,10 +181,10 @@ export const defaultGetTitle: GetTitleWidget = (_value, meta) =>
   );
 
 export class SideTitles {
-  readonly showTitles: boolean;
-  readonly getTitlesWidget: GetTitleWidget;
-  readonly reservedSize: number;
-  readonly interval: number | null;
+  declare readonly showTitles: boolean;
+  declare readonly getTitlesWidget: GetTitleWidget;
+  declare readonly reservedSize: number;
+  declare readonly interval: number | null;
   constructor(
     o: {
       showTitles?: boolean;
@@ -214,9 +214,9 @@ export class SideTitles {
 }
 
 export class AxisTitles {
-  readonly sideTitles: SideTitles;
-  readonly axisNameSize: number;
-  readonly drawBehindEverything: boolean;
+  declare readonly sideTitles: SideTitles;
+  declare readonly axisNameSize: number;
+  declare readonly drawBehindEverything: boolean;
   constructor(o: { sideTitles?: SideTitles; axisNameSize?: number; drawBehindEverything?: boolean } = {}) {
     this.sideTitles = o.sideTitles ?? new SideTitles();
     this.axisNameSize = o.axisNameSize ?? 16;
@@ -243,11 +243,11 @@ const shownTitles = (reservedSize: number) =>
   new AxisTitles({ sideTitles: new SideTitles({ showTitles: true, reservedSize }) });
 
 export class ChartTitlesData {
-  readonly show: boolean;
-  readonly leftTitles: AxisTitles;
-  readonly topTitles: AxisTitles;
-  readonly rightTitles: AxisTitles;
-  readonly bottomTitles: AxisTitles;
+  declare readonly show: boolean;
+  declare readonly leftTitles: AxisTitles;
+  declare readonly topTitles: AxisTitles;
+  declare readonly rightTitles: AxisTitles;
+  declare readonly bottomTitles: AxisTitles;
   constructor(
     o: {
       show?: boolean;
@@ -308,11 +308,11 @@ interface LabelFields {
 }
 
 export class HorizontalLineLabel {
-  readonly show: boolean;
-  readonly padding: EdgeInsets;
-  readonly style: ChartTextStyle | null;
-  readonly alignment: Alignment;
-  readonly labelResolver: (line: HorizontalLine) => string;
+  declare readonly show: boolean;
+  declare readonly padding: EdgeInsets;
+  declare readonly style: ChartTextStyle | null;
+  declare readonly alignment: Alignment;
+  declare readonly labelResolver: (line: HorizontalLine) => string;
   constructor(o: LabelFields & { labelResolver?: (line: HorizontalLine) => string } = {}) {
     this.show = o.show ?? false;
     this.padding = o.padding ?? insetsAll(6);
@@ -336,12 +336,12 @@ export class HorizontalLineLabel {
 }
 
 export class VerticalLineLabel {
-  readonly show: boolean;
-  readonly padding: EdgeInsets;
-  readonly style: ChartTextStyle | null;
-  readonly alignment: Alignment;
-  readonly labelResolver: (line: VerticalLine) => string;
-  readonly isNewHigh: boolean;
+  declare readonly show: boolean;
+  declare readonly padding: EdgeInsets;
+  declare readonly style: ChartTextStyle | null;
+  declare readonly alignment: Alignment;
+  declare readonly labelResolver: (line: VerticalLine) => string;
+  declare readonly isNewHigh: boolean;
   constructor(o: LabelFields & { labelResolver?: (line: VerticalLine) => string; isNewHigh?: boolean } = {}) {
     this.show = o.show ?? false;
     this.padding = o.padding ?? insetsAll(6);
@@ -367,8 +367,8 @@ export class VerticalLineLabel {
 }
 
 export class HorizontalLine extends ChartLine {
-  readonly y: number;
-  readonly label: HorizontalLineLabel;
+  declare readonly y: number;
+  declare readonly label: HorizontalLineLabel;
   constructor(o: ChartLineStyle & { y: number; label?: HorizontalLineLabel }) {
     super(o);
     this.y = o.y;
@@ -389,11 +389,11 @@ export class HorizontalLine extends ChartLine {
 }
 
 export class VerticalLine extends ChartLine {
-  readonly x: number;
+  declare readonly x: number;
   /** drawn from the chart's bottom edge up to this height in pixels */
-  readonly lineHeight: number;
-  readonly gradient: LinearGradient | null;
-  readonly label: VerticalLineLabel;
+  declare readonly lineHeight: number;
+  declare readonly gradient: LinearGradient | null;
+  declare readonly label: VerticalLineLabel;
   constructor(
     o: ChartLineStyle & {
       x: number;
@@ -425,9 +425,9 @@ export class VerticalLine extends ChartLine {
 }
 
 export class ExtraLinesData {
-  readonly horizontalLines: readonly HorizontalLine[];
-  readonly verticalLines: readonly VerticalLine[];
-  readonly extraLinesOnTop: boolean;
+  declare readonly horizontalLines: readonly HorizontalLine[];
+  declare readonly verticalLines: readonly VerticalLine[];
+  declare readonly extraLinesOnTop: boolean;
   constructor(
     o: {
       horizontalLines?: readonly HorizontalLine[];
@@ -459,8 +459,8 @@ export interface RangeAnnotation {
 }
 
 export class RangeAnnotations {
-  readonly horizontalRangeAnnotations: readonly RangeAnnotation[];
-  readonly verticalRangeAnnotations: readonly RangeAnnotation[];
+  declare readonly horizontalRangeAnnotations: readonly RangeAnnotation[];
+  declare readonly verticalRangeAnnotations: readonly RangeAnnotation[];
   constructor(
     o: {
       horizontalRangeAnnotations?: readonly RangeAnnotation[];
@@ -505,18 +505,18 @@ export interface AxisChartFields {
 }
 
 export abstract class AxisChartData<R> extends BaseChartData<R> {
-  readonly gridData: ChartGridData;
-  readonly titlesData: ChartTitlesData;
-  readonly rangeAnnotations: RangeAnnotations;
-  readonly minX: number;
-  readonly maxX: number;
-  readonly baselineX: number;
-  readonly minY: number;
-  readonly maxY: number;
-  readonly baselineY: number;
-  readonly clipData: ChartClipData;
-  readonly backgroundColor: Color;
-  readonly extraLinesData: ExtraLinesData;
+  declare readonly gridData: ChartGridData;
+  declare readonly titlesData: ChartTitlesData;
+  declare readonly rangeAnnotations: RangeAnnotations;
+  declare readonly minX: number;
+  declare readonly maxX: number;
+  declare readonly baselineX: number;
+  declare readonly minY: number;
+  declare readonly maxY: number;
+  declare readonly baselineY: number;
+  declare readonly clipData: ChartClipData;
+  declare readonly backgroundColor: Color;
+  declare readonly extraLinesData: ExtraLinesData;
   constructor(o: AxisChartFields, touchData: ChartTouchData<R>) {
     super(o.borderData, touchData);
     this.gridData = o.gridData;

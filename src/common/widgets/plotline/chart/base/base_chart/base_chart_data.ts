@@ -11,8 +11,8 @@ import { Colors } from '../../../utils/color';
 import type { ChartTouchEvent } from './touch_events';
 
 export class ChartBorderData {
-  readonly show: boolean;
-  readonly border: Border;
+  declare readonly show: boolean;
+  declare readonly border: Border;
   constructor(o: { show?: boolean; border?: Border } = {}) {
     this.show = o.show ?? true;
     this.border = o.border ?? borderAll({ color: Colors.black, width: 1 });
@@ -35,10 +35,10 @@ export class ChartBorderData {
 }
 
 export class ChartClipData {
-  readonly top: boolean;
-  readonly bottom: boolean;
-  readonly left: boolean;
-  readonly right: boolean;
+  declare readonly top: boolean;
+  declare readonly bottom: boolean;
+  declare readonly left: boolean;
+  declare readonly right: boolean;
   constructor(o: { top?: boolean; bottom?: boolean; left?: boolean; right?: boolean } = {}) {
     this.top = o.top ?? false;
     this.bottom = o.bottom ?? false;
@@ -60,10 +60,10 @@ export type BaseTouchCallback<R> = (event: ChartTouchEvent, response: R | null) 
 
 /** Touch settings; chart kinds add their fields after these four. */
 export class ChartTouchData<R> {
-  readonly enabled: boolean;
-  readonly touchCallback: BaseTouchCallback<R> | null;
-  readonly mouseCursorResolver: ((e: ChartTouchEvent, r: R | null) => string) | null;
-  readonly longPressDuration: number | null;
+  declare readonly enabled: boolean;
+  declare readonly touchCallback: BaseTouchCallback<R> | null;
+  declare readonly mouseCursorResolver: ((e: ChartTouchEvent, r: R | null) => string) | null;
+  declare readonly longPressDuration: number | null;
   constructor(o: {
     enabled?: boolean;
     touchCallback?: BaseTouchCallback<R> | null;
@@ -84,8 +84,8 @@ export class ChartTouchData<R> {
 export abstract class BaseTouchResponse {}
 
 export abstract class BaseChartData<R> {
-  readonly borderData: ChartBorderData;
-  readonly touchData: ChartTouchData<R>;
+  declare readonly borderData: ChartBorderData;
+  declare readonly touchData: ChartTouchData<R>;
   constructor(borderData: ChartBorderData | null | undefined, touchData: ChartTouchData<R>) {
     this.borderData = borderData ?? new ChartBorderData();
     this.touchData = touchData;
