@@ -10,7 +10,7 @@ import {
 } from '../../extensions/paint';
 import type { ChartTextStyle } from '../../extensions/text_style';
 import { type Color, Colors, darken, lerpColor } from '../../utils/color';
-import { valueEquals } from '../../utils/equality';
+import { ValueData, valueEquals } from '../../utils/equality';
 import { lerpList, lerpNumber } from '../../utils/lerp';
 import { type Offset, shortestDecimal } from '../../utils/utils';
 import {
@@ -33,10 +33,9 @@ import { Tween } from '../base/base_chart/tween';
 import { LineChartHelper } from './line_chart_helper';
 import type { ShareIndexHolder } from './share_index_holder';
 
-export class LineChartStepData {
-  constructor(readonly stepDirection = 0.5) {}
-  get props(): readonly unknown[] {
-    return [this.stepDirection];
+export class LineChartStepData extends ValueData {
+  constructor(readonly stepDirection = 0.5) {
+    super();
   }
   static lerp(a: LineChartStepData, b: LineChartStepData, t: number) {
     return new LineChartStepData(lerpNumber(a.stepDirection, b.stepDirection, t));
@@ -45,7 +44,7 @@ export class LineChartStepData {
 
 export const showAllSpotsBelowLine = (_spot: ChartSpot): boolean => true;
 
-export class BarAreaSpotsLine {
+export class BarAreaSpotsLine extends ValueData {
   declare readonly show: boolean;
   declare readonly chartLineStyle: ChartLine;
   declare readonly checkToShowSpotLine: (spot: ChartSpot) => boolean;
@@ -58,13 +57,11 @@ export class BarAreaSpotsLine {
       applyCutOffY?: boolean;
     } = {},
   ) {
+    super();
     this.show = o.show ?? false;
     this.chartLineStyle = o.chartLineStyle ?? new ChartLine();
     this.checkToShowSpotLine = o.checkToShowSpotLine ?? showAllSpotsBelowLine;
     this.applyCutOffY = o.applyCutOffY ?? true;
-  }
-  get props(): readonly unknown[] {
-    return [this.show, this.chartLineStyle, this.checkToShowSpotLine, this.applyCutOffY];
   }
   static lerp(a: BarAreaSpotsLine, b: BarAreaSpotsLine, t: number) {
     return new BarAreaSpotsLine({
@@ -74,7 +71,7 @@ export class BarAreaSpotsLine {
   }
 }
 
-export class BarAreaData {
+export class BarAreaData extends ValueData {
   declare readonly show: boolean;
   declare readonly color: Color | null;
   declare readonly gradient: LinearGradient | null;
@@ -91,15 +88,13 @@ export class BarAreaData {
       applyCutOffY?: boolean;
     } = {},
   ) {
+    super();
     this.show = o.show ?? false;
     this.gradient = o.gradient ?? null;
     this.color = o.color ?? (this.gradient ? null : 0x80607d8b);
     this.spotsLine = o.spotsLine ?? new BarAreaSpotsLine();
     this.cutOffY = o.cutOffY ?? 0;
     this.applyCutOffY = o.applyCutOffY ?? false;
-  }
-  get props(): readonly unknown[] {
-    return [this.show, this.color, this.gradient, this.spotsLine, this.cutOffY, this.applyCutOffY];
   }
   static lerp(a: BarAreaData, b: BarAreaData, t: number): BarAreaData {
     return new BarAreaData({
@@ -113,19 +108,17 @@ export class BarAreaData {
   }
 }
 
-export class ChartDotCirclePainter {
+export class ChartDotCirclePainter extends ValueData {
   declare readonly color: Color;
   declare readonly radius: number;
   declare readonly outlineColor: Color;
   declare readonly strokeWidth: number;
   constructor(o: { color: Color; radius?: number; outlineColor: Color; strokeWidth?: number }) {
+    super();
     this.color = o.color;
     this.radius = o.radius ?? 4;
     this.outlineColor = o.outlineColor;
     this.strokeWidth = o.strokeWidth ?? 1;
-  }
-  get props(): readonly unknown[] {
-    return [this.color, this.radius, this.outlineColor, this.strokeWidth];
   }
   /** height used to stop an indicator line at the dot's edge */
   get height(): number {
@@ -152,7 +145,7 @@ export const defaultDotPainter: GetDotPainter = (_spot, _pct, bar, _index, size)
 };
 export const showAllDots = (_spot: ChartSpot, _bar: LineChartBarData): boolean => true;
 
-export class ChartDotData {
+export class ChartDotData extends ValueData {
   declare readonly show: boolean;
   declare readonly checkToShowDot: (spot: ChartSpot, bar: LineChartBarData) => boolean;
   declare readonly getDotPainter: GetDotPainter;
@@ -163,12 +156,10 @@ export class ChartDotData {
       getDotPainter?: GetDotPainter;
     } = {},
   ) {
+    super();
     this.show = o.show ?? true;
     this.checkToShowDot = o.checkToShowDot ?? showAllDots;
     this.getDotPainter = o.getDotPainter ?? defaultDotPainter;
-  }
-  get props(): readonly unknown[] {
-    return [this.show, this.checkToShowDot, this.getDotPainter];
   }
 }
 
@@ -346,14 +337,13 @@ export class TouchLineBarSpot extends LineBarSpot {
   }
 }
 
-export class ShowingTooltipIndicators {
-  constructor(readonly tooltipSpots: readonly LineBarSpot[]) {}
-  get props(): readonly unknown[] {
-    return [this.tooltipSpots];
+export class ShowingTooltipIndicators extends ValueData {
+  constructor(readonly tooltipSpots: readonly LineBarSpot[]) {
+    super();
   }
 }
 
-export class LineTooltipItem {
+export class LineTooltipItem extends ValueData {
   declare readonly text: string;
   declare readonly textStyle: ChartTextStyle | null;
   declare readonly textAlign: 'left' | 'center' | 'right' | 'start' | 'end';
@@ -364,22 +354,19 @@ export class LineTooltipItem {
     textStyle: ChartTextStyle | null = null,
     textAlign: LineTooltipItem['textAlign'] = 'center',
   ) {
+    super();
     this.text = text;
     this.textStyle = textStyle;
     this.textAlign = textAlign;
   }
-  get props(): readonly unknown[] {
-    return [this.text, this.textStyle, this.textAlign, this.textDirection, this.children];
-  }
 }
 
-export class TouchedSpotIndicatorData {
+export class TouchedSpotIndicatorData extends ValueData {
   constructor(
     readonly indicatorLine: ChartLine,
     readonly indicatorDot: ChartDotData,
-  ) {}
-  get props(): readonly unknown[] {
-    return [this.indicatorLine, this.indicatorDot];
+  ) {
+    super();
   }
 }
 
@@ -413,7 +400,7 @@ export const defaultGetTouchLineEnd = (bar: LineChartBarData, index: number): nu
   bar.spots[index]?.y ?? Number.NaN;
 export const horizontalDistance = (touch: Offset, spot: Offset): number => Math.abs(touch.x - spot.x);
 
-export class LineTouchTooltipData {
+export class LineTouchTooltipData extends ValueData {
   declare readonly tooltipBgColor: Color;
   declare readonly tooltipRoundedRadius: number;
   declare readonly tooltipPadding: EdgeInsets;
@@ -434,6 +421,7 @@ export class LineTouchTooltipData {
       showOnTopOfTheChartBoxArea?: boolean;
     } = {},
   ) {
+    super();
     this.tooltipBgColor = o.tooltipBgColor ?? 0xff526a76;
     this.tooltipRoundedRadius = o.tooltipRoundedRadius ?? 4;
     this.tooltipPadding = o.tooltipPadding ?? insetsSymmetric(16, 8);
@@ -441,17 +429,6 @@ export class LineTouchTooltipData {
     this.maxContentWidth = o.maxContentWidth ?? 120;
     this.getTooltipItems = o.getTooltipItems ?? defaultLineTooltipItem;
     this.showOnTopOfTheChartBoxArea = o.showOnTopOfTheChartBoxArea ?? false;
-  }
-  get props(): readonly unknown[] {
-    return [
-      this.tooltipBgColor,
-      this.tooltipRoundedRadius,
-      this.tooltipPadding,
-      this.tooltipMargin,
-      this.maxContentWidth,
-      this.getTooltipItems,
-      this.showOnTopOfTheChartBoxArea,
-    ];
   }
 }
 

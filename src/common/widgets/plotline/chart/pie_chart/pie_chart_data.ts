@@ -1,8 +1,10 @@
 // Immutable description of a pie (doughnut) chart.
+
 import type { ReactNode } from 'react';
 import { type BorderSide, BorderSideNone, lerpBorderSide } from '../../extensions/paint';
 import { type ChartTextStyle, lerpTextStyle } from '../../extensions/text_style';
 import { type Color, Colors, lerpColor } from '../../utils/color';
+import { ValueData } from '../../utils/equality';
 import { lerpDoubleAllowInfinity, lerpList, lerpNumber } from '../../utils/lerp';
 import {
   BaseChartData,
@@ -60,15 +62,14 @@ export class PieChartSectionData {
   }
 }
 
-export class PieTouchedSection {
+export class PieTouchedSection extends ValueData {
   constructor(
     readonly touchedSection: PieChartSectionData | null,
     readonly touchedSectionIndex: number,
     readonly touchAngle: number,
     readonly touchRadius: number,
-  ) {}
-  get props(): readonly unknown[] {
-    return [this.touchedSection, this.touchedSectionIndex, this.touchAngle, this.touchRadius];
+  ) {
+    super();
   }
 }
 

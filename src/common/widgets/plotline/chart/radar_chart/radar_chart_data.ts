@@ -1,7 +1,9 @@
 // Immutable description of a radar chart with a fixed 0…1 scale.
+
 import { type BorderSide, lerpBorderSide } from '../../extensions/paint';
 import { type ChartTextStyle, lerpTextStyle } from '../../extensions/text_style';
 import { type Color, Colors, lerpColor, withOpacity } from '../../utils/color';
+import { ValueData } from '../../utils/equality';
 import { lerpInt, lerpList, lerpNumber } from '../../utils/lerp';
 import type { Offset } from '../../utils/utils';
 import type { ChartSpot } from '../base/axis_chart/axis_chart_data';
@@ -18,17 +20,16 @@ export enum RadarShape {
   circle = 'circle',
 }
 
-export class RadarEntry {
-  constructor(readonly value: number) {}
-  get props(): readonly unknown[] {
-    return [this.value];
+export class RadarEntry extends ValueData {
+  constructor(readonly value: number) {
+    super();
   }
   static lerp(a: RadarEntry, b: RadarEntry, t: number): RadarEntry {
     return new RadarEntry(lerpNumber(a.value, b.value, t));
   }
 }
 
-export class RadarDataSet {
+export class RadarDataSet extends ValueData {
   declare readonly entries: readonly RadarEntry[];
   declare readonly fillColor: Color;
   declare readonly borderColor: Color;
@@ -43,14 +44,12 @@ export class RadarDataSet {
       dotRadius?: number;
     } = {},
   ) {
+    super();
     this.entries = o.entries ?? [];
     this.fillColor = o.fillColor ?? withOpacity(Colors.cyan, 0.2);
     this.borderColor = o.borderColor ?? Colors.cyan;
     this.borderWidth = o.borderWidth ?? 2;
     this.dotRadius = o.dotRadius ?? 5;
-  }
-  get props(): readonly unknown[] {
-    return [this.entries, this.fillColor, this.borderColor, this.borderWidth, this.dotRadius];
   }
   static lerp(a: RadarDataSet, b: RadarDataSet, t: number): RadarDataSet {
     return new RadarDataSet({

@@ -1,4 +1,5 @@
 // Description of a chart with an x and a y axis: bounds, grid, titles, extra lines, spots.
+
 import { createElement, type ReactNode } from 'react';
 import {
   type Alignment,
@@ -12,6 +13,7 @@ import {
 } from '../../../extensions/paint';
 import { type ChartTextStyle, lerpTextStyle } from '../../../extensions/text_style';
 import { type Color, Colors, lerpColor } from '../../../utils/color';
+import { ValueData } from '../../../utils/equality';
 import { lerpIntList, lerpList, lerpNullableNumber, lerpNumber } from '../../../utils/lerp';
 import { Utils } from '../../../utils/utils';
 import {
@@ -54,17 +56,15 @@ export interface ChartLineStyle {
   dashArray?: readonly number[] | null;
 }
 
-export class ChartLine {
+export class ChartLine extends ValueData {
   declare readonly color: Color;
   declare readonly strokeWidth: number;
   declare readonly dashArray: readonly number[] | null;
   constructor(o: ChartLineStyle = {}) {
+    super();
     this.color = o.color ?? Colors.black;
     this.strokeWidth = o.strokeWidth ?? 2;
     this.dashArray = o.dashArray ?? null;
-  }
-  get props(): readonly unknown[] {
-    return [this.color, this.strokeWidth, this.dashArray];
   }
   static lerp(a: ChartLine, b: ChartLine, t: number): ChartLine {
     return new ChartLine({
@@ -79,7 +79,7 @@ const DEFAULT_GRID_LINE = new ChartLine({ color: Colors.blueGrey, strokeWidth: 0
 export const defaultGridLine = (_value: number): ChartLine => DEFAULT_GRID_LINE;
 export const showAllGrids = (_value: number): boolean => true;
 
-export class ChartGridData {
+export class ChartGridData extends ValueData {
   declare readonly show: boolean;
   declare readonly drawHorizontalLine: boolean;
   declare readonly horizontalInterval: number | null;
@@ -102,6 +102,7 @@ export class ChartGridData {
       checkToShowVerticalLine?: (value: number) => boolean;
     } = {},
   ) {
+    super();
     if (o.horizontalInterval === 0) throw new Error("ChartGridData.horizontalInterval couldn't be zero");
     if (o.verticalInterval === 0) throw new Error("ChartGridData.verticalInterval couldn't be zero");
     this.show = o.show ?? true;
@@ -113,19 +114,6 @@ export class ChartGridData {
     this.verticalInterval = o.verticalInterval ?? null;
     this.getDrawingVerticalLine = o.getDrawingVerticalLine ?? defaultGridLine;
     this.checkToShowVerticalLine = o.checkToShowVerticalLine ?? showAllGrids;
-  }
-  get props(): readonly unknown[] {
-    return [
-      this.show,
-      this.drawHorizontalLine,
-      this.horizontalInterval,
-      this.getDrawingHorizontalLine,
-      this.checkToShowHorizontalLine,
-      this.drawVerticalLine,
-      this.verticalInterval,
-      this.getDrawingVerticalLine,
-      this.checkToShowVerticalLine,
-    ];
   }
   static lerp(a: ChartGridData, b: ChartGridData, t: number): ChartGridData {
     const hi = lerpNullableNumber(a.horizontalInterval, b.horizontalInterval, t);
@@ -155,21 +143,20 @@ export interface TitleMeta {
 
 export type GetTitleWidget = (value: number, meta: TitleMeta) => ReactNode;
 
-export class SideTitleFitInsideData {
+export class SideTitleFitInsideData extends ValueData {
   constructor(
     readonly enabled: boolean,
     readonly distanceFromEdge: number,
     readonly parentAxisSize: number,
     readonly axisPosition: number,
-  ) {}
+  ) {
+    super();
+  }
   static disable(): SideTitleFitInsideData {
     return new SideTitleFitInsideData(false, 0, 0, 0);
   }
   static fromTitleMeta(meta: TitleMeta, distanceFromEdge = 6): SideTitleFitInsideData {
     return new SideTitleFitInsideData(true, distanceFromEdge, meta.parentAxisSize, meta.axisPosition);
-  }
-  get props(): readonly unknown[] {
-    return [this.enabled, this.distanceFromEdge, this.parentAxisSize, this.axisPosition];
   }
 }
 
@@ -180,7 +167,7 @@ export const defaultGetTitle: GetTitleWidget = (_value, meta) =>
     meta.formattedValue,
   );
 
-export class SideTitles {
+export class SideTitles extends ValueData {
   declare readonly showTitles: boolean;
   declare readonly getTitlesWidget: GetTitleWidget;
   declare readonly reservedSize: number;
@@ -193,14 +180,12 @@ export class SideTitles {
       interval?: number | null;
     } = {},
   ) {
+    super();
     if (o.interval === 0) throw new Error("SideTitles.interval couldn't be zero");
     this.showTitles = o.showTitles ?? false;
     this.getTitlesWidget = o.getTitlesWidget ?? defaultGetTitle;
     this.reservedSize = o.reservedSize ?? 22;
     this.interval = o.interval ?? null;
-  }
-  get props(): readonly unknown[] {
-    return [this.showTitles, this.getTitlesWidget, this.reservedSize, this.interval];
   }
   static lerp(a: SideTitles, b: SideTitles, t: number): SideTitles {
     const iv = lerpNullableNumber(a.interval, b.interval, t);
@@ -213,17 +198,15 @@ export class SideTitles {
   }
 }
 
-export class AxisTitles {
+export class AxisTitles extends ValueData {
   declare readonly sideTitles: SideTitles;
   declare readonly axisNameSize: number;
   declare readonly drawBehindEverything: boolean;
   constructor(o: { sideTitles?: SideTitles; axisNameSize?: number; drawBehindEverything?: boolean } = {}) {
+    super();
     this.sideTitles = o.sideTitles ?? new SideTitles();
     this.axisNameSize = o.axisNameSize ?? 16;
     this.drawBehindEverything = o.drawBehindEverything ?? true;
-  }
-  get props(): readonly unknown[] {
-    return [this.axisNameSize, this.sideTitles, this.drawBehindEverything];
   }
   /** reservedSize when shown and not 0, else 0 */
   get totalReservedSize(): number {
@@ -242,7 +225,7 @@ export class AxisTitles {
 const shownTitles = (reservedSize: number) =>
   new AxisTitles({ sideTitles: new SideTitles({ showTitles: true, reservedSize }) });
 
-export class ChartTitlesData {
+export class ChartTitlesData extends ValueData {
   declare readonly show: boolean;
   declare readonly leftTitles: AxisTitles;
   declare readonly topTitles: AxisTitles;
@@ -257,14 +240,12 @@ export class ChartTitlesData {
       bottomTitles?: AxisTitles;
     } = {},
   ) {
+    super();
     this.show = o.show ?? true;
     this.leftTitles = o.leftTitles ?? shownTitles(44);
     this.topTitles = o.topTitles ?? shownTitles(30);
     this.rightTitles = o.rightTitles ?? shownTitles(44);
     this.bottomTitles = o.bottomTitles ?? shownTitles(30);
-  }
-  get props(): readonly unknown[] {
-    return [this.show, this.leftTitles, this.topTitles, this.rightTitles, this.bottomTitles];
   }
   titlesOf(side: AxisSide): AxisTitles {
     switch (side) {
@@ -307,13 +288,14 @@ interface LabelFields {
   alignment?: Alignment;
 }
 
-export class HorizontalLineLabel {
+export class HorizontalLineLabel extends ValueData {
   declare readonly show: boolean;
   declare readonly padding: EdgeInsets;
   declare readonly style: ChartTextStyle | null;
   declare readonly alignment: Alignment;
   declare readonly labelResolver: (line: HorizontalLine) => string;
   constructor(o: LabelFields & { labelResolver?: (line: HorizontalLine) => string } = {}) {
+    super();
     this.show = o.show ?? false;
     this.padding = o.padding ?? insetsAll(6);
     this.style = o.style ?? null;
@@ -321,9 +303,6 @@ export class HorizontalLineLabel {
     this.labelResolver = o.labelResolver ?? HorizontalLineLabel.defaultResolver;
   }
   static defaultResolver = (line: HorizontalLine): string => oneDecimal(line.y);
-  get props(): readonly unknown[] {
-    return [this.labelResolver, this.show, this.padding, this.style, this.alignment];
-  }
   static lerp(a: HorizontalLineLabel, b: HorizontalLineLabel, t: number): HorizontalLineLabel {
     return new HorizontalLineLabel({
       show: b.show,
@@ -335,7 +314,7 @@ export class HorizontalLineLabel {
   }
 }
 
-export class VerticalLineLabel {
+export class VerticalLineLabel extends ValueData {
   declare readonly show: boolean;
   declare readonly padding: EdgeInsets;
   declare readonly style: ChartTextStyle | null;
@@ -343,6 +322,7 @@ export class VerticalLineLabel {
   declare readonly labelResolver: (line: VerticalLine) => string;
   declare readonly isNewHigh: boolean;
   constructor(o: LabelFields & { labelResolver?: (line: VerticalLine) => string; isNewHigh?: boolean } = {}) {
+    super();
     this.show = o.show ?? false;
     this.padding = o.padding ?? insetsAll(6);
     this.style = o.style ?? { color: Colors.black, fontSize: 14, fontWeight: 700 };
@@ -351,9 +331,6 @@ export class VerticalLineLabel {
     this.isNewHigh = o.isNewHigh ?? false;
   }
   static defaultResolver = (line: VerticalLine): string => oneDecimal(line.x);
-  get props(): readonly unknown[] {
-    return [this.labelResolver, this.show, this.padding, this.style, this.alignment, this.isNewHigh];
-  }
   static lerp(a: VerticalLineLabel, b: VerticalLineLabel, t: number): VerticalLineLabel {
     return new VerticalLineLabel({
       show: b.show,
@@ -424,7 +401,7 @@ export class VerticalLine extends ChartLine {
   }
 }
 
-export class ExtraLinesData {
+export class ExtraLinesData extends ValueData {
   declare readonly horizontalLines: readonly HorizontalLine[];
   declare readonly verticalLines: readonly VerticalLine[];
   declare readonly extraLinesOnTop: boolean;
@@ -435,12 +412,10 @@ export class ExtraLinesData {
       extraLinesOnTop?: boolean;
     } = {},
   ) {
+    super();
     this.horizontalLines = o.horizontalLines ?? [];
     this.verticalLines = o.verticalLines ?? [];
     this.extraLinesOnTop = o.extraLinesOnTop ?? true;
-  }
-  get props(): readonly unknown[] {
-    return [this.horizontalLines, this.verticalLines, this.extraLinesOnTop];
   }
   static lerp(a: ExtraLinesData, b: ExtraLinesData, t: number): ExtraLinesData {
     return new ExtraLinesData({
@@ -458,7 +433,7 @@ export interface RangeAnnotation {
   color: Color;
 }
 
-export class RangeAnnotations {
+export class RangeAnnotations extends ValueData {
   declare readonly horizontalRangeAnnotations: readonly RangeAnnotation[];
   declare readonly verticalRangeAnnotations: readonly RangeAnnotation[];
   constructor(
@@ -467,11 +442,9 @@ export class RangeAnnotations {
       verticalRangeAnnotations?: readonly RangeAnnotation[];
     } = {},
   ) {
+    super();
     this.horizontalRangeAnnotations = o.horizontalRangeAnnotations ?? [];
     this.verticalRangeAnnotations = o.verticalRangeAnnotations ?? [];
-  }
-  get props(): readonly unknown[] {
-    return [this.horizontalRangeAnnotations, this.verticalRangeAnnotations];
   }
   static lerp(a: RangeAnnotations, b: RangeAnnotations, t: number): RangeAnnotations {
     const band = (x: RangeAnnotation, y: RangeAnnotation, s: number): RangeAnnotation => ({
