@@ -15,7 +15,7 @@ import { type ChartTextStyle, lerpTextStyle } from '../../../extensions/text_sty
 import { type Color, Colors, lerpColor } from '../../../utils/color';
 import { ValueData } from '../../../utils/equality';
 import { lerpIntList, lerpList, lerpNullableNumber, lerpNumber } from '../../../utils/lerp';
-import { Utils } from '../../../utils/utils';
+import { formatNumber } from '../../../utils/utils';
 import {
   BaseChartData,
   type ChartBorderData,
@@ -507,4 +507,4 @@ export abstract class AxisChartData<R> extends BaseChartData<R> {
   }
 }
 
-export const formatTitleValue = (v: number) => Utils.shared.formatNumber(v);
+export const formatTitleValue = (v: number) => formatNumber(v);
