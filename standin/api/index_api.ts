@@ -27,7 +27,8 @@ function bar(b: Bar, scale = 1): Record<string, unknown> {
     indexClose: round(b.close * scale, 4),
     indexHigh: round(b.high * scale, 4),
     turnover: b.turnover,
-    amplitude: round((b.high - b.low) / (b.close / (1 + b.yield)), 6),
+    // the service's "amplitude" of a bar is its change (the quote panel shows and colours it by its sign)
+    amplitude: b.yield,
     dataTime: null,
     yield: b.yield,
   };
@@ -93,9 +94,7 @@ export function minuteData(code: string, scale = 1): Record<string, unknown> {
     indexLow: todayBar ? round(todayBar.low * scale, 4) : null,
     volume: todayBar?.volume ?? null,
     turnover: todayBar?.turnover ?? null,
-    amplitude: todayBar
-      ? round((todayBar.high - todayBar.low) / (todayBar.close / (1 + todayBar.yield)), 6)
-      : null,
+    amplitude: todayBar?.yield ?? null,
   };
 }
 

@@ -90,12 +90,22 @@ export function afterFrames(n: number): Promise<number> {
   });
 }
 
-/** A checksum of a canvas's pixels (sampled), to tell whether a chart moved. */
+/**
+ * A checksum of a canvas's pixels (sampled), to tell whether a chart moved. A canvas without a 2D
+ * context (one showing bitmaps a worker drew) is read through a copy.
+ */
 export function canvasChecksum(canvas: HTMLCanvasElement | null): number {
   if (!canvas) return 0;
-  const ctx = canvas.getContext('2d');
+  let ctx = canvas.getContext('2d');
+  if (!ctx) {
+    const copy = document.createElement('canvas');
+    copy.width = canvas.width;
+    copy.height = canvas.height;
+    ctx = copy.getContext('2d');
+    ctx?.drawImage(canvas, 0, 0);
+  }
   if (!ctx) return 0;
-  const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+  const { data } = ctx.getImageData(0, 0, ctx.canvas.width, ctx.canvas.height);
   let h = 0;
   for (let i = 0; i < data.length; i += 28) h = (Math.imul(h, 31) + (data[i] as number)) | 0;
   return h;

@@ -32,9 +32,9 @@ import {
   type IndexDetailValuationLevelFactorList,
   type IndexDetailValuationLevelLevelInfo,
 } from '@/entity/index_detail_entity';
+import { MINUTE_REFRESH_MS } from '@/pages/common/quote_card/quote_rules';
 import { Analytics } from '@/platform/analytics';
 import { type GroupSelection, type OpenGroupSheet, WatchGroups } from '../../fund/controller/watch_groups';
-import { MINUTE_REFRESH_MS } from './index_quote_rules';
 import { INDEX_DETAIL_SECTIONS, type IndexDetailSection } from './indexdetail_sections';
 import { type IndexHeaderCard, indexHeaderOf } from './indexdetail_transforms';
 
