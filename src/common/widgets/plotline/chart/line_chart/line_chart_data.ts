@@ -245,27 +245,9 @@ export class LineChartBarData {
     this.mostBottomSpot = b;
   }
 
+  /** The fields to build a changed copy from (the extremes are computed again). */
   get fields(): LineChartBarFields {
-    return {
-      shareIndexObject: this.shareIndexObject,
-      spots: this.spots,
-      show: this.show,
-      color: this.color,
-      lineWidth: this.lineWidth,
-      isCurvedLine: this.isCurvedLine,
-      curveSmoothness: this.curveSmoothness,
-      preventCurveOverShooting: this.preventCurveOverShooting,
-      preventCurveOvershootingThreshold: this.preventCurveOvershootingThreshold,
-      isStrokeEndRound: this.isStrokeEndRound,
-      isStrokeJoinRound: this.isStrokeJoinRound,
-      belowBarData: this.belowBarData,
-      aboveBarData: this.aboveBarData,
-      dotData: this.dotData,
-      showingIndicators: this.showingIndicators,
-      shadow: this.shadow,
-      isStepLineChart: this.isStepLineChart,
-      lineChartStepData: this.lineChartStepData,
-    };
+    return { ...this };
   }
 
   /** the holder and the extremes are not part of equality */
@@ -531,25 +513,9 @@ export class LineChartData extends AxisChartData<LineTouchResponse> {
     this.showingTooltipIndicators = o.showingTooltipIndicators ?? [];
   }
 
+  /** The fields to build a changed copy from. */
   get fields(): LineChartFields {
-    return {
-      lineBarsData: this.lineBarsData,
-      titlesData: this.titlesData,
-      gridData: this.gridData,
-      extraLinesData: this.extraLinesData,
-      lineTouchData: this.lineTouchData,
-      showingTooltipIndicators: this.showingTooltipIndicators,
-      borderData: this.borderData,
-      rangeAnnotations: this.rangeAnnotations,
-      minX: this.minX,
-      maxX: this.maxX,
-      baselineX: this.baselineX,
-      minY: this.minY,
-      maxY: this.maxY,
-      baselineY: this.baselineY,
-      clipData: this.clipData,
-      backgroundColor: this.backgroundColor,
-    };
+    return { ...this };
   }
 
   get props(): readonly unknown[] {
