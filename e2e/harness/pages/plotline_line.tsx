@@ -3,8 +3,14 @@
 
 import { useMemo, useState } from 'react';
 import {
-  ChartLongPressEnd,
   ChartLongPressMoveUpdate,
+  ChartTapUpEvent,
+  type ChartTouchEvent,
+  LineChart,
+  type LineTouchResponse,
+} from '@/common/widgets/plotline';
+import {
+  ChartLongPressEnd,
   ChartLongPressStart,
   ChartPanCancelEvent,
   ChartPanDownEvent,
@@ -13,11 +19,7 @@ import {
   ChartPanUpdateEvent,
   ChartTapCancelEvent,
   ChartTapDownEvent,
-  ChartTapUpEvent,
-  type ChartTouchEvent,
-  LineChart,
-  type LineTouchResponse,
-} from '@/common/widgets/plotline';
+} from '@/common/widgets/plotline/chart/base/base_chart/touch_events';
 import { fundLineChart, netValues } from './plotline_fixtures';
 
 const NAMES: [new (...a: never[]) => ChartTouchEvent, string][] = [

@@ -38,16 +38,7 @@ export type * from './chart/base/base_chart/implicit_animation';
 export type * from './chart/base/base_chart/render_base_chart';
 export type * from './chart/base/base_chart/touch_events';
 export {
-  ChartLongPressEnd,
   ChartLongPressMoveUpdate,
-  ChartLongPressStart,
-  ChartPanCancelEvent,
-  ChartPanDownEvent,
-  ChartPanEndEvent,
-  ChartPanStartEvent,
-  ChartPanUpdateEvent,
-  ChartTapCancelEvent,
-  ChartTapDownEvent,
   ChartTapUpEvent,
 } from './chart/base/base_chart/touch_events';
 export type * from './chart/base/base_chart/tween';
@@ -68,18 +59,15 @@ export {
   TouchLineBarSpot,
 } from './chart/line_chart/line_chart_data';
 export type * from './chart/line_chart/line_chart_helper';
-export { LineChartHelper } from './chart/line_chart/line_chart_helper';
 export type * from './chart/line_chart/line_chart_painter';
-export { LineChartPainter } from './chart/line_chart/line_chart_painter';
 export type * from './chart/line_chart/line_chart_scene';
 export type * from './chart/line_chart/line_chart_touch';
-export { nextTouchState, touchedSpots, withTouchedIndicators } from './chart/line_chart/line_chart_touch';
 export type * from './chart/line_chart/share_index_holder';
 export { ShareIndexHolder } from './chart/line_chart/share_index_holder';
 export type * from './chart/pie_chart/pie_chart';
 export { PieChart } from './chart/pie_chart/pie_chart';
 export type * from './chart/pie_chart/pie_chart_data';
-export { PieChartData, PieChartSectionData, PieTouchData } from './chart/pie_chart/pie_chart_data';
+export { PieChartData, PieChartSectionData } from './chart/pie_chart/pie_chart_data';
 export type * from './chart/pie_chart/pie_chart_painter';
 export type * from './chart/radar_chart/radar_chart';
 export { RadarChart } from './chart/radar_chart/radar_chart';
@@ -98,7 +86,6 @@ export type * from './extensions/paint';
 export { Alignments, BorderSideNone, insetsSymmetric, LinearGradient } from './extensions/paint';
 export type * from './extensions/text_style';
 export type * from './utils/canvas_wrapper';
-export { CanvasWrapper } from './utils/canvas_wrapper';
 export type * from './utils/color';
 export type * from './utils/equality';
 export type * from './utils/lerp';
