@@ -9,7 +9,12 @@ export {
   type InfoWindowSink,
   InfoWindowStream,
 } from './entity/info_window_entity';
-export { type ActionColors, KLineEntity, type KLineEntityArgs, type SignalWording } from './entity/k_line_entity';
+export {
+  type ActionColors,
+  KLineEntity,
+  type KLineEntityArgs,
+  type SignalWording,
+} from './entity/k_line_entity';
 export type { HD } from './HD';
 export type { KChartConfig, KChartWidgetState } from './k_chart_state';
 export type { ChartPainter } from './renderer/chart_painter';
