@@ -3,14 +3,8 @@
 
 import { useMemo, useState } from 'react';
 import {
-  ChartLongPressMoveUpdate,
-  ChartTapUpEvent,
-  type ChartTouchEvent,
-  LineChart,
-  type LineTouchResponse,
-} from '@/common/widgets/plotline';
-import {
   ChartLongPressEnd,
+  ChartLongPressMoveUpdate,
   ChartLongPressStart,
   ChartPanCancelEvent,
   ChartPanDownEvent,
@@ -19,7 +13,11 @@ import {
   ChartPanUpdateEvent,
   ChartTapCancelEvent,
   ChartTapDownEvent,
-} from '@/common/widgets/plotline/chart/base/base_chart/touch_events';
+  ChartTapUpEvent,
+  type ChartTouchEvent,
+  LineChart,
+  type LineTouchResponse,
+} from '@/common/widgets/plotline';
 import { fundLineChart, netValues } from './plotline_fixtures';
 
 const NAMES: [new (...a: never[]) => ChartTouchEvent, string][] = [

@@ -38,7 +38,16 @@ export type * from './chart/base/base_chart/implicit_animation';
 export type * from './chart/base/base_chart/render_base_chart';
 export type * from './chart/base/base_chart/touch_events';
 export {
+  ChartLongPressEnd,
   ChartLongPressMoveUpdate,
+  ChartLongPressStart,
+  ChartPanCancelEvent,
+  ChartPanDownEvent,
+  ChartPanEndEvent,
+  ChartPanStartEvent,
+  ChartPanUpdateEvent,
+  ChartTapCancelEvent,
+  ChartTapDownEvent,
   ChartTapUpEvent,
 } from './chart/base/base_chart/touch_events';
 export type * from './chart/base/base_chart/tween';
