@@ -19,84 +19,25 @@ import {
 
 type Rows = MQKLineRow[];
 
-/**
- * Fills hi[i] / lo[i] with the highest "high" and lowest "low" of rows max(0, i − size + 1) … i.
- * An extreme is rescanned only when the row that held it leaves the window, so a pass costs a few
- * comparisons per row; the results equal a full rescan of every window.
- */
-function windowHighLow(rows: Rows, size: number, hi: Float64Array, lo: Float64Array): void {
-  const n = rows.length;
-  // read the prices once into the output arrays, then slide over flat numbers
-  for (let i = 0; i < n; i++) {
-    const row = rows[i] as MQKLineRow;
-    hi[i] = row.high;
-    lo[i] = row.low;
-  }
+/** Highest "high" of rows max(0, i − size + 1) … i, searched from the most negative finite number. */
+function highest(rows: Rows, i: number, size: number): number {
   let h = -Number.MAX_VALUE;
+  for (let j = Math.max(0, i - size + 1); j <= i; j++) {
+    const v = (rows[j] as MQKLineRow).high;
+    if (v >= h) h = v;
+  }
+  return h;
+}
+
+/** Lowest "low" of rows max(0, i − size + 1) … i, searched from the most positive finite number. */
+function lowest(rows: Rows, i: number, size: number): number {
   let l = Number.MAX_VALUE;
-  let hAt = -1;
-  let lAt = -1;
-  // walking backwards would overwrite inputs still needed, so keep the last `size` inputs in rings
-  const hs = ringHi;
-  const ls = ringLo;
-  for (let i = 0; i < n; i++) {
-    const from = i - size + 1;
-    const vh = hi[i] as number;
-    const vl = lo[i] as number;
-    hs[i & MASK] = vh;
-    ls[i & MASK] = vl;
-    if (hAt < from) {
-      h = -Number.MAX_VALUE;
-      for (let j = from; j < i; j++) {
-        const v = hs[j & MASK] as number;
-        if (v >= h) {
-          h = v;
-          hAt = j;
-        }
-      }
-    }
-    if (vh >= h) {
-      h = vh;
-      hAt = i;
-    }
-    if (lAt < from) {
-      l = Number.MAX_VALUE;
-      for (let j = from; j < i; j++) {
-        const v = ls[j & MASK] as number;
-        if (v <= l) {
-          l = v;
-          lAt = j;
-        }
-      }
-    }
-    if (vl <= l) {
-      l = vl;
-      lAt = i;
-    }
-    hi[i] = h;
-    lo[i] = l;
+  for (let j = Math.max(0, i - size + 1); j <= i; j++) {
+    const v = (rows[j] as MQKLineRow).low;
+    if (v <= l) l = v;
   }
+  return l;
 }
-
-/** The last inputs of the sliding window (a window never exceeds 15 rows). */
-const MASK = 31;
-const ringHi = new Float64Array(MASK + 1);
-const ringLo = new Float64Array(MASK + 1);
-
-/** Scratch arrays of the window steps, kept between calls. */
-let windowHi = new Float64Array(0);
-let windowLo = new Float64Array(0);
-
-function windowScratch(n: number): [Float64Array, Float64Array] {
-  if (windowHi.length < n) {
-    windowHi = new Float64Array(Math.max(n, windowHi.length * 2));
-    windowLo = new Float64Array(windowHi.length);
-  }
-  return [windowHi, windowLo];
-}
-
-/** Scratch space of the Bollinger step, kept between calls. */
-let closes = new Float64Array(0);
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the charts and pages call the steps through one name
 export class MQDataUtil {
@@ -169,47 +110,18 @@ export class MQDataUtil {
 
   /** mb = ma20, up/dn = mb ± 2 × sample deviation of the last 20 closes around mb; 0 before row 19. */
   static calcBOLL(rows: Rows): void {
-    const n = rows.length;
-    // the closes side by side, so the 20-row rescans read a flat array
-    if (closes.length < n) closes = new Float64Array(Math.max(n, closes.length * 2));
-    const c = closes;
-    for (let i = 0; i < n; i++) c[i] = (rows[i] as MQKLineRow).close;
-    for (let i = 0; i < n && i < 19; i++) {
+    for (let i = 0; i < rows.length; i++) {
       const row = rows[i] as MQKLineRow;
-      row.mb = 0;
-      row.up = 0;
-      row.dn = 0;
-    }
-    // two rows at a time: each sum still runs in window order, but the two run side by side
-    let i = 19;
-    for (; i + 1 < n; i += 2) {
-      const a = rows[i] as MQKLineRow;
-      const b = rows[i + 1] as MQKLineRow;
-      const ma = a.ma20 ?? 0;
-      const mb = b.ma20 ?? 0;
-      let sa = 0;
-      let sb = 0;
-      for (let j = i - 19; j <= i; j++) {
-        const da = (c[j] as number) - ma;
-        const db = (c[j + 1] as number) - mb;
-        sa += da * da;
-        sb += db * db;
+      if (i < 19) {
+        row.mb = 0;
+        row.up = 0;
+        row.dn = 0;
+        continue;
       }
-      const devA = Math.sqrt(sa / 19);
-      const devB = Math.sqrt(sb / 19);
-      a.mb = ma;
-      a.up = ma + 2 * devA;
-      a.dn = ma - 2 * devA;
-      b.mb = mb;
-      b.up = mb + 2 * devB;
-      b.dn = mb - 2 * devB;
-    }
-    if (i < n) {
-      const row = rows[i] as MQKLineRow;
       const mb = row.ma20 ?? 0;
       let sq = 0;
       for (let j = i - 19; j <= i; j++) {
-        const d = (c[j] as number) - mb;
+        const d = (rows[j] as MQKLineRow).close - mb;
         sq += d * d;
       }
       const dev = Math.sqrt(sq / 19);
@@ -297,13 +209,11 @@ export class MQDataUtil {
   static calcKDJ(rows: Rows): void {
     let k = 50;
     let d = 50;
-    const [his, los] = windowScratch(rows.length);
-    windowHighLow(rows, 14, his, los);
     for (let i = 0; i < rows.length; i++) {
       const row = rows[i] as MQKLineRow;
       if (i > 0) {
-        const hi = his[i] as number;
-        const lo = los[i] as number;
+        const hi = highest(rows, i, 14);
+        const lo = lowest(rows, i, 14);
         let rsv = (100 * (row.close - lo)) / (hi - lo);
         // A flat window (0 / 0) reads as 0; so does a close outside its own window's range on a flat window.
         if (!Number.isFinite(rsv)) rsv = 0;
@@ -328,16 +238,14 @@ export class MQDataUtil {
 
   /** r = 100 × (highest high − close) / (highest high − lowest low) over the last 15 rows; 0 before row 13 and on a flat window. */
   static calcWR(rows: Rows): void {
-    const [his, los] = windowScratch(rows.length);
-    windowHighLow(rows, 15, his, los);
     for (let i = 0; i < rows.length; i++) {
       const row = rows[i] as MQKLineRow;
       if (i < 13) {
         row.r = 0;
         continue;
       }
-      const hi = his[i] as number;
-      const lo = los[i] as number;
+      const hi = highest(rows, i, 15);
+      const lo = lowest(rows, i, 15);
       row.r = hi === lo ? 0 : (100 * (hi - row.close)) / (hi - lo);
     }
   }
