@@ -1,6 +1,7 @@
 // The fund page of an exchange-traded fund: its "业绩" half shows the quote card (values row, minute
 // and K-line charts under six tabs, the long-press panel over the header, the moving-average sheet).
 import { expect, type Page, test } from '@playwright/test';
+import { api, apiLogin } from './account_util';
 import { currentRoute, faultFor, newPhone, onRoute, openHarness, snap, snapOnFailure } from './util';
 
 const ETF = '159317'; // 鑫元泰沪深300ETF
@@ -245,4 +246,29 @@ test('opening and closing the quotes of an exchange-traded fund 20 times leaves 
     return Object.entries(now).filter(([k, v]) => v > (base[k] ?? 0));
   };
   await expect.poll(grown).toEqual([]);
+});
+
+test('from the watch list: a watched exchange-traded fund carries "场内" and opens on its quotes', async ({
+  page,
+  request,
+}) => {
+  const phone = newPhone('15');
+  const token = await apiLogin(request, phone);
+  expect(
+    await api(request, token, 'user-self-select/add', [{ fundCode: ETF, fundName: '鑫元泰沪深300ETF' }]),
+  ).toBe(0);
+  await openHarness(page, 'watch_pages', `phone=${phone}`);
+  await expect(currentRoute(page)).toHaveText('/', { timeout: 20_000 });
+  await page.getByTestId('tab-item-2').click();
+  const row = page.getByTestId('main-tab-2').getByTestId('fund-row').filter({ hasText: '鑫元泰沪深300ETF' });
+  await expect(row.getByTestId('fund-row-kind')).toHaveText('场内', { timeout: 20_000 });
+  await row.click();
+  await expect(currentRoute(page)).toHaveText('/fund_detail');
+  const p = fundPage(page);
+  await expect(p.getByTestId('fund-name')).toHaveText('鑫元泰沪深300ETF', { timeout: 20_000 });
+  await p.getByTestId('fund-segment').getByText('业绩').click();
+  await expect(p.getByTestId('fund-quote').getByTestId('fund-quote-tab-on')).toHaveText('日K', {
+    timeout: 20_000,
+  });
+  await expect(p.getByTestId('fund-kline-chart')).toHaveAttribute('data-rows', /^\d{4}$/);
 });
