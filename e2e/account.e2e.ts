@@ -1,11 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { funds } from '../standin/data/funds';
 import { account, api, loggedIn, openAccountTab, route } from './account_util';
-import { faultFor, snap } from './util';
+import { faultFor, snap, snapOnFailure } from './util';
 
-test.afterEach(async ({ page }, info) => {
-  if (info.status !== info.expectedStatus) await snap(page, `account-failed-${info.title.slice(0, 24)}`);
-});
+snapOnFailure('account');
 
 test.describe('the account tab', () => {
   test('logged in: the header, the asset account, the about and version entries, the settings dot', async ({
@@ -48,6 +46,10 @@ test.describe('the account tab', () => {
   }) => {
     await loggedIn(page, request);
     await openAccountTab(page);
+    // the entry offers the update once the server's version has arrived
+    await expect(account(page).getByTestId('account-version')).toContainText('发现新版本', {
+      timeout: 15_000,
+    });
     await account(page).getByTestId('account-version').click();
     const dialog = page.getByTestId('version-dialog');
     await expect(dialog).toBeVisible();

@@ -1,13 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import { faultFor, openHarness, snap } from './util';
+import { currentRoute, faultFor, newPhone, onRoute, openHarness, snap, snapOnFailure } from './util';
 
-const onRoute = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`).last();
 const home = (page: Page) => onRoute(page, '/').locator('.vt-home');
-const currentRoute = (page: Page) => page.getByTestId('current-route');
-
-function newPhone(): string {
-  return `17${Array.from({ length: 9 }, () => Math.floor(Math.random() * 10)).join('')}`;
-}
 
 /** The app on its discovery tab, logged in with a phone of its own unless `guest`. */
 async function openApp(page: Page, guest = false): Promise<void> {
@@ -16,7 +10,7 @@ async function openApp(page: Page, guest = false): Promise<void> {
     localStorage.clear();
     localStorage.setItem('veltaro.pref.home_dialog', 'true');
   });
-  await openHarness(page, 'discover_pages', guest ? '' : `phone=${newPhone()}`);
+  await openHarness(page, 'discover_pages', guest ? '' : `phone=${newPhone('17')}`);
   await expect(home(page).getByTestId('knowledge-card')).not.toBeEmpty({ timeout: 20_000 });
 }
 
@@ -38,9 +32,7 @@ async function swipeLeft(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-test.afterEach(async ({ page }, info) => {
-  if (info.status !== info.expectedStatus) await snap(page, `content-failed-${info.title.slice(0, 24)}`);
-});
+snapOnFailure('content');
 
 test('the knowledge card opens its article, then random ones; a first upvote grows the bar and plays', async ({
   page,
@@ -79,6 +71,10 @@ test('the knowledge card opens its article, then random ones; a first upvote gro
   await expect(p.getByTestId('mascot')).toBeVisible();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 40, y: 500 }] });
   await expect(p.getByTestId('mascot')).toHaveCount(0);
+  // the finger rests before it is lifted, so that the release is no fling to the next card
+  await page.waitForTimeout(300);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 40, y: 500 }] });
+  await page.waitForTimeout(100);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(p.getByTestId('mascot')).toBeVisible();
   await still(page);

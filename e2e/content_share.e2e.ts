@@ -1,15 +1,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { faultFor, openHarness, snap } from './util';
+import { currentRoute, faultFor, newPhone, onRoute, openHarness, snap, snapOnFailure } from './util';
 
-const onRoute = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`).last();
 const home = (page: Page) => onRoute(page, '/').locator('.vt-home');
 const share = (page: Page) => onRoute(page, '/share');
-const currentRoute = (page: Page) => page.getByTestId('current-route');
-
-function newPhone(): string {
-  return `16${Array.from({ length: 9 }, () => Math.floor(Math.random() * 10)).join('')}`;
-}
 
 /** The app on its discovery tab, logged in with a phone of its own; `wechat` makes WeChat count as installed. */
 async function openApp(page: Page, query = ''): Promise<void> {
@@ -18,7 +12,7 @@ async function openApp(page: Page, query = ''): Promise<void> {
     localStorage.clear();
     localStorage.setItem('veltaro.pref.home_dialog', 'true');
   });
-  await openHarness(page, 'discover_pages', `phone=${newPhone()}${query ? `&${query}` : ''}`);
+  await openHarness(page, 'discover_pages', `phone=${newPhone('16')}${query ? `&${query}` : ''}`);
   await expect(home(page).getByTestId('knowledge-card')).not.toBeEmpty({ timeout: 20_000 });
 }
 
@@ -37,9 +31,7 @@ async function postersDrawn(page: Page): Promise<void> {
     .toBe(true);
 }
 
-test.afterEach(async ({ page }, info) => {
-  if (info.status !== info.expectedStatus) await snap(page, `share-failed-${info.title.slice(0, 24)}`);
-});
+snapOnFailure('share');
 
 test('a knowledge card is shared as a poster: saving uploads it under its name and saves the picture', async ({
   page,

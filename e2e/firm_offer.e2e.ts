@@ -1,7 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { funds } from '../standin/data/funds';
 import { api, apiLogin, newPhone, route, seedDevice } from './account_util';
-import { faultFor, openHarness, snap } from './util';
+import { faultFor, openHarness, snap, snapOnFailure } from './util';
 
 const FUND = funds().find((f) => f.kind !== 'money');
 
@@ -23,9 +23,7 @@ async function firmUp(page: Page, request: APIRequestContext, withHolding = fals
 
 const firm = (page: Page) => page.getByTestId('firm-host');
 
-test.afterEach(async ({ page }, info) => {
-  if (info.status !== info.expectedStatus) await snap(page, `firm-failed-${info.title.slice(0, 24)}`);
-});
+snapOnFailure('firm');
 
 test('without a Howbuy account: zero amounts, the account strip, the mask, and the asset page', async ({
   page,

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { lastOperation } from '../standin/data/strategies';
 import {
   listPlans,
   newUser,
@@ -18,6 +19,36 @@ test.afterEach(async ({ page }, info) => {
 
 const planTab = (page: Page) => route(page, '/').getByTestId('main-tab-0');
 const toast = (page: Page) => page.locator('.adm-toast-main');
+
+// Each signal kind goes to its side of Howbuy: building and adding buy (the fund's page), reducing
+// and clearing sell.
+for (const [kind, side] of [
+  ['build', 'buy'],
+  ['add', 'buy'],
+  ['sub', 'sell'],
+  ['clear', 'sell'],
+] as const) {
+  test(`a waiting "${kind}" signal is followed on Howbuy's ${side} side`, async ({ page, request }) => {
+    const seed = planSeeds(400).find(
+      (p) => !p.followed && lastOperation(p.strategyId, p.fundCode)?.type === kind,
+    );
+    expect(seed, `a plan whose latest signal is ${kind}`).toBeTruthy();
+    if (!seed) return;
+    const token = await newUser(request);
+    await startPlans(request, token, [seed]);
+    await seedDevice(page, token);
+    await openPlanTab(page);
+    const card = planTab(page).getByTestId('plan-card').first();
+    await expect(card.getByTestId('follow-button')).toBeVisible({ timeout: 15_000 });
+    const asked = page.waitForRequest((r) => /howbuy\/get-howbuy-(fund-detail|sell-page)-url/.test(r.url()));
+    await card.getByTestId('follow-button').click();
+    const r = await asked;
+    expect(r.url()).toContain(side === 'buy' ? 'get-howbuy-fund-detail-url' : 'get-howbuy-sell-page-url');
+    expect(r.postDataJSON()).toEqual({ fundCode: seed.fundCode });
+    const web = route(page, '/web');
+    await expect(web.getByTestId('title-bar')).toContainText(side === 'buy' ? '基金详情' : '卖出基金');
+  });
+}
 
 test('the plan tab: totals, 19 cards with their latest signals, masking and no more data', async ({
   page,

@@ -1,10 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { newPhone, newUser, route, seedDevice } from './plans_util';
-import { faultFor, openHarness, snap } from './util';
+import { faultFor, openHarness, snap, snapOnFailure } from './util';
 
-test.afterEach(async ({ page }, info) => {
-  if (info.status !== info.expectedStatus) await snap(page, `guide-failed-${info.title.slice(0, 24)}`);
-});
+snapOnFailure('guide');
 
 const guide = (page: Page) => route(page, '/guide');
 const MATCH = 'strategy/guide-get-recent-sign-list';

@@ -1,8 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openHarness, snap } from './util';
+import { currentRoute, openHarness, snap, snapOnFailure } from './util';
 
 const home = (page: Page) => page.locator('.vt-home');
-const currentRoute = (page: Page) => page.getByTestId('current-route');
 
 /** Waits until no page is moving. */
 async function still(page: Page): Promise<void> {
@@ -20,9 +19,7 @@ async function swipeLeft(page: Page, y: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-test.afterEach(async ({ page }, info) => {
-  if (info.status !== info.expectedStatus) await snap(page, `home-failed-${info.title.slice(0, 24)}`);
-});
+snapOnFailure('home');
 
 async function openTab(page: Page, query = ''): Promise<void> {
   await openHarness(page, 'home', query);

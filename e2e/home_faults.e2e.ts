@@ -1,9 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openHarness, snap } from './util';
+import { currentRoute, openHarness, snap, snapOnFailure } from './util';
 
 const home = (page: Page) => page.locator('.vt-home');
 const header = (page: Page) => home(page).locator('.vt-refresher__header');
-const currentRoute = (page: Page) => page.getByTestId('current-route');
 
 /** Every request of the service fails with `mode` from now on (this page's requests only). */
 async function failEverything(page: Page, mode: string): Promise<void> {
@@ -38,9 +37,7 @@ async function pull(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-test.afterEach(async ({ page }, info) => {
-  if (info.status !== info.expectedStatus) await snap(page, `home-faults-failed-${info.title.slice(0, 24)}`);
-});
+snapOnFailure('home-faults');
 
 for (const mode of ['500', 'badjson', 'timeout']) {
   test(`a pull under a failing service (${mode}) ends as failed and every section keeps its content`, async ({

@@ -1,5 +1,5 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { faultFor, openHarness, snap } from './util';
+import { faultFor, openHarness, snap, snapOnFailure } from './util';
 
 const list = (page: Page) => page.getByTestId('paged-list');
 const rows = (page: Page) => list(page).getByTestId('list-row');
@@ -29,9 +29,7 @@ async function open(page: Page): Promise<void> {
   await expect(rows(page)).toHaveCount(20, { timeout: 20_000 });
 }
 
-test.afterEach(async ({ page }, info) => {
-  if (info.status !== info.expectedStatus) await snap(page, `kit-refresh-failed-${info.title.slice(0, 24)}`);
-});
+snapOnFailure('kit-refresh');
 
 test('a pull shows the header states with their icons and refreshes the first page', async ({ page }) => {
   await open(page);

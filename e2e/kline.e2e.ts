@@ -177,6 +177,56 @@ test.describe('K-line chart at DPR 3', () => {
     await touchUp(cdp);
     await page.locator(KLINE).screenshot({ path: 'e2e/screenshots/kline-2000-dpr3.png' });
   });
+
+  test('a drag is drawn by the drawing worker, pixel for pixel as the main thread draws it', async ({
+    page,
+  }) => {
+    await openHarness(page, 'kline_chart', 'rows=2000');
+    const cdp = await touch(page);
+    const box = await chartBox(page, KLINE);
+    const chart = page.locator(KLINE);
+    await expect(chart).toHaveAttribute('data-vol-type', 'VOL');
+    /** which canvases show, and a hash of the pixels of the one showing the base layer */
+    const shown = () =>
+      chart.evaluate((el) => {
+        const cs = [...el.querySelectorAll('canvas')].filter(
+          (c) => c.dataset.layer !== 'overlay' && c.style.visibility !== 'hidden',
+        );
+        const c = cs[0];
+        if (!c || cs.length !== 1) return { layer: `${cs.length} shown`, hash: 0 };
+        const copy = document.createElement('canvas');
+        copy.width = c.width;
+        copy.height = c.height;
+        const ctx = copy.getContext('2d');
+        ctx?.drawImage(c, 0, 0);
+        const data = ctx?.getImageData(0, 0, c.width, c.height).data ?? new Uint8ClampedArray();
+        let h = 0;
+        for (let i = 0; i < data.length; i++) h = (Math.imul(h, 31) + (data[i] as number)) | 0;
+        return { layer: c.dataset.layer, hash: h };
+      });
+    const still = await shown();
+    expect(still.layer).toBe('base');
+    // the worker starts with the chart; a drag begun once it is up is drawn there
+    await page.waitForTimeout(300);
+    await touchDown(cdp, box.left + 60, box.upperY);
+    for (let i = 1; i <= 12; i++) {
+      await touchMove(cdp, box.left + 60 + 10 * i, box.upperY);
+      await page.waitForTimeout(16);
+    }
+    await expect.poll(async () => (await shown()).layer).toBe('frames');
+    await page.waitForTimeout(100);
+    const dragged = await shown();
+    expect(dragged.hash).not.toBe(still.hash);
+    await snap(page, 'kline-2000-dragged-dpr3');
+    await touchUp(cdp);
+    // four taps on the lower panel come back to VOL, each drawn on the main thread at the same place
+    for (const kind of ['MACD', 'KDJ', 'BOLL', 'VOL']) {
+      await page.touchscreen.tap(box.left + 200, box.lowerY);
+      await expect(chart).toHaveAttribute('data-vol-type', kind);
+    }
+    await expect.poll(async () => (await shown()).layer).toBe('base');
+    expect((await shown()).hash).toBe(dragged.hash);
+  });
 });
 
 const MINUTE = '.mq-minute-chart';

@@ -1,17 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
-import { faultFor, openHarness, snap } from './util';
+import { currentRoute, faultFor, newPhone, onRoute, openHarness, snap, snapOnFailure } from './util';
 
-const onRoute = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`).last();
-const currentRoute = (page: Page) => page.getByTestId('current-route');
 const messages = (page: Page) => onRoute(page, '/message');
 const home = (page: Page) => onRoute(page, '/').locator('.vt-home');
 
-function newPhone(): string {
-  return `16${Array.from({ length: 9 }, () => Math.floor(Math.random() * 10)).join('')}`;
-}
-
 /** The app on its discovery tab, logged in with a phone of its own. */
-async function openApp(page: Page, phone = newPhone()): Promise<void> {
+async function openApp(page: Page, phone = newPhone('16')): Promise<void> {
   await page.goto('/favicon.svg');
   await page.evaluate(() => {
     localStorage.clear();
@@ -34,9 +28,7 @@ const counts = (page: Page) =>
     return c;
   });
 
-test.afterEach(async ({ page }, info) => {
-  if (info.status !== info.expectedStatus) await snap(page, `message-failed-${info.title.slice(0, 24)}`);
-});
+snapOnFailure('message');
 
 test('from the discovery tab: message cards 20 a page, fund rows fold and open the fund, the banner asks for notifications', async ({
   page,

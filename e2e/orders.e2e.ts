@@ -2,7 +2,7 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import { funds } from '../standin/data/funds';
 import { lastOperation, STRATEGIES } from '../standin/data/strategies';
 import { account, api, apiLogin, newPhone, openAccountTab, route, seedDevice } from './account_util';
-import { faultFor, openHarness, snap } from './util';
+import { faultFor, openHarness, snap, snapOnFailure } from './util';
 
 /** A fund of the stand-in with fee bands (no money fund) and a strategy that gave it a signal. */
 function orderFund(): { code: string; name: string; strategyId: string } {
@@ -43,9 +43,7 @@ async function openOrder(page: Page, pagesType: string, extra: Record<string, st
 
 const order = (page: Page) => route(page, '/buy_sell');
 
-test.afterEach(async ({ page }, info) => {
-  if (info.status !== info.expectedStatus) await snap(page, `orders-failed-${info.title.slice(0, 24)}`);
-});
+snapOnFailure('orders');
 
 test('a purchase: header, quick amount, fee and dates, the sheet, the order and the watch list', async ({
   page,

@@ -1,14 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import { faultFor, openHarness, snap } from './util';
+import { currentRoute, faultFor, newPhone, onRoute, openHarness, snap, snapOnFailure } from './util';
 
-const onRoute = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`).last();
-const currentRoute = (page: Page) => page.getByTestId('current-route');
 const rank = (page: Page) => onRoute(page, '/rank');
 const home = (page: Page) => onRoute(page, '/').locator('.vt-home');
-
-function newPhone(): string {
-  return `18${Array.from({ length: 9 }, () => Math.floor(Math.random() * 10)).join('')}`;
-}
 
 /** The app on its discovery tab, logged in with a phone of its own (the stand-in shows the estimate). */
 async function openApp(page: Page): Promise<void> {
@@ -17,7 +11,7 @@ async function openApp(page: Page): Promise<void> {
     localStorage.clear();
     localStorage.setItem('veltaro.pref.home_dialog', 'true');
   });
-  await openHarness(page, 'discover_pages', `phone=${newPhone()}&valuation=1`);
+  await openHarness(page, 'discover_pages', `phone=${newPhone('18')}&valuation=1`);
   await expect(home(page).getByTestId('rank-row').first()).toBeVisible({ timeout: 20_000 });
 }
 
@@ -30,9 +24,7 @@ async function openRankFromChip(page: Page, chip: number): Promise<void> {
   await expect(currentRoute(page)).toHaveText('/rank');
 }
 
-test.afterEach(async ({ page }, info) => {
-  if (info.status !== info.expectedStatus) await snap(page, `rank-failed-${info.title.slice(0, 24)}`);
-});
+snapOnFailure('rank');
 
 test('from the rise chip\'s "更多": the rise ranking, its column, medals and numbers, a row opens the fund', async ({
   page,

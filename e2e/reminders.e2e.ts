@@ -1,12 +1,11 @@
 // The reminder and stage pages reached from the fund page: the reminder records behind the strategy
 // half's preview, and the stage returns behind the stage card's "更多"; against the stand-in.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { faultFor, openHarness, snap } from './util';
+import { currentRoute, faultFor, openHarness, snap, snapOnFailure } from './util';
 
 const STOCK = '429393'; // 泓远蓝筹精选混合A, with strategies
 
 const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`).last();
-const currentRoute = (page: Page) => page.getByTestId('current-route');
 
 async function openFund(page: Page): Promise<Locator> {
   await openHarness(page, 'fund_pages');
@@ -33,9 +32,7 @@ async function openStages(page: Page, stageTab: string, measure = '收益'): Pro
   return route(page, '/stageincome');
 }
 
-test.afterEach(async ({ page }, info) => {
-  if (info.status !== info.expectedStatus) await snap(page, `rem-failed-${info.title.slice(0, 24)}`);
-});
+snapOnFailure('rem');
 
 test('the reminder preview opens the records of the shown cycles, numbered within each cycle', async ({
   page,

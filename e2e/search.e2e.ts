@@ -1,14 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-import { faultFor, openHarness, snap } from './util';
+import { currentRoute, faultFor, newPhone, onRoute, openHarness, snap, snapOnFailure } from './util';
 
-const onRoute = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`).last();
-const currentRoute = (page: Page) => page.getByTestId('current-route');
 const search = (page: Page) => onRoute(page, '/search');
 
 /** A mainland mobile number of its own for each test. */
-function newPhone(): string {
-  return `17${Array.from({ length: 9 }, () => Math.floor(Math.random() * 10)).join('')}`;
-}
 
 /** The app on its discovery tab, logged in with a phone of its own. */
 async function openApp(page: Page): Promise<void> {
@@ -17,7 +12,7 @@ async function openApp(page: Page): Promise<void> {
     localStorage.clear();
     localStorage.setItem('veltaro.pref.home_dialog', 'true');
   });
-  await openHarness(page, 'discover_pages', `phone=${newPhone()}`);
+  await openHarness(page, 'discover_pages', `phone=${newPhone('17')}`);
   await expect(onRoute(page, '/').locator('.vt-home').getByTestId('home-scroll')).toBeVisible({
     timeout: 20_000,
   });
@@ -36,9 +31,7 @@ async function submit(page: Page, word: string): Promise<void> {
   await input.press('Enter');
 }
 
-test.afterEach(async ({ page }, info) => {
-  if (info.status !== info.expectedStatus) await snap(page, `search-failed-${info.title.slice(0, 24)}`);
-});
+snapOnFailure('search');
 
 test('from the discovery tab: typing sends nothing, a submit shows index and fund hits, more indices load', async ({
   page,

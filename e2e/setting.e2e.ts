@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { account, loggedIn, openAccountTab, route } from './account_util';
-import { faultFor, PAGES_ORIGIN, snap } from './util';
+import { faultFor, PAGES_ORIGIN, snap, snapOnFailure } from './util';
 
 const names = (page: Page) => page.getByTestId('page-names');
 
@@ -17,9 +17,7 @@ async function openSettings(page: Page): Promise<void> {
   await expect(route(page, '/setting').getByTestId('setting-account')).toBeVisible();
 }
 
-test.afterEach(async ({ page }, info) => {
-  if (info.status !== info.expectedStatus) await snap(page, `setting-failed-${info.title.slice(0, 24)}`);
-});
+snapOnFailure('setting');
 
 test.describe('the settings page', () => {
   test('its entries, the feedback dot, the logout entry and the version line; the settings dot goes for good', async ({

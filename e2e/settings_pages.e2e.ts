@@ -13,7 +13,7 @@ import {
   route,
   seedDevice,
 } from './account_util';
-import { faultFor, openHarness, snap } from './util';
+import { faultFor, openHarness, snap, snapOnFailure } from './util';
 
 const SMALL_PNG = readFileSync('public/assets/images/home_strategy.png');
 const names = (page: Page) => page.getByTestId('page-names');
@@ -55,9 +55,7 @@ async function openFromSettings(page: Page, id: string, target: string): Promise
   await expect(names(page)).toHaveText(`/ /setting ${target}`);
 }
 
-test.afterEach(async ({ page }, info) => {
-  if (info.status !== info.expectedStatus) await snap(page, `settings-failed-${info.title.slice(0, 24)}`);
-});
+snapOnFailure('settings');
 
 test.describe('notification settings', () => {
   test('the permission and the five switches; "系统消息" off sends exactly {sysFlag: "0"}', async ({

@@ -1,15 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { faultFor, openHarness, snap } from './util';
+import { currentRoute, faultFor, openHarness, snap, snapOnFailure } from './util';
 
 const LIST = 'strategy/get-recent-sign-list-v1052';
 const DAYS = 'strategy/get-recent-sign-date-list-v1060';
 
 const signalPage = (page: Page) => page.locator('.nav-page[data-route="/signal"]').last();
-const currentRoute = (page: Page) => page.getByTestId('current-route');
 
-test.afterEach(async ({ page }, info) => {
-  if (info.status !== info.expectedStatus) await snap(page, `signal-failed-${info.title.slice(0, 24)}`);
-});
+snapOnFailure('signal');
 
 /** The app from its main page on the discovery tab, signed in, with its recent-signal card filled. */
 async function start(page: Page): Promise<void> {

@@ -1,13 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import { faultFor, openHarness, snap } from './util';
+import { currentRoute, faultFor, newPhone, onRoute, openHarness, snap } from './util';
 
-const onRoute = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`).last();
-const currentRoute = (page: Page) => page.getByTestId('current-route');
 const sub = (page: Page) => onRoute(page, '/signal_subscribe');
-
-function newPhone(): string {
-  return `15${Array.from({ length: 9 }, () => Math.floor(Math.random() * 10)).join('')}`;
-}
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/favicon.svg');

@@ -1,14 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import { faultFor, openHarness, snap } from './util';
+import { currentRoute, faultFor, newPhone, onRoute, openHarness, snap } from './util';
 
-const onRoute = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`).last();
-const currentRoute = (page: Page) => page.getByTestId('current-route');
 const home = (page: Page) => onRoute(page, '/').locator('.vt-home');
 const info = (page: Page) => onRoute(page, '/strategy_info');
-
-function newPhone(): string {
-  return `16${Array.from({ length: 9 }, () => Math.floor(Math.random() * 10)).join('')}`;
-}
 
 async function openApp(page: Page, loggedIn = true): Promise<void> {
   await page.goto('/favicon.svg');
@@ -16,7 +10,7 @@ async function openApp(page: Page, loggedIn = true): Promise<void> {
     localStorage.clear();
     localStorage.setItem('veltaro.pref.home_dialog', 'true');
   });
-  await openHarness(page, 'discover_pages', loggedIn ? `phone=${newPhone()}` : '');
+  await openHarness(page, 'discover_pages', loggedIn ? `phone=${newPhone('16')}` : '');
   await expect(home(page).getByTestId('strategy-curve').first()).toBeVisible({ timeout: 20_000 });
 }
 

@@ -1,14 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import { faultFor, openHarness, snap } from './util';
+import { currentRoute, faultFor, newPhone, onRoute, openHarness, snap, snapOnFailure } from './util';
 
-const onRoute = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`).last();
-const currentRoute = (page: Page) => page.getByTestId('current-route');
 const home = (page: Page) => onRoute(page, '/').locator('.vt-home');
 const square = (page: Page) => onRoute(page, '/strategyhome');
-
-function newPhone(): string {
-  return `17${Array.from({ length: 9 }, () => Math.floor(Math.random() * 10)).join('')}`;
-}
 
 /** The app on its discovery tab, logged in with a phone of its own (or signed out). */
 async function openApp(page: Page, loggedIn = true): Promise<void> {
@@ -17,7 +11,7 @@ async function openApp(page: Page, loggedIn = true): Promise<void> {
     localStorage.clear();
     localStorage.setItem('veltaro.pref.home_dialog', 'true');
   });
-  await openHarness(page, 'discover_pages', loggedIn ? `phone=${newPhone()}` : '');
+  await openHarness(page, 'discover_pages', loggedIn ? `phone=${newPhone('17')}` : '');
   await expect(home(page).getByTestId('strategy-curve').first()).toBeVisible({ timeout: 20_000 });
 }
 
@@ -29,9 +23,7 @@ async function openSquare(page: Page): Promise<void> {
   await expect(square(page).getByTestId('square-curve').first()).toBeVisible({ timeout: 20_000 });
 }
 
-test.afterEach(async ({ page }, info) => {
-  if (info.status !== info.expectedStatus) await snap(page, `square-failed-${info.title.slice(0, 24)}`);
-});
+snapOnFailure('square');
 
 test('from the discovery tab: every strategy as a card, from the prefetch; scrolling shows the title', async ({
   page,

@@ -1,15 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-import { faultFor, openHarness, snap } from './util';
+import { currentRoute, faultFor, newPhone, onRoute, openHarness, snap, snapOnFailure } from './util';
 
-const onRoute = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`).last();
-const currentRoute = (page: Page) => page.getByTestId('current-route');
 const trade = (page: Page) => onRoute(page, '/trade');
 const home = (page: Page) => onRoute(page, '/').locator('.vt-home');
 const INDUSTRY = 'index-base-info/queryIndexIndustry';
-
-function newPhone(): string {
-  return `15${Array.from({ length: 9 }, () => Math.floor(Math.random() * 10)).join('')}`;
-}
 
 /** The app on its discovery tab (logged in unless told otherwise). */
 async function openApp(page: Page, loggedIn = true): Promise<void> {
@@ -55,9 +49,7 @@ const counts = (page: Page) =>
     return c;
   });
 
-test.afterEach(async ({ page }, info) => {
-  if (info.status !== info.expectedStatus) await snap(page, `trade-failed-${info.title.slice(0, 24)}`);
-});
+snapOnFailure('trade');
 
 test('from the banner: hot cards, then the full table, each with its own requests', async ({ page }) => {
   await openApp(page);

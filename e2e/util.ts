@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import { type Page, test } from '@playwright/test';
 
 /** The port of this run's stand-in (the Playwright config's webServer). */
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 4390);
@@ -96,4 +96,22 @@ export async function clearKeychain(page: Page): Promise<void> {
         r.onblocked = () => resolve();
       }),
   );
+}
+
+/** The newest page of a route in the navigator's stack. */
+export const onRoute = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`).last();
+
+/** The route shown, as the harness pages' route probe writes it. */
+export const currentRoute = (page: Page) => page.getByTestId('current-route');
+
+/** A phone number of a test's own, so that its user starts fresh at the stand-in. */
+export function newPhone(prefix = '15'): string {
+  return `${prefix}${Array.from({ length: 9 }, () => Math.floor(Math.random() * 10)).join('')}`;
+}
+
+/** Saves a screenshot of every test of this file that fails, named after the file's topic and the test. */
+export function snapOnFailure(topic: string): void {
+  test.afterEach(async ({ page }, info) => {
+    if (info.status !== info.expectedStatus) await snap(page, `${topic}-failed-${info.title.slice(0, 24)}`);
+  });
 }

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { api, apiLogin } from './account_util';
 import { faultFor, openHarness, snap } from './util';
 
 /** A mainland mobile number of its own for each test: a fresh user with nothing watched. */
@@ -115,6 +116,85 @@ test('three taps on 净值 send DESC, ASC and then no sort key; another column c
   expect(bodies[4]?.netValueSortType).toBeUndefined();
   expect(bodies[4]?.riseAndFallSortType).toBe('DESC');
   await expect(arrow).toHaveAttribute('src', /\/orderby\.png$/);
+});
+
+test('a long watch list pages on, draws only the rows near sight, and keeps every row drawn in step sideways', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  // 70 watched funds: the list pages in 20 at a time
+  const phone = newPhone();
+  const token = await apiLogin(page.request, phone);
+  const ranked = await page.request.post('/vtdt-api/user-self-select/fund-select-rank', {
+    data: { currentPage: 1, currentPageSize: 70 },
+  });
+  const records = ((await ranked.json()) as { data: { records: Record<string, unknown>[] } }).data.records;
+  expect(records.length).toBe(70);
+  const watched = records.map((f) => ({
+    fundCode: f.fundCode,
+    fundName: f.fundName,
+    fundInfoId: f.fundInfoId,
+  }));
+  expect(await api(page.request, token, 'user-self-select/add', watched)).toBe(0);
+  // the server's order of them
+  const listed = await page.request.post('/vtdt-api/user-self-select/searchList', {
+    data: { currentPage: 1, currentPageSize: 70, groupId: '' },
+    headers: { token },
+  });
+  const names = ((await listed.json()) as { data: { records: { fundName: string }[] } }).data.records.map(
+    (f) => f.fundName,
+  );
+  expect(names.length).toBe(70);
+  const bodies = listRequests(page);
+  await openHarness(page, 'watch_pages', `phone=${phone}&valuation=1`);
+  await expect(currentRoute(page)).toHaveText('/', { timeout: 20_000 });
+  await page.getByTestId('tab-item-2').click();
+  const tab = likeTab(page);
+  const list = tab.getByTestId('fund-list');
+  const rows = tab.getByTestId('fund-row');
+  await expect(rows.first()).toBeVisible({ timeout: 20_000 });
+  const strips = tab.locator('.vt-like-fund__scroll');
+  /** the sideways offsets of the header and of every row drawn */
+  const offsets = () => strips.evaluateAll((els) => [...new Set(els.map((e) => Math.round(e.scrollLeft)))]);
+  const scrollTo = (y: number) =>
+    list.evaluate((el, top) => {
+      el.scrollTop = top < 0 ? el.scrollHeight : top;
+    }, y);
+
+  // sideways from the header: every row drawn follows
+  await strips.first().evaluate((el) => {
+    el.scrollLeft = 60;
+  });
+  await expect.poll(offsets).toEqual([60]);
+  // down to the end: the footer loads pages 2, 3 and 4 in turn, and the list holds all 70
+  for (let n = 2; n <= 4; n++) {
+    await scrollTo(-1);
+    await expect.poll(() => bodies.map((b) => b.currentPage)).toContain(n);
+    await page.waitForTimeout(300);
+  }
+  await expect(tab.locator('.vt-windowed-rows')).toHaveAttribute('data-rows', '70');
+  await scrollTo(-1);
+  await expect(rows.last().getByTestId('fund-row-name')).toHaveText(String(names[69]));
+  expect(bodies.map((b) => b.currentPage)).toEqual([1, 2, 3, 4]);
+  // only the rows near sight are in the page, and those that came in on the way sit at the offset
+  expect(await rows.count()).toBeLessThan(30);
+  await expect.poll(offsets).toEqual([60]);
+  await snap(page, 'watch-funds-long-list-end');
+
+  // sideways from a row that came in late: the header and every other row follow
+  const row = rows.nth(3);
+  await row.locator('.vt-like-fund__scroll').evaluate((el) => {
+    el.scrollLeft = 20;
+  });
+  await expect.poll(offsets).toEqual([20]);
+  // back up to the top: the first rows are drawn again, at the same offset, in the server's order
+  await scrollTo(0);
+  await expect(rows.first().getByTestId('fund-row-name')).toHaveText(String(names[0]));
+  await expect.poll(offsets).toEqual([20]);
+  await snap(page, 'watch-funds-long-list-top');
+  // the rows drawn again still open their fund
+  await rows.nth(1).click();
+  await expect(currentRoute(page)).toHaveText('/fund_detail');
 });
 
 test.describe('faults', () => {

@@ -17,7 +17,7 @@ import { bestStrategy, hasStrategy } from '../data/strategies';
 import { fail, ok } from '../envelope';
 import { defineEndpoints, type StandinRequest } from '../registry';
 import { audit, maybeMe, num, originOf, page, pagesOriginOf, withFund } from './common';
-import { kLineMap, minuteData } from './index_api';
+import { etfKLineMap, etfMinuteData } from './etf_quotes';
 
 /** Trading days covered by each period code of the fund page. */
 export function periodDays(type: number, series: NavPoint[]): number {
@@ -569,10 +569,6 @@ function opportunity(f: FundDef, type: number): Record<string, unknown> {
 }
 
 /** How the fund's last net value compares with its index's last close (scales the index's lines to the fund). */
-function navPerIndexPoint(f: FundDef): number {
-  return (lastNav(f.code)?.nav ?? 1) / (indexSeries(f.indexCode)?.bars.at(-1)?.close ?? 1);
-}
-
 /** The six-digit code of an industry in the classification the service uses, stable per name. */
 function industryCode(name: string): string {
   let h = 0;
@@ -814,17 +810,13 @@ defineEndpoints([
     path: 'fund-etf-realtime/getEtfSpot',
     method: 'get',
     auth: false,
-    handle: withFund((f) => {
-      return ok(minuteData(f.indexCode, navPerIndexPoint(f)));
-    }),
+    handle: withFund((f) => (f.kind === 'etf' ? ok(etfMinuteData(f)) : fail(500, '非场内基金'))),
   },
   {
     path: 'fund-etf-history/getEtfKMap',
     method: 'get',
     auth: false,
-    handle: withFund((f) => {
-      return ok(kLineMap(f.indexCode, navPerIndexPoint(f)));
-    }),
+    handle: withFund((f) => (f.kind === 'etf' ? ok(etfKLineMap(f)) : fail(500, '非场内基金'))),
   },
   {
     path: 'fundAnnouncement/list',

@@ -3,39 +3,20 @@
 // iPhone), version=<name> (the installed app's version), firm=1 (the wallet's real-account tab over
 // the main page, as the wallet page hosts it).
 import { useEffect, useState } from 'react';
-import { event } from '@/common/base/event_bus';
-import { CanvasHost } from '@/common/widgets/canvas';
 import { startApp } from '@/initbindings/startup';
 import { FirmBinding, FirmView } from '@/pages/wallet/firm_offer';
 import { Analytics } from '@/platform/analytics';
 import { DeviceInfo, PackageInfo, webDeviceInfo } from '@/platform/device';
-import { Nav, NavController, NavigatorView, Registry } from '@/platform/nav';
+import { Nav, NavigatorView } from '@/platform/nav';
 import '@/main.css';
+import { analyticsEvents, countLiveIntervals, type LeakCounts, leakCounts } from '../app_harness';
 
-// live intervals, counted from here on
-const liveIntervals = new Set<unknown>();
-const setI = window.setInterval.bind(window);
-const clearI = window.clearInterval.bind(window);
-window.setInterval = ((fn: TimerHandler, ms?: number, ...a: unknown[]) => {
-  const id = setI(fn, ms, ...a);
-  liveIntervals.add(id);
-  return id;
-}) as typeof window.setInterval;
-window.clearInterval = ((id?: number) => {
-  liveIntervals.delete(id);
-  clearI(id);
-}) as typeof window.clearInterval;
+const liveIntervals = countLiveIntervals();
 
 declare global {
   interface Window {
     accountPages?: {
-      counts(): {
-        controllers: number;
-        intervals: number;
-        listeners: number;
-        canvases: number;
-        registry: number;
-      };
+      counts(): LeakCounts;
       events(): string[];
       signOffs(): number;
       /** opens a page as a row or link of the app would */
@@ -55,14 +36,8 @@ export default function AccountPages() {
     const version = q.get('version');
     if (version) PackageInfo.install({ ...PackageInfo.get(), version });
     window.accountPages = {
-      counts: () => ({
-        controllers: NavController.liveCount,
-        intervals: liveIntervals.size,
-        listeners: event.listenerCount,
-        canvases: CanvasHost.liveCount,
-        registry: Registry.size,
-      }),
-      events: () => (Analytics.recorder?.of('event') ?? []).map((e) => e.name),
+      counts: () => leakCounts(liveIntervals),
+      events: analyticsEvents,
       signOffs: () => Analytics.recorder?.of('signOff').length ?? 0,
       open: (route, args) => void Nav.toNamed(route, args),
     };

@@ -90,12 +90,27 @@ export function afterFrames(n: number): Promise<number> {
   });
 }
 
-/** A checksum of a canvas's pixels (sampled), to tell whether a chart moved. */
+/**
+ * A checksum of a canvas's pixels (sampled), to tell whether a chart moved. A canvas without a 2D
+ * context of its own here (one a worker draws on) is read through a copy.
+ */
 export function canvasChecksum(canvas: HTMLCanvasElement | null): number {
   if (!canvas) return 0;
-  const ctx = canvas.getContext('2d');
+  let ctx: CanvasRenderingContext2D | null = null;
+  try {
+    ctx = canvas.getContext('2d');
+  } catch {
+    // handed to a worker
+  }
+  if (!ctx) {
+    const copy = document.createElement('canvas');
+    copy.width = canvas.width;
+    copy.height = canvas.height;
+    ctx = copy.getContext('2d');
+    ctx?.drawImage(canvas, 0, 0);
+  }
   if (!ctx) return 0;
-  const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+  const { data } = ctx.getImageData(0, 0, ctx.canvas.width, ctx.canvas.height);
   let h = 0;
   for (let i = 0; i < data.length; i += 28) h = (Math.imul(h, 31) + (data[i] as number)) | 0;
   return h;

@@ -6,7 +6,8 @@
 //   rowsAndIndicatorsMs()   of that, the time spent on rows and indicators
 //   paintedFrameMs()        from the data until the frame the chart painted in was done
 //   startFrames() / stopFrames()   frame intervals and input-to-frame times of a gesture
-//   paints()       base-layer paints so far; checksum() a checksum of the base layer's pixels
+//   paints()       base-layer paints so far (on the main thread or from the drawing worker);
+//                  checksum() a checksum of the base layer's pixels as shown
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { MQDataUtil } from '@/common/widgets/mq_kline_chart/mq_chart_data_util';
@@ -73,8 +74,12 @@ afterFrame.port1.onmessage = () => {
 };
 let paintsAtStart = 0;
 
+/** The canvas that shows the base layer now: the base canvas, or the one showing the drawing worker's frames. */
 function baseCanvas(): HTMLCanvasElement | null {
-  return document.querySelector<HTMLCanvasElement>('.mq-kline-chart canvas[data-layer="base"]');
+  const shown = [...document.querySelectorAll<HTMLCanvasElement>('.mq-kline-chart canvas')].filter(
+    (c) => c.dataset.layer !== 'overlay' && c.style.visibility !== 'hidden',
+  );
+  return shown[0] ?? null;
 }
 
 const bench: Bench = {

@@ -5,10 +5,10 @@ import { useEffect, useState } from 'react';
 import { event } from '@/common/base/event_bus';
 import { CanvasHost } from '@/common/widgets/canvas';
 import { startApp } from '@/initbindings/startup';
-import { Analytics } from '@/platform/analytics';
 import { DeviceInfo, webDeviceInfo } from '@/platform/device';
 import { AppLifecycle, type AppLifecycleState, webLifecycle } from '@/platform/lifecycle';
 import { Nav, NavController, NavigatorView, Registry } from '@/platform/nav';
+import { analyticsEvents } from '../app_harness';
 import '@/main.css';
 
 // live intervals and pending time-outs of 500 ms or more, counted from here on
@@ -95,7 +95,7 @@ export default function PlanPages() {
         canvases: CanvasHost.liveCount,
         registry: Registry.size,
       }),
-      events: () => (Analytics.recorder?.of('event') ?? []).map((e) => e.name),
+      events: analyticsEvents,
       open: (route, args) => void Nav.toNamed(route, args),
       leaveAndReturn: () => {
         for (const o of [...lifeObservers]) o('paused');

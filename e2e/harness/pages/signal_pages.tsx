@@ -1,38 +1,19 @@
 // The whole app from the main page on its discovery tab, for the recent-signal browser tests.
 // Query: login=1 (logged in with the stand-in's test code). Exposes the counters the leak test reads.
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect, useState } from 'react';
-import { registerDinFont } from '@/assets/fonts/din_font';
-import { AppState } from '@/common/base/app_state';
-import { event } from '@/common/base/event_bus';
 import { SP } from '@/common/utils/sp';
-import { CanvasHost } from '@/common/widgets/canvas';
-import { InitialBinding } from '@/initbindings/initial_binding';
-import { LaunchService } from '@/initbindings/launch_service';
-import { onRouting } from '@/initbindings/startup';
-import { HomeTempCache } from '@/pages/home/controller/home_temp_cache';
-import { Analytics } from '@/platform/analytics';
-import { Nav, NavController, NavigatorView, Registry } from '@/platform/nav';
-import { AppRoute } from '@/router/app_route';
-import { CustomNavigatorObserver } from '@/router/navigator_observer';
-import { initRouteKeyMap } from '@/router/page_names';
+import { Nav } from '@/platform/nav';
 import '@/main.css';
-import { logInAtStandin } from '../app_harness';
+import {
+  AppHarness,
+  analyticsEvents,
+  countLiveIntervals,
+  type LeakCounts,
+  leakCounts,
+  STANDIN_PHONE,
+  startAppAt,
+} from '../app_harness';
 
-// live intervals, counted from here on
-const liveTimers = new Set<unknown>();
-const setI = window.setInterval.bind(window);
-const clearI = window.clearInterval.bind(window);
-window.setInterval = ((fn: TimerHandler, ms?: number, ...a: unknown[]) => {
-  const id = setI(fn, ms, ...a);
-  liveTimers.add(id);
-  return id;
-}) as typeof window.setInterval;
-window.clearInterval = ((id?: number) => {
-  liveTimers.delete(id);
-  clearI(id);
-}) as typeof window.clearInterval;
+const liveIntervals = countLiveIntervals();
 
 declare global {
   interface Window {
@@ -40,67 +21,27 @@ declare global {
       back(): void;
       /** forgets the token, as an expired sign-in leaves the app */
       signOut(): Promise<void>;
-      counts(): {
-        controllers: number;
-        intervals: number;
-        listeners: number;
-        canvases: number;
-        registry: number;
-      };
+      counts(): LeakCounts;
       events(): string[];
     };
   }
 }
 
-function Tools() {
-  const [, tick] = useState(0);
-  useEffect(() => Nav.subscribe(() => tick((n) => n + 1)), []);
-  return (
-    <div style={{ position: 'fixed', bottom: 0, right: 0, zIndex: 9999, fontSize: 9, opacity: 0.5 }}>
-      <span data-testid="current-route">{Nav.currentRoute}</span>{' '}
-      <span data-testid="page-args">{JSON.stringify(Nav.arguments)}</span>
-    </div>
-  );
-}
-
-export default function SignalPagesHarness() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const q = new URLSearchParams(location.search);
-    void (async () => {
-      void registerDinFont();
-      await SP.getInstance();
-      await SP.saveToken('');
-      if (q.get('login') === '1') await logInAtStandin();
-      LaunchService.versionChecked = true;
-      await HomeTempCache.start();
-      initRouteKeyMap();
-      Nav.configure({ routes: AppRoute.routes, observers: [new CustomNavigatorObserver()], onRouting });
-      new InitialBinding().dependencies();
-      AppState.setCurrentMainTab(1);
+async function start(): Promise<void> {
+  const q = new URLSearchParams(location.search);
+  await startAppAt({
+    phone: q.get('login') === '1' ? STANDIN_PHONE : null,
+    beforeStart: () => {
       window.signalPages = {
         back: () => Nav.back(),
         signOut: () => SP.saveToken(''),
-        counts: () => ({
-          controllers: NavController.liveCount,
-          intervals: liveTimers.size,
-          listeners: event.listenerCount,
-          canvases: CanvasHost.liveCount,
-          registry: Registry.size,
-        }),
-        events: () => (Analytics.recorder?.of('event') ?? []).map((r) => r.name),
+        counts: () => leakCounts(liveIntervals),
+        events: analyticsEvents,
       };
-      Nav.start('/');
-      setReady(true);
-    })();
-  }, []);
-  if (!ready) return null;
-  return (
-    <ConfigProvider locale={zhCN}>
-      <div className="app-column">
-        <NavigatorView />
-      </div>
-      <Tools />
-    </ConfigProvider>
-  );
+    },
+  });
+}
+
+export default function SignalPagesHarness() {
+  return <AppHarness start={start} />;
 }

@@ -1,7 +1,9 @@
 // The watched funds for the benchmarks (bench/watch_funds.bench.ts): the real page on the app's
 // navigator with 500 watched funds, every request answered at hand (no service).
 // window.__watchBench.run(rows) opens the page, hands it the list reply and gives the time from that
-// moment to the end of the frame that shows `rows` rows (all 500 by default); then closes it.
+// moment to the end of the frame that shows the list: `rows` rows drawn, or (500, the default) the
+// list of all 500 laid out with every row in sight drawn (the list draws only the rows in sight and a
+// few beyond); then closes it.
 import { useEffect, useState } from 'react';
 import { SP } from '@/common/utils/sp';
 import { FundGroupRepository } from '@/data/repository/fund_group_repository';
@@ -67,34 +69,45 @@ function paintedWhen(ready: () => boolean): Promise<number> {
   });
 }
 
-/** `rows`: how many rows must be drawn (all 500 by default; the first screen for a smaller number). */
+const page = () => document.querySelector('.nav-page[data-route="/like_fund"]');
+
+/** The list holds `n` rows and the rows drawn reach the bottom of its box (or are all there). */
+function listShown(n: number): boolean {
+  const list = page()?.querySelector<HTMLElement>('.vt-windowed-rows');
+  const box = page()?.querySelector('.vt-refresher');
+  if (!list || !box || Number(list.dataset.rows) < n) return false;
+  const drawn = list.querySelectorAll('[data-testid="fund-row"]');
+  const last = drawn[drawn.length - 1];
+  if (!last) return false;
+  return drawn.length >= n || last.getBoundingClientRect().bottom >= box.getBoundingClientRect().bottom;
+}
+
+/** `rows`: how many rows must be drawn (for 500, the default: the list of 500 with the rows in sight). */
 async function run(rows = 500): Promise<number> {
   void Nav.toNamed('/like_fund');
   while (deliver === null) await frame();
   for (let i = 0; i < 10; i++) await frame();
-  const page = () => document.querySelector('.nav-page[data-route="/like_fund"]');
   const reply = watched(500);
   const t0 = performance.now();
   const send = deliver;
   deliver = null;
   send(reply);
-  const t1 = await paintedWhen(
-    () => (page()?.querySelectorAll('[data-testid="fund-row"]').length ?? 0) >= rows,
+  const t1 = await paintedWhen(() =>
+    rows >= 500 ? listShown(500) : (page()?.querySelectorAll('[data-testid="fund-row"]').length ?? 0) >= rows,
   );
   Nav.back();
   while (page() !== null) await frame();
   return t1 - t0;
 }
 
-/** Opens the page with all 500 rows drawn and starts recording frames, for a scroll by touch. */
+/** Opens the page with the list of 500 shown and starts recording frames, for a scroll gesture. */
 async function openForScroll(): Promise<void> {
   void Nav.toNamed('/like_fund');
   while (deliver === null) await frame();
   const send = deliver;
   deliver = null;
   send(watched(500));
-  const page = () => document.querySelector('.nav-page[data-route="/like_fund"]');
-  await paintedWhen(() => (page()?.querySelectorAll('[data-testid="fund-row"]').length ?? 0) >= 500);
+  await paintedWhen(() => listShown(500));
   for (let i = 0; i < 10; i++) await frame();
   startFrames();
 }

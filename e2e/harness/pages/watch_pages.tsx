@@ -2,108 +2,40 @@
 // (query phone=<number>), for the watch-list browser tests: the user taps tab "自选" as on a phone.
 // Exposes the counters the leak test reads. Query: valuation=1 (the server switch of the intraday
 // estimate on).
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect, useState } from 'react';
-import { registerDinFont } from '@/assets/fonts/din_font';
 import { AppState } from '@/common/base/app_state';
-import { event } from '@/common/base/event_bus';
-import { CacheUtil } from '@/common/utils/cache_util';
-import { SP } from '@/common/utils/sp';
-import { CanvasHost } from '@/common/widgets/canvas';
-import { UserRepository } from '@/data/repository/user_repository';
-import { InitialBinding } from '@/initbindings/initial_binding';
-import { LaunchService } from '@/initbindings/launch_service';
-import { onRouting } from '@/initbindings/startup';
-import { HomeTempCache } from '@/pages/home/controller/home_temp_cache';
-import { Nav, NavController, NavigatorView, Registry } from '@/platform/nav';
-import { AppRoute } from '@/router/app_route';
-import { CustomNavigatorObserver } from '@/router/navigator_observer';
-import { initRouteKeyMap } from '@/router/page_names';
+import { Nav } from '@/platform/nav';
 import '@/main.css';
+import { AppHarness, countLiveIntervals, type LeakCounts, leakCounts, startAppAt } from '../app_harness';
 
-// live intervals and time-outs, counted from here on
-const liveIntervals = new Set<unknown>();
-const setI = window.setInterval.bind(window);
-const clearI = window.clearInterval.bind(window);
-window.setInterval = ((fn: TimerHandler, ms?: number, ...a: unknown[]) => {
-  const id = setI(fn, ms, ...a);
-  liveIntervals.add(id);
-  return id;
-}) as typeof window.setInterval;
-window.clearInterval = ((id?: number) => {
-  liveIntervals.delete(id);
-  clearI(id);
-}) as typeof window.clearInterval;
+const liveIntervals = countLiveIntervals();
 
 declare global {
   interface Window {
     watchPages?: {
       back(): void;
-      counts(): {
-        controllers: number;
-        intervals: number;
-        listeners: number;
-        canvases: number;
-        registry: number;
-      };
+      counts(): LeakCounts;
       setOnline(online: boolean): void;
       currentFundGroupId(): string;
     };
   }
 }
 
-function Tools() {
-  const [, tick] = useState(0);
-  useEffect(() => Nav.subscribe(() => tick((n) => n + 1)), []);
-  return (
-    <div style={{ position: 'fixed', top: 0, right: 0, zIndex: 9999, fontSize: 8, opacity: 0.4 }}>
-      <span data-testid="current-route">{Nav.currentRoute}</span>{' '}
-      <span data-testid="page-names">{Nav.pageNames.join(' ')}</span>
-    </div>
-  );
-}
-
-export default function WatchPagesHarness() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const q = new URLSearchParams(location.search);
-    void (async () => {
-      void registerDinFont();
-      await SP.getInstance();
-      await SP.saveToken('');
-      await CacheUtil.updateShowValuation(q.get('valuation') === '1');
-      const phone = q.get('phone');
-      if (phone) await UserRepository.login(phone, '123456');
-      LaunchService.versionChecked = true;
-      await HomeTempCache.start();
-      initRouteKeyMap();
-      Nav.configure({ routes: AppRoute.routes, observers: [new CustomNavigatorObserver()], onRouting });
-      new InitialBinding().dependencies();
-      AppState.setCurrentMainTab(1);
+async function start(): Promise<void> {
+  const q = new URLSearchParams(location.search);
+  await startAppAt({
+    phone: q.get('phone'),
+    valuation: q.get('valuation') === '1',
+    beforeStart: () => {
       window.watchPages = {
         back: () => Nav.back(),
-        counts: () => ({
-          controllers: NavController.liveCount,
-          intervals: liveIntervals.size,
-          listeners: event.listenerCount,
-          canvases: CanvasHost.liveCount,
-          registry: Registry.size,
-        }),
+        counts: () => leakCounts(liveIntervals),
         setOnline: (online) => AppState.setOnline(online),
         currentFundGroupId: () => AppState.currentFundGroupId,
       };
-      Nav.start('/');
-      setReady(true);
-    })();
-  }, []);
-  if (!ready) return null;
-  return (
-    <ConfigProvider locale={zhCN}>
-      <div className="app-column">
-        <NavigatorView />
-      </div>
-      <Tools />
-    </ConfigProvider>
-  );
+    },
+  });
+}
+
+export default function WatchPagesHarness() {
+  return <AppHarness start={start} />;
 }

@@ -73,6 +73,34 @@ describe('CanvasHost', () => {
     host.destroy();
   });
 
+  it('leaves the base canvas untouched for a frame its owner shows elsewhere, and paints the next one itself', () => {
+    const paint = vi.fn();
+    let elsewhere = true;
+    const paintElsewhere = vi.fn(() => elsewhere);
+    const el = document.createElement('div');
+    el.getBoundingClientRect = () => ({ width: 200, height: 100, left: 0, top: 0 }) as DOMRect;
+    document.body.appendChild(el);
+    const host = new CanvasHost(el, { paint, paintElsewhere });
+    const ctx = host.base.getContext('2d') as unknown as { clearRect: ReturnType<typeof vi.fn> };
+    const clears = ctx.clearRect.mock.calls.length;
+    frames[0]?.(0);
+    const r = host.pixelRatio;
+    expect(paintElsewhere).toHaveBeenCalledWith({
+      bw: Math.round(200 * r),
+      bh: Math.round(100 * r),
+      sx: r,
+      sy: r,
+    });
+    expect(paint).not.toHaveBeenCalled();
+    expect(ctx.clearRect.mock.calls.length).toBe(clears);
+    elsewhere = false;
+    host.invalidate('base');
+    frames[1]?.(0);
+    expect(paint).toHaveBeenCalledTimes(1);
+    expect(ctx.clearRect.mock.calls.length).toBe(clears + 1);
+    host.destroy();
+  });
+
   it('destroy cancels the frame, shrinks and removes the canvases, and counts down', () => {
     const before = CanvasHost.liveCount;
     const { host, el, paint } = make();

@@ -8,6 +8,7 @@
  *     paint: (t) => { ... },                  // draws the base layer (grid, series)
  *     paintOverlay: (t) => { ... },           // draws the overlay (crosshair, tooltip, press highlight)
  *     onResize: (size) => { ... },            // CSS size changed (before the repaint it causes)
+ *     paintElsewhere: (bitmap) => false,      // optional: true when the owner shows this base frame itself
  *     bleed: 48,                              // optional: canvases reach this far beyond the container
  *   });
  *   host.invalidate();           // repaint both layers in the next animation frame
@@ -62,6 +63,19 @@ export interface CanvasHostOptions {
    * cleared or handed to the compositor frame after frame.
    */
   overlayInUse?: () => boolean;
+  /**
+   * Asked before the base layer is painted: true when its owner shows this frame some other way
+   * (say, drawn off the main thread); the base canvas is then left as it is.
+   */
+  paintElsewhere?: (bitmap: BitmapSize) => boolean;
+}
+
+/** A layer's bitmap: device pixels, and device pixels per CSS pixel on each axis. */
+export interface BitmapSize {
+  bw: number;
+  bh: number;
+  sx: number;
+  sy: number;
 }
 
 interface Layer {
@@ -309,6 +323,9 @@ export class CanvasHost {
     const ch = h + 2 * b;
     const bw = fits(this.devW, cw) ? this.devW : Math.max(1, Math.round(cw * this.ratio));
     const bh = fits(this.devH, ch) ? this.devH : Math.max(1, Math.round(ch * this.ratio));
+    const sx = bw / cw;
+    const sy = bh / ch;
+    if (l.name === 'base' && w > 0 && h > 0 && this.options.paintElsewhere?.({ bw, bh, sx, sy })) return;
     if (l.bw !== bw || l.bh !== bh) {
       l.canvas.width = bw;
       l.canvas.height = bh;
@@ -317,8 +334,6 @@ export class CanvasHost {
     }
     const ctx = l.ctx;
     if (!ctx || w <= 0 || h <= 0) return;
-    const sx = bw / cw;
-    const sy = bh / ch;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalCompositeOperation = 'source-over';
     ctx.globalAlpha = 1;

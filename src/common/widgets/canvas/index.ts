@@ -5,15 +5,51 @@
  *   CanvasHost / useCanvasHost   base + overlay canvas, DPR tracking, one frame per invalidation
  *   GestureRecognizer            tap, long press, pan (direction lock), scale, hover; touch-action
  *   ChartPath, dashPath          recorded paths, flattening, dashes continuing across contours
- *   withLayer, erase, maskIn     offscreen layers and destination-out / destination-in
+ *   clipOut                      clip to a shape less its holes (layers.ts also holds offscreen
+ *                                layers and erase / mask modes, exported here once a chart draws them)
  *   measureText, layoutText      cached text measuring and simple line breaking; loadFonts()
  *
- * See each file's header for the exact API.
+ * Every type is public; values are exported as callers need them, so a bundle carries nothing
+ * nobody calls. See each file's header for the exact API.
  */
-export * from './canvas_host';
-export * from './color';
-export * from './gesture_recognizer';
-export * from './layers';
-export * from './path';
-export * from './text';
-export * from './use_canvas_host';
+export type * from './canvas_host';
+export { CanvasHost, snap } from './canvas_host';
+export type * from './color';
+export {
+  alphaOf,
+  argb,
+  blueOf,
+  cssColor,
+  darken,
+  greenOf,
+  lerpColor,
+  opacityOf,
+  redOf,
+  withAlpha,
+  withOpacity,
+} from './color';
+export type * from './gesture_recognizer';
+export {
+  GestureRecognizer,
+  LONG_PRESS_MS,
+  TAP_DOWN_DELAY_MS,
+  TOUCH_SLOP,
+  touchActionFor,
+  VELOCITY_WINDOW_MS,
+} from './gesture_recognizer';
+export type * from './layers';
+export { clipOut } from './layers';
+export type * from './path';
+export { ChartPath, CircularIntervalList, dashPath } from './path';
+export type * from './text';
+export {
+  cssFont,
+  DEFAULT_TEXT_STYLE,
+  drawTextLayout,
+  fontsReady,
+  layoutText,
+  loadFonts,
+  measureText,
+} from './text';
+export type * from './use_canvas_host';
+export { useCanvasHost } from './use_canvas_host';

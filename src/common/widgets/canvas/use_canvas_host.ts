@@ -60,6 +60,7 @@ export function useCanvasHost(options: UseCanvasHostOptions): CanvasHostHandle {
       paintOverlay: (t) => latest.current.paintOverlay?.(t),
       onResize: (s) => latest.current.onResize?.(s),
       overlayInUse: latest.current.overlayInUse ? () => latest.current.overlayInUse?.() ?? true : undefined,
+      paintElsewhere: (b) => latest.current.paintElsewhere?.(b) ?? false,
     });
     host.current = h;
     const target = latest.current.gestureRef?.current ?? el;

@@ -1,15 +1,18 @@
 // MQKLineChart: the interactive K-line chart, an upper candle panel over a lower indicator panel,
 // both on one canvas host (base layer: grid and series; overlay: the cross lines). Gestures change
 // a plain state object and invalidate the host, so any number of pointer events cost one paint per
-// animation frame and a moving finger repaints only the overlay.
-import { useRef } from 'react';
+// animation frame and a long press repaints only the overlay. While a finger drags or pinches, the
+// base layer is drawn by the drawing worker where the browser has one (mq_k_line_render.ts).
+import { useEffect, useRef } from 'react';
 import type { PaintTarget } from '../canvas/canvas_host';
 import { useCanvasHost } from '../canvas/use_canvas_host';
 import { kLineWindow } from './mq_chart_geometry';
 import type { MQKLineRow } from './mq_chart_rows';
 import { MQKLineChartState, type Panel } from './mq_chart_state';
-import { type KLineReport, MQKLinePainter } from './mq_k_line_chart_painter';
-import { MQKLineVolPainter } from './mq_k_line_vol_chart_painter';
+import { type KLineReport, layoutKLine, MQKLinePainter } from './mq_k_line_chart_painter';
+import { drawKLineFrame, type KLineFrame } from './mq_k_line_frame';
+import { KLineFrameSurface } from './mq_k_line_render';
+import { layoutKLineVol, MQKLineVolPainter } from './mq_k_line_vol_chart_painter';
 
 export interface MQKLineChartProps {
   rows: readonly MQKLineRow[];
@@ -84,32 +87,53 @@ export function MQKLineChart(props: MQKLineChartProps) {
     });
   };
 
+  /** Both panels laid out for the base layer. */
+  const frame = (width: number, dpr: number): KLineFrame => {
+    const empty = latest.current.rows.length === 0;
+    return {
+      width,
+      mainHeight,
+      lowerHeight,
+      dpr,
+      upper: empty ? null : layoutKLine(upper().props, { width, height: mainHeight }),
+      lower: empty ? null : layoutKLineVol(lower().props, { width, height: lowerHeight }),
+      type: state.type,
+    };
+  };
+
+  const markVolType = () => {
+    const el = ref.current;
+    if (el && el.dataset.volType !== state.type) el.dataset.volType = state.type;
+  };
+
   const paintPanels = (t: PaintTarget, layer: 'base' | 'overlay') => {
     const began = latest.current.onPainted ? performance.now() : 0;
     const { ctx, width, pixelRatio } = t;
-    const upperSize = { width, height: mainHeight };
-    const lowerSize = { width, height: lowerHeight };
-    ctx.save();
-    ctx.beginPath();
-    ctx.rect(0, 0, width, mainHeight);
-    ctx.clip();
-    if (layer === 'base') upper().paintBase(ctx, upperSize, pixelRatio);
-    else upper().paintOverlay(ctx, upperSize, pixelRatio);
-    ctx.restore();
-    ctx.save();
-    ctx.translate(0, mainHeight);
-    ctx.beginPath();
-    ctx.rect(0, 0, width, lowerHeight);
-    ctx.clip();
-    if (layer === 'base') lower().paintBase(ctx, lowerSize, pixelRatio);
-    else lower().paintOverlay(ctx, lowerSize, pixelRatio);
-    ctx.restore();
     if (layer === 'base') {
-      const el = ref.current;
-      if (el && el.dataset.volType !== state.type) el.dataset.volType = state.type;
+      drawKLineFrame(ctx, frame(width, pixelRatio));
+      surface.current?.paintedHere();
+      markVolType();
+    } else {
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(0, 0, width, mainHeight);
+      ctx.clip();
+      upper().paintOverlay(ctx, { width, height: mainHeight }, pixelRatio);
+      ctx.restore();
+      ctx.save();
+      ctx.translate(0, mainHeight);
+      ctx.beginPath();
+      ctx.rect(0, 0, width, lowerHeight);
+      ctx.clip();
+      lower().paintOverlay(ctx, { width, height: lowerHeight }, pixelRatio);
+      ctx.restore();
     }
     latest.current.onPainted?.(layer, performance.now() - began);
   };
+
+  const surface = useRef<KLineFrameSurface | null>(null);
+  /** when the frame now with the worker was asked for */
+  const askedAt = useRef(0);
 
   /** The first row and the number of rows the panels show now ("start:visible"), or null before layout. */
   const shownWindow = (): string | null => {
@@ -125,6 +149,15 @@ export function MQKLineChart(props: MQKLineChartProps) {
     className: props.className,
     paint: (t) => paintPanels(t, 'base'),
     paintOverlay: (t) => paintPanels(t, 'overlay'),
+    // frames of a moving finger go to the drawing worker (false: none can take them, draw here)
+    paintElsewhere: (b) => {
+      if (!state.isDrag && !state.isScale) return false;
+      const width = host.current?.size.width ?? 0;
+      if (!surface.current?.draw(b, () => frame(width, b.sx))) return false;
+      askedAt.current = performance.now();
+      markVolType();
+      return true;
+    },
     // the cross line is all the overlay shows
     overlayInUse: () => state.isLongPress,
     gestureOptions: { panAxis: 'horizontal', touchAction: 'pan-y' },
@@ -156,6 +189,21 @@ export function MQKLineChart(props: MQKLineChartProps) {
       },
     },
   });
+
+  useEffect(() => {
+    const base = host.current?.base;
+    if (!base) return;
+    const s = new KLineFrameSurface(
+      base,
+      () => invalidate('base'),
+      () => latest.current.onPainted?.('base', performance.now() - askedAt.current),
+    );
+    surface.current = s;
+    return () => {
+      s.destroy();
+      surface.current = null;
+    };
+  }, [host, invalidate]);
 
   const width = props.width === undefined || props.width === Number.POSITIVE_INFINITY ? '100%' : props.width;
   return <div ref={ref} className="mq-kline-chart" style={{ width, height: mainHeight + lowerHeight }} />;

@@ -149,10 +149,7 @@ export class MQKLinePainter {
   /** Grid, candles and moving averages. */
   paintBase(ctx: CanvasRenderingContext2D, size: PanelSize, dpr = 1): void {
     if (this.props.rows.length === 0) return;
-    const scene = layoutKLine(this.props, size);
-    drawDashCross(ctx, size.width, scene.plotHeight, gridColor, dpr);
-    this.drawCandleLineChart(ctx, scene, dpr);
-    for (const line of scene.maLines) strokePolyline(ctx, line, 1);
+    drawKLineScene(ctx, layoutKLine(this.props, size), size.width, dpr);
   }
 
   /** The cross line, which also reports its row. */
@@ -165,55 +162,6 @@ export class MQKLinePainter {
     p.report(cross.row);
     drawVerticalLine(ctx, cross.x, 0, size.height, crossLineColor, 0.5, dpr);
   }
-
-  /**
-   * Candles colour by colour: the solid ones, then the rising ones' wicks, their white bodies and
-   * their outlines, each with its style set once (candles never overlap, so the order within a colour
-   * does not matter). Rectangles are filled one by one, the rasteriser's fast path.
-   */
-  private drawCandleLineChart(ctx: CanvasRenderingContext2D, scene: KLineScene, dpr: number): void {
-    const s = scene.window.step / 6;
-    const lw = 1;
-    ctx.fillStyle = dnColor;
-    let rising = 0;
-    for (const c of scene.candles) {
-      if (c.rising) {
-        rising++;
-        continue;
-      }
-      const col = candleColumns(c.x, s, 4 * s, dpr);
-      rectSnapped(ctx, col.body0, c.yOpen, col.body1, c.yClose, dpr);
-      rectSnapped(ctx, col.wick0, c.yHigh, col.wick1, c.yLow, dpr);
-    }
-    if (rising === 0) return;
-    ctx.fillStyle = upColor;
-    for (const c of scene.candles) {
-      if (!c.rising) continue;
-      const col = candleColumns(c.x, s, 4 * s, dpr);
-      rectSnapped(ctx, col.wick0, c.yHigh, col.wick1, c.yLow, dpr);
-    }
-    ctx.fillStyle = '#FFFFFF';
-    for (const c of scene.candles) {
-      if (!c.rising) continue;
-      const col = candleColumns(c.x, s, 4 * s, dpr);
-      const [top, bottom] = bodyEdges(c, dpr, lw);
-      ctx.fillRect(col.body0, top, col.body1 - col.body0, bottom - top);
-    }
-    ctx.lineWidth = lw;
-    ctx.strokeStyle = risingOutlineColor;
-    for (const c of scene.candles) {
-      if (!c.rising) continue;
-      const col = candleColumns(c.x, s, 4 * s, dpr);
-      const [top, bottom] = bodyEdges(c, dpr, lw);
-      // the outline lies inside the body's edges so hollow and solid candles are equally wide
-      ctx.strokeRect(
-        col.body0 + lw / 2,
-        top + lw / 2,
-        Math.max(0, col.body1 - col.body0 - lw),
-        Math.max(0, bottom - top - lw),
-      );
-    }
-  }
 }
 
 /** Top and bottom of a hollow candle's body on device pixels, at least one line wide. */
@@ -222,4 +170,65 @@ function bodyEdges(c: KLineCandle, dpr: number, lw: number): [number, number] {
   let bottom = Math.round(Math.max(c.yOpen, c.yClose) * dpr) / dpr;
   if (bottom - top < lw) bottom = top + lw;
   return [top, bottom];
+}
+
+/** Grid, candles and moving averages of a laid-out upper panel (on the main thread or in the drawing worker). */
+export function drawKLineScene(
+  ctx: CanvasRenderingContext2D,
+  scene: KLineScene,
+  width: number,
+  dpr: number,
+): void {
+  drawDashCross(ctx, width, scene.plotHeight, gridColor, dpr);
+  drawCandles(ctx, scene, dpr);
+  for (const line of scene.maLines) strokePolyline(ctx, line, 1);
+}
+
+/**
+ * Candles colour by colour: the solid ones, then the rising ones' wicks, their white bodies and
+ * their outlines, each with its style set once (candles never overlap, so the order within a colour
+ * does not matter). Rectangles are filled one by one, the rasteriser's fast path.
+ */
+function drawCandles(ctx: CanvasRenderingContext2D, scene: KLineScene, dpr: number): void {
+  const s = scene.window.step / 6;
+  const lw = 1;
+  ctx.fillStyle = dnColor;
+  let rising = 0;
+  for (const c of scene.candles) {
+    if (c.rising) {
+      rising++;
+      continue;
+    }
+    const col = candleColumns(c.x, s, 4 * s, dpr);
+    rectSnapped(ctx, col.body0, c.yOpen, col.body1, c.yClose, dpr);
+    rectSnapped(ctx, col.wick0, c.yHigh, col.wick1, c.yLow, dpr);
+  }
+  if (rising === 0) return;
+  ctx.fillStyle = upColor;
+  for (const c of scene.candles) {
+    if (!c.rising) continue;
+    const col = candleColumns(c.x, s, 4 * s, dpr);
+    rectSnapped(ctx, col.wick0, c.yHigh, col.wick1, c.yLow, dpr);
+  }
+  ctx.fillStyle = '#FFFFFF';
+  for (const c of scene.candles) {
+    if (!c.rising) continue;
+    const col = candleColumns(c.x, s, 4 * s, dpr);
+    const [top, bottom] = bodyEdges(c, dpr, lw);
+    ctx.fillRect(col.body0, top, col.body1 - col.body0, bottom - top);
+  }
+  ctx.lineWidth = lw;
+  ctx.strokeStyle = risingOutlineColor;
+  for (const c of scene.candles) {
+    if (!c.rising) continue;
+    const col = candleColumns(c.x, s, 4 * s, dpr);
+    const [top, bottom] = bodyEdges(c, dpr, lw);
+    // the outline lies inside the body's edges so hollow and solid candles are equally wide
+    ctx.strokeRect(
+      col.body0 + lw / 2,
+      top + lw / 2,
+      Math.max(0, col.body1 - col.body0 - lw),
+      Math.max(0, bottom - top - lw),
+    );
+  }
 }

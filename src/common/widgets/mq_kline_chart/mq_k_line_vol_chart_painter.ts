@@ -231,35 +231,7 @@ export class MQKLineVolPainter {
 
   paintBase(ctx: CanvasRenderingContext2D, size: PanelSize, dpr = 1): void {
     if (this.props.rows.length === 0) return;
-    const scene = layoutKLineVol(this.props, size);
-    if (scene.zeroY !== null) drawHorizontalLine(ctx, scene.zeroY, 0, size.width, macdZeroLineColor, 1, dpr);
-    const isBoll = this.props.type === 'BOLL';
-    // colour by colour, each style set once: bars (or BOLL candles) and MACD columns, all as
-    // rectangles on device pixels (a 1-pixel column is a rectangle one pixel wide)
-    for (const color of [upColor, dnColor]) {
-      ctx.fillStyle = color;
-      for (let i = 0; i < scene.rects.length; i++) {
-        const r = scene.rects[i] as FillRect;
-        if (isBoll) {
-          // body then wick, centred together on the device grid
-          const wick = scene.rects[i + 1] as FillRect;
-          i++;
-          if (r.color !== color) continue;
-          const s = scene.candleScale;
-          const col = candleColumns((r.x0 + r.x1) / 2, s, 4 * s, dpr);
-          rectSnapped(ctx, col.body0, r.y0, col.body1, r.y1, dpr);
-          rectSnapped(ctx, col.wick0, wick.y0, col.wick1, wick.y1, dpr);
-        } else if (r.color === color) {
-          rectSnapped(ctx, r.x0, r.y0, r.x1, r.y1, dpr, false);
-        }
-      }
-      for (const c of scene.columns) {
-        if (c.y0 === c.y1 || c.color !== color) continue;
-        const x = snap(c.x, dpr, 1);
-        ctx.fillRect(x - 0.5, Math.min(c.y0, c.y1), 1, Math.abs(c.y1 - c.y0));
-      }
-    }
-    for (const l of scene.lines) strokePolyline(ctx, l, 1);
+    drawKLineVolScene(ctx, layoutKLineVol(this.props, size), size.width, this.props.type, dpr);
   }
 
   paintOverlay(ctx: CanvasRenderingContext2D, size: PanelSize, dpr = 1): void {
@@ -272,4 +244,42 @@ export class MQKLineVolPainter {
     p.report(cross.row);
     drawVerticalLine(ctx, cross.x, 0, size.height, crossLineColor, 0.5, dpr);
   }
+}
+
+/** A laid-out lower panel (on the main thread or in the drawing worker). */
+export function drawKLineVolScene(
+  ctx: CanvasRenderingContext2D,
+  scene: VolScene,
+  width: number,
+  type: MQKLineVolType,
+  dpr: number,
+): void {
+  if (scene.zeroY !== null) drawHorizontalLine(ctx, scene.zeroY, 0, width, macdZeroLineColor, 1, dpr);
+  const isBoll = type === 'BOLL';
+  // colour by colour, each style set once: bars (or BOLL candles) and MACD columns, all as
+  // rectangles on device pixels (a 1-pixel column is a rectangle one pixel wide)
+  for (const color of [upColor, dnColor]) {
+    ctx.fillStyle = color;
+    for (let i = 0; i < scene.rects.length; i++) {
+      const r = scene.rects[i] as FillRect;
+      if (isBoll) {
+        // body then wick, centred together on the device grid
+        const wick = scene.rects[i + 1] as FillRect;
+        i++;
+        if (r.color !== color) continue;
+        const s = scene.candleScale;
+        const col = candleColumns((r.x0 + r.x1) / 2, s, 4 * s, dpr);
+        rectSnapped(ctx, col.body0, r.y0, col.body1, r.y1, dpr);
+        rectSnapped(ctx, col.wick0, wick.y0, col.wick1, wick.y1, dpr);
+      } else if (r.color === color) {
+        rectSnapped(ctx, r.x0, r.y0, r.x1, r.y1, dpr, false);
+      }
+    }
+    for (const c of scene.columns) {
+      if (c.y0 === c.y1 || c.color !== color) continue;
+      const x = snap(c.x, dpr, 1);
+      ctx.fillRect(x - 0.5, Math.min(c.y0, c.y1), 1, Math.abs(c.y1 - c.y0));
+    }
+  }
+  for (const l of scene.lines) strokePolyline(ctx, l, 1);
 }

@@ -105,6 +105,10 @@ describe('following through Howbuy', () => {
     ['sub', false],
     ['clear', false],
     [null, false],
+    // a waiting or unknown operation is no purchase
+    ['', false],
+    ['other', false],
+    ['ADD', false],
   ])(
     'a %s signal opens the hand-off page with isBuy %s, and asks once back on the route',
     async (type, isBuy) => {

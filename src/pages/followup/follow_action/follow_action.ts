@@ -248,7 +248,10 @@ export class FollowAction {
   }
 }
 
-/** Whether an operation is a purchase, which Howbuy sells on the fund's own page. */
+/**
+ * Whether an operation is a purchase, which Howbuy sells on the fund's own page: building a holding
+ * ("build", the first buy) and adding to it ("add"). Reducing ("sub") and clearing ("clear") sell.
+ */
 export function isPurchase(operationType: string | null | undefined): boolean {
   return operationType === 'add' || operationType === 'build';
 }

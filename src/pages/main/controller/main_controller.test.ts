@@ -28,6 +28,7 @@ vi.mock('@/common/utils/toast', () => ({
 import { AppState } from '@/common/base/app_state';
 import { event } from '@/common/base/event_bus';
 import { AccountClickEvent, LikeMneuSelectedEvent, MainReusmeEvent } from '@/common/base/events';
+import { CacheUtil } from '@/common/utils/cache_util';
 import { SP } from '@/common/utils/sp';
 import { Analytics } from '@/platform/analytics';
 import { DeviceInfo, webDeviceInfo } from '@/platform/device';
@@ -42,6 +43,7 @@ beforeEach(async () => {
   calls.count.mockReset().mockResolvedValue(true);
   calls.move.mockReset().mockResolvedValue(true);
   calls.brands.mockReset().mockResolvedValue([]);
+  vi.spyOn(CacheUtil, 'isLogin').mockReturnValue(true);
   vi.spyOn(SP, 'getBool').mockImplementation((k) => prefs.get(k) === true);
   vi.spyOn(SP, 'putBool').mockImplementation(async (k, v) => {
     prefs.set(k, v);
@@ -130,6 +132,21 @@ describe('the move offer of subscribed funds', () => {
     await c.checkSubscribeInfo();
     expect(dialog.shown).toHaveLength(1);
     expect(calls.count).toHaveBeenCalledTimes(1);
+    c.close();
+  });
+
+  it('is not asked for while logged out, and is still made after a login', async () => {
+    const dialog = answerDialog(0);
+    vi.mocked(CacheUtil.isLogin).mockReturnValue(false);
+    const c = mainController();
+    c.tabClick(2);
+    await c.checkSubscribeInfo();
+    expect(calls.count).not.toHaveBeenCalled();
+    expect(prefs.get('moveFund')).toBeUndefined();
+    vi.mocked(CacheUtil.isLogin).mockReturnValue(true);
+    await c.checkSubscribeInfo();
+    expect(calls.count).toHaveBeenCalledTimes(1);
+    expect(dialog.shown).toHaveLength(1);
     c.close();
   });
 });

@@ -121,10 +121,12 @@ export class MainController extends BaseController {
   /**
    * The one-time offer to move subscribed funds into a watch-list group. The flag is stored once
    * the offer could be made (the count came back), so a failed count lets a later opening try
-   * again; "移动成功" shows only after the server confirmed the move.
+   * again; "移动成功" shows only after the server confirmed the move. Nobody logged in has
+   * subscriptions: nothing is asked (the count needs a login, and its refusal would end the visit
+   * on the login page) and the offer is kept for a later opening after a login.
    */
   async checkSubscribeInfo(): Promise<void> {
-    if (SP.getBool(MOVE_FUND) || this.offerRunning) return;
+    if (!CacheUtil.isLogin() || SP.getBool(MOVE_FUND) || this.offerRunning) return;
     this.offerRunning = true;
     try {
       const count = await countSubscribedFunds();

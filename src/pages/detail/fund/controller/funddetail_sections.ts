@@ -7,6 +7,7 @@ import type { FundDetailController } from './funddetail_controller';
 import { makeHoldingsSection } from './funddetail_holdings';
 import { makeIncomeSection } from './funddetail_income';
 import { makeNetValueSection } from './funddetail_netvalue';
+import { makeQuoteSection } from './funddetail_quote';
 import { makeStageSection } from './funddetail_stage';
 import { strategySection } from './fundstrategy_section';
 
@@ -65,3 +66,4 @@ export type FundDetailSectionFactory = (c: FundDetailController) => FundDetailSe
 export const FUND_DETAIL_SECTIONS: FundDetailSectionFactory[] = [strategySection];
 FUND_DETAIL_SECTIONS.push(makeNetValueSection, makeStageSection, makeIncomeSection, makeHoldingsSection);
 FUND_DETAIL_SECTIONS.push(fundActionsSection);
+FUND_DETAIL_SECTIONS.push(makeQuoteSection);

@@ -7,6 +7,7 @@ import { FundBottomBar } from './fund_bottom_bar';
 import { FundHoldingsCard } from './funddetail_holdings_card';
 import { FundIncomeCard } from './funddetail_income_card';
 import { FundNetValueCard } from './funddetail_netvalue_card';
+import { FundQuoteCard, FundQuoteLongPressPanel } from './funddetail_quote_card';
 import { FundStageCard } from './funddetail_stage_card';
 import { FundSignalCard } from './fundsignal_card';
 import { FundStrategyCard } from './fundstrategy_card';
@@ -49,11 +50,11 @@ export const FUND_DETAIL_SLOTS: FundDetailSlots = {
   signalCard: FundSignalCard,
   strategyTabs: FundStrategyTabs,
   incomeCard: FundIncomeCard,
-  quoteCard: null,
+  quoteCard: FundQuoteCard,
   netValueCard: FundNetValueCard,
   stageCard: FundStageCard,
   holdingsCard: FundHoldingsCard,
-  headerOverlay: null,
+  headerOverlay: FundQuoteLongPressPanel,
   bottomBar: FundBottomBar,
 };
 

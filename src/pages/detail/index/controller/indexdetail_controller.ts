@@ -32,9 +32,9 @@ import {
   type IndexDetailValuationLevelFactorList,
   type IndexDetailValuationLevelLevelInfo,
 } from '@/entity/index_detail_entity';
+import { MINUTE_REFRESH_MS } from '@/pages/common/quote_card/quote_rules';
 import { Analytics } from '@/platform/analytics';
 import { type GroupSelection, type OpenGroupSheet, WatchGroups } from '../../fund/controller/watch_groups';
-import { MINUTE_REFRESH_MS } from './index_quote_rules';
 import { INDEX_DETAIL_SECTIONS, type IndexDetailSection } from './indexdetail_sections';
 import { type IndexHeaderCard, indexHeaderOf } from './indexdetail_transforms';
 
@@ -77,8 +77,11 @@ export class IndexDetailController extends BaseController<'/index_detail'> {
   pepbList: IndexDetailValuationLevelFactorList[] = [];
   /** the valuation chart waits for its points */
   pepbLoading = true;
-  /** the valuation reply had no points: the section stays hidden */
-  hideValuation = false;
+  /**
+   * The valuation section is not built: until a reply with points has arrived, and again after a
+   * reply without points. (A failed load leaves it as it was.)
+   */
+  hideValuation = true;
 
   /** the user's index groups for the sheet */
   readonly watchGroups: WatchGroups;
@@ -204,7 +207,8 @@ export class IndexDetailController extends BaseController<'/index_detail'> {
       else {
         this.levelInfo = level.levelInfo ?? null;
         this.pepbList = [...(level.factorList ?? [])];
-        if (this.pepbList.length === 0) this.hideValuation = true;
+        // shown once there are points: hidden for good otherwise, since nothing else clears it
+        this.hideValuation = this.pepbList.length === 0;
       }
     });
     if (level && this.pepbList.length > 0) {

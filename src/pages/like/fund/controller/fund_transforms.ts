@@ -144,9 +144,13 @@ export function fundRowOf(f: Fund, showValuation: boolean): FundRow {
   };
 }
 
+// one object each, so that rows drawn with them are not drawn again for a new but equal layout
+const WITH_VALUATION = { widths: [80, 60, 80], gaps: [18, 10, 16] };
+const WITHOUT_VALUATION = { widths: [60, 80], gaps: [20, 16] };
+
 /** Widths of the scrolling columns and the gaps between them, the same in the header and every row. */
 export function columnLayout(showValuation: boolean): { widths: number[]; gaps: number[] } {
-  return showValuation ? { widths: [80, 60, 80], gaps: [18, 10, 16] } : { widths: [60, 80], gaps: [20, 16] };
+  return showValuation ? WITH_VALUATION : WITHOUT_VALUATION;
 }
 
 export interface HeaderCell {

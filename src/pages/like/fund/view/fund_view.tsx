@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { BaseView } from '@/common/base/base_view';
 import { PageState } from '@/common/base/page_state';
 import { assetUrl } from '@/common/widgets/image_loadview/image_source';
@@ -13,6 +13,7 @@ import { Loading } from '@/common/widgets/loading/loading';
 import { ListEmptyView, ListErrorView, PagedListStatus } from '@/common/widgets/paged_list';
 import { SmartRefresher } from '@/common/widgets/refresher/smart_refresher';
 import { Tappable } from '@/common/widgets/tappable/tappable';
+import { WindowedRows } from '@/common/widgets/windowed_rows';
 import { useController } from '@/platform/nav';
 import { FundController } from '../controller/fund_controller';
 import { columnLayout, type FundRow } from '../controller/fund_transforms';
@@ -141,24 +142,13 @@ const FundRowView = memo(function FundRowView({ row, widths, gaps, group, shadow
   );
 });
 
-/** Rows drawn in the first frame, so the first screen shows at once; the rest follow in the next one. */
-export const FIRST_ROWS = 16;
-
-/** How many of `total` rows to draw: the first screen at once, then all of them a frame later. */
-function useGrowingLimit(total: number): number {
-  const [limit, setLimit] = useState(FIRST_ROWS);
-  useEffect(() => {
-    if (limit >= total) return;
-    const id = requestAnimationFrame(() => setLimit(Number.POSITIVE_INFINITY));
-    return () => cancelAnimationFrame(id);
-  }, [limit, total]);
-  return limit;
-}
+/** A row's height (px): the list draws only the rows in sight and a few beyond. */
+export const FUND_ROW_HEIGHT = 65;
 
 const FundRows = observer(function FundRows({ c }: Props) {
   const { widths, gaps } = columnLayout(c.showValuation);
   const status = c.list.status;
-  const limit = useGrowingLimit(c.rows.length);
+  const open = useCallback((code: string) => c.openFund(code), [c]);
   if (status === PagedListStatus.loading)
     return (
       <div className="vt-like-fund__state">
@@ -167,21 +157,24 @@ const FundRows = observer(function FundRows({ c }: Props) {
     );
   if (status === PagedListStatus.error) return <ListErrorView onRetry={() => void c.retry()} />;
   if (status === PagedListStatus.empty) return <ListEmptyView />;
-  const open = (code: string) => c.openFund(code);
   return (
     <div className="vt-like-fund__card" data-testid="fund-rows">
       <div className="vt-like-fund__cap vt-like-fund__cap--top" />
-      {c.rows.slice(0, limit).map((r) => (
-        <FundRowView
-          key={r.key}
-          row={r}
-          widths={widths}
-          gaps={gaps}
-          group={c.linkedScrollGroup}
-          shadow={c.edgeShadow}
-          onOpen={open}
-        />
-      ))}
+      <WindowedRows
+        items={c.rows}
+        rowHeight={FUND_ROW_HEIGHT}
+        rowKey={(r) => r.key}
+        renderRow={(r) => (
+          <FundRowView
+            row={r}
+            widths={widths}
+            gaps={gaps}
+            group={c.linkedScrollGroup}
+            shadow={c.edgeShadow}
+            onOpen={open}
+          />
+        )}
+      />
       <div className="vt-like-fund__cap vt-like-fund__cap--bottom" />
     </div>
   );

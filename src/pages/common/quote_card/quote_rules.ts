@@ -1,5 +1,6 @@
-// Pure rules of the index page's quote card: the six quote tabs, the rows each tab hands to its
-// chart, the values row, and the pacing of the minute-quote loads.
+// Pure rules of the quote card (the index page, and the fund page of an exchange-traded fund): the
+// six quote tabs, the rows each tab hands to its chart, the values row, and the pacing of the
+// minute-quote loads.
 import { AppColor } from '@/common/utils/app_color';
 import { Utils } from '@/common/utils/utils';
 import {
