@@ -19,6 +19,9 @@ async function openFund(page: Page, code = STOCK, args: Record<string, string> =
   return p;
 }
 
+/** The article card in front on the knowledge page. */
+const helpCard = (page: Page) =>
+  page.locator('.nav-page[data-route="/knowledge"] [data-testid="card-page"][data-front]');
 const back = (page: Page) => page.evaluate(() => window.fundPages?.back());
 
 test.afterEach(async ({ page }, info) => {
@@ -135,6 +138,8 @@ test('a chip loads the other strategy; the card and tabs follow; the card opens 
   await back(page);
   await p.getByTestId('signal-why').click();
   await expect(currentRoute(page)).toHaveText('/knowledge');
+  // the article on the signals themselves
+  await expect(helpCard(page)).toContainText('策略信号是什么', { timeout: 10_000 });
   await back(page);
   await p.getByTestId('remind-more').click();
   await expect(currentRoute(page)).toHaveText('/reminder_record');
@@ -184,6 +189,8 @@ test('the performance card and the history table with its linked sideways scroll
   await expect(table.getByTestId('linked-shadow')).toHaveCount(0);
   await p.getByTestId('why-hs300').click();
   await expect(currentRoute(page)).toHaveText('/knowledge');
+  await expect(helpCard(page)).toContainText('沪深300', { timeout: 10_000 });
+  await snap(page, 'fs-help-hs300');
 });
 
 test('closing the question strip keeps it closed across a strategy switch', async ({ page }) => {

@@ -105,6 +105,8 @@ test('a holding opens its detail: earnings, the chart with markers, a touch show
   await p.getByTestId('assets-more').click();
   await expect(currentRoute(page)).toHaveText('/transaction_Detail');
   const records = route(page, '/transaction_Detail');
+  // the records have come in before they are counted
+  await expect(records.getByTestId('trade-entry').nth(1)).toBeVisible();
   const all = await records.getByTestId('trade-entry').count();
   expect(all).toBeGreaterThan(1);
   await records.getByRole('button', { name: '买入' }).click();
@@ -114,6 +116,32 @@ test('a holding opens its detail: earnings, the chart with markers, a touch show
     'height',
     `${58 + 68 * (await records.getByTestId('trade-entry').count())}px`,
   );
+});
+
+test('the help icons of the account and of a holding open articles on their own figures', async ({
+  page,
+  request,
+}) => {
+  await openSimulate(page, request);
+  const card = route(page, '/knowledge').locator('[data-testid="card-page"][data-front]');
+  const back = async (to: string) => {
+    await page.goBack();
+    await expect(currentRoute(page)).toHaveText(to);
+  };
+  await sim(page).getByTestId('sim-why').click();
+  await expect(currentRoute(page)).toHaveText('/knowledge');
+  await expect(card).toContainText('当日收益', { timeout: 10_000 });
+  await back('/simulate');
+  await sim(page).getByTestId('sim-row').first().click();
+  const p = route(page, '/assets_detail');
+  const help = p.getByTestId('assets-earnings').getByRole('button', { name: '说明' });
+  await expect(help).toHaveCount(2, { timeout: 20_000 });
+  await help.first().click();
+  await expect(card).toContainText('投资期数', { timeout: 10_000 });
+  await snap(page, 'wallet-help-instalments');
+  await back('/assets_detail');
+  await help.last().click();
+  await expect(card).toContainText('当日收益', { timeout: 10_000 });
 });
 
 test('a holding still held: the buy button opens the order page; an ended one only says so', async ({

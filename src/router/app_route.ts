@@ -5,10 +5,6 @@ import type { RouteName } from './route_args';
 
 type Loader = () => Promise<PageModule>;
 
-/** A page not built yet: its name in a title bar and a back button until then. */
-const placeholder: Loader = () =>
-  import('@/pages/placeholder/placeholder_page').then((m) => m.placeholderModule);
-
 interface RouteRow<N extends string = RouteName> {
   name: N;
   load: Loader;

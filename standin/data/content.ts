@@ -31,18 +31,6 @@ const KNOWLEDGE: [string, string][] = [
     '最大回撤衡量一段时间内从最高点到最低点的最大跌幅，反映持有过程中可能经历的最坏情况，是评估风险承受能力的重要参考。',
   ],
   [
-    '波动率说明了什么',
-    '波动率描述净值涨跌的剧烈程度。波动率越高，短期收益的不确定性越大，需要更长的持有期来平滑波动。',
-  ],
-  [
-    '夏普比率怎么看',
-    '夏普比率表示每承受一单位风险所获得的超额收益。数值越高，说明在同等风险下基金带来的回报越好。',
-  ],
-  [
-    '超额收益是怎么计算的',
-    '超额收益是基金收益与业绩基准（例如沪深300）收益之差，用来衡量基金经理主动管理创造的价值。',
-  ],
-  [
     '定投适合什么样的人',
     '定投通过分批买入平摊成本，适合没有时间择时、希望长期积累财富、能够接受短期波动的投资者。',
   ],
@@ -100,16 +88,6 @@ const KNOWLEDGE: [string, string][] = [
     '规模过大或过小的基金',
     '规模过小的基金可能面临清盘风险，规模过大则可能影响调仓灵活性，中等规模往往更为稳健。',
   ],
-  // id 105: the article behind the base amount's help icon
-  [
-    '什么是基准金额',
-    '基准金额是跟投一次信号时的参考投入。建仓、加仓信号按基准金额乘以信号比例给出建议金额，例如基准金额1000元、加仓0.3倍即建议投入300元；减仓、清仓信号则按持仓份额的比例给出建议。',
-  ],
-  // id 106: the article behind the help icon of yesterday's earnings on the real-account tab
-  [
-    '昨日收益是怎么计算的',
-    '昨日收益是持有的每只基金按最近一个交易日的净值变动计算的收益之和：份额乘以当日净值与前一交易日净值之差。基金公司公布净值后才能算出，节假日没有新的净值，昨日收益也就不会变化。',
-  ],
 ];
 
 const NEWS: string[] = [
@@ -150,6 +128,10 @@ const SENTENCES: [string, string][] = [
   ['不懂不投，是对自己资金最好的保护。', '投资原则'],
 ];
 
+/** The closing tip of every knowledge and help article. */
+const TIP =
+  '<p><strong style="color: black">小贴士：</strong>任何指标都只是参考，投资决策需要结合自身的<b>资金安排</b>与<b>风险承受能力</b>。</p>';
+
 let cache: Article[] | null = null;
 
 /** Knowledge articles, news items and daily sentences, all of our own writing, with fixed ids. */
@@ -160,9 +142,9 @@ export function articles(): Article[] {
   const out: Article[] = [];
   KNOWLEDGE.forEach(([title, body], i) => {
     out.push({
-      id: 80 + i,
+      id: KNOWLEDGE_FIRST_ID + i,
       title,
-      content: `<h3>${title}</h3><p>${body}</p><p><strong style="color: black">小贴士：</strong>任何指标都只是参考，投资决策需要结合自身的<b>资金安排</b>与<b>风险承受能力</b>。</p>`,
+      content: `<h3>${title}</h3><p>${body}</p>${TIP}`,
       introduction: body.slice(0, 30),
       knowledgeType: i % 3 === 0 ? '1' : '2',
       createTime: `${addDays(at(days, days.length - 1), -i * 3)} 09:00:00`,
@@ -208,12 +190,12 @@ export function articles(): Article[] {
       upvoteTotal: rng.int(10, 400),
     });
   }
-  // the help articles behind the question marks of the signal subscription page
-  for (const [id, title, body] of [...SUBSCRIPTION_HELP, ...FUND_CARD_HELP]) {
+  // the help articles behind the question marks across the app
+  for (const [id, title, body] of [...APP_HELP, ...SUBSCRIPTION_HELP, ...FUND_CARD_HELP]) {
     out.push({
       id,
       title,
-      content: `<h3>${title}</h3><p>${body}</p>`,
+      content: `<h3>${title}</h3><p>${body}</p>${TIP}`,
       introduction: body.slice(0, 30),
       knowledgeType: '1',
       createTime: `${addDays(at(days, days.length - 1), -120)} 09:00:00`,
@@ -227,6 +209,81 @@ export function articles(): Article[] {
   cache = out;
   return out;
 }
+
+/** Ids of the further knowledge articles (after the help articles' ids). */
+const KNOWLEDGE_FIRST_ID = 300;
+
+/**
+ * The help articles behind the app's question marks, by the app's fixed ids: the fund page, the
+ * fund information page, the index page, the plan pages and the wallet.
+ */
+export const APP_HELP: [number, string, string][] = [
+  [
+    80,
+    '超额收益是怎么计算的',
+    '超额收益是同一时期基金收益与业绩基准（例如沪深300）收益之差，用来衡量基金经理主动管理创造的价值。例如近一年基金上涨12%、沪深300上涨5%，超额收益即为7%。',
+  ],
+  [
+    81,
+    '波动率说明了什么',
+    '波动率是基金日收益率的年化标准差，描述净值涨跌的剧烈程度。波动率越高，短期收益的不确定性越大，需要更长的持有期来平滑波动。',
+  ],
+  [
+    82,
+    '夏普比率怎么看',
+    '夏普比率等于基金收益减去无风险收益后，再除以波动率，表示每承受一单位风险所获得的超额回报。数值越高，说明在同等风险下基金带来的回报越好。',
+  ],
+  [
+    86,
+    '策略信号是什么',
+    '策略信号是策略根据基金净值的位置给出的操作提示：建仓是一轮周期的第一笔买入，加仓是在更低位置追加买入，减仓是卖出部分份额，清仓是卖出全部份额、结束本轮周期。图上红点为买入信号，绿点为卖出信号。',
+  ],
+  [
+    88,
+    '历史平均收益是怎么算的',
+    '历史平均收益是策略在这只基金上已经结束的各轮周期收益的平均值：每轮从建仓开始，到清仓结束，按信号投入的资金计算收益率。它反映过去按策略操作的平均结果，不代表未来收益。',
+  ],
+  [
+    91,
+    '普通定投收益是怎么比较的',
+    '普通定投是在同一轮周期内，每个交易日按固定金额买入同一只基金，到周期结束时一并卖出。把它的收益和策略收益放在一起，可以看出按信号择时投入比机械定投多赚或少赚了多少。',
+  ],
+  [
+    92,
+    '为什么要和沪深300比较',
+    '沪深300指数由沪深两市规模大、流动性好的300只股票组成，常被当作A股整体走势的基准。表中是同一轮周期内持有沪深300的涨跌幅，用来判断策略收益是否跑赢了大盘。',
+  ],
+  [
+    93,
+    '估值水平怎么看',
+    '估值水平用市盈率（PE）或市净率（PB）在近10年历史中的百分位来衡量：低于30%为低估，30%到70%为合理，高于70%为高估。百分位越高，说明当前价格相对历史越贵，下跌的风险也越大。',
+  ],
+  [
+    94,
+    '主力资金是什么',
+    '主力资金指单笔成交金额较大的超大单和大单，通常来自机构等大资金。主力净流入为主动买入减去主动卖出的金额，持续净流入说明大资金看好，持续净流出则需要留意风险。',
+  ],
+  [
+    105,
+    '什么是基准金额',
+    '基准金额是跟投一次信号时的参考投入。建仓、加仓信号按基准金额乘以信号比例给出建议金额，例如基准金额1000元、加仓0.3倍即建议投入300元；减仓、清仓信号则按持仓份额的比例给出建议。',
+  ],
+  [
+    106,
+    '昨日收益是怎么计算的',
+    '昨日收益是持有的每只基金按最近一个交易日的净值变动计算的收益之和：份额乘以当日净值与前一交易日净值之差。基金公司公布净值后才能算出，节假日没有新的净值，昨日收益也就不会变化。',
+  ],
+  [
+    107,
+    '模拟账户的当日收益',
+    '当日收益是模拟持仓按最新公布的净值计算的一天收益：持有份额乘以最新净值与前一交易日净值之差。净值当晚公布前显示的是昨日收益，公布后显示当日收益；非交易日显示最近一个交易日的收益。',
+  ],
+  [
+    108,
+    '投资期数和天数是什么',
+    '投资期数是这只基金在当前周期里按信号买入的次数，天数是从第一笔买入到今天的天数。进度条把投资期数和策略历史上每轮周期的平均期数相比，帮助您了解本轮投入进行到了哪一步。',
+  ],
+];
 
 /** Ids of the help articles of the signal subscription page (fixed ids of the app). */
 export const SUBSCRIPTION_HELP: [number, string, string][] = [

@@ -8,7 +8,7 @@ import {
 } from '@/common/base/text_builders';
 
 const styleOf = (node: React.ReactNode): CSSStyleDeclaration => {
-  const { container } = render(<>{node}</>);
+  const { container } = render(node);
   return (container.firstElementChild as HTMLElement).style;
 };
 

@@ -13,3 +13,9 @@ export const BASE_AMOUNT_ARTICLE = articleId(import.meta.env?.VITE_BASE_AMOUNT_A
 
 /** "昨日收益(元)": how yesterday's earnings are worked out (the wallet's real-account tab). */
 export const YESTERDAY_EARNINGS_ARTICLE = articleId(import.meta.env?.VITE_YESTERDAY_EARNINGS_ARTICLE, 106);
+
+/** The day figure ("最新/昨日/当日收益(元)"): how a simulated holding's day earnings are worked out. */
+export const DAY_EARNING_ARTICLE = articleId(import.meta.env?.VITE_DAY_EARNING_ARTICLE, 107);
+
+/** "投资期数/天数" of a simulated holding: what the instalments and days count. */
+export const INSTALMENT_ARTICLE = articleId(import.meta.env?.VITE_INSTALMENT_ARTICLE, 108);

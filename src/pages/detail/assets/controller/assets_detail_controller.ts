@@ -31,10 +31,6 @@ import {
   windowStart,
 } from './assets_rules';
 
-/** The articles behind the help icons: the instalments, and the day's earnings. */
-export const INSTALMENT_ARTICLE = 86;
-export const DAY_EARNING_ARTICLE = 80;
-
 const CLICK = { type: 'click' } as const;
 
 /**

@@ -4,6 +4,7 @@ import { BaseView } from '@/common/base/base_view';
 import { PageState } from '@/common/base/page_state';
 import { StatusView } from '@/common/base/status_view';
 import { colorToCss } from '@/common/utils/app_color';
+import { DAY_EARNING_ARTICLE, INSTALMENT_ARTICLE } from '@/common/utils/help_articles';
 import { Loading } from '@/common/widgets/loading/loading';
 import { LineChart } from '@/common/widgets/plotline';
 import { RoundTabIndicator } from '@/common/widgets/round_tabindicator';
@@ -12,11 +13,7 @@ import { Tappable } from '@/common/widgets/tappable/tappable';
 import { TitleBar } from '@/common/widgets/titlebar/titlebar';
 import { ItemTransactionDetail } from '@/pages/detail/transaction_details/view/item_transaction_detail';
 import { useController } from '@/platform/nav';
-import {
-  AssetsDetailController,
-  DAY_EARNING_ARTICLE,
-  INSTALMENT_ARTICLE,
-} from '../controller/assets_detail_controller';
+import { AssetsDetailController } from '../controller/assets_detail_controller';
 import { assetsHeader, earningColumns, instalmentFill, tradeAmountText } from '../controller/assets_rows';
 import { assetsChartData } from './assets_chart';
 import './assets_detail_view.css';

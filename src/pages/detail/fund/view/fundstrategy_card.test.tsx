@@ -85,7 +85,7 @@ describe('strategy card', () => {
     ]);
 
     const cancelled = openStrategySheet(c);
-    const view = render(<>{sheet}</>);
+    const view = render(sheet);
     expect(view.getByText('选择策略')).toBeTruthy();
     act(() => strategySectionOf(c)?.turnPicker(2));
     fireEvent.click(view.getByText('取消'));
@@ -97,7 +97,7 @@ describe('strategy card', () => {
     // opening again puts the wheel back on the shown strategy
     const confirmed = openStrategySheet(c);
     expect(c.selectedStrategyIndex).toBe(1);
-    const again = render(<>{sheet}</>);
+    const again = render(sheet);
     act(() => strategySectionOf(c)?.turnPicker(0));
     fireEvent.click(again.getByText('确认'));
     await expect(confirmed).resolves.toBe('s0');

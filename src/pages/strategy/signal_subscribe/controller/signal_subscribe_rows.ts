@@ -18,7 +18,7 @@ export function buildRemindTimes(): Menu[] {
 /** The slot of a stored reminder time; the first one for a time that is not offered. */
 export function remindIndexOf(remindTime: string | null | undefined): number {
   const i = REMIND_SLOTS.findIndex((s) => s.value === remindTime);
-  return i < 0 ? 0 : i;
+  return Math.max(i, 0);
 }
 
 /** Articles explaining the three items with a question mark (fixed ids of the service's article list). */

@@ -4,14 +4,13 @@ import { event } from '@/common/base/event_bus';
 import { AccountClickEvent } from '@/common/base/events';
 import { PageState } from '@/common/base/page_state';
 import { CacheUtil } from '@/common/utils/cache_util';
+import { DAY_EARNING_ARTICLE } from '@/common/utils/help_articles';
 import { showToast } from '@/common/utils/toast';
 import { WalletRepository } from '@/data/repository/wallet_repository';
 import { WalletDemoEntity, type WalletDemoList } from '@/entity/wallet_demo_entity';
 import { Analytics } from '@/platform/analytics';
 import { splitHoldings } from './simulate_rows';
 
-/** The article that explains the day's earnings figure. */
-export const DAY_EARNING_ARTICLE = 80;
 /** The list header pins once the page has scrolled past the account card and this much more. */
 export const PIN_EXTRA = 82;
 
