@@ -17,6 +17,7 @@ import { onRouting } from '@/initbindings/startup';
 import { HomeTempCache } from '@/pages/home/controller/home_temp_cache';
 import { Analytics } from '@/platform/analytics';
 import { Nav, NavController, NavigatorView, Registry } from '@/platform/nav';
+import { WorkerPool } from '@/platform/worker';
 import { AppRoute } from '@/router/app_route';
 import { CustomNavigatorObserver } from '@/router/navigator_observer';
 import { initRouteKeyMap } from '@/router/page_names';
@@ -100,6 +101,9 @@ export type LeakCounts = {
   listeners: number;
   canvases: number;
   registry: number;
+  /** background workers running, and worker pools not yet closed */
+  workers: number;
+  pools: number;
 };
 
 export function leakCounts(intervals: Set<unknown>): LeakCounts {
@@ -109,6 +113,8 @@ export function leakCounts(intervals: Set<unknown>): LeakCounts {
     listeners: event.listenerCount,
     canvases: CanvasHost.liveCount,
     registry: Registry.size,
+    workers: WorkerPool.liveCount,
+    pools: WorkerPool.openCount,
   };
 }
 

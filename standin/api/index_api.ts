@@ -14,6 +14,7 @@ import {
 } from '../data/market';
 import { Rng, round } from '../data/rng';
 import { bestStrategy } from '../data/strategies';
+import { newestPePercentile, priceValuations, valuationLevelReply } from '../data/valuation';
 import { fail, ok } from '../envelope';
 import { defineEndpoints, type StandinRequest } from '../registry';
 import { maybeMe, num, page, text, withLookup } from './common';
@@ -98,18 +99,9 @@ export function minuteData(code: string, scale = 1): Record<string, unknown> {
   };
 }
 
-/** PE and PB through the history: earnings grow slowly, so valuations follow the price. */
+/** PE and PB through the price history (the valuation history's recent part). */
 export function valuations(def: IndexDef): { date: string; pe: number; pb: number }[] {
-  const bars = indexSeries(def.code)?.bars ?? [];
-  const first = bars[0]?.close ?? 1;
-  return bars.map((b, i) => {
-    const growth = (1 + 0.08) ** (i / 244);
-    return {
-      date: b.date,
-      pe: round((def.pe * b.close) / first / growth, 2),
-      pb: round((def.pb * b.close) / first / (1 + 0.05) ** (i / 244), 3),
-    };
-  });
+  return priceValuations(def);
 }
 
 function percentile(list: number[], v: number): number {
@@ -117,45 +109,26 @@ function percentile(list: number[], v: number): number {
   return round(list.filter((x) => x <= v).length / list.length, 4);
 }
 
-function quantile(list: number[], p: number): number {
-  const s = [...list].sort((a, b) => a - b);
-  return s[Math.floor(p * (s.length - 1))] ?? 0;
-}
-
-export function valuationStatus(def: IndexDef): string {
+/** The price history's percentile of the newest PE (indices without a valuation history). */
+function pricePercentile(def: IndexDef): number | null {
   const v = valuations(def);
   const last = v[v.length - 1];
-  if (!last) return '--';
-  const p = percentile(
+  if (!last) return null;
+  return percentile(
     v.map((x) => x.pe),
     last.pe,
   );
-  return p < 0.3 ? 'low' : p > 0.7 ? 'high' : 'normal';
 }
 
-function valuationLevel(def: IndexDef): Record<string, unknown> {
-  const v = valuations(def);
-  const pes = v.map((x) => x.pe);
-  const pbs = v.map((x) => x.pb);
-  const weekly = v.filter((_, i) => i % 5 === 0 || i === v.length - 1);
-  return {
-    levelInfo: {
-      pbHigh: round(quantile(pbs, 0.8), 3),
-      peLow: round(quantile(pes, 0.2), 2),
-      peHigh: round(quantile(pes, 0.8), 2),
-      indexCode: def.code,
-      pbLow: round(quantile(pbs, 0.2), 3),
-      peMid: round(quantile(pes, 0.5), 2),
-      pbMid: round(quantile(pbs, 0.5), 3),
-    },
-    factorList: weekly.map((x) => ({
-      pbratio: x.pb,
-      peratio: x.pe,
-      dataDate: x.date,
-      pec10: percentile(pes, x.pe),
-      pbc10: percentile(pbs, x.pb),
-    })),
-  };
+/** Where the newest PE stands in ten years: the same lines as the valuation chart's zones. */
+function pePercentile(def: IndexDef): number | null {
+  return newestPePercentile(def) ?? pricePercentile(def);
+}
+
+export function valuationStatus(def: IndexDef): string {
+  const p = pePercentile(def);
+  if (p === null) return '--';
+  return p < 0.2 ? 'low' : p > 0.8 ? 'high' : 'normal';
 }
 
 function inflow(def: IndexDef): Record<string, unknown> {
@@ -217,15 +190,7 @@ function baseInfo(def: IndexDef): Record<string, unknown> {
     operationType: sig.type,
     operationProportion: sig.proportion,
     // Stars: the cheaper against its own history, the more stars.
-    mediumView: round(
-      5 *
-        (1 -
-          percentile(
-            valuations(def).map((x) => x.pe),
-            v?.pe ?? 0,
-          )),
-      1,
-    ),
+    mediumView: round(5 * (1 - (pePercentile(def) ?? 0)), 1),
     signal: valuationStatus(def),
   };
 }
@@ -301,7 +266,7 @@ defineEndpoints([
     path: 'index/queryIndexValuationLevel',
     method: 'get',
     auth: false,
-    handle: withIndex((d) => ok(valuationLevel(d))),
+    handle: withIndex((d) => ok(valuationLevelReply(d))),
   },
   {
     path: 'index/queryIndexInflowMainAndFund',

@@ -19,6 +19,9 @@ export function chinaToday(now = Date.now()): Date {
 
 // Approximate first day of the Spring Festival break of each year.
 const SPRING: Record<number, string> = {
+  2014: '01-31',
+  2015: '02-18',
+  2016: '02-07',
   2017: '01-27',
   2018: '02-15',
   2019: '02-04',

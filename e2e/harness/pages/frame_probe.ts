@@ -92,11 +92,16 @@ export function afterFrames(n: number): Promise<number> {
 
 /**
  * A checksum of a canvas's pixels (sampled), to tell whether a chart moved. A canvas without a 2D
- * context (one showing bitmaps a worker drew) is read through a copy.
+ * context of its own here (one a worker draws on) is read through a copy.
  */
 export function canvasChecksum(canvas: HTMLCanvasElement | null): number {
   if (!canvas) return 0;
-  let ctx = canvas.getContext('2d');
+  let ctx: CanvasRenderingContext2D | null = null;
+  try {
+    ctx = canvas.getContext('2d');
+  } catch {
+    // handed to a worker
+  }
   if (!ctx) {
     const copy = document.createElement('canvas');
     copy.width = canvas.width;

@@ -4,16 +4,14 @@
 // touch-move frame (nearest spot, indicator and tooltip on the touch layer).
 import { useEffect, useRef, useState } from 'react';
 import { loadFonts } from '@/common/widgets/canvas';
+import { ChartLongPressMoveUpdate, LineTouchResponse, ShareIndexHolder } from '@/common/widgets/plotline';
+import { LineChartPainter } from '@/common/widgets/plotline/chart/line_chart/line_chart_painter';
 import {
-  CanvasWrapper,
-  ChartLongPressMoveUpdate,
-  LineChartPainter,
-  LineTouchResponse,
   nextTouchState,
-  ShareIndexHolder,
   touchedSpots,
   withTouchedIndicators,
-} from '@/common/widgets/plotline';
+} from '@/common/widgets/plotline/chart/line_chart/line_chart_touch';
+import { CanvasWrapper } from '@/common/widgets/plotline/utils/canvas_wrapper';
 import { FundNetVal } from '@/entity/fund_net_val_entity';
 import { netValueChartData } from '@/pages/detail/fund/view/fund_chart_settings';
 import { randomWalk } from './plotline_fixtures';

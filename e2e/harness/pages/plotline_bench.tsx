@@ -5,18 +5,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { loadFonts } from '@/common/widgets/canvas';
 import {
-  CanvasWrapper,
   ChartLongPressMoveUpdate,
   ChartSpot,
   LineChartBarData,
   LineChartData,
-  LineChartHelper,
-  LineChartPainter,
   LineTouchResponse,
+} from '@/common/widgets/plotline';
+import { LineChartHelper } from '@/common/widgets/plotline/chart/line_chart/line_chart_helper';
+import { LineChartPainter } from '@/common/widgets/plotline/chart/line_chart/line_chart_painter';
+import {
   nextTouchState,
   touchedSpots,
   withTouchedIndicators,
-} from '@/common/widgets/plotline';
+} from '@/common/widgets/plotline/chart/line_chart/line_chart_touch';
+import { CanvasWrapper } from '@/common/widgets/plotline/utils/canvas_wrapper';
 import { fundLineChart, randomWalk } from './plotline_fixtures';
 
 declare global {

@@ -1,7 +1,8 @@
 // The fund page's asset-allocation doughnut, plus a touchable pie with gaps and borders.
 
 import { useMemo, useState } from 'react';
-import { PieChart, PieChartData, PieChartSectionData, PieTouchData } from '@/common/widgets/plotline';
+import { PieChart, PieChartData, PieChartSectionData } from '@/common/widgets/plotline';
+import { PieTouchData } from '@/common/widgets/plotline/chart/pie_chart/pie_chart_data';
 
 const shares: [string, number, number][] = [
   ['股票', 62.5, 0xfff56343],

@@ -2,14 +2,19 @@
 export { ChartColors, ChartStyle } from './chart_style';
 export { KChartWidget, type KChartWidgetProps } from './curveline_widget';
 export type { AreaRange } from './entity/area_range';
-export { DataUtil } from './entity/data_util';
+export type { DataUtil } from './entity/data_util';
 export {
   InfoWindowEntity,
   type InfoWindowEvent,
   type InfoWindowSink,
   InfoWindowStream,
 } from './entity/info_window_entity';
-export { ActionColors, KLineEntity, type KLineEntityArgs, type SignalWording } from './entity/k_line_entity';
-export { HD } from './HD';
-export { type KChartConfig, KChartWidgetState, makeConfig } from './k_chart_state';
-export { ChartPainter, placeSignalLabels } from './renderer/chart_painter';
+export {
+  type ActionColors,
+  KLineEntity,
+  type KLineEntityArgs,
+  type SignalWording,
+} from './entity/k_line_entity';
+export type { HD } from './HD';
+export type { KChartConfig, KChartWidgetState } from './k_chart_state';
+export type { ChartPainter } from './renderer/chart_painter';

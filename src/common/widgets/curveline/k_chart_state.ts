@@ -98,7 +98,7 @@ class Fling {
  * presses. Holds no DOM; the view calls `notifyChanged` (its repaint) through `onChanged`.
  */
 export class KChartWidgetState {
-  config: KChartConfig;
+  declare config: KChartConfig;
   touchX = 0.0;
   longPressing = false;
   scaling = false;

@@ -65,14 +65,25 @@ describe('a K-line frame sent to the drawing worker as text', () => {
 class FakeWorker {
   static made: FakeWorker[] = [];
   sent: { chart: number; id: number; size: BitmapSize; frame: string }[] = [];
+  /** canvases handed over, by chart */
+  canvases = new Map<number, unknown>();
   terminated = false;
   onmessage: ((e: MessageEvent) => void) | null = null;
   onerror: (() => void) | null = null;
   constructor() {
     FakeWorker.made.push(this);
   }
-  postMessage(m: { chart: number; id: number; size: BitmapSize; frame: string }) {
-    this.sent.push(m);
+  postMessage(m: {
+    chart: number;
+    id: number;
+    size: BitmapSize;
+    frame: string;
+    canvas?: unknown;
+    drop?: true;
+  }) {
+    if (m.canvas) this.canvases.set(m.chart, m.canvas);
+    else if (m.drop) this.canvases.delete(m.chart);
+    else this.sent.push(m);
   }
   terminate() {
     this.terminated = true;
@@ -81,45 +92,33 @@ class FakeWorker {
   say(data: unknown) {
     this.onmessage?.({ data } as MessageEvent);
   }
-  /** the worker draws its oldest open frame and sends the picture back */
-  answer(bitmap = fakeBitmap()) {
+  /** the worker draws its oldest open frame and says so */
+  answer() {
     const m = this.sent.shift();
     if (!m) throw new Error('nothing to answer');
-    this.say({ chart: m.chart, id: m.id, bitmap });
-    return bitmap;
+    this.say({ chart: m.chart, id: m.id });
   }
 }
 
-function fakeBitmap() {
-  return { width: 1125, height: 1260, close: vi.fn() } as unknown as ImageBitmap & {
-    close: ReturnType<typeof vi.fn>;
-  };
-}
-
 const size: BitmapSize = { bw: 1125, bh: 1260, sx: 3, sy: 3 };
-let shownBitmaps: ImageBitmap[] = [];
 /** a fresh copy of the module for each test (a failed worker is remembered for the page's life) */
 let render: typeof import('./mq_k_line_render');
+const proto = HTMLCanvasElement.prototype as { transferControlToOffscreen?: () => unknown };
 
 beforeEach(async () => {
   vi.resetModules();
   render = await import('./mq_k_line_render');
   FakeWorker.made = [];
-  shownBitmaps = [];
   vi.stubGlobal('Worker', FakeWorker);
   vi.stubGlobal('OffscreenCanvas', class {});
-  vi.stubGlobal('ImageBitmapRenderingContext', class {});
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
-    (kind: string) =>
-      (kind === 'bitmaprenderer'
-        ? { transferFromImageBitmap: (b: ImageBitmap) => shownBitmaps.push(b) }
-        : null) as unknown as RenderingContext,
-  );
+  proto.transferControlToOffscreen = function (this: HTMLCanvasElement) {
+    return { placeholder: this };
+  };
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+  delete proto.transferControlToOffscreen;
 });
 
 function chart() {
@@ -138,24 +137,28 @@ function chart() {
 const frame = () => frameOf('VOL', 0, 1);
 
 describe('K-line frames drawn by the worker', () => {
-  it('draws here until the worker says it is ready, then hands frames over and shows them over the base canvas', () => {
+  it('draws here until the worker says it is ready, then hands it a canvas over the base one and the frames', () => {
     const c = chart();
     const w = FakeWorker.made[0] as FakeWorker;
     expect(c.surface.draw(size, frame)).toBe(false);
     expect(w.sent).toHaveLength(0);
+    expect(c.frames()).toBeNull();
     w.say({ ready: true });
     expect(c.surface.draw(size, frame)).toBe(true);
+    const canvas = c.frames();
+    expect(canvas?.previousElementSibling).toBe(c.base);
+    expect(w.canvases.get(w.sent[0]?.chart ?? 0)).toEqual({ placeholder: canvas });
     expect(w.sent[0]?.size).toEqual(size);
     expect(JSON.parse(w.sent[0]?.frame ?? '{}')).toEqual(JSON.parse(JSON.stringify(frame())));
-    expect(c.frames()?.style.visibility).toBe('hidden');
-    const bitmap = w.answer();
-    expect(shownBitmaps).toEqual([bitmap]);
-    expect(c.frames()?.style.visibility).toBe('');
+    // shown once drawn
+    expect(canvas?.style.visibility).toBe('hidden');
+    w.answer();
+    expect(canvas?.style.visibility).toBe('');
     expect(c.base.style.visibility).toBe('hidden');
     expect(c.onShown).toHaveBeenCalledTimes(1);
     // a repaint on the main thread shows the base canvas again
     c.surface.paintedHere();
-    expect(c.frames()?.style.visibility).toBe('hidden');
+    expect(canvas?.style.visibility).toBe('hidden');
     expect(c.base.style.visibility).toBe('');
     c.surface.destroy();
   });
@@ -183,17 +186,20 @@ describe('K-line frames drawn by the worker', () => {
     c.surface.destroy();
   });
 
-  it('drops a worker frame that comes back after a newer picture was painted here', () => {
+  it('keeps a worker frame hidden that is drawn after a newer picture was painted here', () => {
     const c = chart();
     const w = FakeWorker.made[0] as FakeWorker;
     w.say({ ready: true });
     c.surface.draw(size, frame);
     c.surface.paintedHere();
-    const late = w.answer();
-    expect(late.close).toHaveBeenCalled();
-    expect(shownBitmaps).toHaveLength(0);
+    w.answer();
+    expect(c.frames()?.style.visibility).toBe('hidden');
     expect(c.base.style.visibility).toBe('');
     expect(c.onShown).not.toHaveBeenCalled();
+    // the next drag is drawn there again
+    c.surface.draw(size, frame);
+    w.answer();
+    expect(c.frames()?.style.visibility).toBe('');
     c.surface.destroy();
   });
 
@@ -220,15 +226,15 @@ describe('K-line frames drawn by the worker', () => {
     b.surface.draw(size, frame);
     const [toA, toB] = w.sent;
     w.sent = [];
-    w.say({ chart: toB?.chart, id: toB?.id, bitmap: fakeBitmap() });
+    w.say({ chart: toB?.chart, id: toB?.id });
     expect(b.onShown).toHaveBeenCalledTimes(1);
     expect(a.onShown).not.toHaveBeenCalled();
     a.surface.destroy();
     expect(w.terminated).toBe(false);
-    // a picture for a chart that is gone is let go
-    const orphan = fakeBitmap();
-    w.say({ chart: toA?.chart, id: toA?.id, bitmap: orphan });
-    expect(orphan.close).toHaveBeenCalled();
+    // the worker lets go of the canvas of a chart that is gone; what it still says of it is ignored
+    expect([...w.canvases.keys()]).toEqual([toB?.chart]);
+    w.say({ chart: toA?.chart, id: toA?.id });
+    expect(a.onShown).not.toHaveBeenCalled();
     expect(a.frames()).toBeNull();
     b.surface.destroy();
     expect(w.terminated).toBe(true);
@@ -236,8 +242,12 @@ describe('K-line frames drawn by the worker', () => {
     expect(render.kLineFrameWorkers()).toEqual({ surfaces: 0, worker: false });
   });
 
-  it('draws everything here where the browser has no OffscreenCanvas', () => {
-    vi.stubGlobal('OffscreenCanvas', undefined);
+  it.each([
+    ['no OffscreenCanvas', () => vi.stubGlobal('OffscreenCanvas', undefined)],
+    ['no canvas handed to workers', () => delete proto.transferControlToOffscreen],
+    ['no workers', () => vi.stubGlobal('Worker', undefined)],
+  ])('draws everything here where the browser has %s', (_, take) => {
+    take();
     const c = chart();
     expect(FakeWorker.made).toHaveLength(0);
     expect(c.surface.draw(size, frame)).toBe(false);

@@ -1,18 +1,18 @@
 // Frames of a moving finger drawn off the main thread. While a K-line chart is dragged or pinched,
-// its base layer is drawn by one drawing worker shared by all charts of the page, on a canvas of its
-// own, and shown through a second canvas laid over the base one ('bitmaprenderer': the picture is
-// handed over, not copied). The main thread only lays the panels out. Any other repaint (new rows,
-// a tap, a resize) draws on the base canvas as before and hides the worker's canvas again, and a
-// frame that comes back after a newer one was shown is dropped. Without workers, OffscreenCanvas or
-// 'bitmaprenderer', or once the worker failed, every frame is drawn on the main thread.
+// its base layer is drawn by one drawing worker shared by all charts of the page, on a second canvas
+// laid over the base one and handed to the worker (transferControlToOffscreen: the worker's pictures
+// go to the screen without the main thread). The main thread only lays the panels out. Any other
+// repaint (new rows, a tap, a resize) draws on the base canvas as before and hides the worker's
+// canvas again, and a frame the worker finishes after a newer one was shown stays hidden. Without
+// workers or OffscreenCanvas, or once the worker failed, every frame is drawn on the main thread.
 import type { BitmapSize } from '../canvas/canvas_host';
 import type { KLineFrame } from './mq_k_line_frame';
 
 interface FromWorker {
   ready?: true;
+  /** a frame drawn */
   chart?: number;
   id?: number;
-  bitmap?: ImageBitmap;
 }
 
 let worker: Worker | null = null;
@@ -26,7 +26,7 @@ function available(): boolean {
     !failed &&
     typeof Worker === 'function' &&
     typeof OffscreenCanvas === 'function' &&
-    typeof ImageBitmapRenderingContext === 'function'
+    typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function'
   );
 }
 
@@ -49,11 +49,7 @@ function startWorker(): void {
   worker.onmessage = (e: MessageEvent<FromWorker>) => {
     const m = e.data;
     if (m.ready) workerReady = true;
-    else if (m.bitmap) {
-      const s = surfaces.get(m.chart ?? 0);
-      if (s) s.shown(m.id ?? 0, m.bitmap);
-      else m.bitmap.close();
-    }
+    else surfaces.get(m.chart ?? 0)?.drawn(m.id ?? 0);
   };
   worker.onerror = giveUp;
 }
@@ -62,7 +58,6 @@ function startWorker(): void {
 export class KLineFrameSurface {
   private readonly chart = nextChart++;
   private canvas: HTMLCanvasElement | null = null;
-  private renderer: ImageBitmapRenderingContext | null = null;
   /** frames numbered in the order they were asked for, wherever they were drawn */
   private seq = 0;
   private shownSeq = 0;
@@ -88,7 +83,8 @@ export class KLineFrameSurface {
    * caller draws it itself. While a frame is being drawn the next is asked for once that one is back.
    */
   draw(size: BitmapSize, frame: () => KLineFrame): boolean {
-    if (this.destroyed || !worker || !workerReady || !this.ensureCanvas()) return false;
+    if (this.destroyed || !worker || !workerReady) return false;
+    this.ensureCanvas(worker);
     if (this.inFlight) this.next = { size, frame };
     else this.send(size, frame);
     return true;
@@ -103,17 +99,12 @@ export class KLineFrameSurface {
     }
   }
 
-  /** A frame came back from the worker. */
-  shown(id: number, bitmap: ImageBitmap): void {
+  /** The worker has drawn a frame (it is on its way to the screen). */
+  drawn(id: number): void {
     this.inFlight = false;
     const c = this.canvas;
-    if (this.destroyed || !c || !this.renderer || id <= this.shownSeq) {
-      bitmap.close();
-    } else {
+    if (c && id > this.shownSeq) {
       this.shownSeq = id;
-      if (c.width !== bitmap.width) c.width = bitmap.width;
-      if (c.height !== bitmap.height) c.height = bitmap.height;
-      this.renderer.transferFromImageBitmap(bitmap);
       if (c.style.visibility === 'hidden') {
         c.style.visibility = '';
         this.base.style.visibility = 'hidden';
@@ -144,12 +135,10 @@ export class KLineFrameSurface {
     this.destroyed = true;
     surfaces.delete(this.chart);
     if (this.canvas) {
-      this.canvas.width = 1;
-      this.canvas.height = 1;
+      worker?.postMessage({ chart: this.chart, drop: true });
       this.canvas.remove();
     }
     this.canvas = null;
-    this.renderer = null;
     if (surfaces.size === 0) {
       worker?.terminate();
       worker = null;
@@ -158,8 +147,8 @@ export class KLineFrameSurface {
   }
 
   /** The worker's canvas, laid right over the base one (under the overlay), made on first use. */
-  private ensureCanvas(): boolean {
-    if (this.canvas) return this.renderer !== null;
+  private ensureCanvas(w: Worker): void {
+    if (this.canvas) return;
     const c = document.createElement('canvas');
     c.dataset.layer = 'frames';
     c.className = this.base.className;
@@ -167,8 +156,8 @@ export class KLineFrameSurface {
     c.style.visibility = 'hidden';
     this.base.after(c);
     this.canvas = c;
-    this.renderer = c.getContext('bitmaprenderer');
-    return this.renderer !== null;
+    const canvas = c.transferControlToOffscreen();
+    w.postMessage({ chart: this.chart, canvas }, [canvas]);
   }
 }
 

@@ -5,6 +5,10 @@
  * Every type of the library is public; of the values only those the app builds charts with are
  * exported, so a bundle carries nothing the app never calls. Export another one here when a caller
  * needs it.
+ *
+ * Fields a constructor assigns are `declare`d: the class then defines no field of its own before
+ * the constructor runs (the bundle carries no field list), and the instance has exactly the fields
+ * the constructor sets, in its order.
  */
 export type * from './chart/base/axis_chart/axis_chart_data';
 export {
@@ -64,18 +68,15 @@ export {
   TouchLineBarSpot,
 } from './chart/line_chart/line_chart_data';
 export type * from './chart/line_chart/line_chart_helper';
-export { LineChartHelper } from './chart/line_chart/line_chart_helper';
 export type * from './chart/line_chart/line_chart_painter';
-export { LineChartPainter } from './chart/line_chart/line_chart_painter';
 export type * from './chart/line_chart/line_chart_scene';
 export type * from './chart/line_chart/line_chart_touch';
-export { nextTouchState, touchedSpots, withTouchedIndicators } from './chart/line_chart/line_chart_touch';
 export type * from './chart/line_chart/share_index_holder';
 export { ShareIndexHolder } from './chart/line_chart/share_index_holder';
 export type * from './chart/pie_chart/pie_chart';
 export { PieChart } from './chart/pie_chart/pie_chart';
 export type * from './chart/pie_chart/pie_chart_data';
-export { PieChartData, PieChartSectionData, PieTouchData } from './chart/pie_chart/pie_chart_data';
+export { PieChartData, PieChartSectionData } from './chart/pie_chart/pie_chart_data';
 export type * from './chart/pie_chart/pie_chart_painter';
 export type * from './chart/radar_chart/radar_chart';
 export { RadarChart } from './chart/radar_chart/radar_chart';
@@ -94,7 +95,6 @@ export type * from './extensions/paint';
 export { Alignments, BorderSideNone, insetsSymmetric, LinearGradient } from './extensions/paint';
 export type * from './extensions/text_style';
 export type * from './utils/canvas_wrapper';
-export { CanvasWrapper } from './utils/canvas_wrapper';
 export type * from './utils/color';
 export type * from './utils/equality';
 export type * from './utils/lerp';

@@ -32,27 +32,27 @@ export const ActionColors = {
 /** One day of a strategy's net-value curve with the signal that fell on that day. */
 export class KLineEntity {
   /** the adjusted net value of the day (0 when the net-value point has none) */
-  close: number;
+  declare close: number;
   /** the day, shown unchanged ("--" when unknown) */
-  time: string;
-  action: string | null;
+  declare time: string;
+  declare action: string | null;
   /** 1 buying side (red dot), 2 selling side (green dot), anything else no dot */
-  dotType: number | null;
-  operationProportion: number | null;
-  unitYield: number | null;
+  declare dotType: number | null;
+  declare operationProportion: number | null;
+  declare unitYield: number | null;
   /** set on the days that carry a signal label */
-  maxAction: string | null;
-  unitNav: number | null;
-  isClientAdd: boolean | null;
+  declare maxAction: string | null;
+  declare unitNav: number | null;
+  declare isClientAdd: boolean | null;
   /** position in the list being drawn; the painter writes it for labelled points */
   index = 0;
   /** optional upper value some callers pass; fixed high/low/volume of a curve point */
-  open: number;
+  declare open: number;
   readonly high = 1;
   readonly low = 0;
   readonly vol = 0;
   /** the label wording, read when the label is drawn (so a wording table that arrives later shows) */
-  readonly wording: SignalWording | null;
+  declare readonly wording: SignalWording | null;
 
   private constructor(a: KLineEntityArgs) {
     this.action = a.action ?? null;

@@ -31,17 +31,17 @@ export interface ChartPainterInput {
  * which points are visible, and their value range. Computed again on every paint; no DOM.
  */
 export class StrategyChartBasePainter {
-  readonly points: readonly KLineEntity[];
-  readonly areas: readonly AreaRange[];
-  readonly infoSink: InfoWindowSink | null;
-  readonly style: ChartStyle;
-  readonly colors: ChartColors;
-  readonly zoom: number;
-  readonly scrollOffset: number;
-  readonly touchX: number;
-  readonly longPressing: boolean;
-  readonly stepWidth: number;
-  readonly labelKeepOut: readonly Rect[];
+  declare readonly points: readonly KLineEntity[];
+  declare readonly areas: readonly AreaRange[];
+  declare readonly infoSink: InfoWindowSink | null;
+  declare readonly style: ChartStyle;
+  declare readonly colors: ChartColors;
+  declare readonly zoom: number;
+  declare readonly scrollOffset: number;
+  declare readonly touchX: number;
+  declare readonly longPressing: boolean;
+  declare readonly stepWidth: number;
+  declare readonly labelKeepOut: readonly Rect[];
 
   mWidth = 0;
   mHeight = 0;

@@ -14,13 +14,13 @@ export const CONTENT_PADDING = 5;
  * flat series is drawn at mid-height instead of dividing by zero.
  */
 export class BaseChartRenderer {
-  readonly chartRect: Rect;
-  readonly maxValue: number;
-  readonly minValue: number;
+  declare readonly chartRect: Rect;
+  declare readonly maxValue: number;
+  declare readonly minValue: number;
   /** the plot rectangle less the padding at top and bottom */
-  readonly contentRect: Rect;
+  declare readonly contentRect: Rect;
   /** pixels per unit of value */
-  readonly scaleY: number;
+  declare readonly scaleY: number;
 
   constructor(chartRect: Rect, maxValue: number, minValue: number) {
     this.chartRect = chartRect;

@@ -1,7 +1,7 @@
 // Borders, gradients and the paint record painters configure before each draw.
 import { cssColor } from '@/common/widgets/canvas';
 import { alphaOf, type Color, Colors, lerpColor, withAlpha } from '../utils/color';
-import { valueEquals } from '../utils/equality';
+import { ValueData, valueEquals } from '../utils/equality';
 import { lerpList, lerpNumber } from '../utils/lerp';
 import type { Offset } from '../utils/utils';
 
@@ -99,24 +99,22 @@ export function isBorderVisible(b: Border): boolean {
   return sides.some((s) => alphaOf(s.color) !== 0);
 }
 
-export class LinearGradient {
-  readonly colors: readonly Color[];
-  readonly stops: readonly number[] | null;
-  readonly begin: Alignment;
-  readonly end: Alignment;
+export class LinearGradient extends ValueData {
+  declare readonly colors: readonly Color[];
+  declare readonly stops: readonly number[] | null;
+  declare readonly begin: Alignment;
+  declare readonly end: Alignment;
   constructor(o: {
     colors: readonly Color[];
     stops?: readonly number[] | null;
     begin?: Alignment;
     end?: Alignment;
   }) {
+    super();
     this.colors = o.colors;
     this.stops = o.stops ?? null;
     this.begin = o.begin ?? Alignments.centerLeft;
     this.end = o.end ?? Alignments.centerRight;
-  }
-  get props(): readonly unknown[] {
-    return [this.colors, this.stops, this.begin, this.end];
   }
   static lerp(a: LinearGradient | null, b: LinearGradient | null, t: number): LinearGradient | null {
     if (a == null && b == null) return null;

@@ -9,7 +9,7 @@ import {
   type TextLayout,
 } from '@/common/widgets/canvas';
 import type { Paint, Rect } from '../extensions/paint';
-import { type Offset, type Size, Utils } from './utils';
+import { calculateRotationOffset, type Offset, type Size } from './utils';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -22,9 +22,9 @@ interface LayerEntry {
 const layerPool: HTMLCanvasElement[] = [];
 
 export class CanvasWrapper {
-  canvas: Ctx;
-  readonly size: Size;
-  readonly pixelRatio: number;
+  declare canvas: Ctx;
+  declare readonly size: Size;
+  declare readonly pixelRatio: number;
   private stack: LayerEntry[] = [];
 
   constructor(canvas: Ctx, size: Size, pixelRatio = 1) {
@@ -210,5 +210,4 @@ export function toDashedPath(path: ChartPath, dashArray?: readonly number[] | nu
   return dashPath(path, new CircularIntervalList(dashArray.map(Number)));
 }
 
-export const rotationOffset = (size: Size, angle: number) =>
-  Utils.shared.calculateRotationOffset(size, angle);
+export const rotationOffset = (size: Size, angle: number) => calculateRotationOffset(size, angle);

@@ -30,6 +30,16 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   return false;
 }
 
+/**
+ * A description whose value is all of its fields, in the order its constructor sets them. Classes
+ * that leave a field out of equality (or compare in a hot loop) list their `props` themselves.
+ */
+export abstract class ValueData implements ValueObject {
+  get props(): readonly unknown[] {
+    return Object.values(this);
+  }
+}
+
 /** A list with value equality over its elements (cache keys). */
 export class ListWrapper<T> implements ValueObject {
   constructor(readonly list: readonly T[]) {}

@@ -4,7 +4,7 @@ import { darken } from './color';
 import { valueEquals } from './equality';
 import { lerpDoubleAllowInfinity, lerpInt, lerpList } from './lerp';
 import { Line } from './line';
-import { shortestDecimal, Utils } from './utils';
+import { calculateRotationOffset, formatNumber, shortestDecimal, Utils } from './utils';
 
 const U = Utils.shared;
 
@@ -60,12 +60,12 @@ describe('Utils', () => {
     [1000, '1K'],
     [3.2e9, '3.2B'],
   ])('formatNumber(%d) = %s', (v, expected) => {
-    expect(U.formatNumber(v)).toBe(expected);
+    expect(formatNumber(v)).toBe(expected);
   });
 
   it('keeps a rotated box centred', () => {
-    expect(U.calculateRotationOffset({ width: 10, height: 4 }, 0)).toEqual({ x: 0, y: 0 });
-    const o = U.calculateRotationOffset({ width: 10, height: 4 }, 90);
+    expect(calculateRotationOffset({ width: 10, height: 4 }, 0)).toEqual({ x: 0, y: 0 });
+    const o = calculateRotationOffset({ width: 10, height: 4 }, 90);
     expect(o.x).toBeCloseTo(3);
     expect(o.y).toBeCloseTo(-3);
   });

@@ -64,38 +64,40 @@ export class Utils {
     return min + m;
   }
 
-  formatNumber(value: number): string {
-    const abs = Math.abs(value);
-    let v = abs;
-    let suffix = '';
-    if (abs >= 1e9) {
-      v = abs / 1e9;
-      suffix = 'B';
-    } else if (abs >= 1e6) {
-      v = abs / 1e6;
-      suffix = 'M';
-    } else if (abs >= 1e3) {
-      v = abs / 1e3;
-      suffix = 'K';
-    }
-    let text = v.toFixed(1);
-    if (text.endsWith('.0')) text = text.slice(0, -2);
-    if (value < 0) text = `-${text}`;
-    if (text === '-0') text = '0';
-    return text + suffix;
-  }
-
-  calculateRotationOffset(size: Size, degree: number): Offset {
-    const a = (degree * Math.PI) / 180;
-    const rw = Math.abs(size.width * Math.cos(a)) + Math.abs(size.height * Math.sin(a));
-    const rh = Math.abs(size.width * Math.sin(a)) + Math.abs(size.height * Math.cos(a));
-    return { x: (size.width - rw) / 2, y: (size.height - rh) / 2 };
-  }
-
   /** The surrounding default style merged with the given one (its fields win). */
   getThemeAwareTextStyle(style?: ChartTextStyle | null): ChartTextStyle {
     return mergeTextStyle(DEFAULT_CHART_TEXT_STYLE, style);
   }
+}
+
+/** A figure shortened with K, M or B and one decimal at most (1500 → "1.5K"). */
+export function formatNumber(value: number): string {
+  const abs = Math.abs(value);
+  let v = abs;
+  let suffix = '';
+  if (abs >= 1e9) {
+    v = abs / 1e9;
+    suffix = 'B';
+  } else if (abs >= 1e6) {
+    v = abs / 1e6;
+    suffix = 'M';
+  } else if (abs >= 1e3) {
+    v = abs / 1e3;
+    suffix = 'K';
+  }
+  let text = v.toFixed(1);
+  if (text.endsWith('.0')) text = text.slice(0, -2);
+  if (value < 0) text = `-${text}`;
+  if (text === '-0') text = '0';
+  return text + suffix;
+}
+
+/** Shift that keeps a box of `size` centred once turned by `degree`. */
+export function calculateRotationOffset(size: Size, degree: number): Offset {
+  const a = (degree * Math.PI) / 180;
+  const rw = Math.abs(size.width * Math.cos(a)) + Math.abs(size.height * Math.sin(a));
+  const rh = Math.abs(size.width * Math.sin(a)) + Math.abs(size.height * Math.cos(a));
+  return { x: (size.width - rw) / 2, y: (size.height - rh) / 2 };
 }
 
 /** Shortest decimal text that reads back to the same number, with at least one decimal (12 → "12.0"). */

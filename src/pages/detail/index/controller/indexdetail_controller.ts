@@ -77,8 +77,11 @@ export class IndexDetailController extends BaseController<'/index_detail'> {
   pepbList: IndexDetailValuationLevelFactorList[] = [];
   /** the valuation chart waits for its points */
   pepbLoading = true;
-  /** the valuation reply had no points: the section stays hidden */
-  hideValuation = false;
+  /**
+   * The valuation section is not built: until a reply with points has arrived, and again after a
+   * reply without points. (A failed load leaves it as it was.)
+   */
+  hideValuation = true;
 
   /** the user's index groups for the sheet */
   readonly watchGroups: WatchGroups;
@@ -204,7 +207,8 @@ export class IndexDetailController extends BaseController<'/index_detail'> {
       else {
         this.levelInfo = level.levelInfo ?? null;
         this.pepbList = [...(level.factorList ?? [])];
-        if (this.pepbList.length === 0) this.hideValuation = true;
+        // shown once there are points: hidden for good otherwise, since nothing else clears it
+        this.hideValuation = this.pepbList.length === 0;
       }
     });
     if (level && this.pepbList.length > 0) {

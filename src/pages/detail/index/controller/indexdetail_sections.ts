@@ -4,6 +4,7 @@ import type { IndexDetailInflowMain } from '@/entity/index_detail_entity';
 import { moneyFlowSection } from './index_money_flow';
 import { quoteSection } from './index_quote';
 import { relatedFundsSection } from './index_related_funds';
+import { valuationSection } from './index_valuation';
 import type { IndexDetailController } from './indexdetail_controller';
 
 /**
@@ -44,6 +45,7 @@ export type IndexDetailSectionFactory = (c: IndexDetailController) => IndexDetai
  */
 export const INDEX_DETAIL_SECTIONS: IndexDetailSectionFactory[] = [
   quoteSection,
+  valuationSection,
   moneyFlowSection,
   relatedFundsSection,
 ];

@@ -7,6 +7,7 @@ import { IndexLongPressPanel } from './index_long_press_panel';
 import { IndexMoneyFlowCard } from './index_money_flow_card';
 import { IndexQuoteCard } from './index_quote_card';
 import { IndexRelatedFundsCard } from './index_related_funds_card';
+import { IndexValuationCard } from './index_valuation_card';
 
 export interface IndexSectionProps {
   c: IndexDetailController;
@@ -30,7 +31,7 @@ export interface IndexDetailSlots {
 export const INDEX_DETAIL_SLOTS: IndexDetailSlots = {
   headerOverlay: IndexLongPressPanel,
   quoteCard: IndexQuoteCard,
-  valuationCard: null,
+  valuationCard: IndexValuationCard,
   moneyFlowCard: IndexMoneyFlowCard,
   relatedFundsCard: IndexRelatedFundsCard,
 };

@@ -43,11 +43,11 @@ export type LineChartProps = ChartViewProps<LineChartData>;
 /** Render object of a line chart: holds the painter and resolves touches. */
 export class RenderLineChart {
   readonly painter = new LineChartPainter();
-  data: LineChartData;
-  targetData: LineChartData;
-  textScale: number;
+  declare data: LineChartData;
+  declare targetData: LineChartData;
+  declare textScale: number;
   plotSize = { width: 0, height: 0 };
-  readonly base: RenderBaseChart<LineTouchResponse>;
+  declare readonly base: RenderBaseChart<LineTouchResponse>;
 
   constructor(data: LineChartData, targetData: LineChartData, textScale: number) {
     this.data = data;

@@ -10,7 +10,7 @@ import {
 } from '../../extensions/paint';
 import type { ChartTextStyle } from '../../extensions/text_style';
 import { type Color, Colors, darken, lerpColor } from '../../utils/color';
-import { valueEquals } from '../../utils/equality';
+import { ValueData, valueEquals } from '../../utils/equality';
 import { lerpList, lerpNumber } from '../../utils/lerp';
 import { type Offset, shortestDecimal } from '../../utils/utils';
 import {
@@ -33,10 +33,9 @@ import { Tween } from '../base/base_chart/tween';
 import { LineChartHelper } from './line_chart_helper';
 import type { ShareIndexHolder } from './share_index_holder';
 
-export class LineChartStepData {
-  constructor(readonly stepDirection = 0.5) {}
-  get props(): readonly unknown[] {
-    return [this.stepDirection];
+export class LineChartStepData extends ValueData {
+  constructor(readonly stepDirection = 0.5) {
+    super();
   }
   static lerp(a: LineChartStepData, b: LineChartStepData, t: number) {
     return new LineChartStepData(lerpNumber(a.stepDirection, b.stepDirection, t));
@@ -45,11 +44,11 @@ export class LineChartStepData {
 
 export const showAllSpotsBelowLine = (_spot: ChartSpot): boolean => true;
 
-export class BarAreaSpotsLine {
-  readonly show: boolean;
-  readonly chartLineStyle: ChartLine;
-  readonly checkToShowSpotLine: (spot: ChartSpot) => boolean;
-  readonly applyCutOffY: boolean;
+export class BarAreaSpotsLine extends ValueData {
+  declare readonly show: boolean;
+  declare readonly chartLineStyle: ChartLine;
+  declare readonly checkToShowSpotLine: (spot: ChartSpot) => boolean;
+  declare readonly applyCutOffY: boolean;
   constructor(
     o: {
       show?: boolean;
@@ -58,13 +57,11 @@ export class BarAreaSpotsLine {
       applyCutOffY?: boolean;
     } = {},
   ) {
+    super();
     this.show = o.show ?? false;
     this.chartLineStyle = o.chartLineStyle ?? new ChartLine();
     this.checkToShowSpotLine = o.checkToShowSpotLine ?? showAllSpotsBelowLine;
     this.applyCutOffY = o.applyCutOffY ?? true;
-  }
-  get props(): readonly unknown[] {
-    return [this.show, this.chartLineStyle, this.checkToShowSpotLine, this.applyCutOffY];
   }
   static lerp(a: BarAreaSpotsLine, b: BarAreaSpotsLine, t: number) {
     return new BarAreaSpotsLine({
@@ -74,13 +71,13 @@ export class BarAreaSpotsLine {
   }
 }
 
-export class BarAreaData {
-  readonly show: boolean;
-  readonly color: Color | null;
-  readonly gradient: LinearGradient | null;
-  readonly spotsLine: BarAreaSpotsLine;
-  readonly cutOffY: number;
-  readonly applyCutOffY: boolean;
+export class BarAreaData extends ValueData {
+  declare readonly show: boolean;
+  declare readonly color: Color | null;
+  declare readonly gradient: LinearGradient | null;
+  declare readonly spotsLine: BarAreaSpotsLine;
+  declare readonly cutOffY: number;
+  declare readonly applyCutOffY: boolean;
   constructor(
     o: {
       show?: boolean;
@@ -91,15 +88,13 @@ export class BarAreaData {
       applyCutOffY?: boolean;
     } = {},
   ) {
+    super();
     this.show = o.show ?? false;
     this.gradient = o.gradient ?? null;
     this.color = o.color ?? (this.gradient ? null : 0x80607d8b);
     this.spotsLine = o.spotsLine ?? new BarAreaSpotsLine();
     this.cutOffY = o.cutOffY ?? 0;
     this.applyCutOffY = o.applyCutOffY ?? false;
-  }
-  get props(): readonly unknown[] {
-    return [this.show, this.color, this.gradient, this.spotsLine, this.cutOffY, this.applyCutOffY];
   }
   static lerp(a: BarAreaData, b: BarAreaData, t: number): BarAreaData {
     return new BarAreaData({
@@ -113,19 +108,17 @@ export class BarAreaData {
   }
 }
 
-export class ChartDotCirclePainter {
-  readonly color: Color;
-  readonly radius: number;
-  readonly outlineColor: Color;
-  readonly strokeWidth: number;
+export class ChartDotCirclePainter extends ValueData {
+  declare readonly color: Color;
+  declare readonly radius: number;
+  declare readonly outlineColor: Color;
+  declare readonly strokeWidth: number;
   constructor(o: { color: Color; radius?: number; outlineColor: Color; strokeWidth?: number }) {
+    super();
     this.color = o.color;
     this.radius = o.radius ?? 4;
     this.outlineColor = o.outlineColor;
     this.strokeWidth = o.strokeWidth ?? 1;
-  }
-  get props(): readonly unknown[] {
-    return [this.color, this.radius, this.outlineColor, this.strokeWidth];
   }
   /** height used to stop an indicator line at the dot's edge */
   get height(): number {
@@ -152,10 +145,10 @@ export const defaultDotPainter: GetDotPainter = (_spot, _pct, bar, _index, size)
 };
 export const showAllDots = (_spot: ChartSpot, _bar: LineChartBarData): boolean => true;
 
-export class ChartDotData {
-  readonly show: boolean;
-  readonly checkToShowDot: (spot: ChartSpot, bar: LineChartBarData) => boolean;
-  readonly getDotPainter: GetDotPainter;
+export class ChartDotData extends ValueData {
+  declare readonly show: boolean;
+  declare readonly checkToShowDot: (spot: ChartSpot, bar: LineChartBarData) => boolean;
+  declare readonly getDotPainter: GetDotPainter;
   constructor(
     o: {
       show?: boolean;
@@ -163,12 +156,10 @@ export class ChartDotData {
       getDotPainter?: GetDotPainter;
     } = {},
   ) {
+    super();
     this.show = o.show ?? true;
     this.checkToShowDot = o.checkToShowDot ?? showAllDots;
     this.getDotPainter = o.getDotPainter ?? defaultDotPainter;
-  }
-  get props(): readonly unknown[] {
-    return [this.show, this.checkToShowDot, this.getDotPainter];
   }
 }
 
@@ -194,24 +185,24 @@ export interface LineChartBarFields {
 }
 
 export class LineChartBarData {
-  readonly shareIndexObject: ShareIndexHolder | null;
-  readonly spots: readonly ChartSpot[];
-  readonly show: boolean;
-  readonly color: Color | null;
-  readonly lineWidth: number;
-  readonly isCurvedLine: boolean;
-  readonly curveSmoothness: number;
-  readonly preventCurveOverShooting: boolean;
-  readonly preventCurveOvershootingThreshold: number;
-  readonly isStrokeEndRound: boolean;
-  readonly isStrokeJoinRound: boolean;
-  readonly belowBarData: BarAreaData;
-  readonly aboveBarData: BarAreaData;
-  readonly dotData: ChartDotData;
-  readonly showingIndicators: readonly number[];
-  readonly shadow: Shadow;
-  readonly isStepLineChart: boolean;
-  readonly lineChartStepData: LineChartStepData;
+  declare readonly shareIndexObject: ShareIndexHolder | null;
+  declare readonly spots: readonly ChartSpot[];
+  declare readonly show: boolean;
+  declare readonly color: Color | null;
+  declare readonly lineWidth: number;
+  declare readonly isCurvedLine: boolean;
+  declare readonly curveSmoothness: number;
+  declare readonly preventCurveOverShooting: boolean;
+  declare readonly preventCurveOvershootingThreshold: number;
+  declare readonly isStrokeEndRound: boolean;
+  declare readonly isStrokeJoinRound: boolean;
+  declare readonly belowBarData: BarAreaData;
+  declare readonly aboveBarData: BarAreaData;
+  declare readonly dotData: ChartDotData;
+  declare readonly showingIndicators: readonly number[];
+  declare readonly shadow: Shadow;
+  declare readonly isStepLineChart: boolean;
+  declare readonly lineChartStepData: LineChartStepData;
   readonly mostLeftSpot: ChartSpot | null = null;
   readonly mostTopSpot: ChartSpot | null = null;
   readonly mostRightSpot: ChartSpot | null = null;
@@ -254,27 +245,9 @@ export class LineChartBarData {
     this.mostBottomSpot = b;
   }
 
+  /** The fields to build a changed copy from (the extremes are computed again). */
   get fields(): LineChartBarFields {
-    return {
-      shareIndexObject: this.shareIndexObject,
-      spots: this.spots,
-      show: this.show,
-      color: this.color,
-      lineWidth: this.lineWidth,
-      isCurvedLine: this.isCurvedLine,
-      curveSmoothness: this.curveSmoothness,
-      preventCurveOverShooting: this.preventCurveOverShooting,
-      preventCurveOvershootingThreshold: this.preventCurveOvershootingThreshold,
-      isStrokeEndRound: this.isStrokeEndRound,
-      isStrokeJoinRound: this.isStrokeJoinRound,
-      belowBarData: this.belowBarData,
-      aboveBarData: this.aboveBarData,
-      dotData: this.dotData,
-      showingIndicators: this.showingIndicators,
-      shadow: this.shadow,
-      isStepLineChart: this.isStepLineChart,
-      lineChartStepData: this.lineChartStepData,
-    };
+    return { ...this };
   }
 
   /** the holder and the extremes are not part of equality */
@@ -324,9 +297,9 @@ export class LineChartBarData {
 }
 
 export class LineBarSpot extends ChartSpot {
-  readonly barData: LineChartBarData;
-  readonly barPosition: number;
-  readonly spotPosition: number;
+  declare readonly barData: LineChartBarData;
+  declare readonly barPosition: number;
+  declare readonly spotPosition: number;
   constructor(bar: LineChartBarData, barPosition: number, spot: ChartSpot) {
     super(spot.x, spot.y);
     this.barData = bar;
@@ -339,24 +312,23 @@ export class LineBarSpot extends ChartSpot {
 }
 
 export class TouchLineBarSpot extends LineBarSpot {
-  readonly distance: number;
+  declare readonly distance: number;
   constructor(bar: LineChartBarData, barPosition: number, spot: ChartSpot, distance: number) {
     super(bar, barPosition, spot);
     this.distance = distance;
   }
 }
 
-export class ShowingTooltipIndicators {
-  constructor(readonly tooltipSpots: readonly LineBarSpot[]) {}
-  get props(): readonly unknown[] {
-    return [this.tooltipSpots];
+export class ShowingTooltipIndicators extends ValueData {
+  constructor(readonly tooltipSpots: readonly LineBarSpot[]) {
+    super();
   }
 }
 
-export class LineTooltipItem {
-  readonly text: string;
-  readonly textStyle: ChartTextStyle | null;
-  readonly textAlign: 'left' | 'center' | 'right' | 'start' | 'end';
+export class LineTooltipItem extends ValueData {
+  declare readonly text: string;
+  declare readonly textStyle: ChartTextStyle | null;
+  declare readonly textAlign: 'left' | 'center' | 'right' | 'start' | 'end';
   readonly textDirection = 'ltr' as const;
   readonly children = null;
   constructor(
@@ -364,22 +336,19 @@ export class LineTooltipItem {
     textStyle: ChartTextStyle | null = null,
     textAlign: LineTooltipItem['textAlign'] = 'center',
   ) {
+    super();
     this.text = text;
     this.textStyle = textStyle;
     this.textAlign = textAlign;
   }
-  get props(): readonly unknown[] {
-    return [this.text, this.textStyle, this.textAlign, this.textDirection, this.children];
-  }
 }
 
-export class TouchedSpotIndicatorData {
+export class TouchedSpotIndicatorData extends ValueData {
   constructor(
     readonly indicatorLine: ChartLine,
     readonly indicatorDot: ChartDotData,
-  ) {}
-  get props(): readonly unknown[] {
-    return [this.indicatorLine, this.indicatorDot];
+  ) {
+    super();
   }
 }
 
@@ -413,14 +382,16 @@ export const defaultGetTouchLineEnd = (bar: LineChartBarData, index: number): nu
   bar.spots[index]?.y ?? Number.NaN;
 export const horizontalDistance = (touch: Offset, spot: Offset): number => Math.abs(touch.x - spot.x);
 
-export class LineTouchTooltipData {
-  readonly tooltipBgColor: Color;
-  readonly tooltipRoundedRadius: number;
-  readonly tooltipPadding: EdgeInsets;
-  readonly tooltipMargin: number;
-  readonly maxContentWidth: number;
-  readonly getTooltipItems: (spots: readonly LineBarSpot[]) => readonly (LineTooltipItem | null)[] | null;
-  readonly showOnTopOfTheChartBoxArea: boolean;
+export class LineTouchTooltipData extends ValueData {
+  declare readonly tooltipBgColor: Color;
+  declare readonly tooltipRoundedRadius: number;
+  declare readonly tooltipPadding: EdgeInsets;
+  declare readonly tooltipMargin: number;
+  declare readonly maxContentWidth: number;
+  declare readonly getTooltipItems: (
+    spots: readonly LineBarSpot[],
+  ) => readonly (LineTooltipItem | null)[] | null;
+  declare readonly showOnTopOfTheChartBoxArea: boolean;
   constructor(
     o: {
       tooltipBgColor?: Color;
@@ -432,6 +403,7 @@ export class LineTouchTooltipData {
       showOnTopOfTheChartBoxArea?: boolean;
     } = {},
   ) {
+    super();
     this.tooltipBgColor = o.tooltipBgColor ?? 0xff526a76;
     this.tooltipRoundedRadius = o.tooltipRoundedRadius ?? 4;
     this.tooltipPadding = o.tooltipPadding ?? insetsSymmetric(16, 8);
@@ -439,17 +411,6 @@ export class LineTouchTooltipData {
     this.maxContentWidth = o.maxContentWidth ?? 120;
     this.getTooltipItems = o.getTooltipItems ?? defaultLineTooltipItem;
     this.showOnTopOfTheChartBoxArea = o.showOnTopOfTheChartBoxArea ?? false;
-  }
-  get props(): readonly unknown[] {
-    return [
-      this.tooltipBgColor,
-      this.tooltipRoundedRadius,
-      this.tooltipPadding,
-      this.tooltipMargin,
-      this.maxContentWidth,
-      this.getTooltipItems,
-      this.showOnTopOfTheChartBoxArea,
-    ];
   }
 }
 
@@ -477,14 +438,14 @@ export interface LineTouchFields {
 }
 
 export class LineTouchData extends ChartTouchData<LineTouchResponse> {
-  readonly touchTooltipData: LineTouchTooltipData;
-  readonly getTouchedSpotIndicator: NonNullable<LineTouchFields['getTouchedSpotIndicator']>;
-  readonly touchSpotThreshold: number;
-  readonly distanceCalculator: (touch: Offset, spot: Offset) => number;
-  readonly handleBuiltInTouches: boolean;
-  readonly getTouchLineStart: (bar: LineChartBarData, index: number) => number;
-  readonly getTouchLineEnd: (bar: LineChartBarData, index: number) => number;
-  private readonly init: LineTouchFields;
+  declare readonly touchTooltipData: LineTouchTooltipData;
+  declare readonly getTouchedSpotIndicator: NonNullable<LineTouchFields['getTouchedSpotIndicator']>;
+  declare readonly touchSpotThreshold: number;
+  declare readonly distanceCalculator: (touch: Offset, spot: Offset) => number;
+  declare readonly handleBuiltInTouches: boolean;
+  declare readonly getTouchLineStart: (bar: LineChartBarData, index: number) => number;
+  declare readonly getTouchLineEnd: (bar: LineChartBarData, index: number) => number;
+  declare private readonly init: LineTouchFields;
   constructor(o: LineTouchFields = {}) {
     super(o);
     this.init = o;
@@ -523,9 +484,9 @@ export interface LineChartFields extends Partial<Omit<AxisChartFields, 'gridData
 }
 
 export class LineChartData extends AxisChartData<LineTouchResponse> {
-  readonly lineBarsData: readonly LineChartBarData[];
-  readonly lineTouchData: LineTouchData;
-  readonly showingTooltipIndicators: readonly ShowingTooltipIndicators[];
+  declare readonly lineBarsData: readonly LineChartBarData[];
+  declare readonly lineTouchData: LineTouchData;
+  declare readonly showingTooltipIndicators: readonly ShowingTooltipIndicators[];
 
   constructor(o: LineChartFields = {}) {
     const lines = o.lineBarsData ?? [];
@@ -552,25 +513,9 @@ export class LineChartData extends AxisChartData<LineTouchResponse> {
     this.showingTooltipIndicators = o.showingTooltipIndicators ?? [];
   }
 
+  /** The fields to build a changed copy from. */
   get fields(): LineChartFields {
-    return {
-      lineBarsData: this.lineBarsData,
-      titlesData: this.titlesData,
-      gridData: this.gridData,
-      extraLinesData: this.extraLinesData,
-      lineTouchData: this.lineTouchData,
-      showingTooltipIndicators: this.showingTooltipIndicators,
-      borderData: this.borderData,
-      rangeAnnotations: this.rangeAnnotations,
-      minX: this.minX,
-      maxX: this.maxX,
-      baselineX: this.baselineX,
-      minY: this.minY,
-      maxY: this.maxY,
-      baselineY: this.baselineY,
-      clipData: this.clipData,
-      backgroundColor: this.backgroundColor,
-    };
+    return { ...this };
   }
 
   get props(): readonly unknown[] {

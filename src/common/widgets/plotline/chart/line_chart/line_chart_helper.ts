@@ -1,17 +1,16 @@
 // Axis bounds of a line chart that does not give them, with a bounded cache.
-import { valueEquals } from '../../utils/equality';
+import { ValueData, valueEquals } from '../../utils/equality';
 import type { LineChartBarData } from './line_chart_data';
 
-export class LineChartMinMaxAxisValues {
+export class LineChartMinMaxAxisValues extends ValueData {
   constructor(
     readonly minX: number,
     readonly maxX: number,
     readonly minY: number,
     readonly maxY: number,
     readonly fromCache = false,
-  ) {}
-  get props(): readonly unknown[] {
-    return [this.minX, this.maxX, this.minY, this.maxY, this.fromCache];
+  ) {
+    super();
   }
   copyWith(fromCache: boolean): LineChartMinMaxAxisValues {
     return new LineChartMinMaxAxisValues(this.minX, this.maxX, this.minY, this.maxY, fromCache);

@@ -1,8 +1,10 @@
 // Immutable description of a pie (doughnut) chart.
+
 import type { ReactNode } from 'react';
 import { type BorderSide, BorderSideNone, lerpBorderSide } from '../../extensions/paint';
 import { type ChartTextStyle, lerpTextStyle } from '../../extensions/text_style';
 import { type Color, Colors, lerpColor } from '../../utils/color';
+import { ValueData } from '../../utils/equality';
 import { lerpDoubleAllowInfinity, lerpList, lerpNumber } from '../../utils/lerp';
 import {
   BaseChartData,
@@ -14,15 +16,15 @@ import {
 import { Tween } from '../base/base_chart/tween';
 
 export class PieChartSectionData {
-  readonly value: number;
-  readonly color: Color;
-  readonly radius: number;
-  readonly titleStyle: ChartTextStyle | null;
-  readonly title: string;
-  readonly borderSide: BorderSide;
-  readonly badgeWidget: ReactNode | null;
-  readonly titlePositionRatio: number;
-  readonly badgePositionRatio: number;
+  declare readonly value: number;
+  declare readonly color: Color;
+  declare readonly radius: number;
+  declare readonly titleStyle: ChartTextStyle | null;
+  declare readonly title: string;
+  declare readonly borderSide: BorderSide;
+  declare readonly badgeWidget: ReactNode | null;
+  declare readonly titlePositionRatio: number;
+  declare readonly badgePositionRatio: number;
   constructor(o: {
     value?: number;
     color?: Color;
@@ -60,15 +62,14 @@ export class PieChartSectionData {
   }
 }
 
-export class PieTouchedSection {
+export class PieTouchedSection extends ValueData {
   constructor(
     readonly touchedSection: PieChartSectionData | null,
     readonly touchedSectionIndex: number,
     readonly touchAngle: number,
     readonly touchRadius: number,
-  ) {}
-  get props(): readonly unknown[] {
-    return [this.touchedSection, this.touchedSectionIndex, this.touchAngle, this.touchRadius];
+  ) {
+    super();
   }
 }
 
@@ -88,12 +89,12 @@ export class PieTouchData extends ChartTouchData<PieTouchResponse> {
 }
 
 export class PieChartData extends BaseChartData<PieTouchResponse> {
-  readonly sections: readonly PieChartSectionData[];
-  readonly centerSpaceRadius: number;
-  readonly centerSpaceColor: Color;
-  readonly sectionGap: number;
-  readonly startDegreeOffset: number;
-  readonly pieTouchData: PieTouchData;
+  declare readonly sections: readonly PieChartSectionData[];
+  declare readonly centerSpaceRadius: number;
+  declare readonly centerSpaceColor: Color;
+  declare readonly sectionGap: number;
+  declare readonly startDegreeOffset: number;
+  declare readonly pieTouchData: PieTouchData;
   constructor(
     o: {
       sections?: readonly PieChartSectionData[];

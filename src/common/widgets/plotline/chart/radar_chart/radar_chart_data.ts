@@ -1,7 +1,9 @@
 // Immutable description of a radar chart with a fixed 0…1 scale.
+
 import { type BorderSide, lerpBorderSide } from '../../extensions/paint';
 import { type ChartTextStyle, lerpTextStyle } from '../../extensions/text_style';
 import { type Color, Colors, lerpColor, withOpacity } from '../../utils/color';
+import { ValueData } from '../../utils/equality';
 import { lerpInt, lerpList, lerpNumber } from '../../utils/lerp';
 import type { Offset } from '../../utils/utils';
 import type { ChartSpot } from '../base/axis_chart/axis_chart_data';
@@ -18,22 +20,21 @@ export enum RadarShape {
   circle = 'circle',
 }
 
-export class RadarEntry {
-  constructor(readonly value: number) {}
-  get props(): readonly unknown[] {
-    return [this.value];
+export class RadarEntry extends ValueData {
+  constructor(readonly value: number) {
+    super();
   }
   static lerp(a: RadarEntry, b: RadarEntry, t: number): RadarEntry {
     return new RadarEntry(lerpNumber(a.value, b.value, t));
   }
 }
 
-export class RadarDataSet {
-  readonly entries: readonly RadarEntry[];
-  readonly fillColor: Color;
-  readonly borderColor: Color;
-  readonly borderWidth: number;
-  readonly dotRadius: number;
+export class RadarDataSet extends ValueData {
+  declare readonly entries: readonly RadarEntry[];
+  declare readonly fillColor: Color;
+  declare readonly borderColor: Color;
+  declare readonly borderWidth: number;
+  declare readonly dotRadius: number;
   constructor(
     o: {
       entries?: readonly RadarEntry[];
@@ -43,14 +44,12 @@ export class RadarDataSet {
       dotRadius?: number;
     } = {},
   ) {
+    super();
     this.entries = o.entries ?? [];
     this.fillColor = o.fillColor ?? withOpacity(Colors.cyan, 0.2);
     this.borderColor = o.borderColor ?? Colors.cyan;
     this.borderWidth = o.borderWidth ?? 2;
     this.dotRadius = o.dotRadius ?? 5;
-  }
-  get props(): readonly unknown[] {
-    return [this.entries, this.fillColor, this.borderColor, this.borderWidth, this.dotRadius];
   }
   static lerp(a: RadarDataSet, b: RadarDataSet, t: number): RadarDataSet {
     return new RadarDataSet({
@@ -109,7 +108,7 @@ export class RadarTouchResponse extends BaseTouchResponse {
 }
 
 export class RadarTouchData extends ChartTouchData<RadarTouchResponse> {
-  readonly touchSpotThreshold: number;
+  declare readonly touchSpotThreshold: number;
   constructor(
     o: {
       enabled?: boolean;
@@ -142,18 +141,18 @@ export interface RadarChartFields {
 }
 
 export class RadarChartData extends BaseChartData<RadarTouchResponse> {
-  readonly dataSets: readonly RadarDataSet[];
-  readonly radarBackgroundColor: Color;
-  readonly radarBorder: BorderSide;
-  readonly radarShape: RadarShape;
-  readonly getTitle: (index: number, angle: number) => RadarChartTitle;
-  readonly titleStyle: ChartTextStyle;
-  readonly titlePositionRatio: number;
-  readonly tickCount: number;
-  readonly tickLabelStyle: ChartTextStyle;
-  readonly tickBorder: BorderSide;
-  readonly gridBorder: BorderSide;
-  readonly radarTouchData: RadarTouchData;
+  declare readonly dataSets: readonly RadarDataSet[];
+  declare readonly radarBackgroundColor: Color;
+  declare readonly radarBorder: BorderSide;
+  declare readonly radarShape: RadarShape;
+  declare readonly getTitle: (index: number, angle: number) => RadarChartTitle;
+  declare readonly titleStyle: ChartTextStyle;
+  declare readonly titlePositionRatio: number;
+  declare readonly tickCount: number;
+  declare readonly tickLabelStyle: ChartTextStyle;
+  declare readonly tickBorder: BorderSide;
+  declare readonly gridBorder: BorderSide;
+  declare readonly radarTouchData: RadarTouchData;
   constructor(o: RadarChartFields) {
     const touch = o.radarTouchData ?? new RadarTouchData();
     super(o.borderData ?? new ChartBorderData(), touch);

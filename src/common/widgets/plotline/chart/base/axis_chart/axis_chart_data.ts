@@ -1,4 +1,5 @@
 // Description of a chart with an x and a y axis: bounds, grid, titles, extra lines, spots.
+
 import { createElement, type ReactNode } from 'react';
 import {
   type Alignment,
@@ -12,8 +13,9 @@ import {
 } from '../../../extensions/paint';
 import { type ChartTextStyle, lerpTextStyle } from '../../../extensions/text_style';
 import { type Color, Colors, lerpColor } from '../../../utils/color';
+import { ValueData } from '../../../utils/equality';
 import { lerpIntList, lerpList, lerpNullableNumber, lerpNumber } from '../../../utils/lerp';
-import { Utils } from '../../../utils/utils';
+import { formatNumber } from '../../../utils/utils';
 import {
   BaseChartData,
   type ChartBorderData,
@@ -54,17 +56,15 @@ export interface ChartLineStyle {
   dashArray?: readonly number[] | null;
 }
 
-export class ChartLine {
-  readonly color: Color;
-  readonly strokeWidth: number;
-  readonly dashArray: readonly number[] | null;
+export class ChartLine extends ValueData {
+  declare readonly color: Color;
+  declare readonly strokeWidth: number;
+  declare readonly dashArray: readonly number[] | null;
   constructor(o: ChartLineStyle = {}) {
+    super();
     this.color = o.color ?? Colors.black;
     this.strokeWidth = o.strokeWidth ?? 2;
     this.dashArray = o.dashArray ?? null;
-  }
-  get props(): readonly unknown[] {
-    return [this.color, this.strokeWidth, this.dashArray];
   }
   static lerp(a: ChartLine, b: ChartLine, t: number): ChartLine {
     return new ChartLine({
@@ -79,16 +79,16 @@ const DEFAULT_GRID_LINE = new ChartLine({ color: Colors.blueGrey, strokeWidth: 0
 export const defaultGridLine = (_value: number): ChartLine => DEFAULT_GRID_LINE;
 export const showAllGrids = (_value: number): boolean => true;
 
-export class ChartGridData {
-  readonly show: boolean;
-  readonly drawHorizontalLine: boolean;
-  readonly horizontalInterval: number | null;
-  readonly getDrawingHorizontalLine: (value: number) => ChartLine;
-  readonly checkToShowHorizontalLine: (value: number) => boolean;
-  readonly drawVerticalLine: boolean;
-  readonly verticalInterval: number | null;
-  readonly getDrawingVerticalLine: (value: number) => ChartLine;
-  readonly checkToShowVerticalLine: (value: number) => boolean;
+export class ChartGridData extends ValueData {
+  declare readonly show: boolean;
+  declare readonly drawHorizontalLine: boolean;
+  declare readonly horizontalInterval: number | null;
+  declare readonly getDrawingHorizontalLine: (value: number) => ChartLine;
+  declare readonly checkToShowHorizontalLine: (value: number) => boolean;
+  declare readonly drawVerticalLine: boolean;
+  declare readonly verticalInterval: number | null;
+  declare readonly getDrawingVerticalLine: (value: number) => ChartLine;
+  declare readonly checkToShowVerticalLine: (value: number) => boolean;
   constructor(
     o: {
       show?: boolean;
@@ -102,6 +102,7 @@ export class ChartGridData {
       checkToShowVerticalLine?: (value: number) => boolean;
     } = {},
   ) {
+    super();
     if (o.horizontalInterval === 0) throw new Error("ChartGridData.horizontalInterval couldn't be zero");
     if (o.verticalInterval === 0) throw new Error("ChartGridData.verticalInterval couldn't be zero");
     this.show = o.show ?? true;
@@ -113,19 +114,6 @@ export class ChartGridData {
     this.verticalInterval = o.verticalInterval ?? null;
     this.getDrawingVerticalLine = o.getDrawingVerticalLine ?? defaultGridLine;
     this.checkToShowVerticalLine = o.checkToShowVerticalLine ?? showAllGrids;
-  }
-  get props(): readonly unknown[] {
-    return [
-      this.show,
-      this.drawHorizontalLine,
-      this.horizontalInterval,
-      this.getDrawingHorizontalLine,
-      this.checkToShowHorizontalLine,
-      this.drawVerticalLine,
-      this.verticalInterval,
-      this.getDrawingVerticalLine,
-      this.checkToShowVerticalLine,
-    ];
   }
   static lerp(a: ChartGridData, b: ChartGridData, t: number): ChartGridData {
     const hi = lerpNullableNumber(a.horizontalInterval, b.horizontalInterval, t);
@@ -155,21 +143,20 @@ export interface TitleMeta {
 
 export type GetTitleWidget = (value: number, meta: TitleMeta) => ReactNode;
 
-export class SideTitleFitInsideData {
+export class SideTitleFitInsideData extends ValueData {
   constructor(
     readonly enabled: boolean,
     readonly distanceFromEdge: number,
     readonly parentAxisSize: number,
     readonly axisPosition: number,
-  ) {}
+  ) {
+    super();
+  }
   static disable(): SideTitleFitInsideData {
     return new SideTitleFitInsideData(false, 0, 0, 0);
   }
   static fromTitleMeta(meta: TitleMeta, distanceFromEdge = 6): SideTitleFitInsideData {
     return new SideTitleFitInsideData(true, distanceFromEdge, meta.parentAxisSize, meta.axisPosition);
-  }
-  get props(): readonly unknown[] {
-    return [this.enabled, this.distanceFromEdge, this.parentAxisSize, this.axisPosition];
   }
 }
 
@@ -180,11 +167,11 @@ export const defaultGetTitle: GetTitleWidget = (_value, meta) =>
     meta.formattedValue,
   );
 
-export class SideTitles {
-  readonly showTitles: boolean;
-  readonly getTitlesWidget: GetTitleWidget;
-  readonly reservedSize: number;
-  readonly interval: number | null;
+export class SideTitles extends ValueData {
+  declare readonly showTitles: boolean;
+  declare readonly getTitlesWidget: GetTitleWidget;
+  declare readonly reservedSize: number;
+  declare readonly interval: number | null;
   constructor(
     o: {
       showTitles?: boolean;
@@ -193,14 +180,12 @@ export class SideTitles {
       interval?: number | null;
     } = {},
   ) {
+    super();
     if (o.interval === 0) throw new Error("SideTitles.interval couldn't be zero");
     this.showTitles = o.showTitles ?? false;
     this.getTitlesWidget = o.getTitlesWidget ?? defaultGetTitle;
     this.reservedSize = o.reservedSize ?? 22;
     this.interval = o.interval ?? null;
-  }
-  get props(): readonly unknown[] {
-    return [this.showTitles, this.getTitlesWidget, this.reservedSize, this.interval];
   }
   static lerp(a: SideTitles, b: SideTitles, t: number): SideTitles {
     const iv = lerpNullableNumber(a.interval, b.interval, t);
@@ -213,17 +198,15 @@ export class SideTitles {
   }
 }
 
-export class AxisTitles {
-  readonly sideTitles: SideTitles;
-  readonly axisNameSize: number;
-  readonly drawBehindEverything: boolean;
+export class AxisTitles extends ValueData {
+  declare readonly sideTitles: SideTitles;
+  declare readonly axisNameSize: number;
+  declare readonly drawBehindEverything: boolean;
   constructor(o: { sideTitles?: SideTitles; axisNameSize?: number; drawBehindEverything?: boolean } = {}) {
+    super();
     this.sideTitles = o.sideTitles ?? new SideTitles();
     this.axisNameSize = o.axisNameSize ?? 16;
     this.drawBehindEverything = o.drawBehindEverything ?? true;
-  }
-  get props(): readonly unknown[] {
-    return [this.axisNameSize, this.sideTitles, this.drawBehindEverything];
   }
   /** reservedSize when shown and not 0, else 0 */
   get totalReservedSize(): number {
@@ -242,12 +225,12 @@ export class AxisTitles {
 const shownTitles = (reservedSize: number) =>
   new AxisTitles({ sideTitles: new SideTitles({ showTitles: true, reservedSize }) });
 
-export class ChartTitlesData {
-  readonly show: boolean;
-  readonly leftTitles: AxisTitles;
-  readonly topTitles: AxisTitles;
-  readonly rightTitles: AxisTitles;
-  readonly bottomTitles: AxisTitles;
+export class ChartTitlesData extends ValueData {
+  declare readonly show: boolean;
+  declare readonly leftTitles: AxisTitles;
+  declare readonly topTitles: AxisTitles;
+  declare readonly rightTitles: AxisTitles;
+  declare readonly bottomTitles: AxisTitles;
   constructor(
     o: {
       show?: boolean;
@@ -257,14 +240,12 @@ export class ChartTitlesData {
       bottomTitles?: AxisTitles;
     } = {},
   ) {
+    super();
     this.show = o.show ?? true;
     this.leftTitles = o.leftTitles ?? shownTitles(44);
     this.topTitles = o.topTitles ?? shownTitles(30);
     this.rightTitles = o.rightTitles ?? shownTitles(44);
     this.bottomTitles = o.bottomTitles ?? shownTitles(30);
-  }
-  get props(): readonly unknown[] {
-    return [this.show, this.leftTitles, this.topTitles, this.rightTitles, this.bottomTitles];
   }
   titlesOf(side: AxisSide): AxisTitles {
     switch (side) {
@@ -307,13 +288,14 @@ interface LabelFields {
   alignment?: Alignment;
 }
 
-export class HorizontalLineLabel {
-  readonly show: boolean;
-  readonly padding: EdgeInsets;
-  readonly style: ChartTextStyle | null;
-  readonly alignment: Alignment;
-  readonly labelResolver: (line: HorizontalLine) => string;
+export class HorizontalLineLabel extends ValueData {
+  declare readonly show: boolean;
+  declare readonly padding: EdgeInsets;
+  declare readonly style: ChartTextStyle | null;
+  declare readonly alignment: Alignment;
+  declare readonly labelResolver: (line: HorizontalLine) => string;
   constructor(o: LabelFields & { labelResolver?: (line: HorizontalLine) => string } = {}) {
+    super();
     this.show = o.show ?? false;
     this.padding = o.padding ?? insetsAll(6);
     this.style = o.style ?? null;
@@ -321,9 +303,6 @@ export class HorizontalLineLabel {
     this.labelResolver = o.labelResolver ?? HorizontalLineLabel.defaultResolver;
   }
   static defaultResolver = (line: HorizontalLine): string => oneDecimal(line.y);
-  get props(): readonly unknown[] {
-    return [this.labelResolver, this.show, this.padding, this.style, this.alignment];
-  }
   static lerp(a: HorizontalLineLabel, b: HorizontalLineLabel, t: number): HorizontalLineLabel {
     return new HorizontalLineLabel({
       show: b.show,
@@ -335,14 +314,15 @@ export class HorizontalLineLabel {
   }
 }
 
-export class VerticalLineLabel {
-  readonly show: boolean;
-  readonly padding: EdgeInsets;
-  readonly style: ChartTextStyle | null;
-  readonly alignment: Alignment;
-  readonly labelResolver: (line: VerticalLine) => string;
-  readonly isNewHigh: boolean;
+export class VerticalLineLabel extends ValueData {
+  declare readonly show: boolean;
+  declare readonly padding: EdgeInsets;
+  declare readonly style: ChartTextStyle | null;
+  declare readonly alignment: Alignment;
+  declare readonly labelResolver: (line: VerticalLine) => string;
+  declare readonly isNewHigh: boolean;
   constructor(o: LabelFields & { labelResolver?: (line: VerticalLine) => string; isNewHigh?: boolean } = {}) {
+    super();
     this.show = o.show ?? false;
     this.padding = o.padding ?? insetsAll(6);
     this.style = o.style ?? { color: Colors.black, fontSize: 14, fontWeight: 700 };
@@ -351,9 +331,6 @@ export class VerticalLineLabel {
     this.isNewHigh = o.isNewHigh ?? false;
   }
   static defaultResolver = (line: VerticalLine): string => oneDecimal(line.x);
-  get props(): readonly unknown[] {
-    return [this.labelResolver, this.show, this.padding, this.style, this.alignment, this.isNewHigh];
-  }
   static lerp(a: VerticalLineLabel, b: VerticalLineLabel, t: number): VerticalLineLabel {
     return new VerticalLineLabel({
       show: b.show,
@@ -367,8 +344,8 @@ export class VerticalLineLabel {
 }
 
 export class HorizontalLine extends ChartLine {
-  readonly y: number;
-  readonly label: HorizontalLineLabel;
+  declare readonly y: number;
+  declare readonly label: HorizontalLineLabel;
   constructor(o: ChartLineStyle & { y: number; label?: HorizontalLineLabel }) {
     super(o);
     this.y = o.y;
@@ -389,11 +366,11 @@ export class HorizontalLine extends ChartLine {
 }
 
 export class VerticalLine extends ChartLine {
-  readonly x: number;
+  declare readonly x: number;
   /** drawn from the chart's bottom edge up to this height in pixels */
-  readonly lineHeight: number;
-  readonly gradient: LinearGradient | null;
-  readonly label: VerticalLineLabel;
+  declare readonly lineHeight: number;
+  declare readonly gradient: LinearGradient | null;
+  declare readonly label: VerticalLineLabel;
   constructor(
     o: ChartLineStyle & {
       x: number;
@@ -424,10 +401,10 @@ export class VerticalLine extends ChartLine {
   }
 }
 
-export class ExtraLinesData {
-  readonly horizontalLines: readonly HorizontalLine[];
-  readonly verticalLines: readonly VerticalLine[];
-  readonly extraLinesOnTop: boolean;
+export class ExtraLinesData extends ValueData {
+  declare readonly horizontalLines: readonly HorizontalLine[];
+  declare readonly verticalLines: readonly VerticalLine[];
+  declare readonly extraLinesOnTop: boolean;
   constructor(
     o: {
       horizontalLines?: readonly HorizontalLine[];
@@ -435,12 +412,10 @@ export class ExtraLinesData {
       extraLinesOnTop?: boolean;
     } = {},
   ) {
+    super();
     this.horizontalLines = o.horizontalLines ?? [];
     this.verticalLines = o.verticalLines ?? [];
     this.extraLinesOnTop = o.extraLinesOnTop ?? true;
-  }
-  get props(): readonly unknown[] {
-    return [this.horizontalLines, this.verticalLines, this.extraLinesOnTop];
   }
   static lerp(a: ExtraLinesData, b: ExtraLinesData, t: number): ExtraLinesData {
     return new ExtraLinesData({
@@ -458,20 +433,18 @@ export interface RangeAnnotation {
   color: Color;
 }
 
-export class RangeAnnotations {
-  readonly horizontalRangeAnnotations: readonly RangeAnnotation[];
-  readonly verticalRangeAnnotations: readonly RangeAnnotation[];
+export class RangeAnnotations extends ValueData {
+  declare readonly horizontalRangeAnnotations: readonly RangeAnnotation[];
+  declare readonly verticalRangeAnnotations: readonly RangeAnnotation[];
   constructor(
     o: {
       horizontalRangeAnnotations?: readonly RangeAnnotation[];
       verticalRangeAnnotations?: readonly RangeAnnotation[];
     } = {},
   ) {
+    super();
     this.horizontalRangeAnnotations = o.horizontalRangeAnnotations ?? [];
     this.verticalRangeAnnotations = o.verticalRangeAnnotations ?? [];
-  }
-  get props(): readonly unknown[] {
-    return [this.horizontalRangeAnnotations, this.verticalRangeAnnotations];
   }
   static lerp(a: RangeAnnotations, b: RangeAnnotations, t: number): RangeAnnotations {
     const band = (x: RangeAnnotation, y: RangeAnnotation, s: number): RangeAnnotation => ({
@@ -505,18 +478,18 @@ export interface AxisChartFields {
 }
 
 export abstract class AxisChartData<R> extends BaseChartData<R> {
-  readonly gridData: ChartGridData;
-  readonly titlesData: ChartTitlesData;
-  readonly rangeAnnotations: RangeAnnotations;
-  readonly minX: number;
-  readonly maxX: number;
-  readonly baselineX: number;
-  readonly minY: number;
-  readonly maxY: number;
-  readonly baselineY: number;
-  readonly clipData: ChartClipData;
-  readonly backgroundColor: Color;
-  readonly extraLinesData: ExtraLinesData;
+  declare readonly gridData: ChartGridData;
+  declare readonly titlesData: ChartTitlesData;
+  declare readonly rangeAnnotations: RangeAnnotations;
+  declare readonly minX: number;
+  declare readonly maxX: number;
+  declare readonly baselineX: number;
+  declare readonly minY: number;
+  declare readonly maxY: number;
+  declare readonly baselineY: number;
+  declare readonly clipData: ChartClipData;
+  declare readonly backgroundColor: Color;
+  declare readonly extraLinesData: ExtraLinesData;
   constructor(o: AxisChartFields, touchData: ChartTouchData<R>) {
     super(o.borderData, touchData);
     this.gridData = o.gridData;
@@ -534,4 +507,4 @@ export abstract class AxisChartData<R> extends BaseChartData<R> {
   }
 }
 
-export const formatTitleValue = (v: number) => Utils.shared.formatNumber(v);
+export const formatTitleValue = (v: number) => formatNumber(v);

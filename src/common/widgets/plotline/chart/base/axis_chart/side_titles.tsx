@@ -1,7 +1,7 @@
 // Titles laid out as views around an axis chart (not painted by the chart's painter).
 import type { ReactNode } from 'react';
 import type { EdgeInsets } from '../../../extensions/paint';
-import { type Size, Utils } from '../../../utils/utils';
+import { formatNumber, type Size, Utils } from '../../../utils/utils';
 import { type AxisChartData, AxisSide, isHorizontalSide, type TitleMeta } from './axis_chart_data';
 import { AxisChartHelper } from './axis_chart_helper';
 
@@ -99,7 +99,7 @@ export function SideTitlesStrip({ layout, data }: { layout: SideTitlesLayout; da
         const meta: TitleMeta = {
           parentAxisSize: layout.axisLength,
           axisPosition: m.axisPixelLocation,
-          formattedValue: Utils.shared.formatNumber(m.axisValue),
+          formattedValue: formatNumber(m.axisValue),
           axisSide: layout.side,
         };
         const node: ReactNode = titles.getTitlesWidget(m.axisValue, meta);

@@ -1,4 +1,5 @@
 // Base of every chart description: border, clip flags and touch settings.
+
 import {
   type Border,
   borderAll,
@@ -8,17 +9,16 @@ import {
   lerpBorder,
 } from '../../../extensions/paint';
 import { Colors } from '../../../utils/color';
+import { ValueData } from '../../../utils/equality';
 import type { ChartTouchEvent } from './touch_events';
 
-export class ChartBorderData {
-  readonly show: boolean;
-  readonly border: Border;
+export class ChartBorderData extends ValueData {
+  declare readonly show: boolean;
+  declare readonly border: Border;
   constructor(o: { show?: boolean; border?: Border } = {}) {
+    super();
     this.show = o.show ?? true;
     this.border = o.border ?? borderAll({ color: Colors.black, width: 1 });
-  }
-  get props(): readonly unknown[] {
-    return [this.show, this.border];
   }
   isVisible(): boolean {
     return this.show && isBorderVisible(this.border);
@@ -34,12 +34,13 @@ export class ChartBorderData {
   }
 }
 
-export class ChartClipData {
-  readonly top: boolean;
-  readonly bottom: boolean;
-  readonly left: boolean;
-  readonly right: boolean;
+export class ChartClipData extends ValueData {
+  declare readonly top: boolean;
+  declare readonly bottom: boolean;
+  declare readonly left: boolean;
+  declare readonly right: boolean;
   constructor(o: { top?: boolean; bottom?: boolean; left?: boolean; right?: boolean } = {}) {
+    super();
     this.top = o.top ?? false;
     this.bottom = o.bottom ?? false;
     this.left = o.left ?? false;
@@ -47,9 +48,6 @@ export class ChartClipData {
   }
   static none(): ChartClipData {
     return new ChartClipData();
-  }
-  get props(): readonly unknown[] {
-    return [this.top, this.bottom, this.left, this.right];
   }
   get any(): boolean {
     return this.top || this.bottom || this.left || this.right;
@@ -59,24 +57,22 @@ export class ChartClipData {
 export type BaseTouchCallback<R> = (event: ChartTouchEvent, response: R | null) => void;
 
 /** Touch settings; chart kinds add their fields after these four. */
-export class ChartTouchData<R> {
-  readonly enabled: boolean;
-  readonly touchCallback: BaseTouchCallback<R> | null;
-  readonly mouseCursorResolver: ((e: ChartTouchEvent, r: R | null) => string) | null;
-  readonly longPressDuration: number | null;
+export class ChartTouchData<R> extends ValueData {
+  declare readonly enabled: boolean;
+  declare readonly touchCallback: BaseTouchCallback<R> | null;
+  declare readonly mouseCursorResolver: ((e: ChartTouchEvent, r: R | null) => string) | null;
+  declare readonly longPressDuration: number | null;
   constructor(o: {
     enabled?: boolean;
     touchCallback?: BaseTouchCallback<R> | null;
     mouseCursorResolver?: ((e: ChartTouchEvent, r: R | null) => string) | null;
     longPressDuration?: number | null;
   }) {
+    super();
     this.enabled = o.enabled ?? true;
     this.touchCallback = o.touchCallback ?? null;
     this.mouseCursorResolver = o.mouseCursorResolver ?? null;
     this.longPressDuration = o.longPressDuration ?? null;
-  }
-  get props(): readonly unknown[] {
-    return [this.enabled, this.touchCallback, this.mouseCursorResolver, this.longPressDuration];
   }
 }
 
@@ -84,8 +80,8 @@ export class ChartTouchData<R> {
 export abstract class BaseTouchResponse {}
 
 export abstract class BaseChartData<R> {
-  readonly borderData: ChartBorderData;
-  readonly touchData: ChartTouchData<R>;
+  declare readonly borderData: ChartBorderData;
+  declare readonly touchData: ChartTouchData<R>;
   constructor(borderData: ChartBorderData | null | undefined, touchData: ChartTouchData<R>) {
     this.borderData = borderData ?? new ChartBorderData();
     this.touchData = touchData;

@@ -27,9 +27,9 @@ import {
  */
 export class RenderBaseChart<R> {
   touchCallback: BaseTouchCallback<R> | null = null;
-  private readonly resolve: (p: Offset) => R;
+  declare private readonly resolve: (p: Offset) => R;
   /** stable callbacks for a GestureRecognizer; empty while there is no touch callback */
-  private readonly callbacks: GestureCallbacks;
+  declare private readonly callbacks: GestureCallbacks;
 
   constructor(touchData: ChartTouchData<R>, getResponseAtLocation: (p: Offset) => R) {
     this.resolve = getResponseAtLocation;

@@ -4,7 +4,7 @@ import type { Offset } from '../../../utils/utils';
 
 export abstract class ChartTouchEvent {
   /** the gesture details this event was made from (none for events without a position) */
-  readonly details: GesturePoint | null;
+  declare readonly details: GesturePoint | null;
   constructor(details: GesturePoint | null) {
     this.details = details;
   }
