@@ -200,12 +200,10 @@ export class SideTitles extends ValueData {
 
 export class AxisTitles extends ValueData {
   declare readonly sideTitles: SideTitles;
-  declare readonly axisNameSize: number;
   declare readonly drawBehindEverything: boolean;
-  constructor(o: { sideTitles?: SideTitles; axisNameSize?: number; drawBehindEverything?: boolean } = {}) {
+  constructor(o: { sideTitles?: SideTitles; drawBehindEverything?: boolean } = {}) {
     super();
     this.sideTitles = o.sideTitles ?? new SideTitles();
-    this.axisNameSize = o.axisNameSize ?? 16;
     this.drawBehindEverything = o.drawBehindEverything ?? true;
   }
   /** reservedSize when shown and not 0, else 0 */
@@ -215,7 +213,6 @@ export class AxisTitles extends ValueData {
   }
   static lerp(a: AxisTitles, b: AxisTitles, t: number): AxisTitles {
     return new AxisTitles({
-      axisNameSize: lerpNumber(a.axisNameSize, b.axisNameSize, t),
       sideTitles: SideTitles.lerp(a.sideTitles, b.sideTitles, t),
       drawBehindEverything: true,
     });
@@ -426,45 +423,9 @@ export class ExtraLinesData extends ValueData {
   }
 }
 
-/** A band between two values; no chart of the app creates one, so bands are carried, not drawn. */
-export interface RangeAnnotation {
-  from: number;
-  to: number;
-  color: Color;
-}
-
-export class RangeAnnotations extends ValueData {
-  declare readonly horizontalRangeAnnotations: readonly RangeAnnotation[];
-  declare readonly verticalRangeAnnotations: readonly RangeAnnotation[];
-  constructor(
-    o: {
-      horizontalRangeAnnotations?: readonly RangeAnnotation[];
-      verticalRangeAnnotations?: readonly RangeAnnotation[];
-    } = {},
-  ) {
-    super();
-    this.horizontalRangeAnnotations = o.horizontalRangeAnnotations ?? [];
-    this.verticalRangeAnnotations = o.verticalRangeAnnotations ?? [];
-  }
-  static lerp(a: RangeAnnotations, b: RangeAnnotations, t: number): RangeAnnotations {
-    const band = (x: RangeAnnotation, y: RangeAnnotation, s: number): RangeAnnotation => ({
-      from: lerpNumber(x.from, y.from, s),
-      to: lerpNumber(x.to, y.to, s),
-      color: lerpColor(x.color, y.color, s) ?? y.color,
-    });
-    return new RangeAnnotations({
-      horizontalRangeAnnotations:
-        lerpList(a.horizontalRangeAnnotations, b.horizontalRangeAnnotations, t, band) ?? [],
-      verticalRangeAnnotations:
-        lerpList(a.verticalRangeAnnotations, b.verticalRangeAnnotations, t, band) ?? [],
-    });
-  }
-}
-
 export interface AxisChartFields {
   gridData: ChartGridData;
   titlesData: ChartTitlesData;
-  rangeAnnotations?: RangeAnnotations;
   minX: number;
   maxX: number;
   baselineX?: number;
@@ -480,7 +441,6 @@ export interface AxisChartFields {
 export abstract class AxisChartData<R> extends BaseChartData<R> {
   declare readonly gridData: ChartGridData;
   declare readonly titlesData: ChartTitlesData;
-  declare readonly rangeAnnotations: RangeAnnotations;
   declare readonly minX: number;
   declare readonly maxX: number;
   declare readonly baselineX: number;
@@ -494,7 +454,6 @@ export abstract class AxisChartData<R> extends BaseChartData<R> {
     super(o.borderData, touchData);
     this.gridData = o.gridData;
     this.titlesData = o.titlesData;
-    this.rangeAnnotations = o.rangeAnnotations ?? new RangeAnnotations();
     this.minX = o.minX;
     this.maxX = o.maxX;
     this.baselineX = o.baselineX ?? 0;
