@@ -255,8 +255,10 @@ export class TouchLineBarSpot extends LineBarSpot {
 }
 
 export class ShowingTooltipIndicators extends ValueData {
-  constructor(readonly tooltipSpots: readonly LineBarSpot[]) {
+  declare readonly tooltipSpots: readonly LineBarSpot[];
+  constructor(tooltipSpots: readonly LineBarSpot[]) {
     super();
+    this.tooltipSpots = tooltipSpots;
   }
 }
 
@@ -279,11 +281,12 @@ export class LineTooltipItem extends ValueData {
 }
 
 export class TouchedSpotIndicatorData extends ValueData {
-  constructor(
-    readonly indicatorLine: ChartLine,
-    readonly indicatorDot: ChartDotData,
-  ) {
+  declare readonly indicatorLine: ChartLine;
+  declare readonly indicatorDot: ChartDotData;
+  constructor(indicatorLine: ChartLine, indicatorDot: ChartDotData) {
     super();
+    this.indicatorLine = indicatorLine;
+    this.indicatorDot = indicatorDot;
   }
 }
 
@@ -347,8 +350,10 @@ export class LineTouchTooltipData extends ValueData {
 }
 
 export class LineTouchResponse extends BaseTouchResponse {
-  constructor(readonly lineBarSpots: readonly TouchLineBarSpot[] | null) {
+  declare readonly lineBarSpots: readonly TouchLineBarSpot[] | null;
+  constructor(lineBarSpots: readonly TouchLineBarSpot[] | null) {
     super();
+    this.lineBarSpots = lineBarSpots;
   }
 }
 

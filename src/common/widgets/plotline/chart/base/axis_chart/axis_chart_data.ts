@@ -26,10 +26,12 @@ import { SideTitleWidget } from './side_title_widget';
 
 export class ChartSpot {
   static readonly nullSpot = new ChartSpot(Number.NaN, Number.NaN);
-  constructor(
-    readonly x: number,
-    readonly y: number,
-  ) {}
+  declare readonly x: number;
+  declare readonly y: number;
+  constructor(x: number, y: number) {
+    this.x = x;
+    this.y = y;
+  }
   get props(): readonly unknown[] {
     return [this.x, this.y];
   }
@@ -144,13 +146,16 @@ export interface TitleMeta {
 export type GetTitleWidget = (value: number, meta: TitleMeta) => ReactNode;
 
 export class SideTitleFitInsideData extends ValueData {
-  constructor(
-    readonly enabled: boolean,
-    readonly distanceFromEdge: number,
-    readonly parentAxisSize: number,
-    readonly axisPosition: number,
-  ) {
+  declare readonly enabled: boolean;
+  declare readonly distanceFromEdge: number;
+  declare readonly parentAxisSize: number;
+  declare readonly axisPosition: number;
+  constructor(enabled: boolean, distanceFromEdge: number, parentAxisSize: number, axisPosition: number) {
     super();
+    this.enabled = enabled;
+    this.distanceFromEdge = distanceFromEdge;
+    this.parentAxisSize = parentAxisSize;
+    this.axisPosition = axisPosition;
   }
   static disable(): SideTitleFitInsideData {
     return new SideTitleFitInsideData(false, 0, 0, 0);
