@@ -5,7 +5,12 @@ export type * from './mq_chart_data_util';
 export { MQDataUtil } from './mq_chart_data_util';
 export type * from './mq_chart_geometry';
 export type * from './mq_chart_rows';
-export { kLineRowsFromQuotes, minuteRowsFromQuotes, readNumber } from './mq_chart_rows';
+export {
+  kLineRowsFromQuotes,
+  minuteRowsFromQuotes,
+  moneyFlowRowsFromDays,
+  readNumber,
+} from './mq_chart_rows';
 export type * from './mq_chart_state';
 export type * from './mq_k_line_chart';
 export { MQKLineChart } from './mq_k_line_chart';

@@ -1,21 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { blockLayout, MQDataUtil } from './mq_chart_data_util';
+import { MQDataUtil } from './mq_chart_data_util';
 import { makeBars as fixtureBars } from './mq_chart_fixtures';
 import {
-  CLOSE,
-  FIRST_INDICATOR,
-  HIGH,
   type IndicatorKey,
   indicatorKeys,
   KLineRowView,
   kLineRowFromQuote,
   kLineRowsFromQuotes,
-  LOW,
   type MQKLineRow,
   minuteRowsFromQuotes,
   moneyFlowRowsFromDays,
-  ROW_STRIDE,
-  VOL,
+  SERIES_COLUMNS,
+  seriesKeys,
 } from './mq_chart_rows';
 
 /** n rows; close, high, low and vol given per index. */
@@ -246,16 +242,23 @@ describe('row builders', () => {
 });
 
 describe('series blocks', () => {
-  it('lays the row numbers out where the indicator pass reads them', () => {
-    expect(blockLayout).toEqual({
-      stride: ROW_STRIDE,
-      high: HIGH,
-      low: LOW,
-      close: CLOSE,
-      vol: VOL,
-      ma5: FIRST_INDICATOR + indicatorKeys.indexOf('ma5'),
-      r: FIRST_INDICATOR + indicatorKeys.indexOf('r'),
+  it('keeps every number of a row in its own column of the series block', () => {
+    const rows = kLineRowsFromQuotes([
+      { indexClose: 1 },
+      { indexClose: 2 },
+      { indexClose: 3 },
+    ]) as KLineRowView[];
+    const block = rows[0]?.block as Float64Array;
+    expect(block.length).toBe(3 * SERIES_COLUMNS);
+    // write through every key of the middle row; each lands in its column, nothing else moves
+    seriesKeys.forEach((key, k) => {
+      (rows[1] as KLineRowView)[key] = 100 + k;
     });
+    seriesKeys.forEach((key, k) => {
+      expect(block[k * 3 + 1], key).toBe(100 + k);
+      expect(rows[1]?.[key], key).toBe(100 + k);
+    });
+    expect([rows[0]?.close, rows[2]?.close, rows[0]?.ma5, rows[2]?.r]).toEqual([1, 3, 0, 0]);
   });
 
   it('fills a series and plain rows of the same quotes with the same numbers as the single steps', () => {
@@ -289,6 +292,44 @@ describe('series blocks', () => {
         );
       }
   }, 30_000); // a row-by-row comparison of 600 bars: slow on a busy machine
+
+  // Long lists run in chunks that grow (128, 256, 512, …): runs that start inside a series, cross
+  // chunk edges, or stop being one series part way through must still equal the single steps.
+  it.each([
+    ['a whole series', (s: MQKLineRow[]) => s],
+    ['a run from inside a series', (s: MQKLineRow[]) => s.slice(700)],
+    [
+      'series rows, then a row of another series',
+      (s: MQKLineRow[]) => [...s.slice(0, 300), ...fixtureBars(5, 2), ...s.slice(300, 900)],
+    ],
+    ['series rows with one row left out', (s: MQKLineRow[]) => [...s.slice(0, 1000), ...s.slice(1001, 1500)]],
+  ])('fills %s with the numbers of the single steps', (_name, pick) => {
+    const rows = pick(fixtureBars(2600, 3));
+    const steps = rows.map((r) => ({
+      open: r.open,
+      high: r.high,
+      low: r.low,
+      close: r.close,
+      vol: r.vol,
+      date: r.date,
+    }));
+    MQDataUtil.calculate(rows);
+    for (const step of [
+      MQDataUtil.calcMA,
+      MQDataUtil.calcBOLL,
+      MQDataUtil.calcMACD,
+      MQDataUtil.calcVolumeMA,
+      MQDataUtil.calcRSI,
+      MQDataUtil.calcKDJ,
+      MQDataUtil.calcWR,
+    ])
+      step(steps);
+    for (const key of indicatorKeys)
+      expect(
+        rows.map((r) => r[key]),
+        key,
+      ).toEqual(steps.map((r) => (r as MQKLineRow)[key]));
+  });
 
   it('fills only the rows given when they are a part of a series or mixed with other rows', () => {
     const series = fixtureBars(300, 9);

@@ -1,6 +1,8 @@
 // Technical indicators of a K-line series, written into its rows in place.
 // Each step is one pass from the oldest row to the newest with its running state in locals; a row
 // too early for an indicator gets 0, never a missing key (the painters treat 0 as "not yet defined").
+// `calculate` gives the same numbers as the steps run in turn, computed column by column over the
+// series block (see `fillSeries` below for why it is laid out the way it is).
 import {
   CLOSE,
   FIRST_INDICATOR,
@@ -10,123 +12,63 @@ import {
   KLineRowView,
   LOW,
   type MQKLineRow,
-  OPEN,
-  ROW_STRIDE,
+  SERIES_COLUMNS,
+  seriesKeys,
   VOL,
 } from './mq_chart_rows';
 
 type Rows = MQKLineRow[];
 
-/**
- * Fills hi[i] / lo[i] with the highest "high" and lowest "low" of rows max(0, i − size + 1) … i.
- * An extreme is rescanned only when the row that held it leaves the window, so a pass costs a few
- * comparisons per row; the results equal a full rescan of every window.
- */
-function windowHighLow(rows: Rows, size: number, hi: Float64Array, lo: Float64Array): void {
-  const n = rows.length;
-  // read the prices once into the output arrays, then slide over flat numbers
-  for (let i = 0; i < n; i++) {
-    const row = rows[i] as MQKLineRow;
-    hi[i] = row.high;
-    lo[i] = row.low;
-  }
+/** Highest "high" of rows max(0, i − size + 1) … i, searched from the most negative finite number. */
+function highest(rows: Rows, i: number, size: number): number {
   let h = -Number.MAX_VALUE;
+  for (let j = Math.max(0, i - size + 1); j <= i; j++) {
+    const v = (rows[j] as MQKLineRow).high;
+    if (v >= h) h = v;
+  }
+  return h;
+}
+
+/** Lowest "low" of rows max(0, i − size + 1) … i, searched from the most positive finite number. */
+function lowest(rows: Rows, i: number, size: number): number {
   let l = Number.MAX_VALUE;
-  let hAt = -1;
-  let lAt = -1;
-  // walking backwards would overwrite inputs still needed, so keep the last `size` inputs in rings
-  const hs = ringHi;
-  const ls = ringLo;
-  for (let i = 0; i < n; i++) {
-    const from = i - size + 1;
-    const vh = hi[i] as number;
-    const vl = lo[i] as number;
-    hs[i & MASK] = vh;
-    ls[i & MASK] = vl;
-    if (hAt < from) {
-      h = -Number.MAX_VALUE;
-      for (let j = from; j < i; j++) {
-        const v = hs[j & MASK] as number;
-        if (v >= h) {
-          h = v;
-          hAt = j;
-        }
-      }
-    }
-    if (vh >= h) {
-      h = vh;
-      hAt = i;
-    }
-    if (lAt < from) {
-      l = Number.MAX_VALUE;
-      for (let j = from; j < i; j++) {
-        const v = ls[j & MASK] as number;
-        if (v <= l) {
-          l = v;
-          lAt = j;
-        }
-      }
-    }
-    if (vl <= l) {
-      l = vl;
-      lAt = i;
-    }
-    hi[i] = h;
-    lo[i] = l;
+  for (let j = Math.max(0, i - size + 1); j <= i; j++) {
+    const v = (rows[j] as MQKLineRow).low;
+    if (v <= l) l = v;
   }
+  return l;
 }
-
-/** The last inputs of the sliding window (a window never exceeds 15 rows). */
-const MASK = 31;
-const ringHi = new Float64Array(MASK + 1);
-const ringLo = new Float64Array(MASK + 1);
-
-/** Scratch arrays of the window steps, kept between calls. */
-let windowHi = new Float64Array(0);
-let windowLo = new Float64Array(0);
-
-function windowScratch(n: number): [Float64Array, Float64Array] {
-  if (windowHi.length < n) {
-    windowHi = new Float64Array(Math.max(n, windowHi.length * 2));
-    windowLo = new Float64Array(windowHi.length);
-  }
-  return [windowHi, windowLo];
-}
-
-/** Scratch space of the Bollinger step, kept between calls. */
-let closes = new Float64Array(0);
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the charts and pages call the steps through one name
 export class MQDataUtil {
   /**
    * Adds every indicator to the rows (oldest first), with the values of the steps below run in turn
    * (calcMA, calcBOLL, calcMACD, calcVolumeMA, calcRSI, calcKDJ, calcWR). The rows of one series
-   * (`kLineRowsFromQuotes`) are filled in one pass over their block; other rows are copied into a
-   * block, filled and written back.
+   * (`kLineRowsFromQuotes`, or a run of them in order) are filled in their block; other rows are
+   * copied into a block, filled and written back.
    */
   static calculate(rows: Rows): void {
     const n = rows.length;
     if (n === 0) return;
     const first = rows[0];
-    if (first instanceof KLineRowView && isWholeSeries(rows, first)) {
-      fillIndicators(first.block, first.at, n);
+    if (
+      first instanceof KLineRowView &&
+      first.at + n <= first.count &&
+      fillSeries(first.block, first.count, first.at, n, rows)
+    )
       return;
+    if (copy.length < n * SERIES_COLUMNS) copy = new Float64Array(n * SERIES_COLUMNS);
+    const b = copy.subarray(0, n * SERIES_COLUMNS);
+    for (let k = 0; k < FIRST_INDICATOR; k++) {
+      const key = seriesKeys[k] as 'open';
+      for (let i = 0, at = k * n; i < n; i++, at++) b[at] = (rows[i] as MQKLineRow)[key];
     }
-    if (copy.length < n * ROW_STRIDE) copy = new Float64Array(Math.max(n * ROW_STRIDE, copy.length * 2));
-    const b = copy;
-    for (let i = 0, at = 0; i < n; i++, at += ROW_STRIDE) {
-      const row = rows[i] as MQKLineRow;
-      b[at + OPEN] = row.open;
-      b[at + HIGH] = row.high;
-      b[at + LOW] = row.low;
-      b[at + CLOSE] = row.close;
-      b[at + VOL] = row.vol;
-    }
-    fillIndicators(b, 0, n);
+    fillSeries(b, n, 0, n, null);
     const keys: readonly IndicatorKey[] = indicatorKeys;
-    for (let i = 0, at = FIRST_INDICATOR; i < n; i++, at += ROW_STRIDE) {
-      const row = rows[i] as MQKLineRow;
-      for (let k = 0; k < keys.length; k++) row[keys[k] as IndicatorKey] = b[at + k] as number;
+    for (let k = 0; k < keys.length; k++) {
+      const key = keys[k] as IndicatorKey;
+      for (let i = 0, at = (FIRST_INDICATOR + k) * n; i < n; i++, at++)
+        (rows[i] as MQKLineRow)[key] = b[at] as number;
     }
   }
 
@@ -168,47 +110,18 @@ export class MQDataUtil {
 
   /** mb = ma20, up/dn = mb ± 2 × sample deviation of the last 20 closes around mb; 0 before row 19. */
   static calcBOLL(rows: Rows): void {
-    const n = rows.length;
-    // the closes side by side, so the 20-row rescans read a flat array
-    if (closes.length < n) closes = new Float64Array(Math.max(n, closes.length * 2));
-    const c = closes;
-    for (let i = 0; i < n; i++) c[i] = (rows[i] as MQKLineRow).close;
-    for (let i = 0; i < n && i < 19; i++) {
+    for (let i = 0; i < rows.length; i++) {
       const row = rows[i] as MQKLineRow;
-      row.mb = 0;
-      row.up = 0;
-      row.dn = 0;
-    }
-    // two rows at a time: each sum still runs in window order, but the two run side by side
-    let i = 19;
-    for (; i + 1 < n; i += 2) {
-      const a = rows[i] as MQKLineRow;
-      const b = rows[i + 1] as MQKLineRow;
-      const ma = a.ma20 ?? 0;
-      const mb = b.ma20 ?? 0;
-      let sa = 0;
-      let sb = 0;
-      for (let j = i - 19; j <= i; j++) {
-        const da = (c[j] as number) - ma;
-        const db = (c[j + 1] as number) - mb;
-        sa += da * da;
-        sb += db * db;
+      if (i < 19) {
+        row.mb = 0;
+        row.up = 0;
+        row.dn = 0;
+        continue;
       }
-      const devA = Math.sqrt(sa / 19);
-      const devB = Math.sqrt(sb / 19);
-      a.mb = ma;
-      a.up = ma + 2 * devA;
-      a.dn = ma - 2 * devA;
-      b.mb = mb;
-      b.up = mb + 2 * devB;
-      b.dn = mb - 2 * devB;
-    }
-    if (i < n) {
-      const row = rows[i] as MQKLineRow;
       const mb = row.ma20 ?? 0;
       let sq = 0;
       for (let j = i - 19; j <= i; j++) {
-        const d = (c[j] as number) - mb;
+        const d = (rows[j] as MQKLineRow).close - mb;
         sq += d * d;
       }
       const dev = Math.sqrt(sq / 19);
@@ -296,13 +209,11 @@ export class MQDataUtil {
   static calcKDJ(rows: Rows): void {
     let k = 50;
     let d = 50;
-    const [his, los] = windowScratch(rows.length);
-    windowHighLow(rows, 14, his, los);
     for (let i = 0; i < rows.length; i++) {
       const row = rows[i] as MQKLineRow;
       if (i > 0) {
-        const hi = his[i] as number;
-        const lo = los[i] as number;
+        const hi = highest(rows, i, 14);
+        const lo = lowest(rows, i, 14);
         let rsv = (100 * (row.close - lo)) / (hi - lo);
         // A flat window (0 / 0) reads as 0; so does a close outside its own window's range on a flat window.
         if (!Number.isFinite(rsv)) rsv = 0;
@@ -327,16 +238,14 @@ export class MQDataUtil {
 
   /** r = 100 × (highest high − close) / (highest high − lowest low) over the last 15 rows; 0 before row 13 and on a flat window. */
   static calcWR(rows: Rows): void {
-    const [his, los] = windowScratch(rows.length);
-    windowHighLow(rows, 15, his, los);
     for (let i = 0; i < rows.length; i++) {
       const row = rows[i] as MQKLineRow;
       if (i < 13) {
         row.r = 0;
         continue;
       }
-      const hi = his[i] as number;
-      const lo = los[i] as number;
+      const hi = highest(rows, i, 15);
+      const lo = lowest(rows, i, 15);
       row.r = hi === lo ? 0 : (100 * (hi - row.close)) / (hi - lo);
     }
   }
@@ -344,271 +253,302 @@ export class MQDataUtil {
 
 /** Block that `calculate` fills for rows that are not one series, kept between calls. */
 let copy = new Float64Array(0);
+/** The 2-, 4- and 8-row highs and lows of the series being filled, kept between calls. */
+let windows = new Float64Array(0);
 
-/** True when the rows are the rows of one series block in their order, from `first` on. */
-function isWholeSeries(rows: Rows, first: KLineRowView): boolean {
-  const block = first.block;
-  const n = rows.length;
-  if (first.at + n * ROW_STRIDE > block.length) return false;
-  for (let i = 1, at = first.at + ROW_STRIDE; i < n; i++, at += ROW_STRIDE) {
-    const row = rows[i];
-    if (!(row instanceof KLineRowView) || row.block !== block || row.at !== at) return false;
+// The series pass. A page calls `calculate` once per new series, often as the first thing the chart
+// code runs, so the pass must be cheap while the engine still interprets it, not only once it is
+// compiled. Hence: a few small loops, each over whole columns, each used for several indicators
+// (the engine compiles a small loop after a short while, and a loop used nine times per row gets
+// there nine times sooner); the rows are taken in chunks that every loop visits in turn, so all of
+// them are compiled early, side by side, and a later chunk runs the compiled loop from its start;
+// no objects or closures per row. Every value is computed with the operations of its step, in the
+// same order, so the numbers are equal to the steps' bit for bit.
+
+type Column = Float64Array;
+
+/** Rows per chunk; the chunks grow once the loops are compiled. */
+const FIRST_CHUNK = 128;
+const LAST_CHUNK = 2048;
+/** Periods of the moving averages of the close (`ma5` … `ma250`) and of the volume. */
+const MA_PERIODS = [5, 10, 20, 30, 60, 120, 250];
+const VOLUME_PERIODS = [5, 10];
+
+/** False when row `i` of the series (rows[i − first]) is not the block's row `i`. */
+function sameRows(rows: Rows, block: Column, i: number, end: number, first: number): boolean {
+  for (; i < end; i++) {
+    const row = rows[i - first] as KLineRowView;
+    if (row.block !== block || row.at !== i) return false;
   }
   return true;
 }
 
-// Offsets in a row of a block, written out: the engine folds literals into the index arithmetic of
-// the pass below, where constants computed at load time would be read on every access. A test checks
-// them against the row layout (quote values, then `indicatorKeys` in order).
-const S = 29;
-const O_HIGH = 1;
-const O_LOW = 2;
-const O_CLOSE = 3;
-const O_VOL = 4;
-const MA5 = 5;
-const MA10 = 6;
-const MA20 = 7;
-const MA30 = 8;
-const MA60 = 9;
-const MA120 = 10;
-const MA250 = 11;
-const MB = 12;
-const UP = 13;
-const DN = 14;
-const DIF = 15;
-const DEA = 16;
-const MACD = 17;
-const EMA12 = 18;
-const EMA26 = 19;
-const MA5_VOLUME = 20;
-const MA10_VOLUME = 21;
-const RSI = 22;
-const RSI_ABS_EMA = 23;
-const RSI_MAX_EMA = 24;
-const K = 25;
-const D = 26;
-const J = 27;
-const R = 28;
-/** The offsets above, for the test. */
-export const blockLayout = {
-  stride: S,
-  high: O_HIGH,
-  low: O_LOW,
-  close: O_CLOSE,
-  vol: O_VOL,
-  ma5: MA5,
-  r: R,
-};
+/** Running sum of x, divided by `size`: the first `size` rows of a moving average. */
+function sums(x: Column, o: Column, i: number, end: number, size: number, s: number): number {
+  for (; i < end; i++) {
+    s += x[i] as number;
+    o[i] = s / size;
+  }
+  return s;
+}
+
+/** Moving average of x over `size` rows: add the new value, drop the one `size` rows back. */
+function means(x: Column, o: Column, i: number, end: number, size: number, s: number): number {
+  for (; i < end; i++) {
+    s += x[i] as number;
+    s -= x[i - size] as number;
+    o[i] = s / size;
+  }
+  return s;
+}
+
+/** o = (x × a − y × c) × e: dif, macd, j and the Bollinger bands (× 1 and − 0 × y change nothing). */
+function combine(
+  x: Column,
+  y: Column,
+  o: Column,
+  i: number,
+  end: number,
+  a: number,
+  c: number,
+  e: number,
+): void {
+  for (; i < end; i++) o[i] = ((x[i] as number) * a - (y[i] as number) * c) * e;
+}
+
+/** The MACD averages: y = y × p / q + x × 2 / q. */
+function ema(x: Column, o: Column, i: number, end: number, p: number, q: number, y: number): number {
+  for (; i < end; i++) {
+    y = (y * p) / q + ((x[i] as number) * 2) / q;
+    o[i] = y;
+  }
+  return y;
+}
+
+/** The RSI sums and K, D: y = (x + p × y) / q. */
+function smooth(x: Column, o: Column, i: number, end: number, p: number, q: number, y: number): number {
+  for (; i < end; i++) {
+    y = ((x[i] as number) + p * y) / q;
+    o[i] = y;
+  }
+  return y;
+}
+
+/** Sample deviation of the last 20 closes around the row's ma20. */
+function deviations(close: Column, ma20: Column, o: Column, i: number, end: number): void {
+  for (; i < end; i++) {
+    const m = ma20[i] as number;
+    let sq = 0;
+    for (let j = i - 19; j <= i; j++) {
+      const d = (close[j] as number) - m;
+      sq += d * d;
+    }
+    o[i] = Math.sqrt(sq / 19);
+  }
+}
+
+/** The gain and the move of the close from the row before. */
+function moves(close: Column, gain: Column, move: Column, i: number, end: number): void {
+  for (; i < end; i++) {
+    const d = (close[i] as number) - (close[i - 1] as number);
+    gain[i] = Math.max(d, 0);
+    move[i] = Math.abs(d);
+  }
+}
+
+/** rsi = gains / moves × 100, 0 on 0 / 0. */
+function strength(gain: Column, move: Column, o: Column, i: number, end: number): void {
+  for (; i < end; i++) {
+    const r = ((gain[i] as number) / (move[i] as number)) * 100;
+    o[i] = Number.isNaN(r) ? 0 : r;
+  }
+}
+
+/** o = the higher (sign 1) or the lower (sign −1) of x and x `lag` rows back. */
+function extreme(x: Column, o: Column, i: number, end: number, lag: number, sign: number): void {
+  for (; i < end; i++) {
+    const a = x[i] as number;
+    const b = x[i - lag] as number;
+    o[i] = sign * a >= sign * b ? a : b;
+  }
+}
 
 /**
- * Every indicator of the n rows of a block from row offset `at0`, in one pass from the oldest row to
- * the newest with the running state of each step in locals. Each value is computed exactly as the
- * step of the same name computes it (same operations in the same order), so both give equal numbers.
+ * 100 × (x − y) / (hi − lo): RSV and %R. 0 on a flat range and, with `finite`, on any result that
+ * is not finite (v − v is 0 exactly for a finite v).
  */
-function fillIndicators(b: Float64Array, at0: number, n: number): void {
-  let s5 = 0;
-  let s10 = 0;
-  let s20 = 0;
-  let s30 = 0;
-  let s60 = 0;
-  let s120 = 0;
-  let s250 = 0;
-  let v5 = 0;
-  let v10 = 0;
-  let ema12 = 0;
-  let ema26 = 0;
-  let dea = 0;
-  let maxEma = 0;
-  let absEma = 0;
-  let k = 50;
-  let d = 50;
-  let h14 = -Number.MAX_VALUE;
-  let l14 = Number.MAX_VALUE;
-  let hAt = -1;
-  let lAt = -1;
-  for (let i = 0, at = at0; i < n; i++, at += S) {
-    const close = b[at + O_CLOSE] as number;
-    const vol = b[at + O_VOL] as number;
-    // MA
-    s5 += close;
-    s10 += close;
-    s20 += close;
-    s30 += close;
-    s60 += close;
-    s120 += close;
-    s250 += close;
-    if (i >= 5) s5 -= b[at - 5 * S + O_CLOSE] as number;
-    if (i >= 10) s10 -= b[at - 10 * S + O_CLOSE] as number;
-    if (i >= 20) s20 -= b[at - 20 * S + O_CLOSE] as number;
-    if (i >= 30) s30 -= b[at - 30 * S + O_CLOSE] as number;
-    if (i >= 60) s60 -= b[at - 60 * S + O_CLOSE] as number;
-    if (i >= 120) s120 -= b[at - 120 * S + O_CLOSE] as number;
-    if (i >= 250) s250 -= b[at - 250 * S + O_CLOSE] as number;
-    const ma20 = i < 19 ? 0 : s20 / 20;
-    b[at + MA5] = i < 4 ? 0 : s5 / 5;
-    b[at + MA10] = i < 9 ? 0 : s10 / 10;
-    b[at + MA20] = ma20;
-    b[at + MA30] = i < 29 ? 0 : s30 / 30;
-    b[at + MA60] = i < 59 ? 0 : s60 / 60;
-    b[at + MA120] = i < 119 ? 0 : s120 / 120;
-    b[at + MA250] = i < 249 ? 0 : s250 / 250;
-    // BOLL
-    if (i < 19) {
-      b[at + MB] = 0;
-      b[at + UP] = 0;
-      b[at + DN] = 0;
-    } else {
-      // the 20 squares written out, summed in window order as calcBOLL sums them
-      const q = at - 19 * S + O_CLOSE;
-      let dv = (b[q] as number) - ma20;
-      let sq = dv * dv;
-      dv = (b[q + 1 * S] as number) - ma20;
-      sq += dv * dv;
-      dv = (b[q + 2 * S] as number) - ma20;
-      sq += dv * dv;
-      dv = (b[q + 3 * S] as number) - ma20;
-      sq += dv * dv;
-      dv = (b[q + 4 * S] as number) - ma20;
-      sq += dv * dv;
-      dv = (b[q + 5 * S] as number) - ma20;
-      sq += dv * dv;
-      dv = (b[q + 6 * S] as number) - ma20;
-      sq += dv * dv;
-      dv = (b[q + 7 * S] as number) - ma20;
-      sq += dv * dv;
-      dv = (b[q + 8 * S] as number) - ma20;
-      sq += dv * dv;
-      dv = (b[q + 9 * S] as number) - ma20;
-      sq += dv * dv;
-      dv = (b[q + 10 * S] as number) - ma20;
-      sq += dv * dv;
-      dv = (b[q + 11 * S] as number) - ma20;
-      sq += dv * dv;
-      dv = (b[q + 12 * S] as number) - ma20;
-      sq += dv * dv;
-      dv = (b[q + 13 * S] as number) - ma20;
-      sq += dv * dv;
-      dv = (b[q + 14 * S] as number) - ma20;
-      sq += dv * dv;
-      dv = (b[q + 15 * S] as number) - ma20;
-      sq += dv * dv;
-      dv = (b[q + 16 * S] as number) - ma20;
-      sq += dv * dv;
-      dv = (b[q + 17 * S] as number) - ma20;
-      sq += dv * dv;
-      dv = (b[q + 18 * S] as number) - ma20;
-      sq += dv * dv;
-      dv = (b[q + 19 * S] as number) - ma20;
-      sq += dv * dv;
-      const dev = Math.sqrt(sq / 19);
-      b[at + MB] = ma20;
-      b[at + UP] = ma20 + 2 * dev;
-      b[at + DN] = ma20 - 2 * dev;
-    }
-    // MACD
-    if (i === 0) {
-      ema12 = close;
-      ema26 = close;
-    } else {
-      ema12 = (ema12 * 11) / 13 + (close * 2) / 13;
-      ema26 = (ema26 * 25) / 27 + (close * 2) / 27;
-    }
-    const dif = ema12 - ema26;
-    dea = (dea * 8) / 10 + (dif * 2) / 10;
-    b[at + DIF] = dif;
-    b[at + DEA] = dea;
-    b[at + MACD] = (dif - dea) * 2;
-    b[at + EMA12] = ema12;
-    b[at + EMA26] = ema26;
-    // volume MA
-    v5 += vol;
-    v10 += vol;
-    if (i < 4) b[at + MA5_VOLUME] = 0;
-    else {
-      if (i >= 5) v5 -= b[at - 5 * S + O_VOL] as number;
-      b[at + MA5_VOLUME] = v5 / 5;
-    }
-    if (i < 9) b[at + MA10_VOLUME] = 0;
-    else {
-      if (i >= 10) v10 -= b[at - 10 * S + O_VOL] as number;
-      b[at + MA10_VOLUME] = v10 / 10;
-    }
-    // RSI
-    if (i === 0) {
-      b[at + RSI] = 0;
-      b[at + RSI_ABS_EMA] = 0;
-      b[at + RSI_MAX_EMA] = 0;
-    } else {
-      const diff = close - (b[at - S + O_CLOSE] as number);
-      maxEma = (Math.max(diff, 0) + 13 * maxEma) / 14;
-      absEma = (Math.abs(diff) + 13 * absEma) / 14;
-      const rsi = (maxEma / absEma) * 100;
-      b[at + RSI] = i < 13 || Number.isNaN(rsi) ? 0 : rsi;
-      b[at + RSI_ABS_EMA] = absEma;
-      b[at + RSI_MAX_EMA] = maxEma;
-    }
-    // highest high and lowest low of the last 14 rows (KDJ) and of the last 15 (%R): an extreme is
-    // looked for again only when the row that held it leaves the window, as in windowHighLow
-    const hv = b[at + O_HIGH] as number;
-    const lv = b[at + O_LOW] as number;
-    const from = i - 13;
-    if (hAt < from) {
-      h14 = -Number.MAX_VALUE;
-      for (let j = from, q = at - 13 * S + O_HIGH; j < i; j++, q += S) {
-        const v = b[q] as number;
-        if (v >= h14) {
-          h14 = v;
-          hAt = j;
-        }
-      }
-    }
-    if (hv >= h14) {
-      h14 = hv;
-      hAt = i;
-    }
-    if (lAt < from) {
-      l14 = Number.MAX_VALUE;
-      for (let j = from, q = at - 13 * S + O_LOW; j < i; j++, q += S) {
-        const v = b[q] as number;
-        if (v <= l14) {
-          l14 = v;
-          lAt = j;
-        }
-      }
-    }
-    if (lv <= l14) {
-      l14 = lv;
-      lAt = i;
-    }
-    let h15 = h14;
-    let l15 = l14;
-    if (i >= 14) {
-      const h = b[at - 14 * S + O_HIGH] as number;
-      const l = b[at - 14 * S + O_LOW] as number;
-      if (h > h15) h15 = h;
-      if (l < l15) l15 = l;
-    }
-    // KDJ
-    if (i > 0) {
-      let rsv = (100 * (close - l14)) / (h14 - l14);
-      if (!Number.isFinite(rsv)) rsv = 0;
-      k = (rsv + 2 * k) / 3;
-      d = (k + 2 * d) / 3;
-    }
-    if (i < 13) {
-      b[at + K] = 0;
-      b[at + D] = 0;
-      b[at + J] = 0;
-    } else if (i < 15) {
-      b[at + K] = k;
-      b[at + D] = 0;
-      b[at + J] = 0;
-    } else {
-      b[at + K] = k;
-      b[at + D] = d;
-      b[at + J] = 3 * k - 2 * d;
-    }
-    // %R
-    b[at + R] = i < 13 ? 0 : h15 === l15 ? 0 : (100 * (h15 - close)) / (h15 - l15);
+function share(
+  x: Column,
+  y: Column,
+  lo: Column,
+  hi: Column,
+  o: Column,
+  i: number,
+  end: number,
+  finite: boolean,
+): void {
+  for (; i < end; i++) {
+    const l = lo[i] as number;
+    const h = hi[i] as number;
+    const v = (100 * ((x[i] as number) - (y[i] as number))) / (h - l);
+    o[i] = h === l || (finite && v - v !== 0) ? 0 : v;
   }
+}
+
+/** The rows from `from` on that are at least `skip` rows past the first, in from … to. */
+function past(first: number, skip: number, from: number, to: number): number {
+  const at = first + skip;
+  return Math.min(Math.max(at, from), to);
+}
+
+/**
+ * o = the extreme of x over the rows `lag` … 0 back, from the extremes over narrower windows in x;
+ * rows fewer than `lag` past the first keep their own window (the first rows' windows are shorter).
+ */
+function widen(
+  x: Column,
+  o: Column,
+  from: number,
+  to: number,
+  first: number,
+  lag: number,
+  sign: number,
+): void {
+  const mid = past(first, lag, from, to);
+  if (from < mid) o.set(x.subarray(from, mid), from);
+  extreme(x, o, mid, to, lag, sign);
+}
+
+/**
+ * Fills the indicators of rows first … first + n − 1 of a series block of `count` rows, reading the
+ * quote columns; rows before `first` do not count (a run of rows counts its own first rows). With
+ * `rows`, checks chunk by chunk that they are the block's rows and returns false at the first that
+ * is not (the rows checked so far are the block's, so what was written is theirs).
+ */
+function fillSeries(b: Column, count: number, first: number, n: number, rows: Rows | null): boolean {
+  const column = (at: number): Column => b.subarray(at * count, (at + 1) * count);
+  const of = (key: IndicatorKey): Column => column(FIRST_INDICATOR + indicatorKeys.indexOf(key));
+  const [high, low, close, vol] = [column(HIGH), column(LOW), column(CLOSE), column(VOL)];
+  const [ma5, ma10, ma20, ma30, ma60, ma120, ma250] = [
+    of('ma5'),
+    of('ma10'),
+    of('ma20'),
+    of('ma30'),
+    of('ma60'),
+    of('ma120'),
+    of('ma250'),
+  ];
+  const [mb, up, dn, dif, dea, macd, ema12, ema26] = [
+    of('mb'),
+    of('up'),
+    of('dn'),
+    of('dif'),
+    of('dea'),
+    of('macd'),
+    of('ema12'),
+    of('ema26'),
+  ];
+  const [ma5Volume, ma10Volume, rsi, rsiABSEma, rsiMaxEma] = [
+    of('ma5Volume'),
+    of('ma10Volume'),
+    of('rsi'),
+    of('rsiABSEma'),
+    of('rsiMaxEma'),
+  ];
+  const [k, d, j, r] = [of('k'), of('d'), of('j'), of('r')];
+  const averages = [ma5, ma10, ma20, ma30, ma60, ma120, ma250, ma5Volume, ma10Volume];
+  const periods = [...MA_PERIODS, ...VOLUME_PERIODS];
+  // running state, carried from chunk to chunk
+  const total = periods.map(() => 0);
+  let ema12At = close[first] as number;
+  let ema26At = ema12At;
+  let deaAt = 0;
+  let gains = 0;
+  let moved = 0;
+  let kAt = 50;
+  let dAt = 50;
+  if (windows.length < 6 * count) windows = new Float64Array(6 * count);
+  const win = (w: number) => windows.subarray(w * count, (w + 1) * count);
+  const [hi2, hi4, hi8, lo2, lo4, lo8] = [win(0), win(1), win(2), win(3), win(4), win(5)];
+  const end = first + n;
+  for (
+    let from = first, size = FIRST_CHUNK;
+    from < end;
+    from += size, size = Math.min(size * 2, LAST_CHUNK)
+  ) {
+    const to = Math.min(from + size, end);
+    if (rows && !sameRows(rows, b, from, to, first)) return false;
+    // moving averages of the close and the volume
+    for (let m = 0; m < periods.length; m++) {
+      const p = periods[m] as number;
+      const x = m < MA_PERIODS.length ? close : vol;
+      const o = averages[m] as Column;
+      const mid = past(first, p, from, to);
+      total[m] = sums(x, o, from, mid, p, total[m] as number);
+      total[m] = means(x, o, mid, to, p, total[m] as number);
+    }
+    // Bollinger: the deviation goes into up, then dn = mb − 2 dev and up = mb + 2 dev
+    const from1 = past(first, 1, from, to);
+    const from19 = past(first, 19, from, to);
+    deviations(close, ma20, up, from19, to);
+    combine(ma20, up, dn, from19, to, 1, 2, 1);
+    combine(ma20, up, up, from19, to, 1, -2, 1);
+    mb.set(ma20.subarray(from19, to), from19);
+    // MACD: both averages start at the first close
+    if (from === first) {
+      ema12[first] = ema12At;
+      ema26[first] = ema26At;
+      rsiABSEma[first] = 0;
+      rsiMaxEma[first] = 0;
+    }
+    ema12At = ema(close, ema12, from1, to, 11, 13, ema12At);
+    ema26At = ema(close, ema26, from1, to, 25, 27, ema26At);
+    combine(ema12, ema26, dif, from, to, 1, 1, 1);
+    deaAt = ema(dif, dea, from, to, 8, 10, deaAt);
+    combine(dif, dea, macd, from, to, 1, 1, 2);
+    // RSI: the gains and moves, smoothed in place
+    moves(close, rsiMaxEma, rsiABSEma, from1, to);
+    gains = smooth(rsiMaxEma, rsiMaxEma, from1, to, 13, 14, gains);
+    moved = smooth(rsiABSEma, rsiABSEma, from1, to, 13, 14, moved);
+    strength(rsiMaxEma, rsiABSEma, rsi, from, to);
+    // highs and lows of the last 2, 4 and 8 rows; then of 15 (into r and k) and of 14 (into d and j)
+    widen(high, hi2, from, to, first, 1, 1);
+    widen(hi2, hi4, from, to, first, 2, 1);
+    widen(hi4, hi8, from, to, first, 4, 1);
+    widen(low, lo2, from, to, first, 1, -1);
+    widen(lo2, lo4, from, to, first, 2, -1);
+    widen(lo4, lo8, from, to, first, 4, -1);
+    widen(hi8, r, from, to, first, 7, 1);
+    widen(lo8, k, from, to, first, 7, -1);
+    share(r, close, k, r, r, from, to, false);
+    widen(hi8, d, from, to, first, 6, 1);
+    widen(lo8, j, from, to, first, 6, -1);
+    share(close, j, j, d, k, from, to, true);
+    // KDJ: K from the RSV in place, D from K, both from 50 at the first row
+    kAt = smooth(k, k, from1, to, 2, 3, kAt);
+    dAt = smooth(k, d, from1, to, 2, 3, dAt);
+    combine(k, d, j, from, to, 3, 2, 1);
+  }
+  // rows too early for an indicator read 0
+  const early: [Column, number][] = [
+    [ma5, 4],
+    [ma10, 9],
+    [ma20, 19],
+    [ma30, 29],
+    [ma60, 59],
+    [ma120, 119],
+    [ma250, 249],
+    [mb, 19],
+    [up, 19],
+    [dn, 19],
+    [ma5Volume, 4],
+    [ma10Volume, 9],
+    [rsi, 13],
+    [k, 13],
+    [d, 15],
+    [j, 15],
+    [r, 13],
+  ];
+  for (const [column, rowsBefore] of early) column.fill(0, first, first + Math.min(rowsBefore, n));
+  return true;
 }

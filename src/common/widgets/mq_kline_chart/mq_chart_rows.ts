@@ -1,6 +1,7 @@
 // Row shapes the quote charts draw, and the builders that turn quote points into rows.
-// K-line rows of a series share one block of numbers (see `KLineRowView`); the indicators are
-// written in place by `MQDataUtil.calculate`, which also fills plain rows of the same shape.
+// K-line rows of a series share one block of numbers, a column per key (see `KLineRowView`); the
+// indicators are written in place by `MQDataUtil.calculate`, which also fills plain rows of the same
+// shape.
 
 /** Keys that `MQDataUtil.calculate` writes into every K-line row. */
 export const indicatorKeys = [
@@ -119,23 +120,26 @@ export const FIVE_DAY_MINUTES = 1200;
 /** Most days of the money-flow chart. */
 export const MONEY_FLOW_DAYS = 60;
 
-/** Numbers per row in a series block: the five quote values, then the indicators in `indicatorKeys` order. */
-export const ROW_STRIDE = 5 + indicatorKeys.length;
-/** Offsets of the quote values in a row of a series block. */
+/** The numbers of a K-line row, in the order of the columns of a series block. */
+export const seriesKeys = ['open', 'high', 'low', 'close', 'vol', ...indicatorKeys] as const;
+/** Columns of a series block: the five quote values, then the indicators in `indicatorKeys` order. */
+export const SERIES_COLUMNS = seriesKeys.length;
+/** Columns of the quote values in a series block. */
 export const OPEN = 0;
 export const HIGH = 1;
 export const LOW = 2;
 export const CLOSE = 3;
 export const VOL = 4;
-/** Offset of the first indicator in a row of a series block. */
+/** Column of the first indicator in a series block. */
 export const FIRST_INDICATOR = 5;
 
 /**
- * A K-line row of a series: its numbers live side by side in one block of floating-point numbers
- * (`ROW_STRIDE` per row, see the offsets above) that the series' rows share, and the row reads and
- * writes them through its fields. A series is one allocation, every row has one shape from its
- * creation on, and `MQDataUtil.calculate` fills the indicators of a whole series in one pass over the
- * block. The indicators read 0 until they are calculated.
+ * A K-line row of a series. The numbers of a series live in one block of floating-point numbers
+ * that its rows share, one column per key (`seriesKeys` order) of `count` numbers each, so the
+ * number of key k of row `at` is `block[k * count + at]`; the row reads and writes them through its
+ * fields. A series is one allocation, every row has one shape from its creation on, and
+ * `MQDataUtil.calculate` fills the indicators of a whole series column by column. The indicators
+ * read 0 until they are calculated.
  */
 export class KLineRowView {
   declare open: number;
@@ -171,7 +175,9 @@ export class KLineRowView {
   constructor(
     /** the series block */
     readonly block: Float64Array,
-    /** where this row's numbers begin in the block */
+    /** rows of the series block (the length of each column) */
+    readonly count: number,
+    /** this row's place in the series */
     readonly at: number,
     public date: string,
     public amplitude: unknown,
@@ -179,13 +185,13 @@ export class KLineRowView {
   ) {}
 }
 
-for (const [i, key] of (['open', 'high', 'low', 'close', 'vol', ...indicatorKeys] as const).entries()) {
+for (const [i, key] of seriesKeys.entries()) {
   Object.defineProperty(KLineRowView.prototype, key, {
     get(this: KLineRowView) {
-      return this.block[this.at + i];
+      return this.block[i * this.count + this.at];
     },
     set(this: KLineRowView, v: number) {
-      this.block[this.at + i] = v;
+      this.block[i * this.count + this.at] = v;
     },
     enumerable: true,
     configurable: true,
@@ -195,26 +201,26 @@ for (const [i, key] of (['open', 'high', 'low', 'close', 'vol', ...indicatorKeys
 /** K-line rows from quote points, oldest first (the order received), sharing one series block. */
 export function kLineRowsFromQuotes(points: readonly QuotePointLike[]): MQKLineRow[] {
   const n = points.length;
-  const block = new Float64Array(n * ROW_STRIDE);
+  const block = new Float64Array(n * SERIES_COLUMNS);
   const rows: MQKLineRow[] = new Array(n);
-  for (let i = 0; i < n; i++) rows[i] = writeRow(block, i * ROW_STRIDE, points[i] as QuotePointLike);
+  for (let i = 0; i < n; i++) rows[i] = writeRow(block, n, i, points[i] as QuotePointLike);
   return rows;
 }
 
 /** A K-line row from a quote point (a series of one). High and low are swapped when received the wrong way round. */
 export function kLineRowFromQuote(p: QuotePointLike): MQKLineRow {
-  return writeRow(new Float64Array(ROW_STRIDE), 0, p);
+  return writeRow(new Float64Array(SERIES_COLUMNS), 1, 0, p);
 }
 
-function writeRow(block: Float64Array, at: number, p: QuotePointLike): KLineRowView {
+function writeRow(block: Float64Array, count: number, at: number, p: QuotePointLike): KLineRowView {
   const a = readNumber(p.indexHigh);
   const b = readNumber(p.indexLow);
-  block[at + OPEN] = readNumber(p.indexOpen);
-  block[at + HIGH] = Math.max(a, b);
-  block[at + LOW] = Math.min(a, b);
-  block[at + CLOSE] = readNumber(p.indexClose);
-  block[at + VOL] = readNumber(p.volume);
-  return new KLineRowView(block, at, readText(p.dataDate), p.amplitude ?? null, p.turnover ?? null);
+  block[OPEN * count + at] = readNumber(p.indexOpen);
+  block[HIGH * count + at] = Math.max(a, b);
+  block[LOW * count + at] = Math.min(a, b);
+  block[CLOSE * count + at] = readNumber(p.indexClose);
+  block[VOL * count + at] = readNumber(p.volume);
+  return new KLineRowView(block, count, at, readText(p.dataDate), p.amplitude ?? null, p.turnover ?? null);
 }
 
 /** Minute rows; a one-day series keeps its first 240 minutes, a five-day series keeps all. */

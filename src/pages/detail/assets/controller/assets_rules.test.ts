@@ -182,6 +182,38 @@ describe('markers', () => {
     expect(late).toMatchObject({ x: 35, badgeLeft: true, isSale: true });
     expect(late?.height).toBeGreaterThan(early?.height ?? 0);
   });
+
+  // a plot 328 wide: a badge takes 30 beside its line
+  it.each([
+    // points in the window, the marker's point → badge left, shift
+    ['first of 5: no room on the left, so to the right, clear of the edge', 5, 0, false, 2],
+    ['second of 5: 82 px in, to the left as fewer than ten follow', 5, 1, true, 0],
+    ['first of 3: to the right', 3, 0, false, 2],
+    ['first of 40: ten or more follow, to the right', 40, 0, false, 2],
+    ['ten before the end of 500: no room on the right, so to the left', 500, 489, true, 0],
+    ['90 before the end of 500: room on the right', 500, 409, false, 0],
+    ['last of 40: to the left', 40, 39, true, 0],
+  ])('%s', (_, n, at, left, shift) => {
+    const w = days(n);
+    const day = w[at]?.operationDate ?? '';
+    const place = markerPlace(
+      trade({ operationType: 'buy', operationTime: day, unitNav: 1 }),
+      w,
+      valueRange(w),
+      328,
+    );
+    expect(place).toMatchObject({ x: at, badgeLeft: left, badgeShift: shift });
+  });
+
+  it('without a plot width, the sides follow the points alone', () => {
+    const w = days(5);
+    const place = markerPlace(
+      trade({ operationType: 'buy', operationTime: w[0]?.operationDate }),
+      w,
+      valueRange(w),
+    );
+    expect(place).toMatchObject({ x: 0, badgeLeft: true });
+  });
 });
 
 describe('bottom labels', () => {

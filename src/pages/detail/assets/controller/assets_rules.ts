@@ -179,14 +179,26 @@ export interface MarkerPlace {
   height: number;
   isSale: boolean;
   badgeLeft: boolean;
+  /** pixels the badge moves to the right, off the plot's left edge (a badge at the first point) */
+  badgeShift: number;
 }
 
 export const CHART_HEIGHT = 180;
 
+/** The width a badge ("买入", "卖出") takes beside its line, with a little room to spare, in pixels. */
+export const BADGE_ROOM = 30;
+
+/**
+ * Where a trade's marker stands. Its badge goes to the right of the line when at least ten points
+ * of the window follow (or the window has one point), else to its left; but a badge that would not
+ * fit inside a plot `plotWidth` wide on that side takes the other one, so that a marker near either
+ * end of a long window keeps its badge in sight.
+ */
 export function markerPlace(
   trade: Trade,
   window: readonly Nav[],
   range: { minY: number; maxY: number },
+  plotWidth?: number,
 ): MarkerPlace | null {
   const day = dayOf(trade.operationTime);
   const x = window.findIndex((p) => dayOf(p.operationDate) === day);
@@ -198,5 +210,13 @@ export function markerPlace(
   const isSale = trade.operationType === 'sell';
   const height = (span > 0 ? ((v - range.minY) / span) * CHART_HEIGHT : 0) + (isSale ? 20 : 6);
   const after = window.length - 1 - x;
-  return { x, height, isSale, badgeLeft: !(after >= 10 || window.length === 1) };
+  let badgeLeft = !(after >= 10 || window.length === 1);
+  if (plotWidth !== undefined && plotWidth > 0 && window.length > 1) {
+    const px = (x / (window.length - 1)) * plotWidth;
+    const roomLeft = px >= BADGE_ROOM;
+    const roomRight = plotWidth - px >= BADGE_ROOM;
+    if (badgeLeft && !roomLeft && roomRight) badgeLeft = false;
+    else if (!badgeLeft && !roomRight && roomLeft) badgeLeft = true;
+  }
+  return { x, height, isSale, badgeLeft, badgeShift: x === 0 && !badgeLeft ? 2 : 0 };
 }

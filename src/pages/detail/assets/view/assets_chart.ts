@@ -39,6 +39,8 @@ export interface AssetsChartInput {
   /** whether a trade was made on the point's day, and whether one of them was a buy */
   tradeOn: (p: FundAssetDetailNavList) => { traded: boolean; bought: boolean };
   onTouch: LineTouchCallback;
+  /** the plot's width in pixels, which decides the side of a badge near either end */
+  plotWidth?: number;
 }
 
 const border = new ChartBorderData({
@@ -80,7 +82,7 @@ export function assetsChartData(i: AssetsChartInput): LineChartData {
     extraLinesData: new ExtraLinesData({
       extraLinesOnTop: true,
       verticalLines: i.markers.flatMap((t) => {
-        const place = markerPlace(t, i.window, range);
+        const place = markerPlace(t, i.window, range, i.plotWidth);
         if (!place) return [];
         const color = place.isSale ? FALL : RISE;
         return [
@@ -96,7 +98,10 @@ export function assetsChartData(i: AssetsChartInput): LineChartData {
             }),
             label: new VerticalLineLabel({
               show: true,
-              padding: insetsSymmetric(0, 0),
+              // a badge at the first point keeps clear of the plot's left edge
+              padding: place.badgeShift
+                ? { left: place.badgeShift, top: 0, right: -place.badgeShift, bottom: 0 }
+                : insetsSymmetric(0, 0),
               alignment: place.badgeLeft ? Alignments.topLeft : Alignments.topRight,
               style: { color: 0xffffffff, fontSize: 9, fontWeight: 700 },
               labelResolver: () => (place.isSale ? '卖出' : '买入'),

@@ -5,6 +5,7 @@ import { PageState } from '@/common/base/page_state';
 import { StatusView } from '@/common/base/status_view';
 import { colorToCss } from '@/common/utils/app_color';
 import { DAY_EARNING_ARTICLE, INSTALMENT_ARTICLE } from '@/common/utils/help_articles';
+import { screenSize } from '@/common/widgets/_common/screen';
 import { Loading } from '@/common/widgets/loading/loading';
 import { LineChart } from '@/common/widgets/plotline';
 import { RoundTabIndicator } from '@/common/widgets/round_tabindicator';
@@ -151,6 +152,8 @@ const Chart = observer(function Chart({ c }: { c: C }) {
         markers: markerList,
         tradeOn: (p) => ({ traded: c.indexOfBuyOrSell(p) !== -1, bought: c.boughtOn(p) }),
         onTouch: (e, r) => c.onChartTouch(e, r),
+        // the page's and the card's side insets (15 and 16 on each side)
+        plotWidth: screenSize().width - 62,
       }),
     [c, window, minY, maxY, markerList],
   );

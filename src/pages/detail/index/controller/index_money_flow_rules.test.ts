@@ -36,12 +36,19 @@ describe('main money sums', () => {
 });
 
 describe('main money bars', () => {
-  it('keeps the first 60 of 75 days in the order received', () => {
-    const values = Array.from({ length: 75 }, (_, i) => (i % 2 ? -1 : 1) * (i + 1) * 1e6);
+  it.each([
+    // days in the reply → first and last day drawn
+    [75, '2026-01-16', '2026-01-75'],
+    [60, '2026-01-01', '2026-01-60'],
+    [45, '2026-01-01', '2026-01-45'],
+  ])('of %i days oldest first, draws the newest 60 (%s to %s)', (n, first, last) => {
+    const values = Array.from({ length: n }, (_, i) => (i % 2 ? -1 : 1) * (i + 1) * 1e6);
     const m = mainMoneyOf(inflowOf(values));
-    expect(m.rows).toHaveLength(60);
-    expect(m.rows[0]?.time).toBe('2026-01-01');
-    expect(m.rows[59]?.vol).toBe(-60e6);
+    expect(m.rows).toHaveLength(Math.min(n, 60));
+    expect(m.rows[0]?.time).toBe(first);
+    expect(m.rows.at(-1)?.time).toBe(last);
+    // the newest day is the last bar, as the period sums end on it
+    expect(m.rows.at(-1)?.vol).toBe(values.at(-1));
   });
 
   it('draws a day of 0 or without a value as an outflow of no height', () => {
@@ -71,7 +78,8 @@ describe('main money bars', () => {
   });
 
   it('takes the unit from the days shown, not from the days cut off', () => {
-    const values = [...Array.from({ length: 60 }, () => 50_000), 5e9];
+    // the oldest day of 61 is cut off
+    const values = [5e9, ...Array.from({ length: 60 }, () => 50_000)];
     expect(mainMoneyOf(inflowOf(values)).unitStr).toBe('万');
   });
 

@@ -1,11 +1,8 @@
 // Pure transforms of the "主力资金" card: the daily bars and the four period sums of a reply.
 import { AppColor, colorToCss } from '@/common/utils/app_color';
-import type { MQMoneyFlowRow } from '@/common/widgets/mq_kline_chart';
+import { type MQMoneyFlowRow, moneyFlowRowsFromDays } from '@/common/widgets/mq_kline_chart';
 import type { IndexDetailInflowMain } from '@/entity/index_detail_entity';
 import { MoneyUnit } from '@/entity/money_unit_entity';
-
-/** The most bars the chart shows. */
-export const MONEY_FLOW_BARS = 60;
 
 /** The knowledge article on main money. */
 export const MAIN_MONEY_ARTICLE = 94;
@@ -51,18 +48,15 @@ export function moneySumCell(name: string, sum: number): MoneySumCell {
 }
 
 /**
- * The card of a reply: the first 60 days in the order received as bars, red up for an inflow and
- * green down otherwise (0 counts as an outflow of no height). The bar unit follows the largest
- * amount shown, inflow or outflow, so that an outflow of billions is not shown in plain yuan.
+ * The card of a reply. The days come oldest first; the bars are the newest 60 of them (the chart
+ * draws its 60 places from the left, the oldest first, and the period sums beside it end on the
+ * newest day too), red up for an inflow and green down otherwise (0 counts as an outflow of no
+ * height). The bar unit follows the largest amount shown, inflow or outflow, so that an outflow of
+ * billions is not shown in plain yuan.
  */
 export function mainMoneyOf(inflow: IndexDetailInflowMain): MainMoney {
-  const days = (inflow.list ?? []).slice(0, MONEY_FLOW_BARS);
-  let largest = 0;
-  const rows: MQMoneyFlowRow[] = days.map((d) => {
-    const vol = num(d.netInflowMain);
-    largest = Math.max(largest, Math.abs(vol));
-    return { price: 0, vol, time: d.dataDate ?? '', upDown: vol > 0, ave: 0 };
-  });
+  const rows = moneyFlowRowsFromDays(inflow.list ?? []);
+  const largest = rows.reduce((m, r) => Math.max(m, Math.abs(r.vol)), 0);
   const unit = new MoneyUnit(Math.trunc(largest));
   const info = inflow.info;
   const sums = PERIODS.map(([name, key]) => moneySumCell(name, num(info?.[key])));
