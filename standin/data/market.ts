@@ -727,7 +727,10 @@ export function minuteLine(prevClose: number, bar: Bar, seed: string): MinutePoi
       high,
       low,
       volume,
-      turnover: round(volume * (bar.volume > 0 ? bar.turnover / bar.volume : LOT_YUAN) * (price / bar.close), 0),
+      turnover: round(
+        volume * (bar.volume > 0 ? bar.turnover / bar.volume : LOT_YUAN) * (price / bar.close),
+        0,
+      ),
     });
   }
   return out;
