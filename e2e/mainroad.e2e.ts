@@ -163,6 +163,8 @@ test('the tab bar: icons, sizes, colours, red dots until first use; hidden tabs 
   const main = route(page, '/');
   const bar = main.getByTestId('main-tab-bar');
   await expect(bar).toBeVisible({ timeout: 6000 });
+  // the page may still be sliding in: measure once its bar stands at the screen's left edge
+  await expect.poll(async () => Math.round((await bar.boundingBox())?.x ?? -1)).toBe(0);
   const box = await bar.boundingBox();
   expect(box?.width).toBeCloseTo(390, 0);
   const items = main.locator('[data-testid^="tab-item-"]');
@@ -182,18 +184,24 @@ test('the tab bar: icons, sizes, colours, red dots until first use; hidden tabs 
     [2, (390 * 5) / 8],
     [3, (390 * 7) / 8],
   ] as const) {
-    const dot = await main.getByTestId(`red-dot-${i}`).boundingBox();
-    expect(dot?.width).toBeCloseTo(6, 0);
-    expect(Math.abs((dot?.x ?? 0) + 6 - (centre + 16))).toBeLessThan(0.6);
-    expect(Math.round((dot?.y ?? 0) - (box?.y ?? 0))).toBe(4);
+    const dot = main.getByTestId(`red-dot-${i}`);
+    expect((await dot.boundingBox())?.width).toBeCloseTo(6, 0);
+    // read again until the layout has settled (fonts and icons still coming in move it)
+    await expect
+      .poll(async () => Math.abs(((await dot.boundingBox())?.x ?? 0) + 6 - (centre + 16)))
+      .toBeLessThan(0.6);
+    await expect
+      .poll(async () => Math.round(((await dot.boundingBox())?.y ?? 0) - ((await bar.boundingBox())?.y ?? 0)))
+      .toBe(4);
   }
   await expect(main.locator('img[src*="transaction_bg_page"]')).toBeAttached();
   await snap(page, 'mainroad-main-tab1');
 
   await main.getByTestId('tab-item-0').click();
-  const big = await main.getByTestId('tab-icon-0').boundingBox();
-  expect(big?.width).toBeCloseTo(36, 0);
-  expect(big?.height).toBeCloseTo(36, 0);
+  // the selected icon grows to 36 × 36 once the tap is handled
+  const bigIcon = main.getByTestId('tab-icon-0');
+  await expect.poll(async () => Math.round((await bigIcon.boundingBox())?.width ?? 0)).toBe(36);
+  expect((await bigIcon.boundingBox())?.height).toBeCloseTo(36, 0);
   await expect(label(0)).toHaveCount(0);
   await expect(main.getByTestId('tab-icon-0').locator('img')).toHaveAttribute('src', /tab_home_\.png$/);
   // a fresh user has no plan yet: the plan tab invites to start one

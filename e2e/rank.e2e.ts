@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, type Request, test } from '@playwright/test';
 import { currentRoute, faultFor, newPhone, onRoute, openHarness, snap, snapOnFailure } from './util';
 
 const rank = (page: Page) => onRoute(page, '/rank');
@@ -86,11 +86,18 @@ test('a failed ranking keeps its loading state and is asked again when its tab i
   for (const mode of ['500', 'timeout', 'badjson']) {
     // the tab bar tells of a change at its start and at its end: both requests fail
     await faultFor(page, 'fund-quote-history/fall-ranking', mode, 5);
-    const failed = page
-      .waitForResponse((r) => r.url().includes('fall-ranking'), { timeout: 30_000 })
-      .catch(() => null);
+    // wait for both to have come back (or been given up) before the fault is lifted: under load the
+    // second one, sent when the change ends, may leave after the first has already failed
+    let settled = 0;
+    const onSettled = (r: Request) => {
+      if (r.url().includes('fall-ranking')) settled += 1;
+    };
+    page.on('requestfinished', onSettled);
+    page.on('requestfailed', onSettled);
     await p.getByRole('tab', { name: '跌幅榜' }).click();
-    await failed;
+    await expect.poll(() => settled, { timeout: 30_000 }).toBe(2);
+    page.off('requestfinished', onSettled);
+    page.off('requestfailed', onSettled);
     await expect(p.getByTestId('rank-page-3')).toHaveCount(0);
     await expect(p.locator('.vt-rank-page--loading').first()).toBeVisible();
     await page.unroute('**/vtdt-api/fund-quote-history/fall-ranking*');

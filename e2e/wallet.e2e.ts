@@ -110,12 +110,18 @@ test('a holding opens its detail: earnings, the chart with markers, a touch show
   const all = await records.getByTestId('trade-entry').count();
   expect(all).toBeGreaterThan(1);
   await records.getByRole('button', { name: '买入' }).click();
+  await expect(records.getByRole('button', { name: '买入' })).toHaveAttribute('aria-pressed', 'true');
   await expect(records.getByTestId('trade-entry').first()).toContainText('买入');
+  // the card is sized by the entries shown: count and height read together, once the filter is drawn
+  const entries = records.getByTestId('trade-entry');
+  const card = records.getByTestId('trades-card');
+  await expect
+    .poll(async () => {
+      const n = await entries.count();
+      return (await card.evaluate((el) => getComputedStyle(el).height)) === `${58 + 68 * n}px` ? n : -1;
+    })
+    .toBeGreaterThan(0);
   await snap(page, 'wallet-records');
-  await expect(records.getByTestId('trades-card')).toHaveCSS(
-    'height',
-    `${58 + 68 * (await records.getByTestId('trade-entry').count())}px`,
-  );
 });
 
 test('the help icons of the account and of a holding open articles on their own figures', async ({
