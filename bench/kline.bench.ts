@@ -19,12 +19,22 @@ const MISSED_FRAME_MS = FRAME_MS + 2;
 const ROWS = 10_000;
 const COLD_RUNS = 5;
 
-/** First and second `calculate` in fresh Node processes (median of a few processes). */
-let cold: { first: number; second: number } | null = null;
-function coldCalculate(): { first: number; second: number } {
+/** Fresh Node processes for the first `calculate` (each takes well under a second). */
+const CALCULATE_PROCESSES = 9;
+
+interface ColdCalculate {
+  first: number;
+  second: number;
+  /** main-thread CPU time of the first call; -1 where the system does not report it */
+  firstCpu: number;
+}
+
+/** First and second `calculate` in fresh Node processes (median of the processes). */
+let cold: ColdCalculate | null = null;
+function coldCalculate(): ColdCalculate {
   if (cold) return cold;
-  const runs: { first: number; second: number }[] = [];
-  for (let i = 0; i < COLD_RUNS; i++) {
+  const runs: ColdCalculate[] = [];
+  for (let i = 0; i < CALCULATE_PROCESSES; i++) {
     const out = execFileSync(
       process.execPath,
       ['--import', 'tsx', join(import.meta.dirname, 'cold_calculate.ts')],
@@ -34,7 +44,11 @@ function coldCalculate(): { first: number; second: number } {
     );
     runs.push(JSON.parse(out.trim().split('\n').pop() ?? '{}'));
   }
-  cold = { first: median(runs.map((r) => r.first)), second: median(runs.map((r) => r.second)) };
+  cold = {
+    first: median(runs.map((r) => r.first)),
+    second: median(runs.map((r) => r.second)),
+    firstCpu: median(runs.map((r) => r.firstCpu)),
+  };
   return cold;
 }
 
@@ -190,6 +204,11 @@ const cases: BenchCase[] = [
     target: '≤ 10 ms',
     limitMs: 10,
     run: () => coldCalculate().first,
+  },
+  {
+    name: 'MQDataUtil.calculate, first call of a fresh process: its main-thread CPU time (Linux; a busy machine does not count)',
+    target: '(for reference)',
+    run: () => coldCalculate().firstCpu,
   },
   {
     name: 'MQDataUtil.calculate, second call of a fresh process (Node)',
