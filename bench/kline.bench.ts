@@ -25,8 +25,6 @@ const CALCULATE_PROCESSES = 9;
 interface ColdCalculate {
   first: number;
   second: number;
-  /** main-thread CPU time of the first call; -1 where the system does not report it */
-  firstCpu: number;
 }
 
 /** First and second `calculate` in fresh Node processes (median of the processes). */
@@ -47,7 +45,6 @@ function coldCalculate(): ColdCalculate {
   cold = {
     first: median(runs.map((r) => r.first)),
     second: median(runs.map((r) => r.second)),
-    firstCpu: median(runs.map((r) => r.firstCpu)),
   };
   return cold;
 }
@@ -204,11 +201,6 @@ const cases: BenchCase[] = [
     target: '≤ 10 ms',
     limitMs: 10,
     run: () => coldCalculate().first,
-  },
-  {
-    name: 'MQDataUtil.calculate, first call of a fresh process: its main-thread CPU time (Linux; a busy machine does not count)',
-    target: '(for reference)',
-    run: () => coldCalculate().firstCpu,
   },
   {
     name: 'MQDataUtil.calculate, second call of a fresh process (Node)',
