@@ -2,7 +2,9 @@
 // process. In headless Chromium at DPR 3 with the chart filling the viewport: data → the frame that
 // shows the chart, at 10,000 rows, in a fresh page (cold) and again in the same page (warm); a
 // one-second touch pan, three times (main-thread time per frame, frames over budget, and the same
-// pans with the CPU slowed 4×); a long press moving the cross line. The browser cases need
+// pans with the CPU slowed 4×, which slows the page's main thread only); a long press moving the
+// cross line. A drag is drawn by the chart's drawing worker: its frames count as painted frames, and
+// the main thread's time is what is left of a frame on it. The browser cases need
 // `npm run build` first (they serve the test page's build, dist-harness/).
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
@@ -256,6 +258,13 @@ const cases: BenchCase[] = [
     target: '≤ 33 ms',
     limitMs: 33,
     run: async () => ok((await chartFigures()).slowPan).p95,
+  },
+  {
+    // CDP's throttling slows the page's main thread, not the drawing worker: this shows whether the
+    // chart itself kept its frame rate
+    name: 'K-line touch pan, CPU slowed 4×: frames painted in the second (a count, not ms)',
+    target: '(for reference)',
+    run: async () => ok((await chartFigures()).slowPan).frames,
   },
   {
     name: 'K-line long press moving: main-thread time per frame',

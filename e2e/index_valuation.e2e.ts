@@ -67,6 +67,9 @@ async function choose(section: Locator, testId: string, title: string): Promise<
   await section.getByTestId(testId).getByText(title, { exact: true }).click();
 }
 
+/** A worker of the valuation filter (other charts may run workers of their own). */
+const isFilterWorker = (w: Worker) => w.url().includes('valuation_filter');
+
 const descOf = (p: ValuationPoint, pb: boolean) => ((pb ? p.pbc10 : p.pec10) * 100).toFixed(1);
 
 test.afterEach(async ({ page }, info) => {
@@ -79,7 +82,9 @@ test('the valuation section cuts ten years of daily points by period in two work
 }) => {
   test.setTimeout(90_000);
   const workers: Worker[] = [];
-  page.on('worker', (w) => workers.push(w));
+  page.on('worker', (w) => {
+    if (isFilterWorker(w)) workers.push(w);
+  });
   const reply = await valuationReply(request, '000300');
   const newest = reply[reply.length - 1];
   if (!newest) throw new Error('the stand-in serves no valuation points');
@@ -237,6 +242,7 @@ test('opening and closing the index page 20 times leaves no worker, pool, contro
   const workers: Worker[] = [];
   const closed = new Set<Worker>();
   page.on('worker', (w) => {
+    if (!isFilterWorker(w)) return;
     workers.push(w);
     w.on('close', () => closed.add(w));
   });

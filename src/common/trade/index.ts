@@ -1,2 +1,1 @@
-export { Dec } from './decimal';
 export * from './order_rules';

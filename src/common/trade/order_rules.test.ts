@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Dec } from './decimal';
+import { Dec } from '@/common/utils/money';
 import {
   bandsOfKind,
   bandUpperBound,

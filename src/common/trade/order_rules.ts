@@ -11,7 +11,7 @@
  * A purchase ("isBuy") is an amount in yuan; any other page type is a sale of shares.
  */
 import { marketClock, marketDateText } from '@/common/utils/market_clock';
-import { Dec } from './decimal';
+import { Dec } from '@/common/utils/money';
 
 /** A fee band as the position reply carries it. */
 export interface FeeBand {

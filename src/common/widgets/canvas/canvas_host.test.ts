@@ -101,6 +101,44 @@ describe('CanvasHost', () => {
     host.destroy();
   });
 
+  it('repaints for a device-pixel box only when it changes the bitmaps', () => {
+    let report: ResizeObserverCallback = () => {};
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: ResizeObserverCallback) {
+          report = cb;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const { host, paint } = make();
+    frames[0]?.(0);
+    expect(paint).toHaveBeenCalledTimes(1);
+    const r = host.pixelRatio;
+    const observed = (dw: number, dh: number) =>
+      report(
+        [
+          {
+            target: host.base,
+            contentBoxSize: [{ inlineSize: 200, blockSize: 100 }],
+            devicePixelContentBoxSize: [{ inlineSize: dw, blockSize: dh }],
+            contentRect: { width: 200, height: 100 },
+          } as unknown as ResizeObserverEntry,
+        ],
+        {} as ResizeObserver,
+      );
+    // the first report confirms the bitmap the base already has
+    observed(Math.round(200 * r), Math.round(100 * r));
+    expect(paint).toHaveBeenCalledTimes(1);
+    // a box a pixel wider (the ratio rounds the other way on this screen) resizes and repaints at once
+    observed(Math.round(200 * r) + 1, Math.round(100 * r));
+    expect(paint).toHaveBeenCalledTimes(2);
+    expect(host.base.width).toBe(Math.round(200 * r) + 1);
+    host.destroy();
+  });
+
   it('destroy cancels the frame, shrinks and removes the canvases, and counts down', () => {
     const before = CanvasHost.liveCount;
     const { host, el, paint } = make();

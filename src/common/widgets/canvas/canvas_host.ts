@@ -248,6 +248,7 @@ export class CanvasHost {
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver((entries) => {
       let changed = false;
+      let devChanged = false;
       for (const e of entries) {
         if (e.target !== this.base) continue;
         const box = e.contentBoxSize?.[0];
@@ -263,11 +264,18 @@ export class CanvasHost {
         if (dev && (dev.inlineSize !== this.devW || dev.blockSize !== this.devH)) {
           this.devW = dev.inlineSize;
           this.devH = dev.blockSize;
-          changed = true;
+          devChanged = true;
         } else if (!dev) {
           this.devW = 0;
           this.devH = 0;
         }
+      }
+      // the first report of the device-pixel box usually confirms the size the base already has:
+      // no second paint for it
+      const base = this.layers[0];
+      if (devChanged && base) {
+        const [bw, bh] = this.bitmapSize();
+        if (base.bw !== bw || base.bh !== bh) changed = true;
       }
       if (changed) {
         // resizing clears a canvas, so both layers repaint in the same frame
@@ -303,6 +311,19 @@ export class CanvasHost {
     }
   }
 
+  /** The layers' bitmap size in device pixels. */
+  private bitmapSize(): [number, number] {
+    // the observer's device-pixel box is used only when it agrees with the ratio (emulated
+    // device scales report it in CSS pixels)
+    const fits = (dev: number, css: number) => dev > 0 && Math.abs(dev - css * this.ratio) < 2;
+    const cw = this.cssW + 2 * this.bleed;
+    const ch = this.cssH + 2 * this.bleed;
+    return [
+      fits(this.devW, cw) ? this.devW : Math.max(1, Math.round(cw * this.ratio)),
+      fits(this.devH, ch) ? this.devH : Math.max(1, Math.round(ch * this.ratio)),
+    ];
+  }
+
   private paintLayer(l: Layer): void {
     const w = this.cssW;
     const h = this.cssH;
@@ -315,14 +336,10 @@ export class CanvasHost {
       l.shown = false;
       return;
     }
-    // the observer's device-pixel box is used only when it agrees with the ratio (emulated
-    // device scales report it in CSS pixels)
-    const fits = (dev: number, css: number) => dev > 0 && Math.abs(dev - css * this.ratio) < 2;
     const b = this.bleed;
     const cw = w + 2 * b;
     const ch = h + 2 * b;
-    const bw = fits(this.devW, cw) ? this.devW : Math.max(1, Math.round(cw * this.ratio));
-    const bh = fits(this.devH, ch) ? this.devH : Math.max(1, Math.round(ch * this.ratio));
+    const [bw, bh] = this.bitmapSize();
     const sx = bw / cw;
     const sy = bh / ch;
     if (l.name === 'base' && w > 0 && h > 0 && this.options.paintElsewhere?.({ bw, bh, sx, sy })) return;

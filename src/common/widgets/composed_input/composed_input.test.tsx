@@ -25,6 +25,22 @@ function Owner({ edits }: { edits: Array<[string, boolean]> }) {
   );
 }
 
+/** A field that takes every edit as typed; it records each edit and each Enter. */
+function Recorder({ seen, enters }: { seen: Array<[string, boolean, string]>; enters: string[] }) {
+  const [text, setText] = useState('ab');
+  return (
+    <ComposedInput
+      value={text}
+      onText={(t, composing, before) => {
+        seen.push([t, composing, before]);
+        setText(t);
+      }}
+      onEnter={() => enters.push(text)}
+      data-testid="field"
+    />
+  );
+}
+
 describe('ComposedInput', () => {
   it('tells the owner while an input method composes, and once more when it ends', () => {
     const edits: Array<[string, boolean]> = [];
@@ -44,6 +60,26 @@ describe('ComposedInput', () => {
     expect(input.value).toBe('你好');
     fireEvent.change(input, { target: { value: '你好a-b-c' } });
     expect(input.value).toBe('你好ab');
+  });
+
+  it('gives each edit the text before it; the end of a composition, the text from before the composition', () => {
+    const seen: Array<[string, boolean, string]> = [];
+    const enters: string[] = [];
+    const view = render(<Recorder seen={seen} enters={enters} />);
+    const input = view.getByTestId('field') as HTMLInputElement;
+    fireEvent.change(input, { target: { value: 'abc' } });
+    fireEvent.compositionStart(input);
+    fireEvent.change(input, { target: { value: 'abcni' } });
+    fireEvent.keyDown(input, { key: 'Enter' });
+    fireEvent.compositionEnd(input, { target: { value: 'abc你' } });
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(seen).toEqual([
+      ['abc', false, 'ab'],
+      ['abcni', true, 'abc'],
+      ['abc你', false, 'abc'],
+    ]);
+    // Enter while composing commits the pinyin, it does not submit
+    expect(enters).toEqual(['abc你']);
   });
 
   it('a clear button shows while focused with text, and empties the field', () => {

@@ -11,7 +11,7 @@ import type { MQKLineRow } from './mq_chart_rows';
 import { MQKLineChartState, type Panel } from './mq_chart_state';
 import { type KLineReport, layoutKLine, MQKLinePainter } from './mq_k_line_chart_painter';
 import { drawKLineFrame, type KLineFrame } from './mq_k_line_frame';
-import { KLineFrameSurface } from './mq_k_line_render';
+import { type KLineFrameSurface, kLineFrameSurface } from './mq_k_line_render';
 import { layoutKLineVol, MQKLineVolPainter } from './mq_k_line_vol_chart_painter';
 
 export interface MQKLineChartProps {
@@ -193,7 +193,7 @@ export function MQKLineChart(props: MQKLineChartProps) {
   useEffect(() => {
     const base = host.current?.base;
     if (!base) return;
-    const s = new KLineFrameSurface(
+    const s = kLineFrameSurface(
       base,
       () => invalidate('base'),
       () => latest.current.onPainted?.('base', performance.now() - askedAt.current),

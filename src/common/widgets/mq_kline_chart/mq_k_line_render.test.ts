@@ -129,7 +129,7 @@ function chart() {
   document.body.append(container);
   const invalidate = vi.fn();
   const onShown = vi.fn();
-  const surface = new render.KLineFrameSurface(base, invalidate, onShown);
+  const surface = render.kLineFrameSurface(base, invalidate, onShown);
   const frames = () => container.querySelector<HTMLCanvasElement>('canvas[data-layer="frames"]');
   return { container, base, surface, invalidate, onShown, frames };
 }

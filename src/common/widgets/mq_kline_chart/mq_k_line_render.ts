@@ -18,7 +18,8 @@ interface FromWorker {
 let worker: Worker | null = null;
 let workerReady = false;
 let failed = false;
-const surfaces = new Map<number, KLineFrameSurface>();
+/** each chart's answers from the worker */
+const surfaces = new Map<number, { drawn(id: number): void; lost(): void }>();
 let nextChart = 1;
 
 function available(): boolean {
@@ -55,110 +56,110 @@ function startWorker(): void {
 }
 
 /** One chart's way to the drawing worker. */
-export class KLineFrameSurface {
-  private readonly chart = nextChart++;
-  private canvas: HTMLCanvasElement | null = null;
-  /** frames numbered in the order they were asked for, wherever they were drawn */
-  private seq = 0;
-  private shownSeq = 0;
-  private inFlight = false;
-  /** the frame asked for while one was being drawn: sent as soon as that one is back */
-  private next: { size: BitmapSize; frame: () => KLineFrame } | null = null;
-  private destroyed = false;
-
-  constructor(
-    /** the base canvas the worker's frames cover */
-    private readonly base: HTMLCanvasElement,
-    /** the base layer needs a repaint on the main thread (the worker failed) */
-    private readonly invalidate: () => void,
-    /** a worker frame is on screen */
-    private readonly onShown: () => void,
-  ) {
-    surfaces.set(this.chart, this);
-    startWorker();
-  }
-
+export interface KLineFrameSurface {
   /**
    * Hands a frame to the worker; false when it cannot take it (not started yet, failed), and the
    * caller draws it itself. While a frame is being drawn the next is asked for once that one is back.
    */
-  draw(size: BitmapSize, frame: () => KLineFrame): boolean {
-    if (this.destroyed || !worker || !workerReady) return false;
-    this.ensureCanvas(worker);
-    if (this.inFlight) this.next = { size, frame };
-    else this.send(size, frame);
-    return true;
-  }
-
+  draw(size: BitmapSize, frame: () => KLineFrame): boolean;
   /** The base canvas was painted on the main thread: it is what shows now. */
-  paintedHere(): void {
-    this.shownSeq = ++this.seq;
-    if (this.canvas && this.canvas.style.visibility !== 'hidden') {
-      this.canvas.style.visibility = 'hidden';
-      this.base.style.visibility = '';
-    }
-  }
+  paintedHere(): void;
+  destroy(): void;
+}
 
-  /** The worker has drawn a frame (it is on its way to the screen). */
-  drawn(id: number): void {
-    this.inFlight = false;
-    const c = this.canvas;
-    if (c && id > this.shownSeq) {
-      this.shownSeq = id;
-      if (c.style.visibility === 'hidden') {
-        c.style.visibility = '';
-        this.base.style.visibility = 'hidden';
-      }
-      this.onShown();
-    }
-    const next = this.next;
-    this.next = null;
-    // laid out now, from the latest state, without waiting for another animation frame
-    if (next && !this.destroyed && worker) this.send(next.size, next.frame);
-  }
+/**
+ * @param base the base canvas the worker's frames cover
+ * @param invalidate the base layer needs a repaint on the main thread (the worker failed)
+ * @param onShown a worker frame is on screen
+ */
+export function kLineFrameSurface(
+  base: HTMLCanvasElement,
+  invalidate: () => void,
+  onShown: () => void,
+): KLineFrameSurface {
+  const chart = nextChart++;
+  let canvas: HTMLCanvasElement | null = null;
+  // frames are numbered in the order they were asked for, wherever they were drawn
+  let seq = 0;
+  let shownSeq = 0;
+  let inFlight = false;
+  /** the frame asked for while one was being drawn: sent as soon as that one is back */
+  let next: (() => void) | null = null;
+  let destroyed = false;
 
-  /** The worker failed: what it was drawing is drawn again here. */
-  lost(): void {
-    this.inFlight = false;
-    this.next = null;
-    this.invalidate();
-  }
-
-  private send(size: BitmapSize, frame: () => KLineFrame): void {
-    this.inFlight = true;
+  /** which of the two canvases shows */
+  const showFrames = (on: boolean) => {
+    if (!canvas || (canvas.style.visibility === 'hidden') !== on) return;
+    canvas.style.visibility = on ? '' : 'hidden';
+    base.style.visibility = on ? 'hidden' : '';
+  };
+  const send = (w: Worker, size: BitmapSize, frame: () => KLineFrame) => {
+    inFlight = true;
     // as text: a few hundred small objects cost far more to clone than their JSON to write and read
-    worker?.postMessage({ chart: this.chart, id: ++this.seq, size, frame: JSON.stringify(frame()) });
-  }
+    w.postMessage({ chart, id: ++seq, size, frame: JSON.stringify(frame()) });
+  };
 
-  destroy(): void {
-    if (this.destroyed) return;
-    this.destroyed = true;
-    surfaces.delete(this.chart);
-    if (this.canvas) {
-      worker?.postMessage({ chart: this.chart, drop: true });
-      this.canvas.remove();
-    }
-    this.canvas = null;
-    if (surfaces.size === 0) {
-      worker?.terminate();
-      worker = null;
-      workerReady = false;
-    }
-  }
+  surfaces.set(chart, {
+    drawn(id) {
+      inFlight = false;
+      if (canvas && id > shownSeq) {
+        shownSeq = id;
+        showFrames(true);
+        onShown();
+      }
+      const n = next;
+      next = null;
+      // laid out now, from the latest state, without waiting for another animation frame
+      n?.();
+    },
+    lost() {
+      inFlight = false;
+      next = null;
+      invalidate();
+    },
+  });
+  startWorker();
 
-  /** The worker's canvas, laid right over the base one (under the overlay), made on first use. */
-  private ensureCanvas(w: Worker): void {
-    if (this.canvas) return;
-    const c = document.createElement('canvas');
-    c.dataset.layer = 'frames';
-    c.className = this.base.className;
-    c.style.cssText = this.base.style.cssText;
-    c.style.visibility = 'hidden';
-    this.base.after(c);
-    this.canvas = c;
-    const canvas = c.transferControlToOffscreen();
-    w.postMessage({ chart: this.chart, canvas }, [canvas]);
-  }
+  return {
+    draw(size, frame) {
+      const w = worker;
+      if (destroyed || !w || !workerReady) return false;
+      if (!canvas) {
+        // the worker's canvas, laid right over the base one (under the overlay), made on first use
+        canvas = document.createElement('canvas');
+        canvas.dataset.layer = 'frames';
+        canvas.className = base.className;
+        canvas.style.cssText = base.style.cssText;
+        canvas.style.visibility = 'hidden';
+        base.after(canvas);
+        const off = canvas.transferControlToOffscreen();
+        w.postMessage({ chart, canvas: off }, [off]);
+      }
+      if (inFlight) next = () => send(w, size, frame);
+      else send(w, size, frame);
+      return true;
+    },
+    paintedHere() {
+      shownSeq = ++seq;
+      showFrames(false);
+    },
+    destroy() {
+      if (destroyed) return;
+      destroyed = true;
+      next = null;
+      surfaces.delete(chart);
+      if (canvas) {
+        worker?.postMessage({ chart, drop: true });
+        canvas.remove();
+        canvas = null;
+      }
+      if (surfaces.size === 0) {
+        worker?.terminate();
+        worker = null;
+        workerReady = false;
+      }
+    },
+  };
 }
 
 /** Charts with a way to the drawing worker now, and whether the worker runs (leak checks). */

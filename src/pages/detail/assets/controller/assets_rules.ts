@@ -1,7 +1,7 @@
 // The holding detail's rules over its reply: the period windows, the chart's value range, the
 // per-day sums of trades, the trade markers and the values shown for a point.
 import dayjs from 'dayjs';
-import { Dec } from '@/common/trade';
+import { Dec } from '@/common/utils/money';
 import { StrategyHelper } from '@/common/utils/strategy_helper';
 import { Utils } from '@/common/utils/utils';
 import type { FundAssetDetailNavList, FundAssetDetailOperationList } from '@/entity/fund_asset_detail_entity';

@@ -27,8 +27,8 @@ import {
   saleQuickText,
   wholeBaseAmount,
 } from '@/common/trade';
-import { Dec } from '@/common/trade/decimal';
 import { CacheUtil } from '@/common/utils/cache_util';
+import { Dec } from '@/common/utils/money';
 import { hideLoadingAfterFailure, showSuccessToast } from '@/common/utils/success_toast';
 import { showToast } from '@/common/utils/toast';
 import { FundRepository } from '@/data/repository/fund_repository';

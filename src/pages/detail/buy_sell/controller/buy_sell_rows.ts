@@ -1,6 +1,6 @@
 import type { OrderKind, OrderPosition } from '@/common/trade';
-import { Dec } from '@/common/trade/decimal';
 import { AppColor, colorToCss } from '@/common/utils/app_color';
+import { Dec } from '@/common/utils/money';
 import { StrategyHelper } from '@/common/utils/strategy_helper';
 import { Utils } from '@/common/utils/utils';
 import { assetUrl } from '@/common/widgets/image_loadview/image_source';

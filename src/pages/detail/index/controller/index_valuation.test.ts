@@ -342,6 +342,21 @@ describe('life', () => {
     c.close();
   });
 
+  it('two stacked index pages have pools of their own: closing the upper one leaves the lower one working', async () => {
+    stub();
+    const lower = open();
+    const upper = open();
+    expect(lower.s.filterPool).not.toBe(upper.s.filterPool);
+    await settle();
+    upper.c.close();
+    expect([upper.s.filterPool.mode, lower.s.filterPool.mode]).toEqual(['closed', 'main-thread']);
+    for (const j of jobs) j.resolve();
+    await settle();
+    expect(datesOf(lower.s)).toEqual(pointsDated(4, 5));
+    expect(datesOf(upper.s)).toEqual([]);
+    lower.c.close();
+  });
+
   it('starts its pool with the page and ends it on close, a job still open then writing nothing', async () => {
     stub();
     const openBefore = WorkerPool.openCount;

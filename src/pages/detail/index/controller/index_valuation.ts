@@ -16,7 +16,7 @@ import {
   type IndexDetailValuationLevelFactorList,
 } from '@/entity/index_detail_entity';
 import { parseJsonText } from '@/generated/json/base/json_text';
-import { WorkerPool, WorkerPoolClosedError } from '@/platform/worker';
+import { type PoolOwner, WorkerPool, WorkerPoolClosedError } from '@/platform/worker';
 import {
   ALL_POINTS_PERIOD,
   VALUATION_ARTICLE,
@@ -36,12 +36,16 @@ export function valuationOf(c: IndexDetailController): ValuationSection | undefi
   return sections.get(c);
 }
 
-/** The reply's JSON text by its model's writer, written once per reply however many jobs it feeds. */
+/**
+ * The reply's JSON text: the JSON text of its writer's map, written once per reply however many
+ * jobs it feeds. Plain JSON text (no float marks) keeps the main thread's share short: it reads back
+ * with the same values, and the worker's reader takes its fast path.
+ */
 const replyTexts = new WeakMap<IndexDetailValuationLevel, string>();
 function replyText(level: IndexDetailValuationLevel): string {
   let text = replyTexts.get(level);
   if (text === undefined) {
-    text = level.toString();
+    text = JSON.stringify(level.toJson());
     replyTexts.set(level, text);
   }
   return text;
@@ -55,16 +59,11 @@ export function isValuationTouchEnd(e: ChartTouchEvent): boolean {
   return e instanceof ChartTapUpEvent || !e.isInterestedForInteractions;
 }
 
-export interface ValuationSectionOptions {
-  /** makes the pool; the page's own pool of two workers unless a test gives another */
-  makePool?: (c: IndexDetailController) => WorkerPool;
-}
-
-/** The page's pool of two filter workers, ended with the controller. */
-export function makeFilterPool(c: IndexDetailController): WorkerPool {
+/** The page's pool of two filter workers, ended with its owner (the page's controller). */
+export function makeFilterPool(owner: PoolOwner): WorkerPool {
   return new WorkerPool({
     size: 2,
-    owner: c,
+    owner,
     spawn: () => new Worker(new URL('./valuation_filter.worker.ts', import.meta.url), { type: 'module' }),
     fallback: () => import('./valuation_filter').then((m) => m.filterValuation),
   });
@@ -94,10 +93,7 @@ export class ValuationSection implements IndexDetailSection {
   /** started with the controller; closed with it */
   readonly filterPool: WorkerPool;
 
-  constructor(
-    private readonly c: IndexDetailController,
-    opts: ValuationSectionOptions = {},
-  ) {
+  constructor(private readonly c: IndexDetailController) {
     makeObservable<ValuationSection, 'applyRow'>(this, {
       pepbMenuIndex: observable,
       yearFilterIndex: observable,
@@ -115,7 +111,7 @@ export class ValuationSection implements IndexDetailSection {
       onChartTouch: action,
       applyRow: action,
     });
-    this.filterPool = (opts.makePool ?? makeFilterPool)(c);
+    this.filterPool = makeFilterPool(c);
     sections.set(c, this);
   }
 

@@ -67,7 +67,8 @@ export function filterValuationAt(input: string, now: Date): string {
   } else {
     level.factorList = points;
   }
-  return level.toString();
+  // the JSON text of the writer's map, without float marks: the page reads it back on its fast path
+  return JSON.stringify(level.toJson());
 }
 
 /** The job as the worker runs it: cut at the current local date and time. */

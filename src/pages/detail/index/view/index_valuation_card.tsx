@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { colorToCss } from '@/common/utils/app_color';
 import { CustomUnderlineTabIndicator } from '@/common/widgets/custom_underline_indicator';
 import { ImageLoadView } from '@/common/widgets/image_loadview/image_loadview';
 import { ImageType } from '@/common/widgets/image_loadview/image_type';
 import { Loading } from '@/common/widgets/loading/loading';
-import { LineChart } from '@/common/widgets/plotline';
+import { LineChart, type LineChartData } from '@/common/widgets/plotline';
 import { RoundTabIndicator } from '@/common/widgets/round_tabindicator';
 import { TabBar } from '@/common/widgets/tab_bar';
 import { Tappable } from '@/common/widgets/tappable/tappable';
@@ -77,36 +77,52 @@ const ValuesRow = observer(function ValuesRow({ s }: { s: ValuationSection }) {
   );
 });
 
-const Chart = observer(function Chart({ c, s }: Props) {
+interface Shown {
+  data: LineChartData;
+  points: number;
+  first: string;
+  last: string;
+}
+
+/**
+ * 200 high: the line chart, the loading indicator over it while a period's points are cut, a retry
+ * after a failed cut, or nothing without points. The chart stays mounted while the points are cut:
+ * it keeps the last chart under the indicator (making its canvases again would cost the main thread
+ * more than reading the answer) and animates only between charts of the same points (a measure
+ * switch), not from one period to another.
+ */
+const ChartArea = observer(function ChartArea({ c, s }: Props) {
+  const loading = c.pepbLoading;
+  const failed = s.filterFailed;
   const points = s.pepbShowList;
   const pb = s.isPb;
   const levelInfo = c.levelInfo;
-  const data = useMemo(
-    () => valuationChartData({ points, pb, levelInfo, onTouch: (e, r) => s.onChartTouch(e, r) }),
-    [points, pb, levelInfo, s],
+  const built = useMemo(
+    () =>
+      loading || failed
+        ? null
+        : valuationChartData({ points, pb, levelInfo, onTouch: (e, r) => s.onChartTouch(e, r) }),
+    [loading, failed, points, pb, levelInfo, s],
   );
-  return (
-    <div
-      className="vt-index-val__chart"
-      data-testid="index-valuation-chart"
-      data-points={points.length}
-      data-first={points[0]?.dataDate ?? ''}
-      data-last={points[points.length - 1]?.dataDate ?? ''}
-      data-min-y={data.minY}
-      data-max-y={data.maxY}
-    >
-      {/* the chart views animate linearly */}
-      <LineChart data={data} duration={VALUATION_ANIMATION_MS} />
-    </div>
-  );
-});
-
-/** 200 high: the loading indicator, a retry after a failed filter, nothing, or the chart. */
-const ChartArea = observer(function ChartArea({ c, s }: Props) {
-  let body: React.ReactNode = null;
-  if (c.pepbLoading) body = <Loading />;
-  else if (s.filterFailed) {
-    body = (
+  const kept = useRef<Shown | null>(null);
+  const before = kept.current;
+  if (built && built !== before?.data) {
+    kept.current = {
+      data: built,
+      points: points.length,
+      first: points[0]?.dataDate ?? '',
+      last: points[points.length - 1]?.dataDate ?? '',
+    };
+  }
+  const shown = kept.current;
+  if (c.pepbList.length === 0 && !loading) {
+    return <div className="vt-index-val__chart" data-testid="index-valuation-chart-area" />;
+  }
+  const animate = before !== null && shown !== null && before !== shown && before.points === shown.points;
+  let overlay: React.ReactNode = null;
+  if (loading) overlay = <Loading />;
+  else if (failed) {
+    overlay = (
       <Tappable
         className="vt-index-val__retry"
         role="button"
@@ -116,10 +132,24 @@ const ChartArea = observer(function ChartArea({ c, s }: Props) {
         数据加载失败，点击重试
       </Tappable>
     );
-  } else if (c.pepbList.length > 0) return <Chart c={c} s={s} />;
+  }
   return (
-    <div className="vt-index-val__chart vt-index-val__chart--box" data-testid="index-valuation-chart-area">
-      {body}
+    <div className="vt-index-val__chart" data-testid="index-valuation-chart-area">
+      {shown && (
+        <div
+          className={`vt-index-val__plot${overlay ? ' vt-index-val__plot--under' : ''}`}
+          data-testid="index-valuation-chart"
+          data-points={overlay ? undefined : shown.points}
+          data-first={shown.first}
+          data-last={shown.last}
+          data-min-y={shown.data.minY}
+          data-max-y={shown.data.maxY}
+        >
+          {/* the chart views animate linearly */}
+          <LineChart data={shown.data} duration={animate ? VALUATION_ANIMATION_MS : 0} />
+        </div>
+      )}
+      {overlay && <div className="vt-index-val__overlay">{overlay}</div>}
     </div>
   );
 });

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseController } from '@/common/base/base_controller';
 import { event } from '@/common/base/event_bus';
 import { PlanChangeEvent, RouteChangeEvent } from '@/common/base/events';
-import { fenOf, parseSignedAmount, wholeYuan, yuanOf } from '@/common/utils/amount';
+import { fenOf, parseSignedAmount, wholeYuan, yuanOf } from '@/common/utils/money';
 import { FollowupRepository } from '@/data/repository/followup_repository';
 import type { PlanRecordsRecords } from '@/entity/plan_records_entity';
 import { PlanSummaryPageRecords } from '@/entity/plan_summary_entity';

@@ -1,5 +1,5 @@
-import { wholeYuan, wholeYuanTimes } from '@/common/utils/amount';
 import { type ArgbColor, withOpacity } from '@/common/utils/app_color';
+import { wholeYuan, wholeYuanTimes } from '@/common/utils/money';
 import { StrategyHelper } from '@/common/utils/strategy_helper';
 import type { PlanRecordsRecords } from '@/entity/plan_records_entity';
 import { PlanSummaryPageRecords } from '@/entity/plan_summary_entity';

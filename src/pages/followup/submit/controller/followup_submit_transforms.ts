@@ -1,5 +1,5 @@
-import { decimalText, parseAmount } from '@/common/utils/amount';
 import { AppColor, type ArgbColor } from '@/common/utils/app_color';
+import { decimalText, parseAmount } from '@/common/utils/money';
 import { StrategyHelper } from '@/common/utils/strategy_helper';
 import { Utils } from '@/common/utils/utils';
 import type { FollowupPlanEntry } from '@/data/repository/followup_repository';

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { showToast } from '@/common/utils/toast';
 import { SheetFrame, SheetTitleBar } from '@/common/widgets/bottom_sheet';
+import { ComposedInput } from '@/common/widgets/composed_input';
 import { DeviceInfo } from '@/platform/device';
-import { clampName, GROUP_NAME_LIMIT, nameLength, refuseName } from './add_group_logic';
+import { clampName, editName, GROUP_NAME_LIMIT, nameLength, refuseName } from './add_group_logic';
 import './add_group_view.css';
 
 export interface AddGroupViewProps {
@@ -23,12 +24,8 @@ export interface AddGroupViewProps {
  */
 export function AddGroupView(props: AddGroupViewProps) {
   const [text, setText] = useState(() => (props.isEdit ? clampName(props.groupName ?? '--') : ''));
+  /** an input method is composing (as the field last said) */
   const composing = useRef(false);
-  const input = useRef<HTMLInputElement>(null);
-
-  useEffect(() => {
-    input.current?.focus();
-  }, []);
 
   const save = () => {
     if (composing.current) return;
@@ -47,29 +44,22 @@ export function AddGroupView(props: AddGroupViewProps) {
       data-testid="add-group-sheet"
       header={<SheetTitleBar title={props.isEdit ? '修改分组' : '新建分组'} onClose={props.onClose} />}
     >
-      <div className="vt-add-group__box">
-        <input
-          ref={input}
+      <div
+        className="vt-add-group__box"
+        style={{ ['--vt-add-group-caret' as string]: DeviceInfo.isAndroid ? '20px' : '16px' }}
+      >
+        <ComposedInput
           className="vt-add-group__input"
           data-testid="group-name-input"
           placeholder="请输入分组名称"
           enterKeyHint="done"
+          autoFocus
           value={text}
-          style={{ ['--vt-add-group-caret' as string]: DeviceInfo.isAndroid ? '20px' : '16px' }}
-          onCompositionStart={() => {
-            composing.current = true;
+          onText={(typed, now, before) => {
+            composing.current = now;
+            setText(editName(before, typed, now));
           }}
-          onCompositionEnd={(e) => {
-            composing.current = false;
-            setText(clampName(e.currentTarget.value));
-          }}
-          onChange={(e) => {
-            const v = e.currentTarget.value;
-            setText(composing.current ? v : clampName(v));
-          }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && !e.nativeEvent.isComposing) save();
-          }}
+          onEnter={save}
         />
         <span className="vt-add-group__count" data-testid="group-name-count">
           {Math.min(nameLength(text), GROUP_NAME_LIMIT)}/{GROUP_NAME_LIMIT}

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { SheetFrame, SheetTitleBar } from '@/common/widgets/bottom_sheet';
-import { clampName, GROUP_NAME_LIMIT, nameLength } from '../../fund/view/add_group_logic';
+import { ComposedInput } from '@/common/widgets/composed_input';
+import { editName, GROUP_NAME_LIMIT, nameLength } from '../../fund/view/add_group_logic';
 import type { ManageController } from '../controller/manage_controller';
 import './manage_view.css';
 
@@ -10,13 +11,9 @@ import './manage_view.css';
  */
 export function RenameSheet({ c, onClose }: { c: ManageController; onClose: () => void }) {
   const [text, setText] = useState('');
+  /** an input method is composing (as the field last said) */
   const composing = useRef(false);
-  const input = useRef<HTMLInputElement>(null);
   const busy = useRef(false);
-
-  useEffect(() => {
-    input.current?.focus();
-  }, []);
 
   const save = () => {
     if (composing.current || busy.current) return;
@@ -34,27 +31,21 @@ export function RenameSheet({ c, onClose }: { c: ManageController; onClose: () =
     >
       <div className="vt-manage-sheet__rename">
         <div className="vt-manage-sheet__box">
-          <input
-            ref={input}
+          <ComposedInput
             className="vt-manage-sheet__input"
             data-testid="manage-rename-input"
             placeholder="请输入组合名称"
             enterKeyHint="done"
+            autoFocus
             value={text}
-            onCompositionStart={() => {
-              composing.current = true;
+            onText={(typed, now, before) => {
+              composing.current = now;
+              setText(editName(before, typed, now));
             }}
-            onCompositionEnd={(e) => {
-              composing.current = false;
-              setText(clampName(e.currentTarget.value));
-            }}
-            onChange={(e) => setText(composing.current ? e.target.value : clampName(e.target.value))}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') save();
-            }}
+            onEnter={save}
           />
           <span className="vt-manage-sheet__count" data-testid="manage-rename-count">
-            {nameLength(text)}/{GROUP_NAME_LIMIT}
+            {Math.min(nameLength(text), GROUP_NAME_LIMIT)}/{GROUP_NAME_LIMIT}
           </span>
         </div>
         <div className="vt-manage-sheet__buttons">

@@ -1,4 +1,4 @@
-import { wholeYuanTimes } from '@/common/utils/amount';
+import { fenOf, wholeYuanTimes } from '@/common/utils/money';
 import { StrategyHelper } from '@/common/utils/strategy_helper';
 import { Utils } from '@/common/utils/utils';
 import type { FollowupPlanEntry } from '@/data/repository/followup_repository';
@@ -104,7 +104,7 @@ export function guideFundCard(s: HomeSignalAddSign, amount: number, index: numbe
     operation: StrategyHelper.getSignalStr(type ?? '--', s.operationProportion ?? 0),
     operationColor: s.getOperationColor(),
     valid: s.isValid === 1,
-    amount: `￥${wholeYuanTimes(amount * 100, s.operationProportion ?? 0)}`,
+    amount: `￥${wholeYuanTimes(fenOf(amount), s.operationProportion ?? 0)}`,
     avgYield: Utils.getFormatedRatio(s.avgYield ?? 0, { scale: 100 }),
     period: PERIOD_LABELS[s.firstProfitPeriod()] ?? '',
   };

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/common/base/base_controller';
-import { Dec } from '@/common/trade';
 import { BASE_AMOUNT_ARTICLE } from '@/common/utils/help_articles';
+import { Dec } from '@/common/utils/money';
 import { showSuccessToast } from '@/common/utils/success_toast';
 import { UserRepository } from '@/data/repository/user_repository';
 

@@ -1,6 +1,8 @@
 /**
- * Exact decimal numbers for money, shares, rates and fees: an integer count of units of 10^-scale
- * (a BigInt), so sums, products and roundings never suffer binary floating-point error.
+ * Exact money: the one module for amounts of money, shares, rates and fees. Never floating point.
+ *
+ * `Dec` is an exact decimal number: an integer count of units of 10^-scale (a BigInt), so sums,
+ * products and roundings never suffer binary floating-point error.
  *
  *   Dec.parse('10000').mul(Dec.of(1.5)).mul(Dec.of(0.1)).shift(-2).toFixed(2) // "15.00"
  *   Dec.of(0.0015).mul(Dec.of(100)).toString()                                 // "0.15"
@@ -8,6 +10,10 @@
  * A JS number enters through `Dec.of`, which takes the number's shortest decimal text (what the
  * server wrote in its JSON), never its binary expansion. Rounding is half away from zero, so for
  * the non-negative amounts of the app a half goes up ("1.005" → "1.01").
+ *
+ * Amounts in yuan that pages keep as a plain number are held as whole fen (an integer, exact);
+ * the helpers below read typed amounts into fen, fen into whole yuan, and yuan figures of the
+ * service into fen, all through `Dec`.
  */
 export class Dec {
   private constructor(
@@ -172,4 +178,75 @@ export class Dec {
   static fromFen(fen: bigint): Dec {
     return new Dec(fen, 2);
   }
+}
+
+/** Fen of a finite number of fen (whole, or not: an exact product is rounded later). */
+function ofFen(fen: number): Dec {
+  return Dec.of(fen).shift(-2);
+}
+
+/** A typed amount: its exact value in fen and the text as typed. */
+export interface TypedAmount {
+  fen: number;
+  text: string;
+}
+
+/** A typed amount: digits, optionally a point and one or two more digits; nothing else. */
+const AMOUNT = /^\d+(?:\.\d{1,2})?$/;
+
+/**
+ * The amount of a typed text, or null when the text is not an amount: "500", "500.5" and "0.05"
+ * are; "", "1e3", "-3", " 5", "5.", ".5", "1,000" and "1.005" are not (no blanks, exponents, signs
+ * or grouping), nor an amount past the largest whole number of fen held exactly.
+ */
+export function parseAmount(text: string): TypedAmount | null {
+  if (!AMOUNT.test(text)) return null;
+  const fen = Dec.parse(text)?.toFen();
+  if (fen === undefined || fen > BigInt(Number.MAX_SAFE_INTEGER)) return null;
+  return { fen: Number(fen), text };
+}
+
+/**
+ * A typed number that may carry a minus sign ("-3", "500.5"), for a field whose value the service
+ * judges; the same strict grammar otherwise.
+ */
+export function parseSignedAmount(text: string): TypedAmount | null {
+  const negative = text.startsWith('-');
+  const amount = parseAmount(negative ? text.slice(1) : text);
+  if (!amount) return null;
+  return { fen: negative && amount.fen !== 0 ? -amount.fen : amount.fen, text };
+}
+
+/** Fen of a yuan figure from the service (a number of yuan, possibly with cents); 0 when absent. */
+export function fenOf(yuan: number | null | undefined): number {
+  return Number(Dec.of(yuan).toFen());
+}
+
+/** The yuan of whole fen as a number, as the service takes it (50055 → 500.55). */
+export function yuanOf(fen: number): number {
+  return ofFen(fen).toNumber();
+}
+
+/** Whole yuan of an amount in fen, halves up: 88850 → 889. */
+export function wholeYuan(fen: number): number {
+  return ofFen(fen).round(0).toNumber();
+}
+
+/**
+ * Whole yuan of `fen × proportion`, halves up: 1000 yuan × 0.3 → 300, 100 yuan × 1.5 → 150.
+ * A proportion that is absent or not a number counts as 0.
+ */
+export function wholeYuanTimes(fen: number, proportion: number | null | undefined): number {
+  return ofFen(fen).mul(Dec.of(proportion)).round(0).toNumber();
+}
+
+/**
+ * A yuan figure written as a decimal with its decimal part, as the service's settings hold it:
+ * 1000 → "1000.0", 888.5 → "888.5".
+ */
+export function decimalText(yuan: number): string {
+  const d = Dec.ofNumber(yuan);
+  if (!d) return '0.0';
+  const text = d.toString();
+  return text.includes('.') ? text : `${text}.0`;
 }
