@@ -106,6 +106,24 @@ test('with WeChat: the rank poster goes to moments after its upload; its QR name
   expect(qr.endsWith(encodeURIComponent('velta://app/?type=3&id=0'))).toBe(true);
   await still(page);
   await postersDrawn(page);
+  // the list lies over the lower half of the banner: above its header row, beside the rank cell,
+  // shows the list's light gradient, not the orange banner under it
+  const bg = await p.getByTestId('poster-rank-bg').boundingBox();
+  if (!bg) throw new Error('no list background');
+  const shot = await page.screenshot({
+    clip: { x: bg.x + 70, y: bg.y + 3, width: 4, height: 4 },
+    scale: 'css',
+  });
+  const blue = await page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = new OffscreenCanvas(img.width, img.height).getContext('2d');
+    c?.drawImage(img, 0, 0);
+    const d = c?.getImageData(0, 0, img.width, img.height).data ?? new Uint8ClampedArray();
+    return Math.min(...d.filter((_, k) => k % 4 === 2));
+  }, shot.toString('base64'));
+  expect(blue).toBeGreaterThan(200);
   await snap(page, 'share-rank');
   // scrolling the long poster hides the sheet and the title bar; a tap brings them back
   await p.getByTestId('poster-scroll').evaluate((el) => el.scrollBy(0, 300));

@@ -70,7 +70,11 @@ async function choose(section: Locator, testId: string, title: string): Promise<
 /** A worker of the valuation filter (other charts may run workers of their own). */
 const isFilterWorker = (w: Worker) => w.url().includes('valuation_filter');
 
-const descOf = (p: ValuationPoint, pb: boolean) => ((pb ? p.pbc10 : p.pec10) * 100).toFixed(1);
+/** The caption's lead: above the high line the share valued lower, else the share valued higher. */
+const descOf = (p: ValuationPoint, pb: boolean) => {
+  const v = pb ? p.pbc10 : p.pec10;
+  return `(高于近10年${(v * 100).toFixed(1)}|低于近10年${((1 - v) * 100).toFixed(1)})`;
+};
 
 test.afterEach(async ({ page }, info) => {
   if (info.status !== info.expectedStatus) await snap(page, `valuation-failed-${info.title.slice(0, 24)}`);
@@ -104,7 +108,7 @@ test('the valuation section cuts ten years of daily points by period in two work
   await expect(section.getByTestId('index-valuation-name')).toHaveText('市盈率');
   await expect(section.getByTestId('index-valuation-value')).toHaveText(newest.peratio.toFixed(2));
   await expect(section.getByTestId('index-valuation-desc')).toHaveText(
-    new RegExp(`^(高于|低于)近10年${descOf(newest, false)}%的时间，处于(危险区|合理区|安全区)$`),
+    new RegExp(`^${descOf(newest, false)}%的时间，处于(危险区|合理区|安全区)$`),
   );
 
   // the page's own two workers, files of the app's origin
@@ -132,7 +136,9 @@ test('the valuation section cuts ten years of daily points by period in two work
   await choose(section, 'index-valuation-measures', '市净率');
   await expect(section.getByTestId('index-valuation-name')).toHaveText('市净率');
   await expect(section.getByTestId('index-valuation-value')).toHaveText(newest.pbratio.toFixed(2));
-  await expect(section.getByTestId('index-valuation-desc')).toContainText(`近10年${descOf(newest, true)}%`);
+  await expect(section.getByTestId('index-valuation-desc')).toHaveText(
+    new RegExp(`^${descOf(newest, true)}%`),
+  );
   expect((await chartOf(section)).n).toBe(reply.length);
   await choose(section, 'index-valuation-periods', '近3年');
   await expect.poll(async () => (await chartOf(section)).n).toBe(periods[0]?.n);

@@ -85,10 +85,16 @@ export class IndexDetailValuationLevelFactorList extends defineModel('IndexDetai
     return 0xff000000;
   }
 
-  /** "高于近10年85.3%的时间，处于" — the caption before the zone name. */
+  /**
+   * "高于近10年85.3%的时间，处于" — the caption before the zone name. The percentile is the share of
+   * the ten years valued lower than now, so "低于" goes with the share valued higher: at the 5.1 %
+   * percentile the caption reads "低于近10年94.9%的时间".
+   */
   pbpbDesc(isPb: boolean, info: IndexDetailValuationLevelLevelInfo | null | undefined): string {
     const percentile = (isPb ? this.pbc10 : this.pec10) ?? 0;
-    return `${this.isDangerous(isPb, info) ? '高于' : '低于'}近10年${(percentile * 100).toFixed(1)}%的时间，处于`;
+    const above = this.isDangerous(isPb, info);
+    const share = above ? percentile : 1 - percentile;
+    return `${above ? '高于' : '低于'}近10年${(share * 100).toFixed(1)}%的时间，处于`;
   }
 }
 

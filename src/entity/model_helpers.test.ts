@@ -178,7 +178,7 @@ describe('valuation point', () => {
       false,
       '安全区',
       0xff16ae08,
-      '低于近10年0.0%的时间，处于',
+      '低于近10年100.0%的时间，处于',
     ],
     [
       'no bands, positive ratio',

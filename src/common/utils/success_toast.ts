@@ -15,6 +15,8 @@ export function hideLoadingAfterFailure(): void {
   if (typeof document === 'undefined') return;
   // looked at once the failure's own toast (if any) has been drawn
   setTimeout(() => {
+    // the page (or a test's document) may be gone by then
+    if (typeof document === 'undefined') return;
     if (document.querySelector('.adm-toast-main .adm-toast-loading')) Toast.clear();
   }, 120);
 }

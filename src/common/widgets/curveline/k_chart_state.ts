@@ -62,13 +62,23 @@ class Fling {
   private frame = 0;
   running = true;
 
+  declare private readonly ticker: FrameTicker;
+  declare private readonly from: number;
+  declare private readonly to: number;
+  declare private readonly onValue: (v: number) => boolean;
+  declare private readonly onDone: () => void;
   constructor(
-    private readonly ticker: FrameTicker,
-    private readonly from: number,
-    private readonly to: number,
-    private readonly onValue: (v: number) => boolean,
-    private readonly onDone: () => void,
+    ticker: FrameTicker,
+    from: number,
+    to: number,
+    onValue: (v: number) => boolean,
+    onDone: () => void,
   ) {
+    this.ticker = ticker;
+    this.from = from;
+    this.to = to;
+    this.onValue = onValue;
+    this.onDone = onDone;
     const start = ticker.now();
     const step = () => {
       if (!this.running) return;
@@ -109,11 +119,11 @@ export class KChartWidgetState {
   readonly hd = new HD();
   private fling: Fling | null = null;
 
-  constructor(
-    config: KChartConfig,
-    private readonly onChanged: () => void,
-    private readonly ticker: FrameTicker = browserTicker,
-  ) {
+  declare private readonly onChanged: () => void;
+  declare private readonly ticker: FrameTicker;
+  constructor(config: KChartConfig, onChanged: () => void, ticker: FrameTicker = browserTicker) {
+    this.onChanged = onChanged;
+    this.ticker = ticker;
     this.config = config;
   }
 

@@ -13,6 +13,7 @@ import {
   SERIES_COLUMNS,
   seriesKeys,
 } from './mq_chart_rows';
+import { MQSteps } from './mq_chart_steps.test_support';
 
 /** n rows; close, high, low and vol given per index. */
 function makeBars(
@@ -275,13 +276,13 @@ describe('series blocks', () => {
     MQDataUtil.calculate(series);
     MQDataUtil.calculate(plain);
     for (const step of [
-      MQDataUtil.calcMA,
-      MQDataUtil.calcBOLL,
-      MQDataUtil.calcMACD,
-      MQDataUtil.calcVolumeMA,
-      MQDataUtil.calcRSI,
-      MQDataUtil.calcKDJ,
-      MQDataUtil.calcWR,
+      MQSteps.calcMA,
+      MQSteps.calcBOLL,
+      MQSteps.calcMACD,
+      MQSteps.calcVolumeMA,
+      MQSteps.calcRSI,
+      MQSteps.calcKDJ,
+      MQSteps.calcWR,
     ])
       step(steps);
     for (let i = 0; i < series.length; i++)
@@ -315,13 +316,13 @@ describe('series blocks', () => {
     }));
     MQDataUtil.calculate(rows);
     for (const step of [
-      MQDataUtil.calcMA,
-      MQDataUtil.calcBOLL,
-      MQDataUtil.calcMACD,
-      MQDataUtil.calcVolumeMA,
-      MQDataUtil.calcRSI,
-      MQDataUtil.calcKDJ,
-      MQDataUtil.calcWR,
+      MQSteps.calcMA,
+      MQSteps.calcBOLL,
+      MQSteps.calcMACD,
+      MQSteps.calcVolumeMA,
+      MQSteps.calcRSI,
+      MQSteps.calcKDJ,
+      MQSteps.calcWR,
     ])
       step(steps);
     for (const key of indicatorKeys)

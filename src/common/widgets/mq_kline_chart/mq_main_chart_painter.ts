@@ -19,10 +19,10 @@ import {
   drawLabel,
   drawVerticalLine,
   type FillRect,
-  fillSnapped,
   fontOf,
   type MeasureText,
   type PanelSize,
+  rectSnapped,
 } from './mq_paint_util';
 
 export const MAIN_BAR_GAP = 2;
@@ -179,7 +179,7 @@ export class MQMainPainter {
     drawHorizontalLine(ctx, h - 0.25, 0, w, mainBorderColor, 0.5, dpr);
     for (const r of layoutMain(p, size)) {
       ctx.fillStyle = r.color;
-      fillSnapped(ctx, r.x0, r.y0, r.x1, r.y1, dpr, false);
+      rectSnapped(ctx, r.x0, r.y0, r.x1, r.y1, dpr, false);
     }
     ctx.textBaseline = 'top';
     ctx.textAlign = 'left';

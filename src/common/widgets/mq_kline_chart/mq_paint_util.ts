@@ -44,38 +44,17 @@ export function edge(v: number, dpr: number): number {
   return Math.round(v * dpr) / dpr;
 }
 
-/**
- * Fills a rectangle with its edges on device pixels. With `hairline` (the default) it is at least one
- * device pixel wide and high, so a flat candle body still shows; without, an empty rectangle draws nothing.
- */
-export function fillSnapped(
-  ctx: CanvasRenderingContext2D,
-  x0: number,
-  y0: number,
-  x1: number,
-  y1: number,
-  dpr: number,
-  hairline = true,
-): void {
-  const l = Math.round(Math.min(x0, x1) * dpr);
-  let r = Math.round(Math.max(x0, x1) * dpr);
-  const t = Math.round(Math.min(y0, y1) * dpr);
-  let b = Math.round(Math.max(y0, y1) * dpr);
-  if (!hairline && (r <= l || b <= t)) return;
-  if (r <= l) r = l + 1;
-  if (b <= t) b = t + 1;
-  ctx.fillRect(l / dpr, t / dpr, (r - l) / dpr, (b - t) / dpr);
-}
-
 /** Where snapped rectangles go: `fillRect` of a 2D context (the fast path of the rasteriser). */
 export interface RectSink {
   fillRect(x: number, y: number, w: number, h: number): void;
 }
 
 /**
- * Fills a rectangle with its edges on device pixels, by the rules of `fillSnapped`, with the fill
- * style already set: the painters set a colour once and fill all of its rectangles. (Rectangles
- * gathered into one path would be rasterised as a general path, several times slower.)
+ * Fills a rectangle with its edges on device pixels, with the fill style already set. With
+ * `hairline` (the default) it is at least one device pixel wide and high, so a flat candle body
+ * still shows; without, an empty rectangle draws nothing. The painters set a colour once and fill
+ * all of its rectangles. (Rectangles gathered into one path would be rasterised as a general path,
+ * several times slower.)
  */
 export function rectSnapped(
   path: RectSink,

@@ -103,6 +103,130 @@ describe('parseJsonText result shape', () => {
   });
 });
 
+describe('number boundaries on every reading path', () => {
+  // [text, what it reads back as, and the value of member "n" where there is one]
+  const cases: [string, string, unknown][] = [
+    ['{"n":123456789012345}', '{"n":123456789012345}', 123456789012345],
+    ['{"n":9007199254740991}', '{"n":9007199254740991}', 9007199254740991],
+    ['{"n":-9007199254740991}', '{"n":-9007199254740991}', -9007199254740991],
+    ['{"n":9007199254740992}', '{"n":9007199254740992}', 9007199254740992n],
+    ['{"n":9007199254740993}', '{"n":9007199254740993}', 9007199254740993n],
+    ['{"n":-9007199254740993}', '{"n":-9007199254740993}', -9007199254740993n],
+    ['{"n":12345678901234567}', '{"n":12345678901234567}', 12345678901234567n],
+    ['{"n":1000000000000000}', '{"n":1000000000000000}', 1000000000000000],
+    ['{"n":1e2,"b":1E+2,"c":-2.5e-3,"d":1.0e0}', '{"n":100.0,"b":100.0,"c":-0.0025,"d":1.0}', 100],
+    ['{"n":-0,"b":-0.0,"c":0.0}', '{"n":0,"b":-0.0,"c":0.0}', -0],
+    ['{"n":123456789.000000001}', '{"n":123456789.0}', 123456789],
+    ['{"n":1.0000000000000001,"b":0.30000000000000004}', '{"n":1.0,"b":0.30000000000000004}', 1],
+    ['{"n":12345678901234567.5}', '{"n":12345678901234568.0}', 12345678901234568],
+    ['{"n":2.50,"b":2.500,"c":10.0}', '{"n":2.5,"b":2.5,"c":10.0}', 2.5],
+    [
+      '{"s":"12345678901234567890","t":"1.0","u":"1e5","n":7}',
+      '{"s":"12345678901234567890","t":"1.0","u":"1e5","n":7}',
+      7,
+    ],
+    [
+      '{"s":"say \\"1.0\\", 12345678901234567890","n":2.0}',
+      '{"s":"say \\"1.0\\", 12345678901234567890","n":2.0}',
+      2,
+    ],
+    ['[1.5,2.0,3.25,4,-1.75,5.00]', '[1.5,2.0,3.25,4,-1.75,5.0]', undefined],
+    ['{"n":2.0,"l":[2.0,1.5],"b":1.5}', '{"n":2.0,"l":[2.0,1.5],"b":1.5}', 2],
+    [
+      '[12345678901234567890,1.5,-12345678901234567890]',
+      '[12345678901234567890,1.5,-12345678901234567890]',
+      undefined,
+    ],
+    [
+      '{ "a" : 1.5 ,\n "n" : 12345678901234567890 ,\t"c" : 3.0 }',
+      '{"a":1.5,"n":12345678901234567890,"c":3.0}',
+      12345678901234567890n,
+    ],
+  ];
+  const every = [undefined, 'walk', 'full'] as const;
+  it.each(
+    every.flatMap((path) => cases.map(([text, back, n]) => [path ?? 'default', text, back, n] as const)),
+  )('%s path: %s', (path, text, back, n) => {
+    parseJsonTextOptions.force = path === 'default' ? undefined : path;
+    const v = parseJsonText(text);
+    expect(toJsonText(v)).toBe(back);
+    if (n !== undefined) expect((v as { n: unknown }).n).toBe(n);
+    // none of these needs the complete parser: the quick paths must not give up on them
+    if (path !== 'full') expect(lastParsePath).not.toBe('full');
+  });
+});
+
+describe('the quick paths read what the complete reader reads', () => {
+  // Seeded texts mixing every number form the service or a writer may use, strings full of digits
+  // and escapes, white space and nesting; the default path must agree with the complete parser.
+  function rng(seed: number): () => number {
+    let s = seed >>> 0;
+    return () => {
+      s = (s * 1664525 + 1013904223) >>> 0;
+      return s / 4294967296;
+    };
+  }
+  function textOf(r: () => number, depth: number): string {
+    const pick = <T>(xs: readonly T[]): T => xs[Math.floor(r() * xs.length)] as T;
+    const number = () =>
+      pick([
+        () => String(Math.floor(r() * 1000)),
+        () => `${Math.floor(r() * 1000)}.${'0'.repeat(1 + Math.floor(r() * 4))}`,
+        () => (r() * 100).toFixed(1 + Math.floor(r() * 4)),
+        () => `-${(r() * 10).toFixed(2)}`,
+        () => `${1 + Math.floor(r() * 9)}e${Math.floor(r() * 5)}`,
+        () => `${1 + Math.floor(r() * 9)}.5E-${Math.floor(r() * 3)}`,
+        () =>
+          `${1 + Math.floor(r() * 9)}${String(Math.floor(r() * 1e9)).padStart(9, '0')}${String(Math.floor(r() * 1e9)).padStart(9, '0')}`,
+        () => `-9007199254740${990 + Math.floor(r() * 6)}`,
+        () => `123456789.00000000${Math.floor(r() * 10)}`,
+        () => '-0',
+        () => '0.0',
+      ])();
+    const str = () =>
+      JSON.stringify(
+        pick(['', 'a', '1.0', '12345678901234567890', 'x"1.0"', '中文 2.0e3', 'back\\slash', '{[:,]}']),
+      );
+    const value = (): string => {
+      const k = r();
+      if (depth > 0 && k < 0.15) return textOf(r, depth - 1);
+      if (k < 0.55) return number();
+      if (k < 0.8) return str();
+      return pick(['null', 'true', 'false']);
+    };
+    const sp = () => (r() < 0.2 ? pick([' ', '\n  ', '\t']) : '');
+    const n = Math.floor(r() * 5);
+    const items: string[] = [];
+    if (r() < 0.4) {
+      for (let i = 0; i < n; i++) items.push(`${sp()}${value()}${sp()}`);
+      return `[${items.join(',')}]`;
+    }
+    for (let i = 0; i < n; i++)
+      items.push(`${sp()}"${pick(['a', 'b', 'id', 'unitNav', 'c d'])}${i}"${sp()}:${sp()}${value()}`);
+    return `{${items.join(',')}}`;
+  }
+  const texts = Array.from({ length: 300 }, (_, i) => textOf(rng(i + 1), 3));
+  it('for 300 seeded texts', () => {
+    for (const text of texts) {
+      parseJsonTextOptions.force = 'full';
+      const expected = toJsonText(parseJsonText(text));
+      parseJsonTextOptions.force = undefined;
+      const got = parseJsonText(text);
+      expect(toJsonText(got), text).toBe(expected);
+      // the same plain data as JSON.parse gives, big integers apart
+      const asNumbers = (v: unknown): unknown =>
+        typeof v === 'bigint'
+          ? Number(v)
+          : Array.isArray(v)
+            ? v.map(asNumbers)
+            : v !== null && typeof v === 'object'
+              ? Object.fromEntries(Object.entries(v).map(([k, e]) => [k, asNumbers(e)]))
+              : v;
+      expect(asNumbers(got)).toEqual(JSON.parse(text));
+    }
+  });
+});
+
 describe('toJsonText', () => {
   it('writes marked members with a decimal, Maps in order, models by toJson, undefined as null', () => {
     const rec: Record<string, unknown> = { a: 3, b: 3, c: undefined, d: Number.NaN };

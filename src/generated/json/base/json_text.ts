@@ -23,12 +23,13 @@
  * Parse → write gives back the same text up to white space and the shortest form of each number
  * (a lone floating-point number at the top, having no container, comes back as an integer).
  *
- * Speed: text without any of the three cases (checked by one quick scan) goes straight to
- * `JSON.parse`. Otherwise `JSON.parse` runs and a light pass walks the text beside the parsed tree
- * to find the floating-point members and big integers (it builds nothing). Only text with
- * integer-like keys is read by the complete parser of this file. (A `JSON.parse` reviver that is
- * given each number's source text gives the same result, but engines run revivers several times
- * slower than the walk; the benchmarks keep one for comparison.)
+ * Speed: text without any of the three cases (checked by two quick scans and a look at the first
+ * key of each parsed object) goes straight to `JSON.parse`. Otherwise `JSON.parse` runs and a light
+ * pass walks the text beside the parsed tree to find the floating-point members and big integers
+ * (it builds nothing, steps over strings by their known length and over a fractional number to the
+ * comma after it). Only text with integer-like keys is read by the complete parser of this file. (A
+ * `JSON.parse` reviver that is given each number's source text gives the same result, but engines
+ * run revivers several times slower than the walk; the benchmarks keep one for comparison.)
  */
 
 type Key = string | number;
@@ -117,10 +118,13 @@ export function isIntegerLikeKey(k: string): boolean {
 /** A number with a decimal whose value is whole ("1.0", "2.50e1"), or any exponent. */
 const FLOAT_WHOLE_HINT = /\d\.0+(?!\d)|\d[eE]/;
 /**
- * 16 digits in a row: an integer that may lie beyond 2^53. Spelled out, the engine skips ahead 16
- * characters at a time where it sees no digit, several times faster than `\d{16}`.
+ * 16 digits or points in a row: an integer that may lie beyond 2^53, or a number with so many
+ * digits that its fraction may round away ("123456789.000000001" is read as the whole 123456789).
+ * Spelled out, the engine skips ahead 16 characters at a time where it sees neither, several times
+ * faster than a counted class.
  */
-const LONG_DIGITS_HINT = /[0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9]/;
+const LONG_RUN_HINT =
+  /[.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9]/;
 
 /** Which reading path the last `parseJsonText` call took (for tests and benchmarks). */
 export let lastParsePath: 'plain' | 'walk' | 'full' = 'plain';
@@ -135,7 +139,7 @@ export const parseJsonTextOptions: { force?: 'walk' | 'full' } = {};
 export function parseJsonText(text: string): unknown {
   const force = parseJsonTextOptions.force;
   if (force === undefined) {
-    if (!FLOAT_WHOLE_HINT.test(text) && !LONG_DIGITS_HINT.test(text)) {
+    if (!FLOAT_WHOLE_HINT.test(text) && !LONG_RUN_HINT.test(text)) {
       const root = JSON.parse(text) as unknown;
       if (!hasIntegerLikeKeys(root)) {
         lastParsePath = 'plain';
@@ -145,14 +149,17 @@ export function parseJsonText(text: string): unknown {
       return new FullParser(text).parseDocument();
     }
     lastParsePath = 'walk';
-    return parseAndWalk(text);
+    return walkBeside(text, JSON.parse(text) as unknown);
   }
   lastParsePath = force;
   if (force === 'full') return new FullParser(text).parseDocument();
-  return parseAndWalk(text);
+  return walkBeside(text, JSON.parse(text) as unknown);
 }
 
-/** True when some object of the tree has an integer-like key (JavaScript then lists it first). */
+/**
+ * True when some object of the tree has an integer-like key (JavaScript then lists it first, so
+ * only the first key of each object is looked at).
+ */
 function hasIntegerLikeKeys(v: unknown): boolean {
   if (typeof v !== 'object' || v === null) return false;
   if (Array.isArray(v)) {
@@ -174,13 +181,12 @@ function hasIntegerLikeKeys(v: unknown): boolean {
 }
 
 /**
- * `JSON.parse`, then one pass over the text beside the parsed tree (in the tree's key order, which
+ * One pass over the text beside the tree `JSON.parse` made of it (in the tree's key order, which
  * equals the text's order when no key is integer-like). The pass only skips over strings and reads
  * number tokens; it builds nothing. If the text and the tree ever disagree (duplicate keys), the
  * complete parser reads the text instead.
  */
-function parseAndWalk(text: string): unknown {
-  const root = JSON.parse(text) as unknown;
+function walkBeside(text: string, root: unknown): unknown {
   try {
     walkText = text;
     if (typeof root === 'object' && root !== null) {
@@ -300,6 +306,7 @@ function walkArray(p: number, arr: unknown[]): number {
   if (t.charCodeAt(p) !== 91) throw MISMATCH;
   p++;
   const n = arr.length;
+  const last = n - 1;
   for (let i = 0; i < n; i++) {
     if (t.charCodeAt(p) <= 32) p = ws(p);
     if (i > 0) {
@@ -307,7 +314,13 @@ function walkArray(p: number, arr: unknown[]): number {
       p++;
       if (t.charCodeAt(p) <= 32) p = ws(p);
     }
-    p = valueEnd(p, arr[i], arr, i);
+    const v = arr[i];
+    if (typeof v === 'number' && i < last && !Number.isInteger(v)) {
+      // nothing to note: only the end matters, and a comma follows
+      const q = t.indexOf(',', p);
+      if (q < 0) throw MISMATCH;
+      p = q;
+    } else p = valueEnd(p, v, arr, i);
   }
   if (t.charCodeAt(p) <= 32) p = ws(p);
   if (t.charCodeAt(p) !== 93) throw MISMATCH;
@@ -318,55 +331,78 @@ function walkObject(p: number, obj: Record<string, unknown>): number {
   const t = walkText;
   if (t.charCodeAt(p) !== 123) throw MISMATCH;
   p++;
-  let first = true;
-  // the common members (keys and strings without escapes, numbers, null) are stepped over here,
-  // without a call each: most of a reply is made of them
-  for (const k in obj) {
-    if (t.charCodeAt(p) <= 32) p = ws(p);
-    if (first) {
-      // Integer-like keys come first in JavaScript's order; the text's order is then unknown here.
-      if (isIntegerLikeKey(k)) throw MISMATCH;
-      first = false;
-    } else {
-      if (t.charCodeAt(p) !== 44) throw MISMATCH;
-      p++;
-      if (t.charCodeAt(p) <= 32) p = ws(p);
-    }
-    const keyEnd = p + 1 + k.length;
-    if (t.charCodeAt(p) === 34 && t.charCodeAt(keyEnd) === 34 && t.charCodeAt(keyEnd - 1) !== 92)
-      p = keyEnd + 1;
-    else p = stringEnd(p, k);
-    if (t.charCodeAt(p) !== 58) {
-      p = ws(p);
-      if (t.charCodeAt(p) !== 58) throw MISMATCH;
-    }
-    p++;
-    if (t.charCodeAt(p) <= 32) p = ws(p);
-    const v = obj[k];
-    if (typeof v === 'number') {
-      const start = p;
-      let frac = false;
-      let c = t.charCodeAt(p);
-      for (;;) {
-        if ((c >= 48 && c <= 57) || c === 45 || c === 43) c = t.charCodeAt(++p);
-        else if (c === 46 || c === 101 || c === 69) {
-          frac = true;
-          c = t.charCodeAt(++p);
-        } else break;
+  // The keys and the values as two lists: reading `obj[k]` for a changing k costs several times
+  // more than these two native calls.
+  const keys = Object.keys(obj);
+  const n = keys.length;
+  // Integer-like keys come first in JavaScript's order; the text's order is then unknown here.
+  if (n > 0 && isIntegerLikeKey(keys[0] as string)) throw MISMATCH;
+  const vals = Object.values(obj);
+  const last = n - 1;
+  // The common members (keys and strings without escapes, numbers, null) are stepped over here,
+  // without a call each: most of a reply is made of them. White space is looked for only where
+  // the expected character is not found.
+  for (let j = 0; j < n; j++) {
+    if (j > 0) {
+      if (t.charCodeAt(p) !== 44) {
+        p = ws(p);
+        if (t.charCodeAt(p) !== 44) throw MISMATCH;
       }
-      if (p === start) throw MISMATCH;
-      if (frac) {
+      p++;
+    }
+    if (t.charCodeAt(p) !== 34) p = ws(p);
+    const k = keys[j] as string;
+    const keyEnd = p + 1 + k.length;
+    if (
+      t.charCodeAt(keyEnd + 1) === 58 &&
+      t.charCodeAt(keyEnd) === 34 &&
+      t.charCodeAt(keyEnd - 1) !== 92 &&
+      t.charCodeAt(p) === 34
+    ) {
+      p = keyEnd + 2;
+    } else {
+      p = ws(stringEnd(p, k));
+      if (t.charCodeAt(p) !== 58) throw MISMATCH;
+      p++;
+    }
+    const v = vals[j];
+    if (typeof v === 'number' && j < last && !Number.isInteger(v)) {
+      // nothing to note: only the end matters, and a comma follows
+      const q = t.indexOf(',', p);
+      if (q < 0) throw MISMATCH;
+      p = q;
+    } else if (typeof v === 'number') {
+      let c = t.charCodeAt(p);
+      if (c <= 32) {
+        p = ws(p);
+        c = t.charCodeAt(p);
+      }
+      const start = p;
+      if (c === 45) c = t.charCodeAt(++p);
+      while (c >= 48 && c <= 57) c = t.charCodeAt(++p);
+      if (c === 46 || c === 101 || c === 69) {
+        // a fraction or an exponent: the rest of the token
+        for (;;) {
+          c = t.charCodeAt(++p);
+          if (!((c >= 48 && c <= 57) || c === 45 || c === 43 || c === 101 || c === 69)) break;
+        }
         if (Number.isInteger(v)) markJsonFloat(obj, k);
-      } else if (p - start >= 16 && !Number.isSafeInteger(v)) obj[k] = BigInt(t.slice(start, p));
+      } else if (p - start >= 16) {
+        if (!Number.isSafeInteger(v)) obj[k] = BigInt(t.slice(start, p));
+      } else if (p === start) throw MISMATCH;
     } else if (typeof v === 'string') {
       const end = p + 1 + v.length;
-      if (t.charCodeAt(p) === 34 && t.charCodeAt(end) === 34 && t.charCodeAt(end - 1) !== 92) p = end + 1;
-      else p = stringEnd(p, v);
-    } else if (v === null) p += 4;
-    else p = valueEnd(p, v, obj, k);
+      if (t.charCodeAt(end) === 34 && t.charCodeAt(p) === 34 && t.charCodeAt(end - 1) !== 92) p = end + 1;
+      else p = stringEnd(ws(p), v);
+    } else if (v === null) {
+      if (t.charCodeAt(p) !== 110) p = ws(p);
+      p += 4;
+    } else p = valueEnd(ws(p), v, obj, k);
   }
-  if (t.charCodeAt(p) <= 32) p = ws(p);
-  if (t.charCodeAt(p) !== 125) throw MISMATCH;
+  if (t.charCodeAt(p) !== 125) {
+    p = ws(p);
+    if (t.charCodeAt(p) !== 125) throw MISMATCH;
+  }
   return p + 1;
 }
 

@@ -2,10 +2,12 @@ import type { KLineEntity } from './k_line_entity';
 
 /** The point selected by a long press, with its position in the list the chart draws. */
 export class InfoWindowEntity {
-  constructor(
-    readonly point: KLineEntity,
-    readonly index: number,
-  ) {}
+  declare readonly point: KLineEntity;
+  declare readonly index: number;
+  constructor(point: KLineEntity, index: number) {
+    this.point = point;
+    this.index = index;
+  }
 }
 
 /** What the chart adds to its owner's information stream: a selected point, or null when the press ends. */

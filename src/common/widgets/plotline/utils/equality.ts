@@ -42,7 +42,10 @@ export abstract class ValueData implements ValueObject {
 
 /** A list with value equality over its elements (cache keys). */
 export class ListWrapper<T> implements ValueObject {
-  constructor(readonly list: readonly T[]) {}
+  declare readonly list: readonly T[];
+  constructor(list: readonly T[]) {
+    this.list = list;
+  }
   get props(): readonly unknown[] {
     return this.list;
   }

@@ -2,10 +2,12 @@ import type { Offset } from './utils';
 
 /** Two points; used for the pie's gap rectangles. */
 export class Line {
-  constructor(
-    readonly from: Offset,
-    readonly to: Offset,
-  ) {}
+  declare readonly from: Offset;
+  declare readonly to: Offset;
+  constructor(from: Offset, to: Offset) {
+    this.from = from;
+    this.to = to;
+  }
   get magnitude(): number {
     return Math.hypot(this.to.x - this.from.x, this.to.y - this.from.y);
   }

@@ -10,6 +10,7 @@ import {
   headerCard,
   isSegmentPinned,
   orderStrategies,
+  performanceCards,
   plainDecimal,
   shownStrategyIndex,
   signalTitles,
@@ -189,5 +190,17 @@ describe('pinning and titles', () => {
     });
     expect(signalTitles({}, held)).toEqual(held);
     expect(signalTitles(null, held)).toEqual(held);
+  });
+});
+
+describe('performance half', () => {
+  it.each([
+    [false, false, ['netValueCard', 'stageCard']],
+    [false, true, ['quoteCard']],
+    [true, false, ['incomeCard']],
+    // a money-market fund that is also exchange-traded loads its quotes but shows its income chart
+    [true, true, ['incomeCard']],
+  ])('money-market %s, exchange-traded %s: %j', (monetary, etf, cards) => {
+    expect(performanceCards(monetary, etf)).toEqual(cards);
   });
 });

@@ -51,6 +51,20 @@ export function sixMonthTab(showValuation: boolean): number {
 
 // ——— header ———
 
+/** The cards of the performance half above the holdings: the first place by the fund's variant, then stages. */
+export type PerformanceCard = 'incomeCard' | 'quoteCard' | 'netValueCard' | 'stageCard';
+
+/**
+ * The first place shows the income chart of a money-market fund (even one that is also
+ * exchange-traded), else the quotes of an exchange-traded fund, else the net values; stage returns
+ * follow only for the others.
+ */
+export function performanceCards(isMonetary: boolean, isEtf: boolean): PerformanceCard[] {
+  if (isMonetary) return ['incomeCard'];
+  if (isEtf) return ['quoteCard'];
+  return ['netValueCard', 'stageCard'];
+}
+
 export const NO_TEXT = '--';
 const DARK = 0xff333333;
 

@@ -11,7 +11,7 @@ import { TabBar } from '@/common/widgets/tab_bar';
 import { TitleBar } from '@/common/widgets/titlebar/titlebar';
 import { useController } from '@/platform/nav';
 import { FundDetailController } from '../controller/funddetail_controller';
-import { DISCLAIMER_LINES, FundVariant } from '../controller/funddetail_transforms';
+import { DISCLAIMER_LINES, FundVariant, performanceCards } from '../controller/funddetail_transforms';
 import { FundHeaderCard } from './funddetail_header';
 import { FUND_DETAIL_SLOTS, Slot } from './funddetail_slots';
 import { NewFundView } from './new_fund_view';
@@ -99,12 +99,11 @@ const StrategyHalf = observer(function StrategyHalf({ c }: Props) {
 
 const PerformanceHalf = observer(function PerformanceHalf({ c }: Props) {
   const s = FUND_DETAIL_SLOTS;
-  const first = c.isMonetary ? s.incomeCard : c.isEtf ? s.quoteCard : s.netValueCard;
-  const second = c.isMonetary || c.isEtf ? null : s.stageCard;
   return (
     <div className="vt-fund-half" data-testid="fund-performance-half">
-      <Slot view={first} c={c} />
-      <Slot view={second} c={c} />
+      {performanceCards(c.isMonetary, c.isEtf).map((card) => (
+        <Slot key={card} view={s[card]} c={c} />
+      ))}
       <Slot view={s.holdingsCard} c={c} />
     </div>
   );

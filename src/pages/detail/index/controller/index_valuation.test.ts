@@ -132,7 +132,7 @@ describe('loading and the first period', () => {
     expect(jobs[0]?.input.index).toBe(0);
     expect(JSON.parse(jobs[0]?.input.detail ?? '')).toEqual(JSON.parse(c.valuationLevel?.toString() ?? ''));
     // the row does not wait for the job
-    expect([s.pepbValue, s.pepbDesc, s.pepbStatus]).toEqual([8.5, '低于近10年5.1%的时间，处于', '安全区']);
+    expect([s.pepbValue, s.pepbDesc, s.pepbStatus]).toEqual([8.5, '低于近10年94.9%的时间，处于', '安全区']);
     expect(s.pepbStatusColor).toBe(0xff16ae08);
     jobs[0]?.resolve();
     await settle();
@@ -292,7 +292,7 @@ describe('measures and touches', () => {
     await settle();
     tapMeasure(s, 1);
     expect([s.pepbMenuIndex, s.pepbName, s.isPb]).toEqual([1, '市净率', true]);
-    expect([s.pepbValue, s.pepbDesc, s.pepbStatus]).toEqual([1.05, '低于近10年2.0%的时间，处于', '安全区']);
+    expect([s.pepbValue, s.pepbDesc, s.pepbStatus]).toEqual([1.05, '低于近10年98.0%的时间，处于', '安全区']);
     expect([s.yearFilterIndex, datesOf(s)]).toEqual([0, pointsDated(4, 5)]);
     expect(jobs).toHaveLength(1);
     c.close();

@@ -125,7 +125,7 @@ describe('the values row', () => {
       'below the low line',
       { peratio: 8, pec10: 0.051 },
       false,
-      '低于近10年5.1%的时间，处于',
+      '低于近10年94.9%的时间，处于',
       '安全区',
       0xff16ae08,
     ],

@@ -21,7 +21,6 @@ import {
   ChartSpot,
   ChartTitlesData,
   ExtraLinesData,
-  RangeAnnotations,
 } from '../base/axis_chart/axis_chart_data';
 import {
   type BaseTouchCallback,
@@ -33,49 +32,10 @@ import { Tween } from '../base/base_chart/tween';
 import { LineChartHelper } from './line_chart_helper';
 import type { ShareIndexHolder } from './share_index_holder';
 
-export class LineChartStepData extends ValueData {
-  constructor(readonly stepDirection = 0.5) {
-    super();
-  }
-  static lerp(a: LineChartStepData, b: LineChartStepData, t: number) {
-    return new LineChartStepData(lerpNumber(a.stepDirection, b.stepDirection, t));
-  }
-}
-
-export const showAllSpotsBelowLine = (_spot: ChartSpot): boolean => true;
-
-export class BarAreaSpotsLine extends ValueData {
-  declare readonly show: boolean;
-  declare readonly chartLineStyle: ChartLine;
-  declare readonly checkToShowSpotLine: (spot: ChartSpot) => boolean;
-  declare readonly applyCutOffY: boolean;
-  constructor(
-    o: {
-      show?: boolean;
-      chartLineStyle?: ChartLine;
-      checkToShowSpotLine?: (s: ChartSpot) => boolean;
-      applyCutOffY?: boolean;
-    } = {},
-  ) {
-    super();
-    this.show = o.show ?? false;
-    this.chartLineStyle = o.chartLineStyle ?? new ChartLine();
-    this.checkToShowSpotLine = o.checkToShowSpotLine ?? showAllSpotsBelowLine;
-    this.applyCutOffY = o.applyCutOffY ?? true;
-  }
-  static lerp(a: BarAreaSpotsLine, b: BarAreaSpotsLine, t: number) {
-    return new BarAreaSpotsLine({
-      ...b,
-      chartLineStyle: ChartLine.lerp(a.chartLineStyle, b.chartLineStyle, t),
-    });
-  }
-}
-
 export class BarAreaData extends ValueData {
   declare readonly show: boolean;
   declare readonly color: Color | null;
   declare readonly gradient: LinearGradient | null;
-  declare readonly spotsLine: BarAreaSpotsLine;
   declare readonly cutOffY: number;
   declare readonly applyCutOffY: boolean;
   constructor(
@@ -83,7 +43,6 @@ export class BarAreaData extends ValueData {
       show?: boolean;
       color?: Color | null;
       gradient?: LinearGradient | null;
-      spotsLine?: BarAreaSpotsLine;
       cutOffY?: number;
       applyCutOffY?: boolean;
     } = {},
@@ -92,7 +51,6 @@ export class BarAreaData extends ValueData {
     this.show = o.show ?? false;
     this.gradient = o.gradient ?? null;
     this.color = o.color ?? (this.gradient ? null : 0x80607d8b);
-    this.spotsLine = o.spotsLine ?? new BarAreaSpotsLine();
     this.cutOffY = o.cutOffY ?? 0;
     this.applyCutOffY = o.applyCutOffY ?? false;
   }
@@ -103,7 +61,6 @@ export class BarAreaData extends ValueData {
       color: lerpColor(a.color, b.color, t),
       gradient: LinearGradient.lerp(a.gradient, b.gradient, t),
       cutOffY: lerpNumber(a.cutOffY, b.cutOffY, t),
-      spotsLine: BarAreaSpotsLine.lerp(a.spotsLine, b.spotsLine, t),
     });
   }
 }
@@ -171,8 +128,6 @@ export interface LineChartBarFields {
   lineWidth?: number;
   isCurvedLine: boolean;
   curveSmoothness?: number;
-  preventCurveOverShooting?: boolean;
-  preventCurveOvershootingThreshold?: number;
   isStrokeEndRound: boolean;
   isStrokeJoinRound?: boolean;
   belowBarData?: BarAreaData;
@@ -180,8 +135,6 @@ export interface LineChartBarFields {
   dotData: ChartDotData;
   showingIndicators?: readonly number[];
   shadow?: Shadow;
-  isStepLineChart?: boolean;
-  lineChartStepData?: LineChartStepData;
 }
 
 export class LineChartBarData {
@@ -192,8 +145,6 @@ export class LineChartBarData {
   declare readonly lineWidth: number;
   declare readonly isCurvedLine: boolean;
   declare readonly curveSmoothness: number;
-  declare readonly preventCurveOverShooting: boolean;
-  declare readonly preventCurveOvershootingThreshold: number;
   declare readonly isStrokeEndRound: boolean;
   declare readonly isStrokeJoinRound: boolean;
   declare readonly belowBarData: BarAreaData;
@@ -201,8 +152,6 @@ export class LineChartBarData {
   declare readonly dotData: ChartDotData;
   declare readonly showingIndicators: readonly number[];
   declare readonly shadow: Shadow;
-  declare readonly isStepLineChart: boolean;
-  declare readonly lineChartStepData: LineChartStepData;
   readonly mostLeftSpot: ChartSpot | null = null;
   readonly mostTopSpot: ChartSpot | null = null;
   readonly mostRightSpot: ChartSpot | null = null;
@@ -216,8 +165,6 @@ export class LineChartBarData {
     this.lineWidth = o.lineWidth ?? 2;
     this.isCurvedLine = o.isCurvedLine;
     this.curveSmoothness = o.curveSmoothness ?? 0.35;
-    this.preventCurveOverShooting = o.preventCurveOverShooting ?? false;
-    this.preventCurveOvershootingThreshold = o.preventCurveOvershootingThreshold ?? 10;
     this.isStrokeEndRound = o.isStrokeEndRound;
     this.isStrokeJoinRound = o.isStrokeJoinRound ?? false;
     this.belowBarData = o.belowBarData ?? new BarAreaData();
@@ -225,8 +172,6 @@ export class LineChartBarData {
     this.dotData = o.dotData;
     this.showingIndicators = o.showingIndicators ?? [];
     this.shadow = o.shadow ?? NO_SHADOW;
-    this.isStepLineChart = o.isStepLineChart ?? false;
-    this.lineChartStepData = o.lineChartStepData ?? new LineChartStepData();
     // extremes over the non-null spots; a later spot replaces only when strictly beyond (ties: first)
     let l: ChartSpot | null = null;
     let r: ChartSpot | null = null;
@@ -259,8 +204,6 @@ export class LineChartBarData {
       this.lineWidth,
       this.isCurvedLine,
       this.curveSmoothness,
-      this.preventCurveOverShooting,
-      this.preventCurveOvershootingThreshold,
       this.isStrokeEndRound,
       this.isStrokeJoinRound,
       this.belowBarData,
@@ -268,8 +211,6 @@ export class LineChartBarData {
       this.dotData,
       this.showingIndicators,
       this.shadow,
-      this.isStepLineChart,
-      this.lineChartStepData,
     ];
   }
 
@@ -283,15 +224,9 @@ export class LineChartBarData {
       spots: lerpList(a.spots, b.spots, t, ChartSpot.lerp) ?? b.spots,
       color: lerpColor(a.color, b.color, t),
       lineWidth: lerpNumber(a.lineWidth, b.lineWidth, t),
-      preventCurveOvershootingThreshold: lerpNumber(
-        a.preventCurveOvershootingThreshold,
-        b.preventCurveOvershootingThreshold,
-        t,
-      ),
       belowBarData: BarAreaData.lerp(a.belowBarData, b.belowBarData, t),
       aboveBarData: BarAreaData.lerp(a.aboveBarData, b.aboveBarData, t),
       shadow: lerpShadow(a.shadow, b.shadow, t),
-      lineChartStepData: LineChartStepData.lerp(a.lineChartStepData, b.lineChartStepData, t),
     });
   }
 }
@@ -320,8 +255,10 @@ export class TouchLineBarSpot extends LineBarSpot {
 }
 
 export class ShowingTooltipIndicators extends ValueData {
-  constructor(readonly tooltipSpots: readonly LineBarSpot[]) {
+  declare readonly tooltipSpots: readonly LineBarSpot[];
+  constructor(tooltipSpots: readonly LineBarSpot[]) {
     super();
+    this.tooltipSpots = tooltipSpots;
   }
 }
 
@@ -344,11 +281,12 @@ export class LineTooltipItem extends ValueData {
 }
 
 export class TouchedSpotIndicatorData extends ValueData {
-  constructor(
-    readonly indicatorLine: ChartLine,
-    readonly indicatorDot: ChartDotData,
-  ) {
+  declare readonly indicatorLine: ChartLine;
+  declare readonly indicatorDot: ChartDotData;
+  constructor(indicatorLine: ChartLine, indicatorDot: ChartDotData) {
     super();
+    this.indicatorLine = indicatorLine;
+    this.indicatorDot = indicatorDot;
   }
 }
 
@@ -391,7 +329,6 @@ export class LineTouchTooltipData extends ValueData {
   declare readonly getTooltipItems: (
     spots: readonly LineBarSpot[],
   ) => readonly (LineTooltipItem | null)[] | null;
-  declare readonly showOnTopOfTheChartBoxArea: boolean;
   constructor(
     o: {
       tooltipBgColor?: Color;
@@ -400,7 +337,6 @@ export class LineTouchTooltipData extends ValueData {
       tooltipMargin?: number;
       maxContentWidth?: number;
       getTooltipItems?: (spots: readonly LineBarSpot[]) => readonly (LineTooltipItem | null)[] | null;
-      showOnTopOfTheChartBoxArea?: boolean;
     } = {},
   ) {
     super();
@@ -410,13 +346,14 @@ export class LineTouchTooltipData extends ValueData {
     this.tooltipMargin = o.tooltipMargin ?? 16;
     this.maxContentWidth = o.maxContentWidth ?? 120;
     this.getTooltipItems = o.getTooltipItems ?? defaultLineTooltipItem;
-    this.showOnTopOfTheChartBoxArea = o.showOnTopOfTheChartBoxArea ?? false;
   }
 }
 
 export class LineTouchResponse extends BaseTouchResponse {
-  constructor(readonly lineBarSpots: readonly TouchLineBarSpot[] | null) {
+  declare readonly lineBarSpots: readonly TouchLineBarSpot[] | null;
+  constructor(lineBarSpots: readonly TouchLineBarSpot[] | null) {
     super();
+    this.lineBarSpots = lineBarSpots;
   }
 }
 
@@ -432,7 +369,6 @@ export interface LineTouchFields {
   ) => readonly (TouchedSpotIndicatorData | null)[] | null;
   touchSpotThreshold?: number;
   distanceCalculator?: (touch: Offset, spot: Offset) => number;
-  handleBuiltInTouches?: boolean;
   getTouchLineStart?: (bar: LineChartBarData, index: number) => number;
   getTouchLineEnd?: (bar: LineChartBarData, index: number) => number;
 }
@@ -442,7 +378,6 @@ export class LineTouchData extends ChartTouchData<LineTouchResponse> {
   declare readonly getTouchedSpotIndicator: NonNullable<LineTouchFields['getTouchedSpotIndicator']>;
   declare readonly touchSpotThreshold: number;
   declare readonly distanceCalculator: (touch: Offset, spot: Offset) => number;
-  declare readonly handleBuiltInTouches: boolean;
   declare readonly getTouchLineStart: (bar: LineChartBarData, index: number) => number;
   declare readonly getTouchLineEnd: (bar: LineChartBarData, index: number) => number;
   declare private readonly init: LineTouchFields;
@@ -453,7 +388,6 @@ export class LineTouchData extends ChartTouchData<LineTouchResponse> {
     this.getTouchedSpotIndicator = o.getTouchedSpotIndicator ?? defaultTouchedIndicators;
     this.touchSpotThreshold = o.touchSpotThreshold ?? 10;
     this.distanceCalculator = o.distanceCalculator ?? horizontalDistance;
-    this.handleBuiltInTouches = o.handleBuiltInTouches ?? true;
     this.getTouchLineStart = o.getTouchLineStart ?? defaultGetTouchLineStart;
     this.getTouchLineEnd = o.getTouchLineEnd ?? defaultGetTouchLineEnd;
   }
@@ -465,7 +399,6 @@ export class LineTouchData extends ChartTouchData<LineTouchResponse> {
       this.getTouchedSpotIndicator,
       this.touchSpotThreshold,
       this.distanceCalculator,
-      this.handleBuiltInTouches,
       this.getTouchLineStart,
       this.getTouchLineEnd,
     ];
@@ -499,7 +432,6 @@ export class LineChartData extends AxisChartData<LineTouchResponse> {
         gridData: o.gridData ?? new ChartGridData(),
         titlesData: o.titlesData ?? new ChartTitlesData(),
         borderData: o.borderData ?? new ChartBorderData(),
-        rangeAnnotations: o.rangeAnnotations ?? new RangeAnnotations(),
         extraLinesData: o.extraLinesData ?? new ExtraLinesData(),
         minX: o.minX ?? b?.minX ?? 0,
         maxX: o.maxX ?? b?.maxX ?? 0,
@@ -527,7 +459,6 @@ export class LineChartData extends AxisChartData<LineTouchResponse> {
       this.showingTooltipIndicators,
       this.gridData,
       this.borderData,
-      this.rangeAnnotations,
       this.minX,
       this.maxX,
       this.baselineX,
@@ -562,7 +493,6 @@ export class LineChartData extends AxisChartData<LineTouchResponse> {
       extraLinesData: ExtraLinesData.lerp(a.extraLinesData, b.extraLinesData, t),
       gridData: ChartGridData.lerp(a.gridData, b.gridData, t),
       titlesData: ChartTitlesData.lerp(a.titlesData, b.titlesData, t),
-      rangeAnnotations: RangeAnnotations.lerp(a.rangeAnnotations, b.rangeAnnotations, t),
       lineBarsData: lerpList(a.lineBarsData, b.lineBarsData, t, LineChartBarData.lerp) ?? b.lineBarsData,
       lineTouchData: b.lineTouchData,
       showingTooltipIndicators: b.showingTooltipIndicators,

@@ -63,19 +63,29 @@ export class PieChartSectionData {
 }
 
 export class PieTouchedSection extends ValueData {
+  declare readonly touchedSection: PieChartSectionData | null;
+  declare readonly touchedSectionIndex: number;
+  declare readonly touchAngle: number;
+  declare readonly touchRadius: number;
   constructor(
-    readonly touchedSection: PieChartSectionData | null,
-    readonly touchedSectionIndex: number,
-    readonly touchAngle: number,
-    readonly touchRadius: number,
+    touchedSection: PieChartSectionData | null,
+    touchedSectionIndex: number,
+    touchAngle: number,
+    touchRadius: number,
   ) {
     super();
+    this.touchedSection = touchedSection;
+    this.touchedSectionIndex = touchedSectionIndex;
+    this.touchAngle = touchAngle;
+    this.touchRadius = touchRadius;
   }
 }
 
 export class PieTouchResponse extends BaseTouchResponse {
-  constructor(readonly touchedSection: PieTouchedSection | null) {
+  declare readonly touchedSection: PieTouchedSection | null;
+  constructor(touchedSection: PieTouchedSection | null) {
     super();
+    this.touchedSection = touchedSection;
   }
 }
 

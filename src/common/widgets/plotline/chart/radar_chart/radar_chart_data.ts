@@ -21,8 +21,10 @@ export enum RadarShape {
 }
 
 export class RadarEntry extends ValueData {
-  constructor(readonly value: number) {
+  declare readonly value: number;
+  constructor(value: number) {
     super();
+    this.value = value;
   }
   static lerp(a: RadarEntry, b: RadarEntry, t: number): RadarEntry {
     return new RadarEntry(lerpNumber(a.value, b.value, t));
@@ -72,22 +74,32 @@ export class RadarChartTitle {
 }
 
 export class TouchedSpot {
-  constructor(
-    readonly spot: ChartSpot,
-    readonly offset: Offset,
-  ) {}
+  declare readonly spot: ChartSpot;
+  declare readonly offset: Offset;
+  constructor(spot: ChartSpot, offset: Offset) {
+    this.spot = spot;
+    this.offset = offset;
+  }
 }
 
 export class RadarTouchedSpot extends TouchedSpot {
+  declare readonly touchedDataSet: RadarDataSet;
+  declare readonly touchedDataSetIndex: number;
+  declare readonly touchedEntry: RadarEntry;
+  declare readonly touchedEntryIndex: number;
   constructor(
-    readonly touchedDataSet: RadarDataSet,
-    readonly touchedDataSetIndex: number,
-    readonly touchedEntry: RadarEntry,
-    readonly touchedEntryIndex: number,
+    touchedDataSet: RadarDataSet,
+    touchedDataSetIndex: number,
+    touchedEntry: RadarEntry,
+    touchedEntryIndex: number,
     spot: ChartSpot,
     offset: Offset,
   ) {
     super(spot, offset);
+    this.touchedDataSet = touchedDataSet;
+    this.touchedDataSetIndex = touchedDataSetIndex;
+    this.touchedEntry = touchedEntry;
+    this.touchedEntryIndex = touchedEntryIndex;
   }
   get props(): readonly unknown[] {
     return [
@@ -102,8 +114,10 @@ export class RadarTouchedSpot extends TouchedSpot {
 }
 
 export class RadarTouchResponse extends BaseTouchResponse {
-  constructor(readonly touchedSpot: RadarTouchedSpot | null) {
+  declare readonly touchedSpot: RadarTouchedSpot | null;
+  constructor(touchedSpot: RadarTouchedSpot | null) {
     super();
+    this.touchedSpot = touchedSpot;
   }
 }
 

@@ -26,10 +26,12 @@ import { SideTitleWidget } from './side_title_widget';
 
 export class ChartSpot {
   static readonly nullSpot = new ChartSpot(Number.NaN, Number.NaN);
-  constructor(
-    readonly x: number,
-    readonly y: number,
-  ) {}
+  declare readonly x: number;
+  declare readonly y: number;
+  constructor(x: number, y: number) {
+    this.x = x;
+    this.y = y;
+  }
   get props(): readonly unknown[] {
     return [this.x, this.y];
   }
@@ -144,13 +146,16 @@ export interface TitleMeta {
 export type GetTitleWidget = (value: number, meta: TitleMeta) => ReactNode;
 
 export class SideTitleFitInsideData extends ValueData {
-  constructor(
-    readonly enabled: boolean,
-    readonly distanceFromEdge: number,
-    readonly parentAxisSize: number,
-    readonly axisPosition: number,
-  ) {
+  declare readonly enabled: boolean;
+  declare readonly distanceFromEdge: number;
+  declare readonly parentAxisSize: number;
+  declare readonly axisPosition: number;
+  constructor(enabled: boolean, distanceFromEdge: number, parentAxisSize: number, axisPosition: number) {
     super();
+    this.enabled = enabled;
+    this.distanceFromEdge = distanceFromEdge;
+    this.parentAxisSize = parentAxisSize;
+    this.axisPosition = axisPosition;
   }
   static disable(): SideTitleFitInsideData {
     return new SideTitleFitInsideData(false, 0, 0, 0);
@@ -200,12 +205,10 @@ export class SideTitles extends ValueData {
 
 export class AxisTitles extends ValueData {
   declare readonly sideTitles: SideTitles;
-  declare readonly axisNameSize: number;
   declare readonly drawBehindEverything: boolean;
-  constructor(o: { sideTitles?: SideTitles; axisNameSize?: number; drawBehindEverything?: boolean } = {}) {
+  constructor(o: { sideTitles?: SideTitles; drawBehindEverything?: boolean } = {}) {
     super();
     this.sideTitles = o.sideTitles ?? new SideTitles();
-    this.axisNameSize = o.axisNameSize ?? 16;
     this.drawBehindEverything = o.drawBehindEverything ?? true;
   }
   /** reservedSize when shown and not 0, else 0 */
@@ -215,7 +218,6 @@ export class AxisTitles extends ValueData {
   }
   static lerp(a: AxisTitles, b: AxisTitles, t: number): AxisTitles {
     return new AxisTitles({
-      axisNameSize: lerpNumber(a.axisNameSize, b.axisNameSize, t),
       sideTitles: SideTitles.lerp(a.sideTitles, b.sideTitles, t),
       drawBehindEverything: true,
     });
@@ -426,45 +428,9 @@ export class ExtraLinesData extends ValueData {
   }
 }
 
-/** A band between two values; no chart of the app creates one, so bands are carried, not drawn. */
-export interface RangeAnnotation {
-  from: number;
-  to: number;
-  color: Color;
-}
-
-export class RangeAnnotations extends ValueData {
-  declare readonly horizontalRangeAnnotations: readonly RangeAnnotation[];
-  declare readonly verticalRangeAnnotations: readonly RangeAnnotation[];
-  constructor(
-    o: {
-      horizontalRangeAnnotations?: readonly RangeAnnotation[];
-      verticalRangeAnnotations?: readonly RangeAnnotation[];
-    } = {},
-  ) {
-    super();
-    this.horizontalRangeAnnotations = o.horizontalRangeAnnotations ?? [];
-    this.verticalRangeAnnotations = o.verticalRangeAnnotations ?? [];
-  }
-  static lerp(a: RangeAnnotations, b: RangeAnnotations, t: number): RangeAnnotations {
-    const band = (x: RangeAnnotation, y: RangeAnnotation, s: number): RangeAnnotation => ({
-      from: lerpNumber(x.from, y.from, s),
-      to: lerpNumber(x.to, y.to, s),
-      color: lerpColor(x.color, y.color, s) ?? y.color,
-    });
-    return new RangeAnnotations({
-      horizontalRangeAnnotations:
-        lerpList(a.horizontalRangeAnnotations, b.horizontalRangeAnnotations, t, band) ?? [],
-      verticalRangeAnnotations:
-        lerpList(a.verticalRangeAnnotations, b.verticalRangeAnnotations, t, band) ?? [],
-    });
-  }
-}
-
 export interface AxisChartFields {
   gridData: ChartGridData;
   titlesData: ChartTitlesData;
-  rangeAnnotations?: RangeAnnotations;
   minX: number;
   maxX: number;
   baselineX?: number;
@@ -480,7 +446,6 @@ export interface AxisChartFields {
 export abstract class AxisChartData<R> extends BaseChartData<R> {
   declare readonly gridData: ChartGridData;
   declare readonly titlesData: ChartTitlesData;
-  declare readonly rangeAnnotations: RangeAnnotations;
   declare readonly minX: number;
   declare readonly maxX: number;
   declare readonly baselineX: number;
@@ -494,7 +459,6 @@ export abstract class AxisChartData<R> extends BaseChartData<R> {
     super(o.borderData, touchData);
     this.gridData = o.gridData;
     this.titlesData = o.titlesData;
-    this.rangeAnnotations = o.rangeAnnotations ?? new RangeAnnotations();
     this.minX = o.minX;
     this.maxX = o.maxX;
     this.baselineX = o.baselineX ?? 0;

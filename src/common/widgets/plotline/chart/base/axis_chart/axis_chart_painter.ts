@@ -38,7 +38,6 @@ export class AxisChartPainter<D extends AnyAxisData> extends BaseChartPainter {
 
   paint(cw: CanvasWrapper, h: PaintHolder<D>): void {
     this.drawBackground(cw, h);
-    this.drawRangeAnnotation(cw, h);
     this.drawGrid(cw, h);
   }
 
@@ -48,9 +47,6 @@ export class AxisChartPainter<D extends AnyAxisData> extends BaseChartPainter {
     this.backgroundPaint.color = c;
     cw.drawRect({ left: 0, top: 0, right: cw.size.width, bottom: cw.size.height }, this.backgroundPaint);
   }
-
-  /** Bands are part of the description but no chart sets one; nothing to draw for empty lists. */
-  drawRangeAnnotation(_cw: CanvasWrapper, _h: PaintHolder<D>): void {}
 
   drawGrid(cw: CanvasWrapper, h: PaintHolder<D>): void {
     const d = h.data;

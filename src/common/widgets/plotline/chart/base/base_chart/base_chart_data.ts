@@ -56,23 +56,17 @@ export class ChartClipData extends ValueData {
 
 export type BaseTouchCallback<R> = (event: ChartTouchEvent, response: R | null) => void;
 
-/** Touch settings; chart kinds add their fields after these four. */
+/** Touch settings; chart kinds add their fields after these two. */
 export class ChartTouchData<R> extends ValueData {
   declare readonly enabled: boolean;
   declare readonly touchCallback: BaseTouchCallback<R> | null;
-  declare readonly mouseCursorResolver: ((e: ChartTouchEvent, r: R | null) => string) | null;
-  declare readonly longPressDuration: number | null;
   constructor(o: {
     enabled?: boolean;
     touchCallback?: BaseTouchCallback<R> | null;
-    mouseCursorResolver?: ((e: ChartTouchEvent, r: R | null) => string) | null;
-    longPressDuration?: number | null;
   }) {
     super();
     this.enabled = o.enabled ?? true;
     this.touchCallback = o.touchCallback ?? null;
-    this.mouseCursorResolver = o.mouseCursorResolver ?? null;
-    this.longPressDuration = o.longPressDuration ?? null;
   }
 }
 

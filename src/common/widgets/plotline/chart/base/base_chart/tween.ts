@@ -1,10 +1,13 @@
 /** A transition between two values of a kind, by that kind's interpolation. */
 export class Tween<T> {
-  constructor(
-    readonly begin: T,
-    readonly end: T,
-    readonly lerp: (a: T, b: T, t: number) => T,
-  ) {}
+  declare readonly begin: T;
+  declare readonly end: T;
+  declare readonly lerp: (a: T, b: T, t: number) => T;
+  constructor(begin: T, end: T, lerp: (a: T, b: T, t: number) => T) {
+    this.begin = begin;
+    this.end = end;
+    this.lerp = lerp;
+  }
 
   /** The value at t (0 = begin, 1 = end). */
   transform(t: number): T {
