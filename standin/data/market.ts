@@ -590,6 +590,9 @@ export function indexDef(code: string): IndexDef | undefined {
   return INDEX_DEFS.find((d) => d.code === code);
 }
 
+/** Yuan a lot of an index's shares costs at its base level: 100 shares at a typical 16 yuan. */
+const LOT_YUAN = 1600;
+
 export function indexSeries(code: string): IndexSeries | null {
   const def = indexDef(code);
   if (!def) return null;
@@ -618,7 +621,7 @@ export function indexSeries(code: string): IndexSeries | null {
       low: round(low, 2),
       close: round(close, 2),
       volume,
-      turnover: round(volume * close * 0.9, 0),
+      turnover: round(volume * LOT_YUAN * (close / def.base), 0),
       yield: round(close / prev - 1, 6),
     });
     prev = close;
@@ -724,7 +727,10 @@ export function minuteLine(prevClose: number, bar: Bar, seed: string): MinutePoi
       high,
       low,
       volume,
-      turnover: round(volume * price, 0),
+      turnover: round(
+        volume * (bar.volume > 0 ? bar.turnover / bar.volume : LOT_YUAN) * (price / bar.close),
+        0,
+      ),
     });
   }
   return out;
