@@ -206,7 +206,9 @@ test.describe('K-line chart at DPR 3', () => {
       });
     const still = await shown();
     expect(still.layer).toBe('base');
-    // the worker starts with the chart; a drag begun once it is up is drawn there
+    // the first touch starts the worker; a drag begun once it is up is drawn there
+    await touchDown(cdp, box.left + 300, box.upperY);
+    await touchUp(cdp);
     await page.waitForTimeout(300);
     await touchDown(cdp, box.left + 60, box.upperY);
     for (let i = 1; i <= 12; i++) {

@@ -33,9 +33,9 @@ function listRequests(page: Page): Record<string, unknown>[] {
 async function watchFrontCard(page: Page): Promise<string[]> {
   const tab = likeTab(page);
   const front = tab.locator('.vt-card-stack__card[data-slot="front"]');
-  await expect(front.getByTestId('card-line')).toHaveCount(3, { timeout: 20_000 });
+  await expect(front.getByTestId('fund-card-line')).toHaveCount(3, { timeout: 20_000 });
   const names = await front.locator('.vt-like-card__name').allTextContents();
-  await front.getByTestId('card-like-all').click();
+  await front.getByTestId('fund-card-like-all').click();
   await expect(page.getByText('添加成功')).toBeVisible();
   await expect(tab.getByTestId('fund-row')).toHaveCount(3, { timeout: 20_000 });
   return names;
@@ -149,10 +149,20 @@ test('a long watch list pages on, draws only the rows near sight, and keeps ever
   await openHarness(page, 'watch_pages', `phone=${phone}&valuation=1`);
   await expect(currentRoute(page)).toHaveText('/', { timeout: 20_000 });
   await page.getByTestId('tab-item-2').click();
+  await expect(likeTab(page)).toHaveAttribute('data-shown', 'true');
   const tab = likeTab(page);
   const list = tab.getByTestId('fund-list');
   const rows = tab.getByTestId('fund-row');
   await expect(rows.first()).toBeVisible({ timeout: 20_000 });
+  // the tab's own reload on being chosen has come back
+  await expect(
+    tab.locator('.vt-refresher__header[data-status="idle"], .vt-refresher__header:not([data-status])'),
+  ).toHaveCount(1);
+  await page.waitForTimeout(1000);
+  // while its tab was hidden, and until its end comes in sight, the list asks for page 1 only
+  expect(bodies.length).toBeGreaterThan(0);
+  expect(bodies.every((b) => b.currentPage === 1)).toBe(true);
+  bodies.length = 0;
   const strips = tab.locator('.vt-like-fund__scroll');
   /** the sideways offsets of the header and of every row drawn */
   const offsets = () => strips.evaluateAll((els) => [...new Set(els.map((e) => Math.round(e.scrollLeft)))]);
@@ -175,7 +185,7 @@ test('a long watch list pages on, draws only the rows near sight, and keeps ever
   await expect(tab.locator('.vt-windowed-rows')).toHaveAttribute('data-rows', '70');
   await scrollTo(-1);
   await expect(rows.last().getByTestId('fund-row-name')).toHaveText(String(names[69]));
-  expect(bodies.map((b) => b.currentPage)).toEqual([1, 2, 3, 4]);
+  expect(bodies.map((b) => b.currentPage)).toEqual([2, 3, 4]);
   // only the rows near sight are in the page, and those that came in on the way sit at the offset
   expect(await rows.count()).toBeLessThan(30);
   await expect.poll(offsets).toEqual([60]);

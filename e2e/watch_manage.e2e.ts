@@ -23,10 +23,10 @@ async function openWatchList(page: Page): Promise<void> {
 async function watchFrontCard(page: Page, which: 'fund' | 'index'): Promise<void> {
   const p = which === 'fund' ? fundPage(page) : indexPage(page);
   const front = p.locator('.vt-card-stack__card[data-slot="front"]');
-  await expect(front.getByTestId(which === 'fund' ? 'card-line' : 'index-card-line')).toHaveCount(3, {
+  await expect(front.getByTestId(`${which}-card-line`)).toHaveCount(3, {
     timeout: 20_000,
   });
-  await front.getByTestId(which === 'fund' ? 'card-like-all' : 'index-card-like-all').click();
+  await front.getByTestId(`${which}-card-like-all`).click();
   await expect(p.getByTestId(which === 'fund' ? 'fund-row' : 'index-row')).toHaveCount(3, {
     timeout: 20_000,
   });

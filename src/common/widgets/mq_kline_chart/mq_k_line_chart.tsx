@@ -162,6 +162,7 @@ export function MQKLineChart(props: MQKLineChartProps) {
     overlayInUse: () => state.isLongPress,
     gestureOptions: { panAxis: 'horizontal', touchAction: 'pan-y' },
     gestures: {
+      onPanDown: () => wakeSurface(),
       onPanStart: () => state.dragStart(),
       onPanUpdate: (u) => {
         // the rows sit in whole slots: a move within one slot shows the same picture, so it paints nothing
@@ -190,20 +191,23 @@ export function MQKLineChart(props: MQKLineChartProps) {
     },
   });
 
-  useEffect(() => {
+  /** The way to the drawing worker, made when a finger first touches the chart (an untouched chart starts no worker). */
+  const wakeSurface = () => {
     const base = host.current?.base;
-    if (!base) return;
-    const s = kLineFrameSurface(
+    if (surface.current || !base) return;
+    surface.current = kLineFrameSurface(
       base,
       () => invalidate('base'),
       () => latest.current.onPainted?.('base', performance.now() - askedAt.current),
     );
-    surface.current = s;
-    return () => {
-      s.destroy();
+  };
+  useEffect(
+    () => () => {
+      surface.current?.destroy();
       surface.current = null;
-    };
-  }, [host, invalidate]);
+    },
+    [],
+  );
 
   const width = props.width === undefined || props.width === Number.POSITIVE_INFINITY ? '100%' : props.width;
   return <div ref={ref} className="mq-kline-chart" style={{ width, height: mainHeight + lowerHeight }} />;

@@ -84,6 +84,8 @@ export const SmartRefresher = observer(function SmartRefresher(props: SmartRefre
   const checkEnd = useCallback(() => {
     const el = scroll.current;
     if (!el || !latest.current.enablePullUp) return;
+    // a list not laid out (a hidden tab) has no end in sight: it checks again once it is shown
+    if (el.clientHeight === 0) return;
     if (c.footerStatus !== LoadStatus.idle || c.isRefreshing) return;
     if (el.scrollHeight - el.scrollTop - el.clientHeight <= loadMoreDistance) c.beginLoading();
   }, [c, loadMoreDistance]);
@@ -110,6 +112,8 @@ export const SmartRefresher = observer(function SmartRefresher(props: SmartRefre
     if (!el || typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(() => checkEnd());
     ro.observe(el);
+    // the box itself too: a list shown again (or grown taller) may have its end in sight
+    if (scroll.current) ro.observe(scroll.current);
     return () => ro.disconnect();
   }, [checkEnd]);
 

@@ -18,6 +18,20 @@ export interface HotIndexItem {
   color: string;
 }
 
+/** One line of a recommendation card of an empty watch list (funds or indices), formatted. */
+export interface WatchCardLine {
+  key: string;
+  /** image of the line's place ("rank_0" …) */
+  place: string;
+  name: string;
+  code: string;
+  ratio: string;
+  /** CSS colour of the ratio */
+  ratioColor: string;
+  /** image of the heart */
+  heart: string;
+}
+
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** Red when the change in points is 0 or more (absent counts as 0), green below 0. */

@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { createElement } from 'react';
 import { AppState } from '@/common/base/app_state';
 import { BaseController } from '@/common/base/base_controller';
 import { event } from '@/common/base/event_bus';
@@ -16,14 +15,12 @@ import { showSuccessToast, showToast } from '@/common/utils/toast';
 import { EdgeShadow, LinkedScrollGroup } from '@/common/widgets/linked_table';
 import { PagedListController } from '@/common/widgets/paged_list';
 import { SwipeableCardSectionController } from '@/common/widgets/swipecard';
-import { FundGroupRepository } from '@/data/repository/fund_group_repository';
 import { FundRepository } from '@/data/repository/fund_repository';
 import { BasePageResult } from '@/entity/base_page_result';
 import type { Fund } from '@/entity/fund_entity';
-import { FundGroupListEntityRecords } from '@/entity/fund_group_list_entity';
-import { Nav } from '@/platform/nav';
+import type { FundGroupListEntityRecords } from '@/entity/fund_group_list_entity';
+import { askNewGroup, loadGroupStrip } from '../../controller/watch_groups';
 import { ALL_GROUP_NAME } from '../view/add_group_logic';
-import { AddGroupView } from '../view/add_group_view';
 import {
   type CardLine,
   cardLinesOf,
@@ -60,13 +57,6 @@ const CARD_RANKS = [
 export const FundEnv = {
   now: (): Date => new Date(),
 };
-
-/** The "全部" entry, which exists only in the app (no id). */
-export function allGroupEntry(): FundGroupListEntityRecords {
-  const all = new FundGroupListEntityRecords();
-  all.groupName = ALL_GROUP_NAME;
-  return all;
-}
 
 /** Sets the process-wide fund group that newly watched funds are filed into ("-1": none). */
 function setCurrentFundGroup(id: string): void {
@@ -422,10 +412,10 @@ export class FundController extends BaseController {
   // ——— groups ———
 
   async refreshGroupList(): Promise<void> {
-    const reply = await FundGroupRepository.groupList({ groupType: '0' });
-    if (!reply || this.isClosed) return;
+    const entries = await loadGroupStrip('0');
+    if (!entries || this.isClosed) return;
     runInAction(() => {
-      this.groupList = [allGroupEntry(), ...(reply.records ?? [])];
+      this.groupList = entries;
       if (this.selectGroupIndex >= this.groupList.length) this.selectGroupIndex = 0;
     });
   }
@@ -450,22 +440,7 @@ export class FundController extends BaseController {
 
   /** A new group through the name sheet; it is not chosen. */
   addGroup(): void {
-    void Nav.bottomSheet((close) =>
-      createElement(AddGroupView, {
-        onSave: (name: string) => void this.createGroup(name),
-        onClose: () => close(),
-      }),
-    );
-  }
-
-  private async createGroup(name: string): Promise<void> {
-    this.showAlertLoading();
-    const ok = await FundGroupRepository.createGroup(name, { groupType: '0' });
-    if (ok) {
-      this.hideAlertLoading();
-      await this.refreshGroupList();
-    }
-    // a refusal's toast has taken the indicator's place
+    askNewGroup(this, '0', () => this.refreshGroupList());
   }
 
   /** Group management; back with true (a group was deleted): "全部" again. */

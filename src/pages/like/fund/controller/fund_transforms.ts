@@ -3,6 +3,7 @@ import { StrategyHelper } from '@/common/utils/strategy_helper';
 import { Utils } from '@/common/utils/utils';
 import { cssColor } from '@/common/widgets/_common/props';
 import type { Fund } from '@/entity/fund_entity';
+import type { WatchCardLine } from '../../controller/like_transforms';
 
 /** A sort of one column: none, descending or ascending. */
 export type SortType = '' | 'DESC' | 'ASC';
@@ -190,15 +191,8 @@ export function headerCells(
   return out;
 }
 
-export interface CardLine {
-  key: string;
-  place: string;
-  name: string;
-  code: string;
-  ratio: string;
-  ratioColor: string;
-  heart: string;
-}
+/** A line of a fund card. */
+export type CardLine = WatchCardLine;
 
 /** The first three funds of a recommendation card. */
 export function cardLinesOf(funds: readonly Fund[]): CardLine[] {

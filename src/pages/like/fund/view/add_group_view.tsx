@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { type RefObject, useRef, useState } from 'react';
 import { showToast } from '@/common/utils/toast';
 import { SheetFrame, SheetTitleBar } from '@/common/widgets/bottom_sheet';
 import { ComposedInput } from '@/common/widgets/composed_input';
@@ -15,6 +15,44 @@ export interface AddGroupViewProps {
   isEdit?: boolean;
   /** the group's present name, when renaming */
   groupName?: string | null;
+}
+
+export interface GroupNameFieldProps {
+  value: string;
+  /** the name after each edit, with the limit applied as `editName` says */
+  onName: (name: string) => void;
+  /** set while an input method composes (a sheet saves nothing meanwhile) */
+  composing: RefObject<boolean>;
+  onEnter: () => void;
+  placeholder: string;
+  className: string;
+  countClassName: string;
+  /** `${testId}-input` and `${testId}-count` */
+  testId: string;
+}
+
+/** The name field of the group sheets, focused when drawn, and its count "n/6". */
+export function GroupNameField(p: GroupNameFieldProps) {
+  return (
+    <>
+      <ComposedInput
+        className={p.className}
+        data-testid={`${p.testId}-input`}
+        placeholder={p.placeholder}
+        enterKeyHint="done"
+        autoFocus
+        value={p.value}
+        onText={(typed, now, before) => {
+          p.composing.current = now;
+          p.onName(editName(before, typed, now));
+        }}
+        onEnter={p.onEnter}
+      />
+      <span className={p.countClassName} data-testid={`${p.testId}-count`}>
+        {Math.min(nameLength(p.value), GROUP_NAME_LIMIT)}/{GROUP_NAME_LIMIT}
+      </span>
+    </>
+  );
 }
 
 /**
@@ -48,22 +86,16 @@ export function AddGroupView(props: AddGroupViewProps) {
         className="vt-add-group__box"
         style={{ ['--vt-add-group-caret' as string]: DeviceInfo.isAndroid ? '20px' : '16px' }}
       >
-        <ComposedInput
-          className="vt-add-group__input"
-          data-testid="group-name-input"
-          placeholder="请输入分组名称"
-          enterKeyHint="done"
-          autoFocus
+        <GroupNameField
           value={text}
-          onText={(typed, now, before) => {
-            composing.current = now;
-            setText(editName(before, typed, now));
-          }}
+          onName={setText}
+          composing={composing}
           onEnter={save}
+          placeholder="请输入分组名称"
+          className="vt-add-group__input"
+          countClassName="vt-add-group__count"
+          testId="group-name"
         />
-        <span className="vt-add-group__count" data-testid="group-name-count">
-          {Math.min(nameLength(text), GROUP_NAME_LIMIT)}/{GROUP_NAME_LIMIT}
-        </span>
       </div>
       <div className="vt-add-group__gap" />
       <div className="vt-add-group__bar">

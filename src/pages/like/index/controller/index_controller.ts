@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { createElement } from 'react';
 import { AppState } from '@/common/base/app_state';
 import { BaseController } from '@/common/base/base_controller';
 import { event } from '@/common/base/event_bus';
@@ -15,15 +14,12 @@ import { CacheUtil } from '@/common/utils/cache_util';
 import { showSuccessToast, showToast } from '@/common/utils/toast';
 import { PagedListController } from '@/common/widgets/paged_list';
 import { SwipeableCardSectionController } from '@/common/widgets/swipecard';
-import { FundGroupRepository } from '@/data/repository/fund_group_repository';
 import { FundRepository } from '@/data/repository/fund_repository';
 import { IndexRepository } from '@/data/repository/index_repository';
 import { BasePageResult } from '@/entity/base_page_result';
 import type { FundGroupListEntityRecords } from '@/entity/fund_group_list_entity';
 import type { IndexListEntity } from '@/entity/index_list_entity';
-import { Nav } from '@/platform/nav';
-import { allGroupEntry } from '../../fund/controller/fund_controller';
-import { AddGroupView } from '../../fund/view/add_group_view';
+import { askNewGroup, loadGroupStrip } from '../../controller/watch_groups';
 import {
   type IndexCardLine,
   type IndexRow,
@@ -363,10 +359,10 @@ export class IndexController extends BaseController {
   }
 
   async refreshGroupList(): Promise<void> {
-    const reply = await FundGroupRepository.groupList({ groupType: '1' });
-    if (!reply || this.isClosed) return;
+    const entries = await loadGroupStrip('1');
+    if (!entries || this.isClosed) return;
     runInAction(() => {
-      this.groupList = [allGroupEntry(), ...(reply.records ?? [])];
+      this.groupList = entries;
       if (this.selectGroupIndex >= this.groupList.length) this.selectGroupIndex = 0;
     });
   }
@@ -388,20 +384,7 @@ export class IndexController extends BaseController {
 
   /** A new index group through the name sheet; it is not chosen. */
   addGroup(): void {
-    void Nav.bottomSheet((close) =>
-      createElement(AddGroupView, {
-        onSave: (name: string) => void this.createGroup(name),
-        onClose: () => close(),
-      }),
-    );
-  }
-
-  private async createGroup(name: string): Promise<void> {
-    this.showAlertLoading();
-    const ok = await FundGroupRepository.createGroup(name, { groupType: '1' });
-    if (!ok) return; // the refusal's toast has taken the indicator's place
-    this.hideAlertLoading();
-    await this.refreshGroupList();
+    askNewGroup(this, '1', () => this.refreshGroupList());
   }
 
   /** Group management of the index groups; back with true (a group was deleted): "全部" again. */

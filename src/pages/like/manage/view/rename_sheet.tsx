@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { SheetFrame, SheetTitleBar } from '@/common/widgets/bottom_sheet';
-import { ComposedInput } from '@/common/widgets/composed_input';
-import { editName, GROUP_NAME_LIMIT, nameLength } from '../../fund/view/add_group_logic';
+import { GroupNameField } from '../../fund/view/add_group_view';
 import type { ManageController } from '../controller/manage_controller';
 import './manage_view.css';
 
@@ -31,22 +30,16 @@ export function RenameSheet({ c, onClose }: { c: ManageController; onClose: () =
     >
       <div className="vt-manage-sheet__rename">
         <div className="vt-manage-sheet__box">
-          <ComposedInput
-            className="vt-manage-sheet__input"
-            data-testid="manage-rename-input"
-            placeholder="请输入组合名称"
-            enterKeyHint="done"
-            autoFocus
+          <GroupNameField
             value={text}
-            onText={(typed, now, before) => {
-              composing.current = now;
-              setText(editName(before, typed, now));
-            }}
+            onName={setText}
+            composing={composing}
             onEnter={save}
+            placeholder="请输入组合名称"
+            className="vt-manage-sheet__input"
+            countClassName="vt-manage-sheet__count"
+            testId="manage-rename"
           />
-          <span className="vt-manage-sheet__count" data-testid="manage-rename-count">
-            {Math.min(nameLength(text), GROUP_NAME_LIMIT)}/{GROUP_NAME_LIMIT}
-          </span>
         </div>
         <div className="vt-manage-sheet__buttons">
           <button type="button" className="vt-manage-sheet__cancel" onClick={onClose}>
