@@ -21,12 +21,20 @@ const MISSED_FRAME_MS = FRAME_MS + 2;
 const ROWS = 10_000;
 const COLD_RUNS = 5;
 
-/** First and second `calculate` in fresh Node processes (median of a few processes). */
-let cold: { first: number; second: number } | null = null;
-function coldCalculate(): { first: number; second: number } {
+/** Fresh Node processes for the first `calculate` (each takes well under a second). */
+const CALCULATE_PROCESSES = 9;
+
+interface ColdCalculate {
+  first: number;
+  second: number;
+}
+
+/** First and second `calculate` in fresh Node processes (median of the processes). */
+let cold: ColdCalculate | null = null;
+function coldCalculate(): ColdCalculate {
   if (cold) return cold;
-  const runs: { first: number; second: number }[] = [];
-  for (let i = 0; i < COLD_RUNS; i++) {
+  const runs: ColdCalculate[] = [];
+  for (let i = 0; i < CALCULATE_PROCESSES; i++) {
     const out = execFileSync(
       process.execPath,
       ['--import', 'tsx', join(import.meta.dirname, 'cold_calculate.ts')],
@@ -36,7 +44,10 @@ function coldCalculate(): { first: number; second: number } {
     );
     runs.push(JSON.parse(out.trim().split('\n').pop() ?? '{}'));
   }
-  cold = { first: median(runs.map((r) => r.first)), second: median(runs.map((r) => r.second)) };
+  cold = {
+    first: median(runs.map((r) => r.first)),
+    second: median(runs.map((r) => r.second)),
+  };
   return cold;
 }
 

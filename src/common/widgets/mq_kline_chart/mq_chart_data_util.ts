@@ -69,7 +69,10 @@ let windows = new Float64Array(0);
 
 type Column = Float64Array;
 
-/** Rows per chunk; the chunks grow once the loops are compiled. */
+/**
+ * Rows of the first chunk; each next chunk is twice as long, up to LAST_CHUNK (a chunk of every
+ * column still fits in the cache).
+ */
 const FIRST_CHUNK = 128;
 const LAST_CHUNK = 2048;
 /** Periods of the moving averages of the close (`ma5` … `ma250`) and of the volume. */
