@@ -158,7 +158,6 @@ describe('value types on the wire', () => {
       if (body === null) expect(last?.keys).toEqual(['pageNum', 'pageSize', 'followUpPlanStatus']);
       else expect(last?.body).toEqual(body);
     },
-    // the first strategy list of a fresh stand-in computes its strategies
     20_000,
   );
 });

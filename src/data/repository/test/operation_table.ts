@@ -165,10 +165,14 @@ export function startStandin(prepare?: () => Promise<void>): void {
     ctx.fund = list.find((f) => f.kind === 'mixed')?.code ?? '';
     ctx.money = list.find((f) => f.kind === 'money')?.code ?? '';
     ctx.etf = list.find((f) => f.kind === 'etf')?.code ?? '';
+    // the stand-in runs its strategies over the seeded funds on first use, which takes seconds (far
+    // more on a busy machine): run them all here, so no row pays for them within its own time limit
+    const { recentSignals } = await import('../../../../standin/data/strategies');
+    recentSignals();
     expect(await UserRepository.login(ctx.phone, '123456')).toBe(true);
     await CacheUtil.saveJPushRegistration('rid-1');
     await prepare?.();
-  }, 30_000);
+  }, 120_000);
 
   afterAll(() => {
     setHttpTransport(null);
