@@ -181,17 +181,9 @@ export function RouteProbe() {
 
 /** Runs `start` once, then shows the navigator in the phone column with the route probe. */
 export function AppHarness({ start }: { start: () => Promise<void> }) {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    void start().then(() => setReady(true));
-  }, [start]);
-  if (!ready) return null;
   return (
     <ConfigProvider locale={zhCN}>
-      <div className="app-column">
-        <NavigatorView />
-      </div>
-      <RouteProbe />
+      <NavigatorHarness start={start} tools={<RouteProbe />} />
     </ConfigProvider>
   );
 }

@@ -15,9 +15,9 @@ import {
   LineChartData,
   LineTouchData,
 } from '@/common/widgets/plotline';
+import { PillTabs } from '@/pages/common/pill_tabs/pill_tabs';
 import { type IncomeSection, incomeOf, incomeRange, incomeValue } from '../controller/funddetail_income';
 import { borderData, bottomTitles, fundTooltip, getTouchedSpotIndicator } from './fund_chart_settings';
-import { PillTabs } from './funddetail_pill_tabs';
 import type { FundSectionProps } from './funddetail_slots';
 import { MeasureTabs } from './funddetail_stage_card';
 import './funddetail_perf.css';

@@ -7,13 +7,12 @@ import { CacheUtil } from '@/common/utils/cache_util';
 import { DateUtil } from '@/common/utils/date_util';
 import { Loading } from '@/common/widgets/loading/loading';
 import { LineChart } from '@/common/widgets/plotline';
-import { RoundTabIndicator } from '@/common/widgets/round_tabindicator';
-import { TabBar } from '@/common/widgets/tab_bar';
 import { type NetValueSection, netValueOf } from '../controller/funddetail_netvalue';
 import { FundVariant } from '../controller/funddetail_transforms';
 import { netValueChartData, opportunityChartData } from './fund_chart_settings';
 import type { FundSectionProps } from './funddetail_slots';
 import './funddetail_perf.css';
+import { PillTabs } from '@/pages/common/pill_tabs/pill_tabs';
 
 interface Props extends FundSectionProps {
   s: NetValueSection;
@@ -139,33 +138,11 @@ const OpportunityStrip = observer(function OpportunityStrip({ c, s }: Props) {
 
 const PeriodTabs = observer(function PeriodTabs({ c }: FundSectionProps) {
   return (
-    <div className="vt-fund-nv__tabs" data-testid="netvalue-tabs">
-      <TabBar
-        tabs={c.achievementMenuTitles.map((t) => (
-          <span key={t} className="vt-fund-tab80">
-            {t}
-          </span>
-        ))}
-        controller={c.achievementMenuController}
-        isScrollable
-        labelPadding={0}
-        height={32}
-        labelColor={0xff333333}
-        unselectedLabelColor={0xffa8a8a8}
-        labelStyle={{ fontSize: 14, fontWeight: 700 }}
-        unselectedLabelStyle={{ fontSize: 14, fontWeight: 400 }}
-        indicator={
-          new RoundTabIndicator({
-            topLeft: 6,
-            topRight: 6,
-            bottomLeft: 6,
-            bottomRight: 6,
-            horizontal: 2,
-            vertical: 2,
-          })
-        }
-      />
-    </div>
+    <PillTabs
+      titles={c.achievementMenuTitles}
+      controller={c.achievementMenuController}
+      testId="netvalue-tabs"
+    />
   );
 });
 

@@ -5,8 +5,8 @@ import { ImageLoadView } from '@/common/widgets/image_loadview/image_loadview';
 import { ImageType } from '@/common/widgets/image_loadview/image_type';
 import { Loading } from '@/common/widgets/loading/loading';
 import { TabBar } from '@/common/widgets/tab_bar';
+import { PillTabs } from '@/pages/common/pill_tabs/pill_tabs';
 import { stageHeader, stageOf } from '../controller/funddetail_stage';
-import { PillTabs } from './funddetail_pill_tabs';
 import type { FundSectionProps } from './funddetail_slots';
 import './funddetail_perf.css';
 

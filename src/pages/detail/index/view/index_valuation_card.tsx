@@ -6,7 +6,6 @@ import { ImageLoadView } from '@/common/widgets/image_loadview/image_loadview';
 import { ImageType } from '@/common/widgets/image_loadview/image_type';
 import { Loading } from '@/common/widgets/loading/loading';
 import { LineChart, type LineChartData } from '@/common/widgets/plotline';
-import { RoundTabIndicator } from '@/common/widgets/round_tabindicator';
 import { TabBar } from '@/common/widgets/tab_bar';
 import { Tappable } from '@/common/widgets/tappable/tappable';
 import { type ValuationSection, valuationOf } from '../controller/index_valuation';
@@ -14,6 +13,7 @@ import { valueText } from '../controller/index_valuation_rules';
 import type { IndexDetailController } from '../controller/indexdetail_controller';
 import { VALUATION_ANIMATION_MS, valuationChartData } from './index_valuation_chart';
 import './index_valuation_card.css';
+import { PillTabs } from '@/pages/common/pill_tabs/pill_tabs';
 
 interface Props {
   c: IndexDetailController;
@@ -21,14 +21,6 @@ interface Props {
 }
 
 const underline = new CustomUnderlineTabIndicator();
-const pill = new RoundTabIndicator({
-  topLeft: 6,
-  topRight: 6,
-  bottomLeft: 6,
-  bottomRight: 6,
-  horizontal: 2,
-  vertical: 2,
-});
 
 /** "市盈率" / "市净率", the chosen one bold and orange over an orange underline. */
 function MeasureTabs({ s }: { s: ValuationSection }) {
@@ -157,24 +149,12 @@ const ChartArea = observer(function ChartArea({ c, s }: Props) {
 /** "近3年", "近5年", "近10年", "成立以来" on a light strip, a white pill behind the chosen one. */
 function PeriodTabs({ s }: { s: ValuationSection }) {
   return (
-    <div className="vt-index-val__periods" data-testid="index-valuation-periods">
-      <TabBar
-        tabs={s.yearFilterMenu.map((t) => (
-          <span key={t} className="vt-index-val__period">
-            {t}
-          </span>
-        ))}
-        controller={s.yearFilterMenuController}
-        isScrollable
-        labelPadding={0}
-        height={32}
-        labelColor={0xff333333}
-        unselectedLabelColor={0xffa8a8a8}
-        labelStyle={{ fontSize: 14, fontWeight: 700 }}
-        unselectedLabelStyle={{ fontSize: 14, fontWeight: 400 }}
-        indicator={pill}
-      />
-    </div>
+    <PillTabs
+      titles={s.yearFilterMenu}
+      controller={s.yearFilterMenuController}
+      testId="index-valuation-periods"
+      className="vt-index-val__periods"
+    />
   );
 }
 

@@ -1,5 +1,6 @@
 import { RoundTabIndicator } from '@/common/widgets/round_tabindicator';
 import { TabBar, type TabController } from '@/common/widgets/tab_bar';
+import './pill_tabs.css';
 
 const pill = new RoundTabIndicator({
   topLeft: 6,
@@ -10,21 +11,27 @@ const pill = new RoundTabIndicator({
   vertical: 2,
 });
 
-/** Tabs 80 wide on a light grey strip with a white pill behind the chosen one (scrolls sideways). */
+/**
+ * Tabs 80 wide on a light grey strip with a white pill behind the chosen one (scrolls sideways): the
+ * period tabs of the fund page's charts and of the index page's valuation. `className` adds the
+ * strip's own spacing where it differs.
+ */
 export function PillTabs({
   titles,
   controller,
   testId,
+  className,
 }: {
   titles: readonly string[];
   controller: TabController;
   testId: string;
+  className?: string;
 }) {
   return (
-    <div className="vt-fund-nv__tabs" data-testid={testId}>
+    <div className={className ? `vt-pill-tabs ${className}` : 'vt-pill-tabs'} data-testid={testId}>
       <TabBar
         tabs={titles.map((t) => (
-          <span key={t} className="vt-fund-tab80">
+          <span key={t} className="vt-pill-tabs__label">
             {t}
           </span>
         ))}
