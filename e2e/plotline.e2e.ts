@@ -57,6 +57,16 @@ function trackErrors(page: Page) {
 }
 
 test.describe('line chart', () => {
+  test('a chart first shown after it was hidden draws its line at once', async ({ page }) => {
+    await openHarness(page, 'plotline_line', 'hidden=1');
+    const chart = page.getByTestId('line-chart');
+    await expect(chart).toBeHidden();
+    await page.getByTestId('show').click();
+    await expect(chart).toBeVisible();
+    // the data is unchanged: only the size the chart gets on being shown can bring its base layer
+    await expect.poll(() => painted(chart, 'base'), { timeout: 5_000 }).toBeGreaterThan(500);
+  });
+
   test('draws the curve with date titles, and a long press shows indicator and tooltip until the finger lifts', async ({
     page,
   }) => {

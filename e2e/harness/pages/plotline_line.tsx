@@ -1,5 +1,6 @@
 // A fund-style net-value line chart; the page's touch callback writes what it got into a read-out.
-// Query: plain=1 gives the chart no touch callback (its own touch handling still shows the touch).
+// Query: plain=1 gives the chart no touch callback (its own touch handling still shows the touch);
+// hidden=1 starts the chart in a hidden box that the button "show" reveals, as a tab half does.
 
 import { useMemo, useState } from 'react';
 import {
@@ -36,7 +37,9 @@ const NAMES: [new (...a: never[]) => ChartTouchEvent, string][] = [
 const nameOf = (e: ChartTouchEvent) => NAMES.find(([c]) => e instanceof c)?.[1] ?? 'other';
 
 export default function PlotlineLine() {
-  const plain = new URLSearchParams(location.search).get('plain') === '1';
+  const q = new URLSearchParams(location.search);
+  const plain = q.get('plain') === '1';
+  const [hidden, setHidden] = useState(q.get('hidden') === '1');
   const [log, setLog] = useState<string[]>([]);
   const [values, setValues] = useState(() => netValues(60));
   const data = useMemo(
@@ -56,9 +59,12 @@ export default function PlotlineLine() {
   return (
     <div style={{ padding: 16, fontFamily: 'sans-serif' }}>
       <div style={{ fontSize: 14, marginBottom: 8 }}>累计净值</div>
-      <div data-testid="line-chart" style={{ width: '100%', height: 200 }}>
+      <div data-testid="line-chart" hidden={hidden} style={{ width: '100%', height: 200 }}>
         <LineChart data={data} duration={150} />
       </div>
+      <button type="button" data-testid="show" onClick={() => setHidden(false)} style={{ marginTop: 12 }}>
+        show
+      </button>
       <button
         type="button"
         data-testid="reload"

@@ -111,7 +111,7 @@ export function LineChart(props: LineChartProps) {
   const plotRef = useRef(plot);
   plotRef.current = plot;
 
-  const lastBase = useRef<{ data: LineChartData | null; scale: number }>({ data: null, scale: textScale });
+  const lastBase = useRef({ data: null as LineChartData | null, scale: textScale, width: 0, height: 0 });
   const leaf = useRef<HTMLDivElement | null>(null);
 
   const draw = (t: PaintTarget, layer: 'base' | 'touch') => {
@@ -137,9 +137,17 @@ export function LineChart(props: LineChartProps) {
     gestureRef: leaf,
   });
 
-  // every render repaints the touch layer; the base only when what it draws changed
-  if (lastBase.current.data !== frameBase || lastBase.current.scale !== textScale) {
-    lastBase.current = { data: frameBase, scale: textScale };
+  // every render repaints the touch layer; the base only when what it draws changed, and when the
+  // plot got its size (the host's own repaint on a resize runs before this render knows the size, so
+  // a chart shown after it was hidden would keep an empty base)
+  const last = lastBase.current;
+  if (
+    last.data !== frameBase ||
+    last.scale !== textScale ||
+    last.width !== plot.width ||
+    last.height !== plot.height
+  ) {
+    lastBase.current = { data: frameBase, scale: textScale, width: plot.width, height: plot.height };
     invalidate('all');
   } else {
     invalidate('overlay');
