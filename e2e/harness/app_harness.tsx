@@ -16,7 +16,7 @@ import { LaunchService } from '@/initbindings/launch_service';
 import { onRouting } from '@/initbindings/startup';
 import { HomeTempCache } from '@/pages/home/controller/home_temp_cache';
 import { Analytics } from '@/platform/analytics';
-import { Nav, NavController, NavigatorView, Registry } from '@/platform/nav';
+import { Nav, NavController, NavigatorView, type PageModule, Registry } from '@/platform/nav';
 import { WorkerPool } from '@/platform/worker';
 import { AppRoute } from '@/router/app_route';
 import { CustomNavigatorObserver } from '@/router/navigator_observer';
@@ -185,5 +185,42 @@ export function AppHarness({ start }: { start: () => Promise<void> }) {
     <ConfigProvider locale={zhCN}>
       <NavigatorHarness start={start} tools={<RouteProbe />} />
     </ConfigProvider>
+  );
+}
+
+/**
+ * One page of the app over an empty main page, for the benchmark pages: `setUp` puts the replies at
+ * hand and offers the page's bench hooks; the page then opens as the benchmark asks.
+ */
+export function SinglePageHarness({
+  route,
+  module,
+  setUp,
+}: {
+  route: string;
+  module: PageModule;
+  setUp: () => void;
+}) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void (async () => {
+      document.body.style.margin = '0';
+      await SP.getInstance();
+      Nav.configure({
+        routes: [
+          { name: '/', page: () => <div style={{ height: '100%', background: '#fafbfd' }} /> },
+          { name: route, page: module.view, binding: module.binding },
+        ],
+      });
+      setUp();
+      Nav.start('/');
+      setReady(true);
+    })();
+  }, [route, module, setUp]);
+  if (!ready) return null;
+  return (
+    <div className="app-column">
+      <NavigatorView />
+    </div>
   );
 }

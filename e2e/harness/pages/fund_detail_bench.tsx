@@ -2,15 +2,14 @@
 // navigator, every request answered from replies at hand (no service). window.__fundBench.run()
 // opens the page, hands it the basic information's reply text and gives the time from that
 // moment to the end of the frame that shows the header and the first section; then closes it.
-import { useEffect, useState } from 'react';
-import { SP } from '@/common/utils/sp';
 import { FundRepository } from '@/data/repository/fund_repository';
 import { StrategyRepository } from '@/data/repository/strategy_repository';
 import { FundBasicInfo } from '@/entity/fund_basic_info_entity';
 import { parseJsonText } from '@/generated/json/base/json_text';
 import { fundDetailModule } from '@/pages/detail/fund/route';
-import { Nav, NavigatorView } from '@/platform/nav';
+import { Nav } from '@/platform/nav';
 import '@/main.css';
+import { SinglePageHarness } from '../app_harness';
 
 const REPLY = JSON.stringify({
   tradeRules: {
@@ -113,28 +112,11 @@ declare global {
   }
 }
 
+function setUp(): void {
+  answerAtHand();
+  window.__fundBench = { run };
+}
+
 export default function FundDetailBench() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    void (async () => {
-      document.body.style.margin = '0';
-      await SP.getInstance();
-      answerAtHand();
-      Nav.configure({
-        routes: [
-          { name: '/', page: () => <div style={{ height: '100%', background: '#fafbfd' }} /> },
-          { name: '/fund_detail', page: fundDetailModule.view, binding: fundDetailModule.binding },
-        ],
-      });
-      Nav.start('/');
-      window.__fundBench = { run };
-      setReady(true);
-    })();
-  }, []);
-  if (!ready) return null;
-  return (
-    <div className="app-column">
-      <NavigatorView />
-    </div>
-  );
+  return <SinglePageHarness route="/fund_detail" module={fundDetailModule} setUp={setUp} />;
 }

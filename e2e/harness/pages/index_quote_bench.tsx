@@ -2,16 +2,15 @@
 // navigator, every request answered from data at hand (no service), each K-line period holding
 // 2,500 bars. window.__indexQuoteBench.run(tab) taps a quote tab and gives the main thread's time
 // from the tap to the end of the next frame, which shows that period's chart.
-import { useEffect, useState } from 'react';
-import { SP } from '@/common/utils/sp';
 import { seeded } from '@/common/widgets/mq_kline_chart/mq_chart_fixtures';
 import { FundGroupRepository } from '@/data/repository/fund_group_repository';
 import { FundRepository } from '@/data/repository/fund_repository';
 import { IndexDetailBaseInfo, IndexDetailKLine } from '@/entity/index_detail_entity';
 import { IndexMinuteData } from '@/entity/index_minute_data_entity';
 import { indexDetailModule } from '@/pages/detail/index/route';
-import { Nav, NavigatorView } from '@/platform/nav';
+import { Nav } from '@/platform/nav';
 import '@/main.css';
+import { SinglePageHarness } from '../app_harness';
 
 const BARS = 2500;
 
@@ -117,28 +116,11 @@ declare global {
   }
 }
 
+function setUp(): void {
+  answerAtHand();
+  window.__indexQuoteBench = { open, run };
+}
+
 export default function IndexQuoteBench() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    void (async () => {
-      document.body.style.margin = '0';
-      await SP.getInstance();
-      answerAtHand();
-      Nav.configure({
-        routes: [
-          { name: '/', page: () => <div style={{ height: '100%', background: '#fafbfd' }} /> },
-          { name: '/index_detail', page: indexDetailModule.view, binding: indexDetailModule.binding },
-        ],
-      });
-      Nav.start('/');
-      window.__indexQuoteBench = { open, run };
-      setReady(true);
-    })();
-  }, []);
-  if (!ready) return null;
-  return (
-    <div className="app-column">
-      <NavigatorView />
-    </div>
-  );
+  return <SinglePageHarness route="/index_detail" module={indexDetailModule} setUp={setUp} />;
 }

@@ -4,16 +4,15 @@
 // workers of the real worker file) and gives each job's time from the call to the answer;
 // open / shown / back drive the real page (the bench taps the tabs), so that the bench can trace the main thread
 // while a period's job runs and its chart appears.
-import { useEffect, useState } from 'react';
-import { SP } from '@/common/utils/sp';
 import { seeded } from '@/common/widgets/mq_kline_chart/mq_chart_fixtures';
 import { FundGroupRepository } from '@/data/repository/fund_group_repository';
 import { FundRepository } from '@/data/repository/fund_repository';
 import { IndexDetailBaseInfo, IndexDetailValuationLevel } from '@/entity/index_detail_entity';
 import { makeFilterPool } from '@/pages/detail/index/controller/index_valuation';
 import { indexDetailModule } from '@/pages/detail/index/route';
-import { Nav, NavigatorView } from '@/platform/nav';
+import { Nav } from '@/platform/nav';
 import '@/main.css';
+import { SinglePageHarness } from '../app_harness';
 
 const DAY = 86_400_000;
 
@@ -122,28 +121,11 @@ declare global {
   }
 }
 
+function setUp(): void {
+  answerAtHand();
+  window.__valuationBench = { points: REPLY.factorList.length, jobTimes, open, shown, back };
+}
+
 export default function IndexValuationBench() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    void (async () => {
-      document.body.style.margin = '0';
-      await SP.getInstance();
-      answerAtHand();
-      Nav.configure({
-        routes: [
-          { name: '/', page: () => <div style={{ height: '100%', background: '#fafbfd' }} /> },
-          { name: '/index_detail', page: indexDetailModule.view, binding: indexDetailModule.binding },
-        ],
-      });
-      Nav.start('/');
-      window.__valuationBench = { points: REPLY.factorList.length, jobTimes, open, shown, back };
-      setReady(true);
-    })();
-  }, []);
-  if (!ready) return null;
-  return (
-    <div className="app-column">
-      <NavigatorView />
-    </div>
-  );
+  return <SinglePageHarness route="/index_detail" module={indexDetailModule} setUp={setUp} />;
 }
