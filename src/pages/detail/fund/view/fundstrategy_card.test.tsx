@@ -44,9 +44,12 @@ beforeEach(async () => {
   vi.spyOn(KnowledgeRepository, 'getFundSignalFaq').mockResolvedValue([]);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // let the renders a closed sheet or a settled promise scheduled run while the page still exists
+  await settle();
   cleanup();
   c.close();
+  await settle();
   vi.restoreAllMocks();
 });
 
