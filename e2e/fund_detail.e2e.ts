@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { faultFor, openHarness, snap } from './util';
+import { faultFor, openHarness, snap, tapSecondBanner } from './util';
 
 const STOCK = '429393'; // 泓远蓝筹精选混合A, with strategies
 const BOND = '006246'; // 合晟稳健收益债券A, without strategies
@@ -43,21 +43,7 @@ test('a fund with strategies shows its header, the segment bar and the disclaime
 
 test('the challenge page of a discovery banner opens the fund it names', async ({ page }) => {
   await start(page);
-  const banners = page.getByTestId('home-banners');
-  await expect(banners.getByTestId('banner-page').first()).toBeVisible({ timeout: 20_000 });
-  const box = await banners.boundingBox();
-  if (!box) throw new Error('no banners');
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 330 - i * 25, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await expect(banners.locator('.vt-home__banner-bar').nth(1)).toHaveAttribute('data-current', '');
-  await page.waitForTimeout(400);
-  await page.mouse.click(195, y);
+  await tapSecondBanner(page);
   await expect(currentRoute(page)).toHaveText('/web');
   await page
     .frameLocator('.nav-page[data-route="/web"] iframe')

@@ -1,23 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 import { api, apiLogin, newPhone } from './account_util';
-import { faultFor, openHarness, snap } from './util';
+import { currentRoute, faultFor, openHarness, openIndexFromFund, snap } from './util';
 
 const STOCK = '429393'; // 泓远蓝筹精选混合A, tracks 沪深300
 
 const indexPage = (page: Page) => page.locator('.nav-page[data-route="/index_detail"]').last();
-const currentRoute = (page: Page) => page.getByTestId('current-route');
 
 async function start(page: Page, query = ''): Promise<void> {
   await openHarness(page, 'fund_pages', query);
   await expect(currentRoute(page)).toHaveText('/', { timeout: 20_000 });
-}
-
-/** The way a user gets there: a fund's page, then its tracked index. */
-async function openIndexFromFund(page: Page): Promise<void> {
-  await page.evaluate((c) => window.fundPages?.open('/fund_detail', { code: c }), STOCK);
-  const fund = page.locator('.nav-page[data-route="/fund_detail"]').last();
-  await fund.getByTestId('fund-index-link').click({ timeout: 20_000 });
-  await expect(currentRoute(page)).toHaveText('/index_detail');
 }
 
 test.afterEach(async ({ page }, info) => {
@@ -28,7 +19,7 @@ test('the index page opened from a fund shows its header, money flow, related fu
   page,
 }) => {
   await start(page);
-  await openIndexFromFund(page);
+  await openIndexFromFund(page, STOCK);
   const p = indexPage(page);
   await expect(p.getByTestId('index-name')).toHaveText('沪深300', { timeout: 20_000 });
   await expect(p.getByTestId('title-bar')).toContainText('指数详情');
@@ -61,7 +52,7 @@ test.describe('faults', () => {
       await start(page);
       await faultFor(page, 'index/queryIndexBaseInfo', mode);
       await faultFor(page, 'index/queryIndexInflowMainAndFund', mode);
-      await openIndexFromFund(page);
+      await openIndexFromFund(page, STOCK);
       const p = indexPage(page);
       await expect(p.getByTestId('index-name')).toHaveText('--', { timeout: 30_000 });
       await expect(p.getByTestId('index-price')).toHaveText('0.00');
@@ -80,7 +71,7 @@ test.describe('faults', () => {
     test(`a ${mode} reply ends on the login page`, async ({ page }) => {
       await start(page);
       await faultFor(page, 'index/queryIndexBaseInfo', mode);
-      await openIndexFromFund(page);
+      await openIndexFromFund(page, STOCK);
       await expect(currentRoute(page)).toHaveText('/login', { timeout: 20_000 });
     });
   }
@@ -98,7 +89,7 @@ test('watching the index, its group hint and sheet, and watching a related fund'
     if (r.url().includes('group-relation/batchMoveRelationToGroup')) moves.push(r.postData() ?? '');
   });
   await start(page, `phone=${phone}`);
-  await openIndexFromFund(page);
+  await openIndexFromFund(page, STOCK);
   const p = indexPage(page);
   await expect(p.getByTestId('index-name')).toHaveText('沪深300', { timeout: 20_000 });
   const like = p.getByTestId('index-like');

@@ -1,22 +1,13 @@
 import { type APIRequestContext, expect, type Locator, type Page, test, type Worker } from '@playwright/test';
-import { faultFor, openHarness, snap } from './util';
+import { currentRoute, faultFor, openHarness, openIndexFromFund, snap } from './util';
 
 const STOCK = '429393'; // 泓远蓝筹精选混合A, tracks 沪深300
 
 const indexPage = (page: Page) => page.locator('.nav-page[data-route="/index_detail"]').last();
-const currentRoute = (page: Page) => page.getByTestId('current-route');
 
 async function start(page: Page, query = ''): Promise<void> {
   await openHarness(page, 'fund_pages', query);
   await expect(currentRoute(page)).toHaveText('/', { timeout: 20_000 });
-}
-
-/** The way a user gets there: a fund's page, then its tracked index. */
-async function openIndexFromFund(page: Page): Promise<void> {
-  await page.evaluate((c) => window.fundPages?.open('/fund_detail', { code: c }), STOCK);
-  const fund = page.locator('.nav-page[data-route="/fund_detail"]').last();
-  await fund.getByTestId('fund-index-link').click({ timeout: 20_000 });
-  await expect(currentRoute(page)).toHaveText('/index_detail');
 }
 
 interface ValuationPoint {
@@ -99,7 +90,7 @@ test('the valuation section cuts ten years of daily points by period in two work
   );
   // ten years of trading days, not weekly samples
   expect(periods[2]?.n).toBeGreaterThan(2400);
-  await openIndexFromFund(page);
+  await openIndexFromFund(page, STOCK);
   const section = indexPage(page).getByTestId('index-valuation');
   await expect(section).toBeVisible({ timeout: 20_000 });
   await expect(section.getByTestId('index-valuation-title')).toContainText('估值水平');
@@ -156,7 +147,7 @@ test('a finger on the valuation chart shows its day in the values row, and the n
   const reply = await valuationReply(request, '000300');
   const newest = reply[reply.length - 1];
   await start(page);
-  await openIndexFromFund(page);
+  await openIndexFromFund(page, STOCK);
   const section = indexPage(page).getByTestId('index-valuation');
   await expect(section).toBeVisible({ timeout: 20_000 });
   await expect.poll(async () => (await chartOf(section)).n).toBeGreaterThan(700);
@@ -200,7 +191,7 @@ test.describe('faults', () => {
       test.setTimeout(90_000);
       await start(page);
       await faultFor(page, 'index/queryIndexValuationLevel', mode);
-      await openIndexFromFund(page);
+      await openIndexFromFund(page, STOCK);
       const p = indexPage(page);
       await expect(p.getByTestId('index-name')).toHaveText('沪深300', { timeout: 20_000 });
       await expect(p.getByTestId('index-money-flow')).toBeVisible({ timeout: 30_000 });
@@ -213,7 +204,7 @@ test.describe('faults', () => {
     test(`a ${mode} valuation reply ends on the login page`, async ({ page }) => {
       await start(page);
       await faultFor(page, 'index/queryIndexValuationLevel', mode);
-      await openIndexFromFund(page);
+      await openIndexFromFund(page, STOCK);
       await expect(currentRoute(page)).toHaveText('/login', { timeout: 20_000 });
     });
   }

@@ -1,7 +1,7 @@
 // The reminder and stage pages reached from the fund page: the reminder records behind the strategy
 // half's preview, and the stage returns behind the stage card's "更多"; against the stand-in.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { currentRoute, faultFor, openHarness, snap, snapOnFailure } from './util';
+import { currentRoute, faultFor, openHarness, snap, snapOnFailure, tapSecondBanner } from './util';
 
 const STOCK = '429393'; // 泓远蓝筹精选混合A, with strategies
 
@@ -190,21 +190,7 @@ test('opening and closing the record and stage pages 20 times leaves nothing beh
 async function openRiskCheck(page: Page): Promise<Locator> {
   await openHarness(page, 'fund_pages');
   await expect(currentRoute(page)).toHaveText('/', { timeout: 20_000 });
-  const banners = page.getByTestId('home-banners');
-  await expect(banners.getByTestId('banner-page').first()).toBeVisible({ timeout: 20_000 });
-  const box = await banners.boundingBox();
-  if (!box) throw new Error('no banners');
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 330 - i * 25, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await expect(banners.locator('.vt-home__banner-bar').nth(1)).toHaveAttribute('data-current', '');
-  await page.waitForTimeout(400);
-  await page.mouse.click(195, y);
+  await tapSecondBanner(page);
   await expect(currentRoute(page)).toHaveText('/web');
   const frame = page.frameLocator('.nav-page[data-route="/web"] iframe');
   await frame.getByTestId('go-sweep').click({ timeout: 20_000 });

@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import { type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 /** The port of this run's stand-in (the Playwright config's webServer). */
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 4390);
@@ -114,4 +114,30 @@ export function snapOnFailure(topic: string): void {
   test.afterEach(async ({ page }, info) => {
     if (info.status !== info.expectedStatus) await snap(page, `${topic}-failed-${info.title.slice(0, 24)}`);
   });
+}
+
+/** A finger swipes the discovery tab's banners on to the second and taps it, as a user opens it. */
+export async function tapSecondBanner(page: Page): Promise<void> {
+  const banners = page.getByTestId('home-banners');
+  await expect(banners.getByTestId('banner-page').first()).toBeVisible({ timeout: 20_000 });
+  const box = await banners.boundingBox();
+  if (!box) throw new Error('no banners');
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 330 - i * 25, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(banners.locator('.vt-home__banner-bar').nth(1)).toHaveAttribute('data-current', '');
+  await page.waitForTimeout(400);
+  await page.mouse.click(195, y);
+}
+
+/** A fund's page opened as a fund row does, then its tracked index through the page's index link. */
+export async function openIndexFromFund(page: Page, fundCode: string): Promise<void> {
+  await page.evaluate((c) => window.fundPages?.open('/fund_detail', { code: c }), fundCode);
+  await onRoute(page, '/fund_detail').getByTestId('fund-index-link').click({ timeout: 20_000 });
+  await expect(currentRoute(page)).toHaveText('/index_detail');
 }
