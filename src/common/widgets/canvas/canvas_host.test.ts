@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CanvasHost, snap } from './canvas_host';
+import { CanvasHost, SPARE_MS, snap, spareCanvases } from './canvas_host';
 
 describe('CanvasHost', () => {
   let frames: FrameRequestCallback[];
@@ -139,19 +139,90 @@ describe('CanvasHost', () => {
     host.destroy();
   });
 
-  it('destroy cancels the frame, shrinks and removes the canvases, and counts down', () => {
-    const before = CanvasHost.liveCount;
-    const { host, el, paint } = make();
-    expect(CanvasHost.liveCount).toBe(before + 1);
-    const canvas = host.base;
-    host.destroy();
-    frames[0]?.(0);
-    expect(paint).not.toHaveBeenCalled();
-    expect([canvas.width, canvas.height]).toEqual([1, 1]);
-    expect(el.querySelector('canvas')).toBeNull();
-    expect(CanvasHost.liveCount).toBe(before);
-    host.invalidate();
-    expect(frames).toHaveLength(1);
+  it('destroy cancels the frame, removes the canvases, counts down, and shrinks canvases no host took', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const before = CanvasHost.liveCount;
+      const { host, el, paint } = make();
+      expect(CanvasHost.liveCount).toBe(before + 1);
+      const canvas = host.base;
+      host.destroy();
+      frames[0]?.(0);
+      expect(paint).not.toHaveBeenCalled();
+      expect(el.querySelector('canvas')).toBeNull();
+      expect(CanvasHost.liveCount).toBe(before);
+      host.invalidate();
+      expect(frames).toHaveLength(1);
+      // it waits a moment for the next host, bitmap kept
+      expect(canvas.width).toBeGreaterThan(1);
+      expect(spareCanvases()).toBeGreaterThan(0);
+      vi.advanceTimersByTime(SPARE_MS);
+      expect([canvas.width, canvas.height]).toEqual([1, 1]);
+      expect(spareCanvases()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("gives a destroyed host's canvases to the next host: same bitmap, nothing old left on it", () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const first = make(vi.fn(), true);
+      first.host.flush();
+      const [base, overlay] = [first.host.base, first.host.overlay];
+      const bitmap = [base.width, base.height];
+      // a finger on the chart left its drawing worker's canvas showing instead of the base
+      base.style.visibility = 'hidden';
+      first.host.destroy();
+      const widths: number[] = [];
+      for (const c of [base, overlay]) {
+        if (!c) continue;
+        Object.defineProperty(c, 'width', {
+          configurable: true,
+          get: () => widths.at(-1) ?? bitmap[0],
+          set: (v: number) => widths.push(v),
+        });
+      }
+      const paint = vi.fn();
+      const el = document.createElement('div');
+      el.getBoundingClientRect = () => ({ width: 200, height: 100, left: 0, top: 0 }) as DOMRect;
+      document.body.appendChild(el);
+      // the new chart's overlay has nothing to show: what the old one drew on it must still go
+      const second = { host: new CanvasHost(el, { overlay: true, paint, overlayInUse: () => false }) };
+      expect(second.host.base).toBe(base);
+      expect(second.host.overlay).toBe(overlay);
+      expect(base.dataset.layer).toBe('base');
+      expect(base.style.visibility).toBe('');
+      expect(base.style.pointerEvents).toBe('none');
+      expect(spareCanvases()).toBe(0);
+      const ctx = base.getContext('2d') as unknown as { clearRect: ReturnType<typeof vi.fn> };
+      ctx.clearRect.mockClear();
+      second.host.flush();
+      // no new bitmap; the old pictures of both layers cleared, the new base painted
+      expect(widths).toEqual([]);
+      expect(ctx.clearRect.mock.calls).toEqual([
+        [0, 0, bitmap[0], bitmap[1]],
+        [0, 0, bitmap[0], bitmap[1]],
+      ]);
+      expect(paint).toHaveBeenCalledTimes(1);
+      // taken: the shrinking time that was set for them does nothing to them
+      vi.advanceTimersByTime(SPARE_MS);
+      expect(widths).toEqual([]);
+      second.host.destroy();
+      // only one canvas per layer waits: one destroyed before is given back at once
+      const third = make(vi.fn(), false);
+      const fourth = make(vi.fn(), false);
+      const waiting = third.host.base;
+      third.host.destroy();
+      fourth.host.destroy();
+      expect([waiting.width, waiting.height]).toEqual([1, 1]);
+      expect(spareCanvases()).toBe(2);
+      vi.advanceTimersByTime(SPARE_MS);
+      expect(widths.at(-1)).toBe(1);
+      expect(spareCanvases()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('lets painters reach beyond the container by the bleed, with (0, 0) at its top-left', () => {

@@ -16,7 +16,7 @@
  *   host.flush();                // paint pending layers now (tests, benchmarks)
  *   host.size                    // { width, height } in CSS pixels
  *   host.pixelRatio              // device pixels per CSS pixel currently in use
- *   host.destroy();              // cancel the frame, disconnect observers, shrink canvases to 1×1
+ *   host.destroy();              // cancel the frame, disconnect observers, hand the canvases back
  *
  * A paint callback gets a PaintTarget { ctx, width, height, pixelRatio, layer }: the layer is cleared
  * and its transform set to CSS pixels (scale = bitmap / CSS size) before every call, so painters
@@ -30,6 +30,13 @@
  * `device-pixel-content-box` where the browser offers it, and a `(resolution: Ndppx)` media query
  * is re-subscribed whenever the ratio changes (zoom, moving between screens). Any number of
  * invalidations before the next frame cost one requestAnimationFrame.
+ *
+ * A destroyed host's canvases wait a moment, bitmap and context kept, for the next host to take
+ * them (one canvas per layer, for SPARE_MS): a chart shown again, or another one in its place, then
+ * starts on a bitmap that is already allocated and known to the compositor. At full screen and
+ * DPR 3 a fresh bitmap is most of a chart's first frame (allocating and clearing some 12 MB, and a
+ * new resource handed over). Canvases no host took are shrunk to 1×1, which gives their memory back
+ * at once (mobile browsers cap the total canvas area).
  */
 
 export type LayerName = 'base' | 'overlay';
@@ -90,6 +97,38 @@ interface Layer {
 }
 
 let liveHosts = 0;
+
+/** How long a destroyed host's canvases wait for the next host, ms. */
+export const SPARE_MS = 1000;
+
+interface Spare {
+  canvas: HTMLCanvasElement;
+  bw: number;
+  bh: number;
+  shown: boolean;
+}
+
+/** Canvases of destroyed hosts waiting for the next one, by layer. */
+const spares = new Map<LayerName, Spare>();
+let sparesTimer: ReturnType<typeof setTimeout> | null = null;
+
+function shrink(canvas: HTMLCanvasElement): void {
+  canvas.width = 1;
+  canvas.height = 1;
+}
+
+/** Shrinks the waiting canvases that no host took. */
+function dropSpares(): void {
+  if (sparesTimer !== null) clearTimeout(sparesTimer);
+  sparesTimer = null;
+  for (const s of spares.values()) shrink(s.canvas);
+  spares.clear();
+}
+
+/** Canvases waiting for a host now (leak checks: none once SPARE_MS passed). */
+export function spareCanvases(): number {
+  return spares.size;
+}
 
 /** Rounds a CSS coordinate to the centre of a device pixel, for crisp odd-width (1 device px) lines. */
 export function snap(v: number, pixelRatio: number, lineWidthCss = 1 / pixelRatio): number {
@@ -198,15 +237,26 @@ export class CanvasHost {
     this.mediaQuery?.removeEventListener('change', this.onRatioChange);
     this.mediaQuery = null;
     for (const l of this.layers) {
-      // a 1×1 bitmap gives the memory back at once (mobile browsers cap the total canvas area)
-      l.canvas.width = 1;
-      l.canvas.height = 1;
       l.canvas.remove();
+      const older = spares.get(l.name);
+      if (older) shrink(older.canvas);
+      spares.set(l.name, { canvas: l.canvas, bw: l.bw, bh: l.bh, shown: l.shown });
     }
+    if (sparesTimer !== null) clearTimeout(sparesTimer);
+    sparesTimer = setTimeout(dropSpares, SPARE_MS);
   }
 
   private addLayer(name: LayerName): Layer {
-    const canvas = document.createElement('canvas');
+    const spare = spares.get(name);
+    spares.delete(name);
+    if (spares.size === 0 && sparesTimer !== null) {
+      clearTimeout(sparesTimer);
+      sparesTimer = null;
+    }
+    const canvas = spare?.canvas ?? document.createElement('canvas');
+    // a waiting canvas comes as its last host left it: only its bitmap and context stay
+    canvas.removeAttribute('style');
+    canvas.removeAttribute('class');
     canvas.dataset.layer = name;
     if (this.options.className) canvas.className = this.options.className;
     const s = canvas.style;
@@ -222,11 +272,15 @@ export class CanvasHost {
     this.container.appendChild(canvas);
     let ctx: CanvasRenderingContext2D | null = null;
     try {
+      // a canvas's context is made once: a waiting canvas gives back the one it has
       ctx = canvas.getContext('2d');
     } catch {
       ctx = null;
     }
-    const layer: Layer = { name, canvas, ctx, bw: 0, bh: 0, shown: false };
+    // what a waiting canvas still shows is cleared by the first paint of its layer
+    const layer: Layer = spare
+      ? { name, canvas, ctx, bw: spare.bw, bh: spare.bh, shown: spare.shown }
+      : { name, canvas, ctx, bw: 0, bh: 0, shown: false };
     this.layers.push(layer);
     return layer;
   }
