@@ -3,8 +3,25 @@ import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useCanvasHost } from './use_canvas_host';
 
+let frames: FrameRequestCallback[] = [];
+
+/** Runs the frames asked for so far. */
+const runFrames = () => {
+  for (const f of frames.splice(0)) f(0);
+};
+
+function Chart({ paint, label }: { paint: (label: string) => void; label: string }) {
+  const { ref } = useCanvasHost({ paint: () => paint(label) });
+  return <div ref={ref} />;
+}
+
+/** The next frame comes after the commit's layout effects and before its passive ones. */
+function FrameBeforeEffects() {
+  useLayoutEffect(runFrames);
+  return null;
+}
+
 describe('useCanvasHost', () => {
-  let frames: FrameRequestCallback[];
   beforeEach(() => {
     frames = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
@@ -21,22 +38,6 @@ describe('useCanvasHost', () => {
     } as DOMRect);
   });
   afterEach(() => vi.unstubAllGlobals());
-
-  /** Runs the frames asked for so far. */
-  const runFrames = () => {
-    for (const f of frames.splice(0)) f(0);
-  };
-
-  function Chart({ paint, label }: { paint: (label: string) => void; label: string }) {
-    const { ref } = useCanvasHost({ paint: () => paint(label) });
-    return <div ref={ref} />;
-  }
-
-  /** The next frame comes after the commit's layout effects and before its passive ones. */
-  function FrameBeforeEffects() {
-    useLayoutEffect(runFrames);
-    return null;
-  }
 
   it.each([
     ['its frame comes after the effects of the render that made it', false],
