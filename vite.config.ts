@@ -52,8 +52,9 @@ function chunkName(chunk: { name: string; facadeModuleId: string | null }): stri
 
 export default defineConfig({
   plugins: [react(), appOnly()],
-  // workers are module files of the app's own origin (allowed by worker-src 'self')
-  worker: { format: 'es' },
+  // workers are module files of the app's own origin (allowed by worker-src 'self'); they are
+  // bundled on their own, so the test-code check runs on them too
+  worker: { format: 'es', plugins: () => [appOnly()] },
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   build: {
     outDir: 'dist',
