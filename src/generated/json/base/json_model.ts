@@ -36,14 +36,7 @@ import {
   JsonFloat,
   logFailure,
 } from './json_rules';
-import {
-  copyJsonFacts,
-  hasJsonFloats,
-  isIntegerLikeKey,
-  isJsonFloat,
-  markJsonFloat,
-  setJsonKeyOrder,
-} from './json_text';
+import { copyJsonFacts, isIntegerLikeKey, isJsonFloat, markJsonFloat, setJsonKeyOrder } from './json_text';
 
 type ScalarName = 'String' | 'int' | 'double' | 'bool' | 'DateTime' | 'Map' | 'dynamic';
 
@@ -147,7 +140,7 @@ interface CompiledField {
   key: string;
   decl: FieldDecl;
   /** reads the field's value from the map (undefined: nothing) */
-  read: (json: Record<string, unknown>, floats: boolean) => unknown;
+  read: (json: Record<string, unknown>) => unknown;
   /** writes the field's value for the writer's map */
   write: (value: unknown) => unknown;
   /** the type name in debug lines */
@@ -257,18 +250,23 @@ function readModelList(cls: ModelClass, v: unknown): unknown[] {
   }
 }
 
+/**
+ * True when `json[key]` is a whole number written as a floating-point number. Only whole numbers
+ * are asked about: for any other value the answer changes nothing, and asking costs a look.
+ */
+function wholeFloat(json: Record<string, unknown>, key: string, v: unknown): boolean {
+  return typeof v === 'number' && Number.isInteger(v) && isJsonFloat(json, key);
+}
+
 /** Fast readers for the common scalar types; anything unusual goes through the full rules. */
-function scalarReader(
-  typeName: string,
-  key: string,
-): (json: Record<string, unknown>, floats: boolean) => unknown {
+function scalarReader(typeName: string, key: string): (json: Record<string, unknown>) => unknown {
   switch (typeName) {
     case 'String':
-      return (json, floats) => {
+      return (json) => {
         const v = json[key];
         if (typeof v === 'string') return v;
         if (v === null || v === undefined) return undefined;
-        return convertValue('String', v, floats && isJsonFloat(json, key));
+        return convertValue('String', v, wholeFloat(json, key, v));
       };
     case 'double':
       return (json) => {
@@ -278,18 +276,19 @@ function scalarReader(
         return convertValue('double', v);
       };
     case 'int':
-      return (json, floats) => {
+      // a whole number is taken as it is, written with a decimal or not
+      return (json) => {
         const v = json[key];
         if (typeof v === 'number' && Number.isInteger(v)) return Object.is(v, -0) ? 0 : v;
         if (v === null || v === undefined) return undefined;
-        return convertValue('int', v, floats && isJsonFloat(json, key));
+        return convertValue('int', v);
       };
     case 'bool':
-      return (json, floats) => {
+      return (json) => {
         const v = json[key];
         if (typeof v === 'boolean') return v;
         if (v === null || v === undefined) return undefined;
-        return convertValue('bool', v, floats && isJsonFloat(json, key));
+        return convertValue('bool', v, wholeFloat(json, key, v));
       };
     case 'dynamic':
       return (json) => {
@@ -297,7 +296,10 @@ function scalarReader(
         return v === null ? undefined : v;
       };
     default:
-      return (json, floats) => convertValue(typeName, json[key], floats && isJsonFloat(json, key));
+      return (json) => {
+        const v = json[key];
+        return convertValue(typeName, v, wholeFloat(json, key, v));
+      };
   }
 }
 
@@ -317,14 +319,12 @@ export function defineModel<S extends FieldMap>(name: string, decl: S): ModelSta
       keyOrderNeeded,
       readInto: (obj, json) => {
         if (!isJsonMap(json)) return;
-        // Float marks are rare; look them up per key only when the map has any.
-        const floats = hasJsonFloats(json);
         for (const fl of fields) {
-          const v = fl.read(json, floats);
+          const v = fl.read(json);
           if (v !== undefined) {
             obj[fl.name] = v;
-            if (floats && fl.isDynamic && typeof v === 'number' && isJsonFloat(json, fl.key))
-              markJsonFloat(obj, fl.name);
+            // "any value" keeps a whole floating-point number one (asked only of whole numbers)
+            if (fl.isDynamic && wholeFloat(json, fl.key, v)) markJsonFloat(obj, fl.name);
           }
         }
         return obj;

@@ -288,6 +288,16 @@ export function convertValue(typeName: string, v: unknown, float = false): unkno
 }
 
 /**
+ * True when the element's being written as a floating-point number can change what it converts
+ * to: only a whole number can be one, a double takes any number as it is, and an int takes a safe
+ * whole number as it is (asking costs a look, so only these ask).
+ */
+function floatMatters(typeName: string, e: unknown): boolean {
+  if (typeof e !== 'number' || !Number.isInteger(e) || typeName === 'double') return false;
+  return typeName !== 'int' || !Number.isSafeInteger(e);
+}
+
+/**
  * A list of the named element type, an empty list on any failure (logged), or undefined for null.
  * For "dynamic" elements every element passes unchanged.
  */
@@ -304,7 +314,7 @@ export function convertList(typeName: string, v: unknown): unknown[] | undefined
     for (let i = 0; i < v.length; i++) {
       const e = v[i];
       if (e === null || e === undefined) throw new ConvertError(`element ${i} of the list is null`);
-      const c = asT(typeName, e, e instanceof JsonFloat || isJsonFloat(v, i));
+      const c = asT(typeName, e, e instanceof JsonFloat || (floatMatters(typeName, e) && isJsonFloat(v, i)));
       if (c === undefined) throw new ConvertError(`element ${i} of the list is not ${typeName}`);
       out[i] = c;
     }

@@ -68,9 +68,11 @@ describe('parseJsonText result shape', () => {
     expect(toJsonText(parseJsonText(text))).toBe('{"a\\"b":1.0,"l":[1,2.0,{"x":12345678901234567890}]}');
   });
 
-  it('sends text with integer-like keys to the complete reader, also without other hazards', () => {
-    expect(jsonKeys(parseJsonText('{"b":1,"3":2}') as object)).toEqual(['b', '3']);
-    expect(lastParsePath).toBe('full');
+  it('gives the text order of integer-like keys when asked, also without other hazards', () => {
+    const v = parseJsonText('{"b":1,"3":2}') as object;
+    // read by JSON.parse; the order is taken from the text when `jsonKeys` meets such an object
+    expect(lastParsePath).toBe('plain');
+    expect(jsonKeys(v)).toEqual(['b', '3']);
     expect(jsonKeys((parseJsonText('{"b":1.0,"x":{"a":1,"3":2}}') as { x: object }).x)).toEqual(['a', '3']);
   });
 
