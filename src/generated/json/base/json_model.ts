@@ -36,7 +36,14 @@ import {
   JsonFloat,
   logFailure,
 } from './json_rules';
-import { copyJsonFacts, isIntegerLikeKey, isJsonFloat, markJsonFloat, setJsonKeyOrder } from './json_text';
+import {
+  copyJsonFacts,
+  isIntegerLikeKey,
+  isJsonFloat,
+  markJsonFloat,
+  setJsonKeyOrder,
+  settleJsonFacts,
+} from './json_text';
 
 type ScalarName = 'String' | 'int' | 'double' | 'bool' | 'DateTime' | 'Map' | 'dynamic';
 
@@ -293,9 +300,19 @@ function scalarReader(typeName: string, key: string): (json: Record<string, unkn
     case 'dynamic':
       return (json) => {
         const v = json[key];
-        return v === null ? undefined : v;
+        if (v === null) return undefined;
+        // the model keeps this part of the reply: its facts are settled so that the text can go
+        settleJsonFacts(v);
+        return v;
       };
     default:
+      if (typeName === 'Map' || typeName.startsWith('Map<')) {
+        return (json) => {
+          const v = json[key];
+          settleJsonFacts(v);
+          return convertValue(typeName, v, wholeFloat(json, key, v));
+        };
+      }
       return (json) => {
         const v = json[key];
         return convertValue(typeName, v, wholeFloat(json, key, v));

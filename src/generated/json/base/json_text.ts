@@ -132,6 +132,15 @@ export function jsonKeys(obj: object): string[] {
   return out;
 }
 
+/**
+ * Puts every fact of the text that a container came from in place and lets the text go. For data
+ * that is kept (a model holding a raw part of a reply): otherwise the whole text would stay in
+ * memory as long as that part does.
+ */
+export function settleJsonFacts(v: unknown): void {
+  if (typeof v === 'object' && v !== null) sources.get(v)?.settle();
+}
+
 /** Copies the facts of one container to another with the same members. */
 export function copyJsonFacts(from: Container, to: Container): void {
   const source = sources.get(from);
