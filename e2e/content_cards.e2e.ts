@@ -1,5 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { currentRoute, faultFor, newPhone, onRoute, openHarness, snap, snapOnFailure } from './util';
+import {
+  currentRoute,
+  faultFor,
+  newPhone,
+  onRoute,
+  openHarness,
+  pagesSettled,
+  snap,
+  snapOnFailure,
+} from './util';
 
 const home = (page: Page) => onRoute(page, '/').locator('.vt-home');
 
@@ -210,7 +219,7 @@ test('opening and closing the card pages 20 times leaves nothing behind', async 
   };
   // the first opening registers the page's factory, which stays
   await cycle(0);
-  await still(page);
+  await pagesSettled(page);
   const before = await counts();
   for (let i = 1; i <= 20; i++) await cycle(i);
   await still(page);

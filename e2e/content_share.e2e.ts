@@ -1,6 +1,15 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { currentRoute, faultFor, newPhone, onRoute, openHarness, snap, snapOnFailure } from './util';
+import {
+  currentRoute,
+  faultFor,
+  newPhone,
+  onRoute,
+  openHarness,
+  pagesSettled,
+  snap,
+  snapOnFailure,
+} from './util';
 
 const home = (page: Page) => onRoute(page, '/').locator('.vt-home');
 const share = (page: Page) => onRoute(page, '/share');
@@ -255,7 +264,7 @@ test('opening and closing the share page 20 times leaves nothing behind', async 
     await expect(currentRoute(page)).toHaveText('/');
   };
   await cycle();
-  await still(page);
+  await pagesSettled(page);
   const before = await counts();
   for (let i = 0; i < 20; i++) await cycle();
   await still(page);

@@ -222,12 +222,16 @@ test('opening and closing the quotes of an exchange-traded fund 20 times leaves 
   await start(page);
   await page.waitForTimeout(1500);
   const counts = () => page.evaluate(() => window.fundPages?.counts());
+  const workers = async () => (await counts())?.workers ?? 0;
   const round = async () => {
     await openQuotes(page);
     const card = fundPage(page).getByTestId('fund-quote');
-    await expect(card.getByTestId('fund-kline-chart').locator('canvas').first()).toBeVisible({
-      timeout: 20_000,
-    });
+    const kline = card.getByTestId('fund-kline-chart').locator('.mq-kline-chart');
+    await expect(kline.locator('canvas').first()).toBeVisible({ timeout: 20_000 });
+    // a touch starts the chart's drawing worker, which must end with the page
+    const running = await workers();
+    await kline.tap({ position: { x: 100, y: 60 } });
+    await expect.poll(workers).toBeGreaterThan(running);
     await card.getByTestId('fund-quote-tab').first().click();
     await expect(card.getByTestId('fund-minute-chart').locator('canvas').first()).toBeVisible({
       timeout: 20_000,

@@ -140,20 +140,26 @@ test('watching the index, its group hint and sheet, and watching a related fund'
   );
 });
 
-test('opening and closing the index page 20 times leaves no controller, timer, listener or canvas behind', async ({
+test('opening and closing the index page 20 times leaves no controller, timer, listener, canvas or worker behind', async ({
   page,
 }) => {
   test.setTimeout(120_000);
   await start(page);
   await page.waitForTimeout(1500);
   const counts = () => page.evaluate(() => window.fundPages?.counts());
+  const workers = async () => (await counts())?.workers ?? 0;
   const openIndex = async () => {
     await page.evaluate(() => window.fundPages?.open('/index_detail', { code: '000300' }));
     await expect(indexPage(page).getByTestId('index-money-flow').locator('canvas').first()).toBeVisible({
       timeout: 20_000,
     });
-    // the quote card's K-line chart and, once the minutes arrived, the minute chart on its tab
-    await expect(indexPage(page).getByTestId('index-kline-chart').locator('canvas').first()).toBeVisible();
+    // the quote card's K-line chart, touched so that it starts its drawing worker, and, once the
+    // minutes arrived, the minute chart on its tab
+    const kline = indexPage(page).getByTestId('index-kline-chart').locator('.mq-kline-chart');
+    await expect(kline.locator('canvas').first()).toBeVisible();
+    const running = await workers();
+    await kline.tap({ position: { x: 100, y: 60 } });
+    await expect.poll(workers).toBeGreaterThan(running);
     await indexPage(page).getByTestId('index-quote-tab').first().click();
     await expect(indexPage(page).getByTestId('index-minute-chart').locator('canvas').first()).toBeVisible();
     await page.evaluate(() => window.fundPages?.back());

@@ -1,5 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { currentRoute, faultFor, newPhone, onRoute, openHarness, snap, snapOnFailure } from './util';
+import {
+  currentRoute,
+  faultFor,
+  newPhone,
+  onRoute,
+  openHarness,
+  pagesSettled,
+  snap,
+  snapOnFailure,
+} from './util';
 
 const messages = (page: Page) => onRoute(page, '/message');
 const home = (page: Page) => onRoute(page, '/').locator('.vt-home');
@@ -160,7 +169,7 @@ test('an expired login on the first page ends on the login page', async ({ page 
 test('opening and closing the messages 20 times leaves nothing behind', async ({ page }) => {
   test.setTimeout(120_000);
   await openApp(page);
-  await page.waitForTimeout(800);
+  await pagesSettled(page);
   const before = await counts(page);
   for (let i = 0; i < 20; i++) {
     await openMessages(page);

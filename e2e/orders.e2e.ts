@@ -2,7 +2,7 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import { funds } from '../standin/data/funds';
 import { lastOperation, STRATEGIES } from '../standin/data/strategies';
 import { account, api, apiLogin, newPhone, openAccountTab, route, seedDevice } from './account_util';
-import { faultFor, openHarness, snap, snapOnFailure } from './util';
+import { faultFor, openHarness, pagesSettled, snap, snapOnFailure } from './util';
 
 /** A fund of the stand-in with fee bands (no money fund) and a strategy that gave it a signal. */
 function orderFund(): { code: string; name: string; strategyId: string } {
@@ -251,8 +251,7 @@ test('a refused order keeps the page and the input', async ({ page, request }) =
 test('opening and closing the order page 20 times leaves nothing behind', async ({ page, request }) => {
   test.setTimeout(120_000);
   await userUp(page, request);
-  await still(page);
-  await page.waitForTimeout(800);
+  await pagesSettled(page);
   const counts = () => page.evaluate(() => window.accountPages?.counts());
   const before = await counts();
   for (let i = 0; i < 20; i++) {
@@ -371,8 +370,7 @@ test('opening and closing the base amount and safety pages 20 times leaves nothi
 }) => {
   test.setTimeout(150_000);
   await userUp(page, request);
-  await still(page);
-  await page.waitForTimeout(800);
+  await pagesSettled(page);
   const counts = () => page.evaluate(() => window.accountPages?.counts());
   const before = await counts();
   for (const name of ['/transaction_setting', '/updatebasicprice', '/safetyQualification']) {

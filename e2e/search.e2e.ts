@@ -1,5 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { currentRoute, faultFor, newPhone, onRoute, openHarness, snap, snapOnFailure } from './util';
+import {
+  currentRoute,
+  faultFor,
+  newPhone,
+  onRoute,
+  openHarness,
+  pagesSettled,
+  snap,
+  snapOnFailure,
+} from './util';
 
 const search = (page: Page) => onRoute(page, '/search');
 
@@ -167,7 +176,7 @@ test('401 and 1001 end on the login page', async ({ page }) => {
 test('opening and closing the search 20 times leaves nothing behind', async ({ page }) => {
   test.setTimeout(120_000);
   await openApp(page);
-  await page.waitForTimeout(1500);
+  await pagesSettled(page);
   const counts = () => page.evaluate(() => window.discoverPages?.counts());
   const cycle = async () => {
     await openSearch(page);
@@ -177,6 +186,7 @@ test('opening and closing the search 20 times leaves nothing behind', async ({ p
     await expect(currentRoute(page)).toHaveText('/');
   };
   await cycle();
+  await pagesSettled(page);
   const before = await counts();
   for (let i = 0; i < 20; i++) await cycle();
   await expect.poll(counts).toEqual(before);

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { account, loggedIn, openAccountTab, route } from './account_util';
-import { faultFor, PAGES_ORIGIN, snap, snapOnFailure } from './util';
+import { faultFor, PAGES_ORIGIN, pagesSettled, snap, snapOnFailure } from './util';
 
 const names = (page: Page) => page.getByTestId('page-names');
 
@@ -53,6 +53,8 @@ test.describe('the settings page', () => {
     await loggedIn(page, request);
     await openSettings(page);
     const p = route(page, '/setting');
+    // the note comes with its own reply: a tap before it shows has no note to mark
+    await expect(p.getByTestId('setting-feedback').getByTestId('entry-dot')).toBeVisible();
     const marked = page.waitForRequest((r) => r.url().includes('userSystemVersionExperience/markFeature'));
     await p.getByTestId('setting-feedback').click();
     expect((await marked).postDataJSON()).toEqual({ menuId: '15' });
@@ -253,7 +255,7 @@ test('opening and closing the settings, privacy and about pages 20 times leaves 
   };
   // the first round registers the pages' bindings, which stay for the run
   await round();
-  await page.waitForTimeout(500);
+  await pagesSettled(page);
   const before = await counts();
   for (let i = 0; i < 20; i++) await round();
   await expect.poll(counts).toEqual(before);

@@ -13,7 +13,7 @@ import {
   route,
   seedDevice,
 } from './account_util';
-import { faultFor, openHarness, snap, snapOnFailure } from './util';
+import { faultFor, openHarness, pagesSettled, snap, snapOnFailure } from './util';
 
 const SMALL_PNG = readFileSync('public/assets/images/home_strategy.png');
 const names = (page: Page) => page.getByTestId('page-names');
@@ -633,7 +633,7 @@ test('opening and closing each page of the settings 20 times leaves nothing behi
     await expect(names(page)).toHaveText('/ /setting');
   };
   await round();
-  await page.waitForTimeout(500);
+  await pagesSettled(page);
   const before = await counts();
   for (let i = 0; i < 20; i++) await round();
   await expect.poll(counts).toEqual(before);

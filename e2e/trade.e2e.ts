@@ -1,5 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { currentRoute, faultFor, newPhone, onRoute, openHarness, snap, snapOnFailure } from './util';
+import {
+  currentRoute,
+  faultFor,
+  newPhone,
+  onRoute,
+  openHarness,
+  pagesSettled,
+  snap,
+  snapOnFailure,
+} from './util';
 
 const trade = (page: Page) => onRoute(page, '/trade');
 const home = (page: Page) => onRoute(page, '/').locator('.vt-home');
@@ -267,7 +276,7 @@ test('opening and closing the page 20 times leaves nothing behind', async ({ pag
   await openTrade(page);
   await trade(page).getByLabel('返回').click();
   await expect(trade(page)).toHaveCount(0);
-  await page.waitForTimeout(800);
+  await pagesSettled(page);
   const before = await counts(page);
   for (let i = 0; i < 20; i++) {
     await page.evaluate(() => window.discoverPages?.openLink?.('/trade'));

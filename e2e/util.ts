@@ -141,3 +141,17 @@ export async function openIndexFromFund(page: Page, fundCode: string): Promise<v
   await onRoute(page, '/fund_detail').getByTestId('fund-index-link').click({ timeout: 20_000 });
   await expect(currentRoute(page)).toHaveText('/index_detail');
 }
+
+/**
+ * Waits until the parts the leak tests count have settled: no page entering or leaving, and the main
+ * page's discovery tab (always mounted, shown or not) done loading, each strategy curve on its canvas.
+ * The tab's replies may come late on a busy machine; a count read before them would take the tab's
+ * own charts, drawn afterwards, for parts left behind by the pages opened over it.
+ */
+export async function pagesSettled(page: Page): Promise<void> {
+  await expect(page.locator('[class*="nav-enter-"], [class*="nav-exit-"]')).toHaveCount(0);
+  const home = page.locator('.nav-page[data-route="/"] .vt-home');
+  await expect(home.getByTestId('strategy-card')).toHaveCount(1, { timeout: 20_000 });
+  await expect(home.getByTestId('page-loading')).toHaveCount(0, { timeout: 20_000 });
+  await expect(home.locator('[data-testid="strategy-curve"]:not(:has(canvas))')).toHaveCount(0);
+}

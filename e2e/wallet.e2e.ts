@@ -1,7 +1,7 @@
 // The simulated account, the wallet, the holding detail and the trade records, against the stand-in.
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { account, loggedIn, openAccountTab, route } from './account_util';
-import { currentRoute, faultFor, snap, snapOnFailure } from './util';
+import { currentRoute, faultFor, pagesSettled, snap, snapOnFailure } from './util';
 
 /** Gives the logged-in user of `token` a trading history: two running holdings and an ended one. */
 async function withHistory(request: APIRequestContext, token: string): Promise<void> {
@@ -247,7 +247,7 @@ test('opening and closing the account, a holding and its records 20 times leaves
   test.setTimeout(150_000);
   const { token } = await loggedIn(page, request);
   await withHistory(request, token);
-  await page.waitForTimeout(800);
+  await pagesSettled(page);
   const counts = () => page.evaluate(() => window.accountPages?.counts());
   const before = await counts();
   for (let i = 0; i < 20; i++) {

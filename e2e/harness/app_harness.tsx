@@ -94,6 +94,30 @@ export function countLiveIntervals(): Set<unknown> {
   return live;
 }
 
+/**
+ * Counts the workers alive: every `new Worker` of the app (the pools' workers, the K-line chart's
+ * drawing worker, any other) until its `terminate()`. Installed when this module loads, before the
+ * app makes any worker; the worker classes behave as before.
+ */
+function countLiveWorkers(): Set<Worker> {
+  const live = new Set<Worker>();
+  if (typeof window === 'undefined' || typeof window.Worker !== 'function') return live;
+  const Base = window.Worker;
+  window.Worker = class extends Base {
+    constructor(url: string | URL, options?: WorkerOptions) {
+      super(url, options);
+      live.add(this);
+    }
+    override terminate(): void {
+      live.delete(this);
+      super.terminate();
+    }
+  };
+  return live;
+}
+
+const liveWorkers = countLiveWorkers();
+
 /** What the leak tests count after pages were opened and closed. */
 export type LeakCounts = {
   controllers: number;
@@ -101,7 +125,7 @@ export type LeakCounts = {
   listeners: number;
   canvases: number;
   registry: number;
-  /** background workers running, and worker pools not yet closed */
+  /** workers running (made and not terminated: pools' and drawing workers), and worker pools not yet closed */
   workers: number;
   pools: number;
 };
@@ -113,7 +137,7 @@ export function leakCounts(intervals: Set<unknown>): LeakCounts {
     listeners: event.listenerCount,
     canvases: CanvasHost.liveCount,
     registry: Registry.size,
-    workers: WorkerPool.liveCount,
+    workers: liveWorkers.size,
     pools: WorkerPool.openCount,
   };
 }

@@ -3,7 +3,7 @@ import { AppChannel } from '@/common/utils/app_channel';
 import { SP } from '@/common/utils/sp';
 import { systemRepository } from '@/data/repository/system_repository';
 import { LatestVersionEntity } from '@/entity/latest_version_entity';
-import { HostChannels } from '@/platform/host';
+import { HostChannels, PlatformException } from '@/platform/host';
 import { Nav } from '@/platform/nav';
 import { LaunchService } from './launch_service';
 
@@ -107,5 +107,23 @@ describe('links over the run', () => {
       ['/knowledge', { id: 3 }],
       ['/rank', { tab: 2 }],
     ]);
+  });
+});
+
+describe("the host's link channel", () => {
+  it.each([
+    ['a link it can read', 'velta://app/?type=3&id=2', 'answered', [['/rank', { tab: 2 }]]],
+    ['a link with a bad id', 'velta://app/?type=3&id=bad', 'error', []],
+    ['a text of another scheme', 'https://evil.example/?type=3', 'error', []],
+    ['no text at all', 7, 'answered', []],
+  ])('answers %s, opening what it names', async (_case, argument, answer, opened) => {
+    vi.spyOn(AppChannel, 'getInitialLink').mockResolvedValue(null);
+    vi.spyOn(Nav, 'currentRoute', 'get').mockReturnValue('/');
+    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    LaunchService.startLinks();
+    const reply = HostChannels.handleLinkCall(argument);
+    if (answer === 'answered') await expect(reply).resolves.toBeNull();
+    else await expect(reply).rejects.toBeInstanceOf(PlatformException);
+    expect(to.mock.calls.map((c) => [c[0], c[1]])).toEqual(opened);
   });
 });

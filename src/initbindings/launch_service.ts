@@ -44,6 +44,8 @@ export const LaunchService = {
         openHostLink(link, Nav);
       } catch (e) {
         debugLog('link not opened:', e instanceof Error ? e.message : e);
+        // the host's call is answered with the error
+        throw e;
       }
     });
     void AppChannel.getInitialLink().then(

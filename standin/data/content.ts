@@ -144,7 +144,7 @@ export function articles(): Article[] {
     out.push({
       id: KNOWLEDGE_FIRST_ID + i,
       title,
-      content: `<h3>${title}</h3><p>${body}</p>${TIP}`,
+      content: `<p>${body}</p>${TIP}`,
       introduction: body.slice(0, 30),
       knowledgeType: i % 3 === 0 ? '1' : '2',
       createTime: `${addDays(at(days, days.length - 1), -i * 3)} 09:00:00`,
@@ -195,7 +195,7 @@ export function articles(): Article[] {
     out.push({
       id,
       title,
-      content: `<h3>${title}</h3><p>${body}</p>${TIP}`,
+      content: `<p>${body}</p>${TIP}`,
       introduction: body.slice(0, 30),
       knowledgeType: '1',
       createTime: `${addDays(at(days, days.length - 1), -120)} 09:00:00`,

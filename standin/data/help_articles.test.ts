@@ -75,4 +75,12 @@ describe('help articles', () => {
     const served = articles().map((a) => a.id);
     expect(new Set(served).size).toBe(served.length);
   });
+
+  it('no knowledge or help article opens its body with its own title (the card shows the title above)', () => {
+    const repeated = articles()
+      .filter((a) => a.knowledgeType === '1' || a.knowledgeType === '2')
+      .filter((a) => /^<h\d[^>]*>/.test(a.content) || a.content.replace(/<[^>]*>/g, '').startsWith(a.title))
+      .map((a) => a.id);
+    expect(repeated).toEqual([]);
+  });
 });

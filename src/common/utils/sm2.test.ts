@@ -132,8 +132,8 @@ describe('app channel', () => {
   it('plugs in the native shell when it runs inside one', async () => {
     const shell: { pushLink?: (data: { link?: unknown }) => void } = {};
     const plugin = {
-      addListener: (_name: string, cb: (data: { link?: unknown }) => void) => {
-        shell.pushLink = cb;
+      addListener: (name: string, cb: (data: { link?: unknown }) => void) => {
+        if (name === 'link') shell.pushLink = cb;
       },
       backDesktop: async () => ({ value: true }),
       getInitialLink: async () => ({ value: 'velta://app/?type=2&id=3' }),
@@ -158,5 +158,36 @@ describe('app channel', () => {
     shell.pushLink?.({ link: 'velta://app/?type=1&id=4' });
     shell.pushLink?.({ link: 7 });
     expect(got).toEqual(['velta://app/?type=1&id=4']);
+  });
+
+  it("answers the shell's calls on the link channel: no error once read, the error when not", async () => {
+    const calls: Record<string, (data: unknown) => void> = {};
+    const answers: unknown[] = [];
+    const plugin = {
+      addListener: (name: string, cb: (data: unknown) => void) => {
+        calls[name] = cb;
+      },
+      answerLinkCall: async (a: unknown) => {
+        answers.push(a);
+      },
+    };
+    HostChannels.installNativeShell({
+      Capacitor: { isNativePlatform: () => true, Plugins: { Velta: plugin } },
+    });
+    const got: string[] = [];
+    AppChannel.onLink((l) => {
+      if (l.includes('bad')) throw new Error('the id is not a whole number');
+      got.push(l);
+    });
+    calls.invokeTrellis?.({ callId: 1, method: 'open', argument: 'velta://app/?type=1&id=4' });
+    calls.invokeTrellis?.({ callId: 2, method: 'open', argument: 'velta://app/?type=1&id=bad' });
+    calls.invokeTrellis?.({ callId: 3, method: 'anything' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(got).toEqual(['velta://app/?type=1&id=4']);
+    expect(answers).toEqual([
+      { callId: 1, error: null },
+      { callId: 2, error: 'the id is not a whole number' },
+      { callId: 3, error: null },
+    ]);
   });
 });

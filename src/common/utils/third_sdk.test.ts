@@ -21,6 +21,9 @@ vi.mock('@/platform/nav', () => ({
   },
 }));
 
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('@/common/utils/toast', () => ({ showToast: (t: string) => toasts.push(t) }));
+
 const nextTask = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
@@ -31,6 +34,7 @@ beforeEach(async () => {
   WeChat.recorder?.clear();
   nav.current = '/';
   nav.toNamed.mockClear();
+  toasts.length = 0;
 });
 
 describe('outside SDK start', () => {
@@ -65,5 +69,23 @@ describe('outside SDK start', () => {
     await nextTask();
     Push.recorder?.emitNotificationResponse();
     expect(nav.toNamed.mock.calls.map((c) => c[0])).toEqual(pushed);
+  });
+
+  it.each([
+    ['unsupported by the installed WeChat', -5, ['当前微信不支持！']],
+    ['done', 0, []],
+    ['cancelled by the user', -2, []],
+    ['refused', -4, []],
+  ])('an answer from WeChat, %s, toasts %j', async (_case, errCode, shown) => {
+    await initThirdSDK();
+    WeChat.recorder?.answer({ errCode });
+    expect(toasts).toEqual(shown);
+  });
+
+  it('keeps one answer listener when started twice', async () => {
+    await initThirdSDK();
+    await initThirdSDK();
+    WeChat.recorder?.answer({ errCode: -5 });
+    expect(toasts).toEqual(['当前微信不支持！']);
   });
 });

@@ -1,11 +1,12 @@
 import { CacheUtil } from '@/common/utils/cache_util';
+import { showToast } from '@/common/utils/toast';
 import { Analytics } from '@/platform/analytics';
 import { BuildSettings } from '@/platform/config/build_settings';
 import { DeviceInfo } from '@/platform/device';
 import { debugLog } from '@/platform/log/log';
 import { Nav } from '@/platform/nav';
 import { Push } from '@/platform/push';
-import { WeChat } from '@/platform/wechat';
+import { WeChat, type WeChatAnswer } from '@/platform/wechat';
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 const setting = (key: string, fallback: string): string => env[key] || fallback;
@@ -101,4 +102,14 @@ export async function initThirdSDK(): Promise<void> {
   quietly('WeChat', () =>
     WeChat.register(ThirdSdkSettings.wechatAppId, ThirdSdkSettings.wechatUniversalLink),
   );
+  WeChat.onAnswer(listenWeChatAnswer);
+}
+
+/** WeChat's error code for a request its installed version cannot handle. */
+const WECHAT_UNSUPPORTED = -5;
+export const WECHAT_UNSUPPORTED_TOAST = '当前微信不支持！';
+
+/** The one listener of WeChat's answers: only an unsupported request is told to the user. */
+export function listenWeChatAnswer(answer: WeChatAnswer): void {
+  if (answer.errCode === WECHAT_UNSUPPORTED) showToast(WECHAT_UNSUPPORTED_TOAST);
 }

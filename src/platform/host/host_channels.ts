@@ -10,6 +10,8 @@ import { webCipherHandler, webVeltaHandler } from './web_channels';
 
 export const VELTA_CHANNEL = 'velta';
 export const CIPHER_CHANNEL = 'trellis_gm_cipher';
+/** The app-side channel on which the host hands over links that arrive while the app runs. */
+export const LINK_CHANNEL = 'invokeTrellis';
 
 let shellChecked = false;
 
@@ -41,8 +43,16 @@ export function pluginHandler(channel: string, plugin: NativePlugin): MethodCall
   };
 }
 
+/** Reads one link; throwing tells the host that the link could not be read. */
 type LinkListener = (link: string) => void;
 const linkListeners = new Set<LinkListener>();
+
+/** A call of the host on the link channel, as the native shell's bridge passes it on. */
+interface HostLinkCall {
+  callId?: unknown;
+  method?: unknown;
+  argument?: unknown;
+}
 
 interface CapacitorGlobal {
   isNativePlatform?: () => boolean;
@@ -88,6 +98,13 @@ export const HostChannels = {
         listen.call(velta, 'link', (data: { link?: unknown }) => {
           if (typeof data?.link === 'string') HostChannels.deliverLink(data.link);
         });
+        // a call on the link channel expects an answer: none once read, an error when not
+        listen.call(velta, LINK_CHANNEL, (call: HostLinkCall) => {
+          void HostChannels.handleLinkCall(call?.argument).then(
+            () => answerLinkCall(velta, call, null),
+            (e: unknown) => answerLinkCall(velta, call, e instanceof Error ? e.message : String(e)),
+          );
+        });
       }
       found = true;
     }
@@ -107,13 +124,28 @@ export const HostChannels = {
   },
 
   deliverLink(link: string): void {
+    void HostChannels.handleLinkCall(link).catch((e: unknown) => debugLog('link listener failed:', e));
+  },
+
+  /**
+   * A call of the host on the channel "invokeTrellis" (any method; the argument is the link text).
+   * Resolves with no value once every listener has read the link; rejects with the host's error
+   * type when one could not. An argument that is not a text carries no link and is read as none.
+   */
+  async handleLinkCall(argument: unknown): Promise<null> {
+    if (typeof argument !== 'string') return null;
+    let failure: unknown = null;
     for (const l of [...linkListeners]) {
       try {
-        l(link);
+        l(argument);
       } catch (e) {
-        debugLog('link listener failed:', e);
+        failure ??= e;
       }
     }
+    if (failure !== null) {
+      throw new PlatformException('LINK_ERROR', failure instanceof Error ? failure.message : String(failure));
+    }
+    return null;
   },
 
   /** Back to the browser implementations. For tests. */
@@ -125,6 +157,18 @@ export const HostChannels = {
     linkListeners.clear();
   },
 };
+
+/** Answers the host's link call through the plug-in, when the shell gave the call an id to answer. */
+function answerLinkCall(plugin: NativePlugin, call: HostLinkCall, error: string | null): void {
+  const answer = plugin.answerLinkCall;
+  if (typeof answer !== 'function' || call?.callId === undefined) return;
+  try {
+    const r: unknown = answer.call(plugin, { callId: call.callId, error });
+    if (r instanceof Promise) r.catch((e: unknown) => debugLog('link answer not delivered:', e));
+  } catch (e) {
+    debugLog('link answer not delivered:', e);
+  }
+}
 
 /** Inside the native shell its plug-ins answer from the first use of a channel or the link stream on. */
 function ensureShell(): void {

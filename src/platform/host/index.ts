@@ -1,6 +1,7 @@
 export {
   CIPHER_CHANNEL,
   HostChannels,
+  LINK_CHANNEL,
   type NativePlugin,
   pluginHandler,
   VELTA_CHANNEL,

@@ -1,1 +1,9 @@
-export { RecordingWeChat, WeChat, type WeChatScene, type WeChatService, type WeChatShare } from './wechat';
+export {
+  RecordingWeChat,
+  WeChat,
+  type WeChatAnswer,
+  type WeChatAnswerListener,
+  type WeChatScene,
+  type WeChatService,
+  type WeChatShare,
+} from './wechat';

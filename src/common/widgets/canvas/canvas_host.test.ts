@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CanvasHost, snap } from './canvas_host';
+import { CanvasHost, type DrawnRect, SPARE_MS, snap, spareCanvases } from './canvas_host';
 
 describe('CanvasHost', () => {
   let frames: FrameRequestCallback[];
@@ -139,19 +139,90 @@ describe('CanvasHost', () => {
     host.destroy();
   });
 
-  it('destroy cancels the frame, shrinks and removes the canvases, and counts down', () => {
-    const before = CanvasHost.liveCount;
-    const { host, el, paint } = make();
-    expect(CanvasHost.liveCount).toBe(before + 1);
-    const canvas = host.base;
-    host.destroy();
-    frames[0]?.(0);
-    expect(paint).not.toHaveBeenCalled();
-    expect([canvas.width, canvas.height]).toEqual([1, 1]);
-    expect(el.querySelector('canvas')).toBeNull();
-    expect(CanvasHost.liveCount).toBe(before);
-    host.invalidate();
-    expect(frames).toHaveLength(1);
+  it('destroy cancels the frame, removes the canvases, counts down, and shrinks canvases no host took', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const before = CanvasHost.liveCount;
+      const { host, el, paint } = make();
+      expect(CanvasHost.liveCount).toBe(before + 1);
+      const canvas = host.base;
+      host.destroy();
+      frames[0]?.(0);
+      expect(paint).not.toHaveBeenCalled();
+      expect(el.querySelector('canvas')).toBeNull();
+      expect(CanvasHost.liveCount).toBe(before);
+      host.invalidate();
+      expect(frames).toHaveLength(1);
+      // it waits a moment for the next host, bitmap kept
+      expect(canvas.width).toBeGreaterThan(1);
+      expect(spareCanvases()).toBeGreaterThan(0);
+      vi.advanceTimersByTime(SPARE_MS);
+      expect([canvas.width, canvas.height]).toEqual([1, 1]);
+      expect(spareCanvases()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("gives a destroyed host's canvases to the next host: same bitmap, nothing old left on it", () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const first = make(vi.fn(), true);
+      first.host.flush();
+      const [base, overlay] = [first.host.base, first.host.overlay];
+      const bitmap = [base.width, base.height];
+      // a finger on the chart left its drawing worker's canvas showing instead of the base
+      base.style.visibility = 'hidden';
+      first.host.destroy();
+      const widths: number[] = [];
+      for (const c of [base, overlay]) {
+        if (!c) continue;
+        Object.defineProperty(c, 'width', {
+          configurable: true,
+          get: () => widths.at(-1) ?? bitmap[0],
+          set: (v: number) => widths.push(v),
+        });
+      }
+      const paint = vi.fn();
+      const el = document.createElement('div');
+      el.getBoundingClientRect = () => ({ width: 200, height: 100, left: 0, top: 0 }) as DOMRect;
+      document.body.appendChild(el);
+      // the new chart's overlay has nothing to show: what the old one drew on it must still go
+      const second = { host: new CanvasHost(el, { overlay: true, paint, overlayInUse: () => false }) };
+      expect(second.host.base).toBe(base);
+      expect(second.host.overlay).toBe(overlay);
+      expect(base.dataset.layer).toBe('base');
+      expect(base.style.visibility).toBe('');
+      expect(base.style.pointerEvents).toBe('none');
+      expect(spareCanvases()).toBe(0);
+      const ctx = base.getContext('2d') as unknown as { clearRect: ReturnType<typeof vi.fn> };
+      ctx.clearRect.mockClear();
+      second.host.flush();
+      // no new bitmap; the old pictures of both layers cleared, the new base painted
+      expect(widths).toEqual([]);
+      expect(ctx.clearRect.mock.calls).toEqual([
+        [0, 0, bitmap[0], bitmap[1]],
+        [0, 0, bitmap[0], bitmap[1]],
+      ]);
+      expect(paint).toHaveBeenCalledTimes(1);
+      // taken: the shrinking time that was set for them does nothing to them
+      vi.advanceTimersByTime(SPARE_MS);
+      expect(widths).toEqual([]);
+      second.host.destroy();
+      // only one canvas per layer waits: one destroyed before is given back at once
+      const third = make(vi.fn(), false);
+      const fourth = make(vi.fn(), false);
+      const waiting = third.host.base;
+      third.host.destroy();
+      fourth.host.destroy();
+      expect([waiting.width, waiting.height]).toEqual([1, 1]);
+      expect(spareCanvases()).toBe(2);
+      vi.advanceTimersByTime(SPARE_MS);
+      expect(widths.at(-1)).toBe(1);
+      expect(spareCanvases()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('lets painters reach beyond the container by the bleed, with (0, 0) at its top-left', () => {
@@ -167,6 +238,68 @@ describe('CanvasHost', () => {
     expect(paint.mock.calls[0]?.[0]).toMatchObject({ width: 100, height: 50 });
     expect(host.base.style.left).toBe('-10px');
     expect(host.base.style.pointerEvents).toBe('none');
+    host.destroy();
+  });
+
+  it('clears only the strips an overlay said it drew in, whole device pixels and one more around', () => {
+    vi.stubGlobal('devicePixelRatio', 2);
+    const clears = new Map<HTMLCanvasElement, unknown[][]>();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+      this: HTMLCanvasElement,
+    ) {
+      const mine: unknown[][] = [];
+      clears.set(this, mine);
+      return {
+        setTransform: vi.fn(),
+        save: vi.fn(),
+        restore: vi.fn(),
+        clearRect: (...a: unknown[]) => mine.push(a),
+      } as unknown as CanvasRenderingContext2D;
+    });
+    // what the overlay draws each time: a cross line, nothing said, a cross line
+    const said: (DrawnRect[] | undefined)[] = [
+      [{ x: 10.25, y: 0, w: 0.5, h: 100 }],
+      [
+        { x: 50, y: 0, w: 0.5, h: 60 },
+        { x: 50, y: 60, w: 0.5, h: 40 },
+      ],
+      undefined,
+      [{ x: 20, y: 0, w: 1, h: 100 }],
+    ];
+    let inUse = true;
+    const el = document.createElement('div');
+    el.getBoundingClientRect = () => ({ width: 200, height: 100, left: 0, top: 0 }) as DOMRect;
+    const host = new CanvasHost(el, {
+      overlay: true,
+      paint: () => undefined,
+      paintOverlay: () => said.shift(),
+      overlayInUse: () => inUse,
+    });
+    const overlay = clears.get(host.overlay as HTMLCanvasElement) ?? [];
+    const next = () => {
+      overlay.length = 0;
+      host.invalidate('overlay');
+      host.flush();
+      return [...overlay];
+    };
+    host.flush();
+    // the first paint knows nothing of the bitmap: all of it (400 × 200 device pixels)
+    expect(overlay).toEqual([[0, 0, 400, 200]]);
+    // x 10.25…10.75 is device 20.5…21.5: pixels 20 and 21, and one more on each side
+    expect(next()).toEqual([[19, -1, 4, 202]]);
+    expect(next()).toEqual([
+      [99, -1, 3, 122],
+      [99, 119, 3, 82],
+    ]);
+    // after a paint that said nothing, the whole bitmap again
+    expect(next()).toEqual([[0, 0, 400, 200]]);
+    inUse = false;
+    // the finger lifts: the last cross line goes, then nothing is left to clear
+    expect(next()).toEqual([[39, -1, 4, 202]]);
+    expect(next()).toEqual([]);
+    inUse = true;
+    said.push([{ x: 0, y: 0, w: 1, h: 1 }]);
+    expect(next()).toEqual([]);
     host.destroy();
   });
 

@@ -16,11 +16,13 @@
  *   host.flush();                // paint pending layers now (tests, benchmarks)
  *   host.size                    // { width, height } in CSS pixels
  *   host.pixelRatio              // device pixels per CSS pixel currently in use
- *   host.destroy();              // cancel the frame, disconnect observers, shrink canvases to 1×1
+ *   host.destroy();              // cancel the frame, disconnect observers, hand the canvases back
  *
  * A paint callback gets a PaintTarget { ctx, width, height, pixelRatio, layer }: the layer is cleared
  * and its transform set to CSS pixels (scale = bitmap / CSS size) before every call, so painters
- * draw in CSS pixels and never think about the device-pixel ratio. Use `snap()` to put a 1-px line
+ * draw in CSS pixels and never think about the device-pixel ratio. A callback that returns the
+ * rectangles it drew in (CSS pixels) gets only those cleared before its next call: a cross line that
+ * moves costs two thin strips, not the whole bitmap. Use `snap()` to put a 1-px line
  * on a device-pixel boundary. With `bleed`, (0, 0) stays the container's top-left and painters may
  * draw up to `bleed` CSS pixels outside it (titles or rings that stick out of a small box).
  *
@@ -30,6 +32,13 @@
  * `device-pixel-content-box` where the browser offers it, and a `(resolution: Ndppx)` media query
  * is re-subscribed whenever the ratio changes (zoom, moving between screens). Any number of
  * invalidations before the next frame cost one requestAnimationFrame.
+ *
+ * A destroyed host's canvases wait a moment, bitmap and context kept, for the next host to take
+ * them (one canvas per layer, for SPARE_MS): a chart shown again, or another one in its place, then
+ * starts on a bitmap that is already allocated and known to the compositor. At full screen and
+ * DPR 3 a fresh bitmap is most of a chart's first frame (allocating and clearing some 12 MB, and a
+ * new resource handed over). Canvases no host took are shrunk to 1×1, which gives their memory back
+ * at once (mobile browsers cap the total canvas area).
  */
 
 export type LayerName = 'base' | 'overlay';
@@ -48,10 +57,22 @@ export interface PaintTarget {
   layer: LayerName;
 }
 
+/** A rectangle in CSS pixels. */
+export interface DrawnRect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** Draws a layer; may return every rectangle it drew in (then only those are cleared next time). */
+// biome-ignore lint/suspicious/noConfusingVoidType: most painters return nothing
+export type LayerPaint = (target: PaintTarget) => void | readonly DrawnRect[];
+
 export interface CanvasHostOptions {
   overlay?: boolean;
-  paint: (target: PaintTarget) => void;
-  paintOverlay?: (target: PaintTarget) => void;
+  paint: LayerPaint;
+  paintOverlay?: LayerPaint;
   onResize?: (size: CanvasSize) => void;
   /** extra class on both canvases (styling hooks for pages) */
   className?: string;
@@ -87,9 +108,43 @@ interface Layer {
   bh: number;
   /** something may be on the bitmap (it was painted since it was last cleared) */
   shown: boolean;
+  /** device-pixel rectangles (x, y, w, h) the last paint drew in, when it said so; else all is cleared */
+  drawn: number[][] | undefined;
 }
 
 let liveHosts = 0;
+
+/** How long a destroyed host's canvases wait for the next host, ms. */
+export const SPARE_MS = 1000;
+
+interface Spare {
+  canvas: HTMLCanvasElement;
+  bw: number;
+  bh: number;
+  shown: boolean;
+}
+
+/** Canvases of destroyed hosts waiting for the next one, by layer. */
+const spares = new Map<LayerName, Spare>();
+let sparesTimer: ReturnType<typeof setTimeout> | null = null;
+
+function shrink(canvas: HTMLCanvasElement): void {
+  canvas.width = 1;
+  canvas.height = 1;
+}
+
+/** Shrinks the waiting canvases that no host took. */
+function dropSpares(): void {
+  if (sparesTimer !== null) clearTimeout(sparesTimer);
+  sparesTimer = null;
+  for (const s of spares.values()) shrink(s.canvas);
+  spares.clear();
+}
+
+/** Canvases waiting for a host now (leak checks: none once SPARE_MS passed). */
+export function spareCanvases(): number {
+  return spares.size;
+}
 
 /** Rounds a CSS coordinate to the centre of a device pixel, for crisp odd-width (1 device px) lines. */
 export function snap(v: number, pixelRatio: number, lineWidthCss = 1 / pixelRatio): number {
@@ -198,15 +253,26 @@ export class CanvasHost {
     this.mediaQuery?.removeEventListener('change', this.onRatioChange);
     this.mediaQuery = null;
     for (const l of this.layers) {
-      // a 1×1 bitmap gives the memory back at once (mobile browsers cap the total canvas area)
-      l.canvas.width = 1;
-      l.canvas.height = 1;
       l.canvas.remove();
+      const older = spares.get(l.name);
+      if (older) shrink(older.canvas);
+      spares.set(l.name, { canvas: l.canvas, bw: l.bw, bh: l.bh, shown: l.shown });
     }
+    if (sparesTimer !== null) clearTimeout(sparesTimer);
+    sparesTimer = setTimeout(dropSpares, SPARE_MS);
   }
 
   private addLayer(name: LayerName): Layer {
-    const canvas = document.createElement('canvas');
+    const spare = spares.get(name);
+    spares.delete(name);
+    if (spares.size === 0 && sparesTimer !== null) {
+      clearTimeout(sparesTimer);
+      sparesTimer = null;
+    }
+    const canvas = spare?.canvas ?? document.createElement('canvas');
+    // a waiting canvas comes as its last host left it: only its bitmap and context stay
+    canvas.removeAttribute('style');
+    canvas.removeAttribute('class');
     canvas.dataset.layer = name;
     if (this.options.className) canvas.className = this.options.className;
     const s = canvas.style;
@@ -222,11 +288,15 @@ export class CanvasHost {
     this.container.appendChild(canvas);
     let ctx: CanvasRenderingContext2D | null = null;
     try {
+      // a canvas's context is made once: a waiting canvas gives back the one it has
       ctx = canvas.getContext('2d');
     } catch {
       ctx = null;
     }
-    const layer: Layer = { name, canvas, ctx, bw: 0, bh: 0, shown: false };
+    // what a waiting canvas still shows is cleared by the first paint of its layer
+    const layer: Layer = spare
+      ? { name, canvas, ctx, bw: spare.bw, bh: spare.bh, shown: spare.shown, drawn: undefined }
+      : { name, canvas, ctx, bw: 0, bh: 0, shown: false, drawn: undefined };
     this.layers.push(layer);
     return layer;
   }
@@ -329,11 +399,9 @@ export class CanvasHost {
     const h = this.cssH;
     const inUse = this.options.overlayInUse;
     if (l.name === 'overlay' && inUse && !inUse()) {
-      if (l.shown && l.ctx) {
-        l.ctx.setTransform(1, 0, 0, 1, 0, 0);
-        l.ctx.clearRect(0, 0, l.bw, l.bh);
-      }
+      if (l.shown && l.ctx) this.clear(l, l.ctx);
       l.shown = false;
+      l.drawn = [];
       return;
     }
     const b = this.bleed;
@@ -351,20 +419,31 @@ export class CanvasHost {
     }
     const ctx = l.ctx;
     if (!ctx || w <= 0 || h <= 0) return;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalCompositeOperation = 'source-over';
     ctx.globalAlpha = 1;
-    ctx.clearRect(0, 0, bw, bh);
+    this.clear(l, ctx);
     ctx.setTransform(sx, 0, 0, sy, b * sx, b * sy);
     const paint = l.name === 'base' ? this.options.paint : this.options.paintOverlay;
     l.shown = true;
     if (!paint) return;
     ctx.save();
     try {
-      paint({ ctx, width: w, height: h, pixelRatio: sx, layer: l.name });
+      // a device pixel more on every side: the edges of anti-aliased strokes
+      l.drawn = paint({ ctx, width: w, height: h, pixelRatio: sx, layer: l.name })?.map((r) => {
+        const x = Math.floor((r.x + b) * sx) - 1;
+        const y = Math.floor((r.y + b) * sy) - 1;
+        return [x, y, Math.ceil((r.x + r.w + b) * sx) + 1 - x, Math.ceil((r.y + r.h + b) * sy) + 1 - y];
+      });
     } finally {
       ctx.restore();
     }
+  }
+
+  /** Clears where the layer's last paint drew, or all of it when that is not known. */
+  private clear(l: Layer, ctx: CanvasRenderingContext2D): void {
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    for (const [x = 0, y = 0, w = l.bw, h = l.bh] of l.drawn ?? [[]]) ctx.clearRect(x, y, w, h);
+    l.drawn = undefined;
   }
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { AppState } from '@/common/base/app_state';
 import { event } from '@/common/base/event_bus';
-import { FundGroupListChange, LogoutEvent } from '@/common/base/events';
+import { FundGroupListChange, LikeMneuSelectedEvent, LogoutEvent } from '@/common/base/events';
 import { PageState } from '@/common/base/page_state';
 import { CacheUtil } from '@/common/utils/cache_util';
 import { SP } from '@/common/utils/sp';
@@ -11,6 +11,7 @@ import { FundRepository } from '@/data/repository/fund_repository';
 import { BasePageResult } from '@/entity/base_page_result';
 import { Fund } from '@/entity/fund_entity';
 import { FundGroupListEntity } from '@/entity/fund_group_list_entity';
+import { Nav } from '@/platform/nav';
 import { FundController } from './fund_controller';
 
 /** Lets replies and event deliveries queued for later tasks run. */
@@ -207,5 +208,76 @@ describe('paging', () => {
     await settleAll();
     expect(list.mock.calls.at(-1)).toEqual([1, 20, '', null, 'DESC', null]);
     expect(c.fundList.map((f) => f.fundCode)).toEqual(['000001']);
+  });
+});
+
+describe('the tab chosen again', () => {
+  /** What may happen on the main page between the first load and the tab-chosen event. */
+  const between: Record<string, () => Promise<unknown>> = {
+    nothing: async () => undefined,
+    'a sheet opened and closed over the main page': async () => {
+      void Nav.dialog(() => null);
+      await settle();
+      Nav.back();
+    },
+    'another page opened and closed': async () => {
+      void Nav.toNamed('/fund_detail');
+      await settleAll();
+      Nav.back();
+    },
+  };
+
+  beforeEach(() => {
+    Nav.reset();
+    Nav.configure({
+      routes: [
+        { name: '/', page: () => null },
+        { name: '/fund_detail', page: () => null },
+      ],
+    });
+    Nav.start('/');
+  });
+  afterEach(() => Nav.reset());
+
+  it.each([
+    ['nothing', true, 0],
+    ['a sheet opened and closed over the main page', true, 0],
+    ['another page opened and closed', true, 1],
+    // a failed first page is asked again at the next chance
+    ['nothing', false, 1],
+  ] as const)(
+    'after %s (first page answered: %s) page 1 is asked %i more times',
+    async (what, answered, more) => {
+      if (!answered) list.mockResolvedValueOnce(null);
+      open();
+      await settleAll();
+      expect(list).toHaveBeenCalledTimes(1);
+      await between[what]?.();
+      await settleAll();
+      event.fire(new LikeMneuSelectedEvent());
+      await settleAll();
+      // and a second event right after has nothing new behind it
+      event.fire(new LikeMneuSelectedEvent());
+      await settleAll();
+      expect(list).toHaveBeenCalledTimes(1 + more);
+    },
+  );
+
+  it('a pull, a sort and a group change still ask for page 1 each time', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true });
+    const c = open();
+    await vi.runAllTimersAsync();
+    await c.onRefresh();
+    c.tapColumn('netValueSortType');
+    await vi.runAllTimersAsync();
+    c.groupFilter(1);
+    await vi.runAllTimersAsync();
+    expect(list.mock.calls.map((a) => [a[0], a[2], a[3]])).toEqual([
+      [1, '', null],
+      [1, '', null],
+      [1, '', 'DESC'],
+      [1, '12', null],
+    ]);
+    vi.useRealTimers();
   });
 });

@@ -19,6 +19,7 @@ import { FundRepository } from '@/data/repository/fund_repository';
 import { BasePageResult } from '@/entity/base_page_result';
 import type { Fund } from '@/entity/fund_entity';
 import type { FundGroupListEntityRecords } from '@/entity/fund_group_list_entity';
+import { ListFreshness } from '../../controller/list_freshness';
 import { askNewGroup, loadGroupStrip } from '../../controller/watch_groups';
 import { ALL_GROUP_NAME } from '../view/add_group_logic';
 import {
@@ -108,6 +109,8 @@ export class FundController extends BaseController {
   /** the number of the latest page-1 request, and of the latest one answered */
   private firstSent = 0;
   private firstAnswered = 0;
+  /** whether the tab-chosen event has a reason to ask for page 1 again */
+  private readonly freshness = new ListFreshness();
 
   constructor() {
     super();
@@ -191,6 +194,7 @@ export class FundController extends BaseController {
 
   override onInit(): void {
     super.onInit();
+    this.addDisposer(this.freshness.watch());
     this.refreshShowValuation();
     if (CacheUtil.isLogin()) {
       void this.onRefresh();
@@ -201,7 +205,7 @@ export class FundController extends BaseController {
       event.on(LikeMneuSelectedEvent, () => {
         if (CacheUtil.isLogin()) {
           if (this.isLoading) return;
-          void this.onRefresh();
+          if (this.freshness.isStale) void this.onRefresh();
         }
         this.refreshShowValuation();
       }),
@@ -280,7 +284,10 @@ export class FundController extends BaseController {
 
   private async requestPage(page: number): Promise<{ rows: Fund[]; total?: number } | null> {
     const no = page === 1 ? ++this.firstSent : 0;
-    if (page === 1) this.sentQuery = this.queryKey();
+    if (page === 1) {
+      this.sentQuery = this.queryKey();
+      this.freshness.asked();
+    }
     const s = sortParams(this.sorts);
     this.isLoading = true;
     const groupId = this.groupId;
@@ -296,7 +303,10 @@ export class FundController extends BaseController {
       if (no > this.firstAnswered) this.firstAnswered = no;
     });
     void FundRepository.getUpDownCount(false, groupId).then((d) => this.applyCounts(d));
-    if (!reply) return null;
+    if (!reply) {
+      if (page === 1) this.freshness.failed();
+      return null;
+    }
     const rows = reply.records as Fund[];
     if (rows.length > 0 && this.valuationDate === '') this.refreshDate();
     return { rows, total: reply.total ?? 0 };

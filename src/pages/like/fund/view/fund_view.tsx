@@ -164,6 +164,7 @@ const FundRows = observer(function FundRows({ c }: Props) {
         items={c.rows}
         rowHeight={FUND_ROW_HEIGHT}
         rowKey={(r) => r.key}
+        className="vt-like-fund__rows"
         renderRow={(r) => (
           <FundRowView
             row={r}

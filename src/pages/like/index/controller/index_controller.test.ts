@@ -10,6 +10,7 @@ import { IndexRepository } from '@/data/repository/index_repository';
 import { BasePageResult } from '@/entity/base_page_result';
 import { FundGroupListEntity } from '@/entity/fund_group_list_entity';
 import { IndexListEntity } from '@/entity/index_list_entity';
+import { Nav } from '@/platform/nav';
 import { IndexController } from './index_controller';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -238,11 +239,31 @@ describe('groups and sorting', () => {
 });
 
 describe('coming back to the tab', () => {
-  it('reloads the list once it was loaded, not while a load is on its way', async () => {
+  beforeEach(() => {
+    Nav.reset();
+    Nav.configure({
+      routes: [
+        { name: '/', page: () => null },
+        { name: '/index_detail', page: () => null },
+      ],
+    });
+    Nav.start('/');
+  });
+  afterEach(() => Nav.reset());
+
+  it('reloads the list once it was loaded and another page was on top, not while a load is on its way', async () => {
     watching(3);
     const c = open();
     await settleAll();
     const before = list.mock.calls.length;
+    // the tab chosen again with nothing in between: the list is as it was
+    event.fire(new LikeMneuSelectedEvent());
+    await settleAll();
+    expect(list.mock.calls.length).toBe(before);
+    void Nav.toNamed('/index_detail');
+    await settleAll();
+    Nav.back();
+    await settleAll();
     let answer: (p: BasePageResult) => void = () => undefined;
     list.mockImplementationOnce(() => new Promise((r) => (answer = r)));
     event.fire(new LikeMneuSelectedEvent());

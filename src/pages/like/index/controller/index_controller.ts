@@ -19,6 +19,7 @@ import { IndexRepository } from '@/data/repository/index_repository';
 import { BasePageResult } from '@/entity/base_page_result';
 import type { FundGroupListEntityRecords } from '@/entity/fund_group_list_entity';
 import type { IndexListEntity } from '@/entity/index_list_entity';
+import { ListFreshness } from '../../controller/list_freshness';
 import { askNewGroup, loadGroupStrip } from '../../controller/watch_groups';
 import {
   type IndexCardLine,
@@ -79,6 +80,8 @@ export class IndexController extends BaseController {
   private sentQuery = '';
   /** counts changes this page made to the watch list, so that a reply from before one is asked again */
   private listVersion = 0;
+  /** whether the tab-chosen event has a reason to ask for page 1 again */
+  private readonly freshness = new ListFreshness();
 
   constructor() {
     super();
@@ -137,6 +140,7 @@ export class IndexController extends BaseController {
 
   override onInit(): void {
     super.onInit();
+    this.addDisposer(this.freshness.watch());
     if (CacheUtil.isLogin()) {
       runInAction(() => {
         this.loggedIn = true;
@@ -158,7 +162,8 @@ export class IndexController extends BaseController {
       event.on(LogoutEvent, () => this.resetToAll()),
       // back on the tab (from batch management, an index page, the search): the list as it is now
       event.on(LikeMneuSelectedEvent, () => {
-        if (this.loggedIn && this.firstLoaded && !this.loading) void this.onRefresh();
+        if (this.loggedIn && this.firstLoaded && !this.loading && this.freshness.isStale)
+          void this.onRefresh();
       }),
       event.on(LoginSuccessEVent, () => {
         if (this.loggedIn || !CacheUtil.isLogin()) return;
@@ -242,7 +247,10 @@ export class IndexController extends BaseController {
   }
 
   private async requestPage(page: number): Promise<{ rows: IndexListEntity[]; total?: number } | null> {
-    if (page === 1) this.sentQuery = this.queryKey();
+    if (page === 1) {
+      this.sentQuery = this.queryKey();
+      this.freshness.asked();
+    }
     const groupId = this.groupId;
     const reply = await IndexRepository.userIndexList(
       page,
@@ -251,7 +259,10 @@ export class IndexController extends BaseController {
       this.riseAndFallSortType || null,
     );
     void FundRepository.getUpDownCount(true, groupId).then((d) => this.applyCounts(d));
-    if (!reply) return null;
+    if (!reply) {
+      if (page === 1) this.freshness.failed();
+      return null;
+    }
     return { rows: (reply.records ?? []) as IndexListEntity[], total: reply.total ?? 0 };
   }
 

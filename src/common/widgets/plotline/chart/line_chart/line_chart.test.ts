@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { LinearGradient } from '../../extensions/paint';
 import { recordingContext, shapes } from '../../test/recording_context';
 import { CanvasWrapper } from '../../utils/canvas_wrapper';
-import { ChartSpot } from '../base/axis_chart/axis_chart_data';
+import { ChartSpot, ExtraLinesData, HorizontalLine } from '../base/axis_chart/axis_chart_data';
 import {
   ChartLongPressStart,
   ChartPanEndEvent,
@@ -429,5 +429,81 @@ describe('axis bounds', () => {
   it('fills missing bounds of a chart from its lines', () => {
     const c = new LineChartData({ lineBarsData: [bar([S(2, 3), S(8, -1)])], minX: 0 });
     expect([c.minX, c.maxX, c.minY, c.maxY]).toEqual([0, 8, -1, 3]);
+  });
+});
+
+describe('hidden lines', () => {
+  const RED = 0xffff0000;
+  const shownAndHidden = (show: boolean) => {
+    const hidden = bar([S(0, 2), S(50, 8)], {
+      show,
+      color: RED,
+      dotData: new ChartDotData({ show: true }),
+      belowBarData: new BarAreaData({ show: true, color: 0x40ff0000 }),
+      showingIndicators: [1],
+    });
+    return chart([hidden, bar([S(0, 1), S(50, 3)], { color: 0xff0000ff })]);
+  };
+  const red = (s: ReturnType<typeof paint>) =>
+    s.filter((x) => x.style === '#ff0000' || x.style === 'rgba(255,0,0,0.251)');
+
+  // what the red line gives shown and hidden (the blue one stays touchable)
+  it.each<[string, (d: LineChartData) => unknown, unknown, unknown]>([
+    ['its stroke, fill and dots', (d) => red(paint(d, 'base')).length > 0, true, false],
+    [
+      'its touched spot',
+      (d) => touchedSpots(d, size, { x: 50, y: 0 })?.map((t) => t.barPosition),
+      [0, 1],
+      [1],
+    ],
+    ['its indicator', (d) => lineTouchScene(d, size, 1).indicators.length, 1, 0],
+  ])('a hidden line loses %s', (_n, what, shown, hidden) => {
+    expect(what(shownAndHidden(true))).toEqual(shown);
+    expect(what(shownAndHidden(false))).toEqual(hidden);
+  });
+
+  it('leaves the other lines drawn as they were', () => {
+    const blue = (d: LineChartData) => paint(d, 'base').filter((x) => x.style === '#0000ff');
+    expect(blue(shownAndHidden(false))).not.toEqual([]);
+    expect(blue(shownAndHidden(false))).toEqual(blue(shownAndHidden(true)));
+  });
+
+  it('marks no shared position on a hidden first line', () => {
+    const holder = new ShareIndexHolder();
+    holder.index = 1;
+    const d = (show: boolean) => chart([bar([S(0, 2), S(50, 8)], { show, shareIndexObject: holder })]);
+    expect(lineTouchScene(d(true), size, 1).indicators).toHaveLength(1);
+    expect(lineTouchScene(d(false), size, 1).indicators).toHaveLength(0);
+  });
+});
+
+describe('extra lines over or under the lines', () => {
+  const GREEN = 5; // stroke width that tells the extra line apart
+  const withExtra = (onTop: boolean, lines = [bar([S(0, 0), S(100, 10)]), bar([S(0, 10), S(100, 0)])]) =>
+    chart(lines, {
+      extraLinesData: new ExtraLinesData({
+        horizontalLines: [new HorizontalLine({ y: 5, color: 0xff00ff00, strokeWidth: GREEN })],
+        extraLinesOnTop: onTop,
+      }),
+    });
+  /** the order of strokes: 'x' an extra line, 'l' a line */
+  const order = (d: LineChartData) =>
+    paint(d, 'base')
+      .filter((x) => x.kind === 'stroke' && x.lineWidth !== 0.4)
+      .map((x) => (x.lineWidth === GREEN ? 'x' : 'l'))
+      .join('');
+
+  it.each<[string, boolean, LineChartBarData[] | undefined, string]>([
+    ['on top: after each line', true, undefined, 'lxlx'],
+    ['under: once, before every line', false, undefined, 'xll'],
+    ['on top with every line hidden: still once', true, [bar([S(0, 0)], { show: false })], 'x'],
+  ])('%s', (_n, onTop, lines, expected) => {
+    expect(order(withExtra(onTop, lines))).toBe(expected);
+  });
+
+  it('keeps the target order through an animation', () => {
+    expect(LineChartData.lerp(withExtra(true), withExtra(false), 0.5).extraLinesData.extraLinesOnTop).toBe(
+      false,
+    );
   });
 });

@@ -94,9 +94,12 @@ export class LineChartPainter extends AxisChartPainter<LineChartData> {
     const clip = h.data.clipData.any;
     if (clip) this.clipToBorder(cw);
     super.paint(cw, h);
+    // on top: after each line, under its dots; otherwise once, under every line
+    const onTop = h.data.extraLinesData.extraLinesOnTop;
+    if (!onTop || scene.bars.length === 0) this.drawExtraLines(cw, h);
     for (const bar of scene.bars) {
       this.drawBarLine(cw, bar);
-      this.drawExtraLines(cw, h);
+      if (onTop) this.drawExtraLines(cw, h);
       for (const d of bar.dots) this.drawDot(cw, d.dot, d.center);
     }
     if (clip) cw.restore();

@@ -199,10 +199,10 @@ function barScene(bar: LineChartBarData, m: AxisPixels, size: Size): LineBarScen
   };
 }
 
-/** The lines, fills and dots of a frame. */
+/** The lines, fills and dots of a frame (hidden lines have none). */
 export function lineBaseScene(d: LineChartData, size: Size): LineBaseScene {
   const m = axisPixels(d, size);
-  return { size, bars: d.lineBarsData.map((bar) => barScene(bar, m, size)) };
+  return { size, bars: d.lineBarsData.filter((bar) => bar.show).map((bar) => barScene(bar, m, size)) };
 }
 
 /** The touched spots each line shows, with the indicator its touch settings give them. */
@@ -210,7 +210,7 @@ export function collectIndicators(d: LineChartData): LineIndexDrawingInfo[] {
   const out: LineIndexDrawingInfo[] = [];
   for (const bar of d.lineBarsData) {
     const positions = bar.showingIndicators;
-    if (positions.length === 0) continue;
+    if (positions.length === 0 || !bar.show) continue;
     const list = d.lineTouchData.getTouchedSpotIndicator(bar, positions) ?? [];
     if (list.length !== positions.length)
       throw new Error('indicatorsData and touchedSpotOffsets size should be same');
@@ -228,7 +228,7 @@ export function collectIndicators(d: LineChartData): LineIndexDrawingInfo[] {
 export function sharedIndexInfo(d: LineChartData): LineIndexDrawingInfo | null {
   const first = d.lineBarsData[0];
   const k = first?.shareIndexObject?.index;
-  if (!first || k == null || k === -1) return null;
+  if (!first?.show || k == null || k === -1) return null;
   const spot = first.spots[k];
   if (!spot || spot.isNull) return null;
   const indicator = new TouchedSpotIndicatorData(

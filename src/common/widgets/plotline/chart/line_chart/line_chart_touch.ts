@@ -40,7 +40,7 @@ export function touchedSpots(d: LineChartData, size: Size, p: Offset): TouchLine
   const m = axisPixels(d, size);
   const found: TouchLineBarSpot[] = [];
   d.lineBarsData.forEach((bar, i) => {
-    const s = nearestTouchedSpot(d, m, p, bar, i);
+    const s = bar.show && nearestTouchedSpot(d, m, p, bar, i);
     if (s) found.push(s);
   });
   found.sort((a, b) => a.distance - b.distance);

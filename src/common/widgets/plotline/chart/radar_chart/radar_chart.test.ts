@@ -16,7 +16,11 @@ import {
 } from './radar_chart_painter';
 
 const side = { color: 0x4dffbd00, width: 1 };
-function radar(sets: number[][], tickCount = 2) {
+function radar(
+  sets: number[][],
+  tickCount = 2,
+  o: Partial<ConstructorParameters<typeof RadarChartData>[0]> = {},
+) {
   return new RadarChartData({
     dataSets: sets.map(
       (v) =>
@@ -35,6 +39,7 @@ function radar(sets: number[][], tickCount = 2) {
     titleStyle: {},
     getTitle: (i) =>
       new RadarChartTitle(['12.34%|平均收益', '投资时长|30天', '最大浮亏|-3.50%'][i] ?? '', 0, 0.3),
+    ...o,
   });
 }
 const size = { width: 300, height: 230 };
@@ -123,6 +128,38 @@ describe('radar touch and painting', () => {
     expect(firstText).toBeGreaterThan(0);
     expect(gradientFill).toBeGreaterThan(firstText);
     expect(s.filter((x) => x.kind === 'text').map((x) => x.path[0]?.args[0])).toContain('平均收益');
+  });
+
+  // these are compared and animated only: the fund page passes an opaque fill colour, a red title
+  // style and faint tick borders, and its radar must still show the gradient, the line styles, each
+  // title's own ratio and rings in the outer border's colour
+  it.each<[string, Partial<ConstructorParameters<typeof RadarChartData>[0]>]>([
+    [
+      'fillColor',
+      {
+        dataSets: [
+          new RadarDataSet({
+            entries: [1, 0.5, 0].map((v) => new RadarEntry(v)),
+            borderColor: 0xffffbd00,
+            borderWidth: 0,
+            dotRadius: 1,
+            fillColor: 0xffffbd00,
+          }),
+        ],
+      },
+    ],
+    ['titleStyle', { titleStyle: { fontSize: 14, color: 0xfff56343 } }],
+    ['titlePositionRatio', { titlePositionRatio: 0.9 }],
+    ['tickBorder', { tickBorder: { color: 0xff00ff00, width: 4 } }],
+  ])('draws the same picture whatever its %s', (_n, o) => {
+    const draw = (x: RadarChartData) => {
+      const { ctx, calls } = recordingContext();
+      new RadarChartPainter().paint(new CanvasWrapper(ctx, size), { data: x, targetData: x, textScale: 1 });
+      // gradients as their stops (each recorded gradient has its own methods)
+      return JSON.stringify(calls);
+    };
+    const other = radar([[1, 0.5, 0]], 2, o);
+    expect(draw(other)).toEqual(draw(radar([[1, 0.5, 0]])));
   });
 
   it('draws nothing without data sets', () => {

@@ -5,6 +5,7 @@ import {
   type Alignment,
   Alignments,
   type EdgeInsets,
+  EdgeInsetsZero,
   LinearGradient as Gradient,
   insetsAll,
   type LinearGradient,
@@ -261,8 +262,9 @@ export class ChartTitlesData extends ValueData {
         return this.bottomTitles;
     }
   }
-  /** Insets of the four sides' reserved sizes. */
+  /** Insets of the four sides' reserved sizes (none when the titles are hidden). */
   allSidesPadding(): EdgeInsets {
+    if (!this.show) return EdgeInsetsZero;
     return {
       left: this.leftTitles.totalReservedSize,
       top: this.topTitles.totalReservedSize,
@@ -272,7 +274,8 @@ export class ChartTitlesData extends ValueData {
   }
   static lerp(a: ChartTitlesData, b: ChartTitlesData, t: number): ChartTitlesData {
     return new ChartTitlesData({
-      show: true,
+      // hidden titles stay hidden through an animation
+      show: b.show,
       leftTitles: AxisTitles.lerp(a.leftTitles, b.leftTitles, t),
       topTitles: AxisTitles.lerp(a.topTitles, b.topTitles, t),
       rightTitles: AxisTitles.lerp(a.rightTitles, b.rightTitles, t),
@@ -423,7 +426,8 @@ export class ExtraLinesData extends ValueData {
     return new ExtraLinesData({
       horizontalLines: lerpList(a.horizontalLines, b.horizontalLines, t, HorizontalLine.lerp) ?? [],
       verticalLines: lerpList(a.verticalLines, b.verticalLines, t, VerticalLine.lerp) ?? [],
-      extraLinesOnTop: true,
+      // the drawing order is the target's: a flag that flipped mid-animation would reorder the lines twice
+      extraLinesOnTop: b.extraLinesOnTop,
     });
   }
 }

@@ -18,6 +18,7 @@ function chart(o: {
   maxX?: number;
   minY?: number;
   maxY?: number;
+  show?: boolean;
 }) {
   return new LineChartData({
     lineBarsData: [],
@@ -30,6 +31,7 @@ function chart(o: {
       border: borderAll({ color: 0xff000000, width: o.border ?? 0 }),
     }),
     titlesData: new ChartTitlesData({
+      show: o.show,
       leftTitles: o.left ?? titles(0),
       rightTitles: o.right ?? titles(0),
       topTitles: o.top ?? titles(0),
@@ -79,5 +81,17 @@ describe('side titles layout', () => {
     const d = chart({ left: titles(0), bottom: titles(20) });
     const p = d.titlesData.allSidesPadding();
     expect([p.left, p.bottom]).toEqual([0, 20]);
+  });
+
+  it('shows no titles and reserves no margin when the titles are hidden, also through an animation', () => {
+    const shown = chart({ left: titles(30), bottom: titles(20) });
+    const hidden = chart({ left: titles(30), bottom: titles(20), show: false });
+    const parent = { width: 300, height: 200 };
+    const sides = [AxisSide.left, AxisSide.top, AxisSide.right, AxisSide.bottom];
+    expect(sides.map((s) => layoutSideTitles(s, shown, parent) !== null)).toEqual([true, false, false, true]);
+    for (const d of [hidden, LineChartData.lerp(shown, hidden, 0.5)]) {
+      expect(sides.map((s) => layoutSideTitles(s, d, parent))).toEqual([null, null, null, null]);
+      expect(d.titlesData.allSidesPadding()).toEqual({ left: 0, top: 0, right: 0, bottom: 0 });
+    }
   });
 });

@@ -33,7 +33,7 @@ export function chartInsets(data: AnyAxisData): { reserved: EdgeInsets; border: 
 /** Where the titles of one side go, or null when that side shows none. */
 export function layoutSideTitles(side: AxisSide, data: AnyAxisData, parent: Size): SideTitlesLayout | null {
   const titles = data.titlesData.titlesOf(side).sideTitles;
-  if (!titles.showTitles || titles.reservedSize === 0) return null;
+  if (!data.titlesData.show || !titles.showTitles || titles.reservedSize === 0) return null;
   const { reserved, border } = chartInsets(data);
   const horizontal = isHorizontalSide(side);
   const startInset = horizontal ? reserved.left + border.left : reserved.top + border.top;
