@@ -181,7 +181,7 @@ describe('lower K-line panel', () => {
       crossX: 1000,
       rowCount: 30,
       type: 'VOL',
-    }).paint(ctx, { width: 370, height: 40 }, 2);
+    }).paintOverlay(ctx, { width: 370, height: 40 }, 2);
     expect(report).toHaveBeenCalledWith(rows[29]);
   });
 });
