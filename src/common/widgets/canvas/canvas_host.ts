@@ -204,10 +204,6 @@ export class CanvasHost {
     return this.ratio;
   }
 
-  get isDestroyed(): boolean {
-    return this.destroyed;
-  }
-
   /** Schedules a repaint of a layer (default: both) in the next animation frame. */
   invalidate(layer: LayerName | 'all' = 'all'): void {
     if (this.destroyed) return;
