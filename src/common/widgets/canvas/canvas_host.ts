@@ -117,16 +117,9 @@ let liveHosts = 0;
 /** How long a destroyed host's canvases wait for the next host, ms. */
 export const SPARE_MS = 1000;
 
-interface Spare {
-  canvas: HTMLCanvasElement;
-  bw: number;
-  bh: number;
-  shown: boolean;
-}
-
-/** Canvases of destroyed hosts waiting for the next one, by layer. */
-const spares = new Map<LayerName, Spare>();
-let sparesTimer: ReturnType<typeof setTimeout> | null = null;
+/** Canvases of destroyed hosts waiting for the next one, by layer, as their hosts left them. */
+const spares = new Map<LayerName, Layer>();
+let sparesTimer: ReturnType<typeof setTimeout> | undefined;
 
 function shrink(canvas: HTMLCanvasElement): void {
   canvas.width = 1;
@@ -135,9 +128,7 @@ function shrink(canvas: HTMLCanvasElement): void {
 
 /** Shrinks the waiting canvases that no host took. */
 function dropSpares(): void {
-  if (sparesTimer !== null) clearTimeout(sparesTimer);
-  sparesTimer = null;
-  for (const s of spares.values()) shrink(s.canvas);
+  for (const l of spares.values()) shrink(l.canvas);
   spares.clear();
 }
 
@@ -252,19 +243,15 @@ export class CanvasHost {
       l.canvas.remove();
       const older = spares.get(l.name);
       if (older) shrink(older.canvas);
-      spares.set(l.name, { canvas: l.canvas, bw: l.bw, bh: l.bh, shown: l.shown });
+      spares.set(l.name, l);
     }
-    if (sparesTimer !== null) clearTimeout(sparesTimer);
+    clearTimeout(sparesTimer);
     sparesTimer = setTimeout(dropSpares, SPARE_MS);
   }
 
   private addLayer(name: LayerName): Layer {
     const spare = spares.get(name);
     spares.delete(name);
-    if (spares.size === 0 && sparesTimer !== null) {
-      clearTimeout(sparesTimer);
-      sparesTimer = null;
-    }
     const canvas = spare?.canvas ?? document.createElement('canvas');
     // a waiting canvas comes as its last host left it: only its bitmap and context stay
     canvas.removeAttribute('style');
@@ -290,9 +277,14 @@ export class CanvasHost {
       ctx = null;
     }
     // what a waiting canvas still shows is cleared by the first paint of its layer
-    const layer: Layer = spare
-      ? { name, canvas, ctx, bw: spare.bw, bh: spare.bh, shown: spare.shown }
-      : { name, canvas, ctx, bw: 0, bh: 0, shown: false };
+    const layer: Layer = {
+      name,
+      canvas,
+      ctx,
+      bw: spare?.bw ?? 0,
+      bh: spare?.bh ?? 0,
+      shown: spare?.shown ?? false,
+    };
     this.layers.push(layer);
     return layer;
   }
