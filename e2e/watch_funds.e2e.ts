@@ -189,18 +189,41 @@ test('a long watch list pages on, draws only the rows near sight, and keeps ever
   // only the rows near sight are in the page, and those that came in on the way sit at the offset
   expect(await rows.count()).toBeLessThan(30);
   await expect.poll(offsets).toEqual([60]);
+  // each row drawn stands at its own place in the list, one row height after the other
+  const places = await tab.locator('.vt-windowed-rows').evaluate((list) => {
+    const top = list.getBoundingClientRect().top;
+    const first = Number((list as HTMLElement).dataset.first);
+    return [...list.querySelectorAll('[data-testid="fund-row"]')].map((r, k) => [
+      first + k,
+      Math.round(r.getBoundingClientRect().top - top),
+    ]);
+  });
+  expect(places.length).toBeGreaterThan(5);
+  for (const [i, y] of places) expect(y).toBe((i as number) * 65);
   await snap(page, 'watch-funds-long-list-end');
+
+  // a finger dragging a row's figures sideways moves them, the header and every other row
+  const box = await rows.nth(4).locator('.vt-like-fund__scroll').boundingBox();
+  if (!box) throw new Error('the row is not shown');
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const x0 = box.x + box.width - 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= 8; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + i * 5, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(offsets).toEqual([20]);
 
   // sideways from a row that came in late: the header and every other row follow
   const row = rows.nth(3);
   await row.locator('.vt-like-fund__scroll').evaluate((el) => {
-    el.scrollLeft = 20;
+    el.scrollLeft = 30;
   });
-  await expect.poll(offsets).toEqual([20]);
+  await expect.poll(offsets).toEqual([30]);
   // back up to the top: the first rows are drawn again, at the same offset, in the server's order
   await scrollTo(0);
   await expect(rows.first().getByTestId('fund-row-name')).toHaveText(String(names[0]));
-  await expect.poll(offsets).toEqual([20]);
+  await expect.poll(offsets).toEqual([30]);
   await snap(page, 'watch-funds-long-list-top');
   // the rows drawn again still open their fund
   await rows.nth(1).click();

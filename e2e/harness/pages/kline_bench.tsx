@@ -8,7 +8,9 @@
 //   startFrames() / stopFrames()   frame intervals and input-to-frame times of a gesture
 //   paints()       base-layer paints so far (on the main thread or from the drawing worker);
 //                  checksum() a checksum of the base layer's pixels as shown
-import { useEffect, useState } from 'react';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { flushSync } from 'react-dom';
 import { MQDataUtil } from '@/common/widgets/mq_kline_chart/mq_chart_data_util';
 import { seeded } from '@/common/widgets/mq_kline_chart/mq_chart_fixtures';
@@ -60,6 +62,12 @@ declare global {
 
 const LOWER_HEIGHT = 200;
 
+/**
+ * The rows shown, held the way the app's quote card holds them: an observable the chart's observer
+ * reads, so React renders the chart in the task that set the rows (a plain state update would render
+ * it in a later task, after a frame that the app does not wait for).
+ */
+const shown = observable.box<MQKLineRow[] | null>(null, { deep: false });
 let setRowsOut: ((rows: MQKLineRow[] | null) => void) | null = null;
 let basePaints = 0;
 /** milliseconds of the last show spent on rows and indicators */
@@ -119,8 +127,10 @@ const bench: Bench = {
   checksum: () => canvasChecksum(baseCanvas()),
 };
 
-export default function KLineBenchPage() {
-  const [rows, setRows] = useState<MQKLineRow[] | null>(null);
+const setRows = (rows: MQKLineRow[] | null) => runInAction(() => shown.set(rows));
+
+export default observer(function KLineBenchPage() {
+  const rows = shown.get();
   useEffect(() => {
     document.body.style.margin = '0';
     setRowsOut = setRows;
@@ -128,6 +138,7 @@ export default function KLineBenchPage() {
     window.__kline = bench;
     return () => {
       setRowsOut = null;
+      setRows(null);
       window.__kline = undefined;
     };
   }, []);
@@ -150,4 +161,4 @@ export default function KLineBenchPage() {
       ) : null}
     </div>
   );
-}
+});

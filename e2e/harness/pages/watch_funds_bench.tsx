@@ -100,7 +100,19 @@ async function run(rows = 500): Promise<number> {
   return t1 - t0;
 }
 
-/** Opens the page with the list of 500 shown and starts recording frames, for a scroll gesture. */
+/** Resolves when the page's own motion (its slide in) has ended; endless ones (a spinner) aside. */
+async function settled(el: Element | null): Promise<void> {
+  const moving = (el?.getAnimations({ subtree: true }) ?? []).filter(
+    (a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)) && a.playState !== 'finished',
+  );
+  await Promise.all(moving.map((a) => a.finished.catch(() => undefined)));
+}
+
+/**
+ * Opens the page with the list of 500 shown and, once the page has come to rest (its slide in is a
+ * frame-by-frame change of the whole screen, not the list's scrolling), starts recording frames for
+ * a scroll gesture.
+ */
 async function openForScroll(): Promise<void> {
   void Nav.toNamed('/like_fund');
   while (deliver === null) await frame();
@@ -108,6 +120,7 @@ async function openForScroll(): Promise<void> {
   deliver = null;
   send(watched(500));
   await paintedWhen(() => listShown(500));
+  await settled(page());
   for (let i = 0; i < 10; i++) await frame();
   startFrames();
 }

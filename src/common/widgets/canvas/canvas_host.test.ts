@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CanvasHost, SPARE_MS, snap, spareCanvases } from './canvas_host';
+import { CanvasHost, type DrawnRect, SPARE_MS, snap, spareCanvases } from './canvas_host';
 
 describe('CanvasHost', () => {
   let frames: FrameRequestCallback[];
@@ -238,6 +238,68 @@ describe('CanvasHost', () => {
     expect(paint.mock.calls[0]?.[0]).toMatchObject({ width: 100, height: 50 });
     expect(host.base.style.left).toBe('-10px');
     expect(host.base.style.pointerEvents).toBe('none');
+    host.destroy();
+  });
+
+  it('clears only the strips an overlay said it drew in, whole device pixels and one more around', () => {
+    vi.stubGlobal('devicePixelRatio', 2);
+    const clears = new Map<HTMLCanvasElement, unknown[][]>();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+      this: HTMLCanvasElement,
+    ) {
+      const mine: unknown[][] = [];
+      clears.set(this, mine);
+      return {
+        setTransform: vi.fn(),
+        save: vi.fn(),
+        restore: vi.fn(),
+        clearRect: (...a: unknown[]) => mine.push(a),
+      } as unknown as CanvasRenderingContext2D;
+    });
+    // what the overlay draws each time: a cross line, nothing said, a cross line
+    const said: (DrawnRect[] | undefined)[] = [
+      [{ x: 10.25, y: 0, w: 0.5, h: 100 }],
+      [
+        { x: 50, y: 0, w: 0.5, h: 60 },
+        { x: 50, y: 60, w: 0.5, h: 40 },
+      ],
+      undefined,
+      [{ x: 20, y: 0, w: 1, h: 100 }],
+    ];
+    let inUse = true;
+    const el = document.createElement('div');
+    el.getBoundingClientRect = () => ({ width: 200, height: 100, left: 0, top: 0 }) as DOMRect;
+    const host = new CanvasHost(el, {
+      overlay: true,
+      paint: () => undefined,
+      paintOverlay: () => said.shift(),
+      overlayInUse: () => inUse,
+    });
+    const overlay = clears.get(host.overlay as HTMLCanvasElement) ?? [];
+    const next = () => {
+      overlay.length = 0;
+      host.invalidate('overlay');
+      host.flush();
+      return [...overlay];
+    };
+    host.flush();
+    // the first paint knows nothing of the bitmap: all of it (400 × 200 device pixels)
+    expect(overlay).toEqual([[0, 0, 400, 200]]);
+    // x 10.25…10.75 is device 20.5…21.5: pixels 20 and 21, and one more on each side
+    expect(next()).toEqual([[19, -1, 4, 202]]);
+    expect(next()).toEqual([
+      [99, -1, 3, 122],
+      [99, 119, 3, 82],
+    ]);
+    // after a paint that said nothing, the whole bitmap again
+    expect(next()).toEqual([[0, 0, 400, 200]]);
+    inUse = false;
+    // the finger lifts: the last cross line goes, then nothing is left to clear
+    expect(next()).toEqual([[39, -1, 4, 202]]);
+    expect(next()).toEqual([]);
+    inUse = true;
+    said.push([{ x: 0, y: 0, w: 1, h: 1 }]);
+    expect(next()).toEqual([]);
     host.destroy();
   });
 

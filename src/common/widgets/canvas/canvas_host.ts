@@ -20,7 +20,9 @@
  *
  * A paint callback gets a PaintTarget { ctx, width, height, pixelRatio, layer }: the layer is cleared
  * and its transform set to CSS pixels (scale = bitmap / CSS size) before every call, so painters
- * draw in CSS pixels and never think about the device-pixel ratio. Use `snap()` to put a 1-px line
+ * draw in CSS pixels and never think about the device-pixel ratio. A callback that returns the
+ * rectangles it drew in (CSS pixels) gets only those cleared before its next call: a cross line that
+ * moves costs two thin strips, not the whole bitmap. Use `snap()` to put a 1-px line
  * on a device-pixel boundary. With `bleed`, (0, 0) stays the container's top-left and painters may
  * draw up to `bleed` CSS pixels outside it (titles or rings that stick out of a small box).
  *
@@ -55,10 +57,22 @@ export interface PaintTarget {
   layer: LayerName;
 }
 
+/** A rectangle in CSS pixels. */
+export interface DrawnRect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** Draws a layer; may return every rectangle it drew in (then only those are cleared next time). */
+// biome-ignore lint/suspicious/noConfusingVoidType: most painters return nothing
+export type LayerPaint = (target: PaintTarget) => void | readonly DrawnRect[];
+
 export interface CanvasHostOptions {
   overlay?: boolean;
-  paint: (target: PaintTarget) => void;
-  paintOverlay?: (target: PaintTarget) => void;
+  paint: LayerPaint;
+  paintOverlay?: LayerPaint;
   onResize?: (size: CanvasSize) => void;
   /** extra class on both canvases (styling hooks for pages) */
   className?: string;
@@ -94,6 +108,8 @@ interface Layer {
   bh: number;
   /** something may be on the bitmap (it was painted since it was last cleared) */
   shown: boolean;
+  /** device-pixel rectangles (x, y, w, h) the last paint drew in, when it said so; else all is cleared */
+  drawn: number[][] | undefined;
 }
 
 let liveHosts = 0;
@@ -101,16 +117,9 @@ let liveHosts = 0;
 /** How long a destroyed host's canvases wait for the next host, ms. */
 export const SPARE_MS = 1000;
 
-interface Spare {
-  canvas: HTMLCanvasElement;
-  bw: number;
-  bh: number;
-  shown: boolean;
-}
-
-/** Canvases of destroyed hosts waiting for the next one, by layer. */
-const spares = new Map<LayerName, Spare>();
-let sparesTimer: ReturnType<typeof setTimeout> | null = null;
+/** Canvases of destroyed hosts waiting for the next one, by layer, as their hosts left them. */
+const spares = new Map<LayerName, Layer>();
+let sparesTimer: ReturnType<typeof setTimeout> | undefined;
 
 function shrink(canvas: HTMLCanvasElement): void {
   canvas.width = 1;
@@ -119,9 +128,7 @@ function shrink(canvas: HTMLCanvasElement): void {
 
 /** Shrinks the waiting canvases that no host took. */
 function dropSpares(): void {
-  if (sparesTimer !== null) clearTimeout(sparesTimer);
-  sparesTimer = null;
-  for (const s of spares.values()) shrink(s.canvas);
+  for (const l of spares.values()) shrink(l.canvas);
   spares.clear();
 }
 
@@ -240,19 +247,15 @@ export class CanvasHost {
       l.canvas.remove();
       const older = spares.get(l.name);
       if (older) shrink(older.canvas);
-      spares.set(l.name, { canvas: l.canvas, bw: l.bw, bh: l.bh, shown: l.shown });
+      spares.set(l.name, l);
     }
-    if (sparesTimer !== null) clearTimeout(sparesTimer);
+    clearTimeout(sparesTimer);
     sparesTimer = setTimeout(dropSpares, SPARE_MS);
   }
 
   private addLayer(name: LayerName): Layer {
     const spare = spares.get(name);
     spares.delete(name);
-    if (spares.size === 0 && sparesTimer !== null) {
-      clearTimeout(sparesTimer);
-      sparesTimer = null;
-    }
     const canvas = spare?.canvas ?? document.createElement('canvas');
     // a waiting canvas comes as its last host left it: only its bitmap and context stay
     canvas.removeAttribute('style');
@@ -278,9 +281,15 @@ export class CanvasHost {
       ctx = null;
     }
     // what a waiting canvas still shows is cleared by the first paint of its layer
-    const layer: Layer = spare
-      ? { name, canvas, ctx, bw: spare.bw, bh: spare.bh, shown: spare.shown }
-      : { name, canvas, ctx, bw: 0, bh: 0, shown: false };
+    const layer: Layer = {
+      name,
+      canvas,
+      ctx,
+      bw: spare?.bw ?? 0,
+      bh: spare?.bh ?? 0,
+      shown: spare?.shown ?? false,
+      drawn: undefined,
+    };
     this.layers.push(layer);
     return layer;
   }
@@ -383,11 +392,9 @@ export class CanvasHost {
     const h = this.cssH;
     const inUse = this.options.overlayInUse;
     if (l.name === 'overlay' && inUse && !inUse()) {
-      if (l.shown && l.ctx) {
-        l.ctx.setTransform(1, 0, 0, 1, 0, 0);
-        l.ctx.clearRect(0, 0, l.bw, l.bh);
-      }
+      if (l.shown && l.ctx) this.clear(l, l.ctx);
       l.shown = false;
+      l.drawn = [];
       return;
     }
     const b = this.bleed;
@@ -405,20 +412,31 @@ export class CanvasHost {
     }
     const ctx = l.ctx;
     if (!ctx || w <= 0 || h <= 0) return;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalCompositeOperation = 'source-over';
     ctx.globalAlpha = 1;
-    ctx.clearRect(0, 0, bw, bh);
+    this.clear(l, ctx);
     ctx.setTransform(sx, 0, 0, sy, b * sx, b * sy);
     const paint = l.name === 'base' ? this.options.paint : this.options.paintOverlay;
     l.shown = true;
     if (!paint) return;
     ctx.save();
     try {
-      paint({ ctx, width: w, height: h, pixelRatio: sx, layer: l.name });
+      // a device pixel more on every side: the edges of anti-aliased strokes
+      l.drawn = paint({ ctx, width: w, height: h, pixelRatio: sx, layer: l.name })?.map((r) => {
+        const x = Math.floor((r.x + b) * sx) - 1;
+        const y = Math.floor((r.y + b) * sy) - 1;
+        return [x, y, Math.ceil((r.x + r.w + b) * sx) + 1 - x, Math.ceil((r.y + r.h + b) * sy) + 1 - y];
+      });
     } finally {
       ctx.restore();
     }
+  }
+
+  /** Clears where the layer's last paint drew, or all of it when that is not known. */
+  private clear(l: Layer, ctx: CanvasRenderingContext2D): void {
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    for (const [x = 0, y = 0, w = l.bw, h = l.bh] of l.drawn ?? [[]]) ctx.clearRect(x, y, w, h);
+    l.drawn = undefined;
   }
 }
 

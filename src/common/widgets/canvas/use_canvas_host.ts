@@ -44,6 +44,8 @@ export function useCanvasHost(options: UseCanvasHostOptions): CanvasHostHandle {
   const gestures = useRef<GestureRecognizer | null>(null);
   const latest = useRef(options);
   latest.current = options;
+  /** a host made in this commit has asked for its first paint already */
+  const fresh = useRef(false);
   const overlay = options.overlay === true;
   const panAxis = options.gestureOptions?.panAxis;
   const touchAction = options.gestureOptions?.touchAction;
@@ -63,6 +65,7 @@ export function useCanvasHost(options: UseCanvasHostOptions): CanvasHostHandle {
       paintElsewhere: (b) => latest.current.paintElsewhere?.(b) ?? false,
     });
     host.current = h;
+    fresh.current = true;
     const target = latest.current.gestureRef?.current ?? el;
     if (target !== el) {
       h.base.style.pointerEvents = 'none';
@@ -80,7 +83,10 @@ export function useCanvasHost(options: UseCanvasHostOptions): CanvasHostHandle {
 
   useEffect(() => {
     gestures.current?.setCallbacks(options.gestures ?? {});
-    if (options.repaintOnRender !== false) host.current?.invalidate();
+    // A render that made the host painted nothing new: a second paint for it would follow the first
+    // one a frame later whenever this effect runs after that frame (a render in a task of its own).
+    if (options.repaintOnRender !== false && !fresh.current) host.current?.invalidate();
+    fresh.current = false;
   });
 
   const invalidate = useCallback((layer: LayerName | 'all' = 'all') => host.current?.invalidate(layer), []);

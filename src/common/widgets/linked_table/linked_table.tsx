@@ -17,6 +17,13 @@ export interface LinkedScrollViewProps extends PointerHandlers {
   group: LinkedScrollGroup;
   /** the edge shadow to drive from this strip's touches (instead of, or besides, the handlers) */
   shadow?: EdgeShadow;
+  /**
+   * the browser scrolls the strip itself (default true). With false the strip moves only with its
+   * group, a finger's sideways drag and a sideways wheel: it has no scroller of its own in the
+   * compositor and is drawn with what is around it, so that a long list of rows costs the
+   * compositor no layer per row (keep one strip of the group, e.g. the header, scrolling natively)
+   */
+  nativeScroll?: boolean;
   children?: ReactNode;
   className?: string;
   style?: CSSProperties;
@@ -65,14 +72,23 @@ export function LinkedScrollView(p: LinkedScrollViewProps) {
     shadow?.up();
     p.onPointUp?.();
   };
+  const native = p.nativeScroll ?? true;
   return (
     <div
       ref={ref}
-      className={`vt-linked-scroll${p.className ? ` ${p.className}` : ''}`}
+      className={`vt-linked-scroll${native ? '' : ' vt-linked-scroll--moved'}${p.className ? ` ${p.className}` : ''}`}
       style={p.style}
       data-testid={p['data-testid']}
       // a pager around the table leaves sideways drags that start here to the strip
       data-own-drag=""
+      onWheel={
+        native
+          ? undefined
+          : (e) => {
+              const el = ref.current;
+              if (el && Math.abs(e.deltaX) > Math.abs(e.deltaY)) el.scrollLeft += e.deltaX;
+            }
+      }
       onTouchStart={(e) => {
         const t = first(e);
         if (!t) return;

@@ -28,28 +28,7 @@ export class MQDataUtil {
    * copied into a block, filled and written back.
    */
   static calculate(rows: Rows): void {
-    const n = rows.length;
-    if (n === 0) return;
-    const first = rows[0];
-    if (
-      first instanceof KLineRowView &&
-      first.at + n <= first.count &&
-      fillSeries(first.block, first.count, first.at, n, rows)
-    )
-      return;
-    if (copy.length < n * SERIES_COLUMNS) copy = new Float64Array(n * SERIES_COLUMNS);
-    const b = copy.subarray(0, n * SERIES_COLUMNS);
-    for (let k = 0; k < FIRST_INDICATOR; k++) {
-      const key = seriesKeys[k] as 'open';
-      for (let i = 0, at = k * n; i < n; i++, at++) b[at] = (rows[i] as MQKLineRow)[key];
-    }
-    fillSeries(b, n, 0, n, null);
-    const keys: readonly IndicatorKey[] = indicatorKeys;
-    for (let k = 0; k < keys.length; k++) {
-      const key = keys[k] as IndicatorKey;
-      for (let i = 0, at = (FIRST_INDICATOR + k) * n; i < n; i++, at++)
-        (rows[i] as MQKLineRow)[key] = b[at] as number;
-    }
+    fillRows(rows);
   }
 }
 
@@ -66,6 +45,9 @@ let windows = new Float64Array(0);
 // them are compiled early, side by side, and a later chunk runs the compiled loop from its start;
 // no objects or closures per row. Every value is computed with the operations of its step, in the
 // same order, so the numbers are equal to the steps' bit for bit.
+// Each function of the pass is written in parentheses: the engine compiles a function in
+// parentheses when it loads the module instead of at its first call, so the first series does not
+// wait for that either (the formatter would drop them, hence the `biome-ignore format` lines).
 
 type Column = Float64Array;
 
@@ -75,40 +57,81 @@ type Column = Float64Array;
  */
 const FIRST_CHUNK = 128;
 const LAST_CHUNK = 2048;
-/** Periods of the moving averages of the close (`ma5` … `ma250`) and of the volume. */
-const MA_PERIODS = [5, 10, 20, 30, 60, 120, 250];
-const VOLUME_PERIODS = [5, 10];
+/** Keys of the moving averages, with their periods: of the close, then from VOLUME_FROM on of the volume. */
+const AVERAGES: IndicatorKey[] = [
+  'ma5',
+  'ma10',
+  'ma20',
+  'ma30',
+  'ma60',
+  'ma120',
+  'ma250',
+  'ma5Volume',
+  'ma10Volume',
+];
+const PERIODS = [5, 10, 20, 30, 60, 120, 250, 5, 10];
+const VOLUME_FROM = 7;
+/** Indicators with the number of first rows that read 0. */
+const EARLY: [IndicatorKey, number][] = [
+  ['ma5', 4],
+  ['ma10', 9],
+  ['ma20', 19],
+  ['ma30', 29],
+  ['ma60', 59],
+  ['ma120', 119],
+  ['ma250', 249],
+  ['mb', 19],
+  ['up', 19],
+  ['dn', 19],
+  ['ma5Volume', 4],
+  ['ma10Volume', 9],
+  ['rsi', 13],
+  ['k', 13],
+  ['d', 15],
+  ['j', 15],
+  ['r', 13],
+];
 
 /** False when row `i` of the series (rows[i − first]) is not the block's row `i`. */
-function sameRows(rows: Rows, block: Column, i: number, end: number, first: number): boolean {
+// biome-ignore format: kept in parentheses, see above
+const sameRows = (function sameRows(
+  rows: Rows,
+  block: Column,
+  i: number,
+  end: number,
+  first: number,
+): boolean {
   for (; i < end; i++) {
     const row = rows[i - first] as KLineRowView;
     if (row.block !== block || row.at !== i) return false;
   }
   return true;
-}
+});
 
 /** Running sum of x, divided by `size`: the first `size` rows of a moving average. */
-function sums(x: Column, o: Column, i: number, end: number, size: number, s: number): number {
+// biome-ignore format: kept in parentheses, see above
+const sums = (function sums(x: Column, o: Column, i: number, end: number, size: number, s: number): number {
   for (; i < end; i++) {
     s += x[i] as number;
     o[i] = s / size;
   }
   return s;
-}
+});
 
 /** Moving average of x over `size` rows: add the new value, drop the one `size` rows back. */
-function means(x: Column, o: Column, i: number, end: number, size: number, s: number): number {
+// biome-ignore format: kept in parentheses, see above
+const means = (function means(x: Column, o: Column, i: number, end: number, size: number, s: number): number {
   for (; i < end; i++) {
     s += x[i] as number;
     s -= x[i - size] as number;
     o[i] = s / size;
   }
   return s;
-}
+});
 
 /** o = (x × a − y × c) × e: dif, macd, j and the Bollinger bands (× 1 and − 0 × y change nothing). */
-function combine(
+// biome-ignore format: kept in parentheses, see above
+const combine = (function combine(
   x: Column,
   y: Column,
   o: Column,
@@ -119,28 +142,41 @@ function combine(
   e: number,
 ): void {
   for (; i < end; i++) o[i] = ((x[i] as number) * a - (y[i] as number) * c) * e;
-}
+});
 
-/** The MACD averages: y = y × p / q + x × 2 / q. */
-function ema(x: Column, o: Column, i: number, end: number, p: number, q: number, y: number): number {
+/**
+ * The running averages: with `ema` the MACD averages, y = y × p / q + x × 2 / q; else the RSI sums
+ * and K, D, y = (x + p × y) / q. (One loop for both, so it runs seven times a row and the engine
+ * compiles it early.)
+ */
+// biome-ignore format: kept in parentheses, see above
+const recur = (function recur(
+  x: Column,
+  o: Column,
+  i: number,
+  end: number,
+  p: number,
+  q: number,
+  y: number,
+  ema: boolean,
+): number {
   for (; i < end; i++) {
-    y = (y * p) / q + ((x[i] as number) * 2) / q;
+    const v = x[i] as number;
+    y = ema ? (y * p) / q + (v * 2) / q : (v + p * y) / q;
     o[i] = y;
   }
   return y;
-}
-
-/** The RSI sums and K, D: y = (x + p × y) / q. */
-function smooth(x: Column, o: Column, i: number, end: number, p: number, q: number, y: number): number {
-  for (; i < end; i++) {
-    y = ((x[i] as number) + p * y) / q;
-    o[i] = y;
-  }
-  return y;
-}
+});
 
 /** Sample deviation of the last 20 closes around the row's ma20. */
-function deviations(close: Column, ma20: Column, o: Column, i: number, end: number): void {
+// biome-ignore format: kept in parentheses, see above
+const deviations = (function deviations(
+  close: Column,
+  ma20: Column,
+  o: Column,
+  i: number,
+  end: number,
+): void {
   for (; i < end; i++) {
     const m = ma20[i] as number;
     let sq = 0;
@@ -150,39 +186,50 @@ function deviations(close: Column, ma20: Column, o: Column, i: number, end: numb
     }
     o[i] = Math.sqrt(sq / 19);
   }
-}
+});
 
 /** The gain and the move of the close from the row before. */
-function moves(close: Column, gain: Column, move: Column, i: number, end: number): void {
+// biome-ignore format: kept in parentheses, see above
+const moves = (function moves(close: Column, gain: Column, move: Column, i: number, end: number): void {
   for (; i < end; i++) {
     const d = (close[i] as number) - (close[i - 1] as number);
     gain[i] = Math.max(d, 0);
     move[i] = Math.abs(d);
   }
-}
+});
 
 /** rsi = gains / moves × 100, 0 on 0 / 0. */
-function strength(gain: Column, move: Column, o: Column, i: number, end: number): void {
+// biome-ignore format: kept in parentheses, see above
+const strength = (function strength(gain: Column, move: Column, o: Column, i: number, end: number): void {
   for (; i < end; i++) {
     const r = ((gain[i] as number) / (move[i] as number)) * 100;
     o[i] = Number.isNaN(r) ? 0 : r;
   }
-}
+});
 
-/** o = the higher (sign 1) or the lower (sign −1) of x and x `lag` rows back. */
-function extreme(x: Column, o: Column, i: number, end: number, lag: number, sign: number): void {
+/** o = the higher (`up`) or the lower of x and x `lag` rows back (the newer one of equals). */
+// biome-ignore format: kept in parentheses, see above
+const extreme = (function extreme(
+  x: Column,
+  o: Column,
+  i: number,
+  end: number,
+  lag: number,
+  up: boolean,
+): void {
   for (; i < end; i++) {
     const a = x[i] as number;
     const b = x[i - lag] as number;
-    o[i] = sign * a >= sign * b ? a : b;
+    o[i] = (up ? a >= b : a <= b) ? a : b;
   }
-}
+});
 
 /**
  * 100 × (x − y) / (hi − lo): RSV and %R. 0 on a flat range and, with `finite`, on any result that
  * is not finite (v − v is 0 exactly for a finite v).
  */
-function share(
+// biome-ignore format: kept in parentheses, see above
+const share = (function share(
   x: Column,
   y: Column,
   lo: Column,
@@ -198,31 +245,34 @@ function share(
     const v = (100 * ((x[i] as number) - (y[i] as number))) / (h - l);
     o[i] = h === l || (finite && v - v !== 0) ? 0 : v;
   }
-}
+});
 
 /** The rows from `from` on that are at least `skip` rows past the first, in from … to. */
-function past(first: number, skip: number, from: number, to: number): number {
+// biome-ignore format: kept in parentheses, see above
+const past = (function past(first: number, skip: number, from: number, to: number): number {
   const at = first + skip;
   return Math.min(Math.max(at, from), to);
-}
+});
 
 /**
- * o = the extreme of x over the rows `lag` … 0 back, from the extremes over narrower windows in x;
- * rows fewer than `lag` past the first keep their own window (the first rows' windows are shorter).
+ * o = the highest (`up`) or lowest of x over the rows `lag` … 0 back, from the extremes over
+ * narrower windows in x; rows fewer than `lag` past the first keep their own window (the first
+ * rows' windows are shorter).
  */
-function widen(
+// biome-ignore format: kept in parentheses, see above
+const widen = (function widen(
   x: Column,
   o: Column,
   from: number,
   to: number,
   first: number,
   lag: number,
-  sign: number,
+  up: boolean,
 ): void {
   const mid = past(first, lag, from, to);
   if (from < mid) o.set(x.subarray(from, mid), from);
-  extreme(x, o, mid, to, lag, sign);
-}
+  extreme(x, o, mid, to, lag, up);
+});
 
 /**
  * Fills the indicators of rows first … first + n − 1 of a series block of `count` rows, reading the
@@ -230,41 +280,39 @@ function widen(
  * `rows`, checks chunk by chunk that they are the block's rows and returns false at the first that
  * is not (the rows checked so far are the block's, so what was written is theirs).
  */
-function fillSeries(b: Column, count: number, first: number, n: number, rows: Rows | null): boolean {
-  const column = (at: number): Column => b.subarray(at * count, (at + 1) * count);
+// biome-ignore format: kept in parentheses, see above
+const fillSeries = (function fillSeries(
+  b: Column,
+  count: number,
+  first: number,
+  n: number,
+  rows: Rows | null,
+): boolean {
+  const column = (key: number): Column => b.subarray(key * count, (key + 1) * count);
   const of = (key: IndicatorKey): Column => column(FIRST_INDICATOR + indicatorKeys.indexOf(key));
-  const [high, low, close, vol] = [column(HIGH), column(LOW), column(CLOSE), column(VOL)];
-  const [ma5, ma10, ma20, ma30, ma60, ma120, ma250] = [
-    of('ma5'),
-    of('ma10'),
-    of('ma20'),
-    of('ma30'),
-    of('ma60'),
-    of('ma120'),
-    of('ma250'),
-  ];
-  const [mb, up, dn, dif, dea, macd, ema12, ema26] = [
-    of('mb'),
-    of('up'),
-    of('dn'),
-    of('dif'),
-    of('dea'),
-    of('macd'),
-    of('ema12'),
-    of('ema26'),
-  ];
-  const [ma5Volume, ma10Volume, rsi, rsiABSEma, rsiMaxEma] = [
-    of('ma5Volume'),
-    of('ma10Volume'),
-    of('rsi'),
-    of('rsiABSEma'),
-    of('rsiMaxEma'),
-  ];
-  const [k, d, j, r] = [of('k'), of('d'), of('j'), of('r')];
-  const averages = [ma5, ma10, ma20, ma30, ma60, ma120, ma250, ma5Volume, ma10Volume];
-  const periods = [...MA_PERIODS, ...VOLUME_PERIODS];
+  const high = column(HIGH);
+  const low = column(LOW);
+  const close = column(CLOSE);
+  const vol = column(VOL);
+  const ma20 = of('ma20');
+  const mb = of('mb');
+  const up = of('up');
+  const dn = of('dn');
+  const dif = of('dif');
+  const dea = of('dea');
+  const macd = of('macd');
+  const ema12 = of('ema12');
+  const ema26 = of('ema26');
+  const rsi = of('rsi');
+  const rsiABSEma = of('rsiABSEma');
+  const rsiMaxEma = of('rsiMaxEma');
+  const k = of('k');
+  const d = of('d');
+  const j = of('j');
+  const r = of('r');
+  const averages = AVERAGES.map(of);
   // running state, carried from chunk to chunk
-  const total = periods.map(() => 0);
+  const total = [0, 0, 0, 0, 0, 0, 0, 0, 0];
   let ema12At = close[first] as number;
   let ema26At = ema12At;
   let deaAt = 0;
@@ -274,7 +322,12 @@ function fillSeries(b: Column, count: number, first: number, n: number, rows: Ro
   let dAt = 50;
   if (windows.length < 6 * count) windows = new Float64Array(6 * count);
   const win = (w: number) => windows.subarray(w * count, (w + 1) * count);
-  const [hi2, hi4, hi8, lo2, lo4, lo8] = [win(0), win(1), win(2), win(3), win(4), win(5)];
+  const hi2 = win(0);
+  const hi4 = win(1);
+  const hi8 = win(2);
+  const lo2 = win(3);
+  const lo4 = win(4);
+  const lo8 = win(5);
   const end = first + n;
   for (
     let from = first, size = FIRST_CHUNK;
@@ -284,9 +337,9 @@ function fillSeries(b: Column, count: number, first: number, n: number, rows: Ro
     const to = Math.min(from + size, end);
     if (rows && !sameRows(rows, b, from, to, first)) return false;
     // moving averages of the close and the volume
-    for (let m = 0; m < periods.length; m++) {
-      const p = periods[m] as number;
-      const x = m < MA_PERIODS.length ? close : vol;
+    for (let m = 0; m < PERIODS.length; m++) {
+      const p = PERIODS[m] as number;
+      const x = m < VOLUME_FROM ? close : vol;
       const o = averages[m] as Column;
       const mid = past(first, p, from, to);
       total[m] = sums(x, o, from, mid, p, total[m] as number);
@@ -306,54 +359,62 @@ function fillSeries(b: Column, count: number, first: number, n: number, rows: Ro
       rsiABSEma[first] = 0;
       rsiMaxEma[first] = 0;
     }
-    ema12At = ema(close, ema12, from1, to, 11, 13, ema12At);
-    ema26At = ema(close, ema26, from1, to, 25, 27, ema26At);
+    ema12At = recur(close, ema12, from1, to, 11, 13, ema12At, true);
+    ema26At = recur(close, ema26, from1, to, 25, 27, ema26At, true);
     combine(ema12, ema26, dif, from, to, 1, 1, 1);
-    deaAt = ema(dif, dea, from, to, 8, 10, deaAt);
+    deaAt = recur(dif, dea, from, to, 8, 10, deaAt, true);
     combine(dif, dea, macd, from, to, 1, 1, 2);
     // RSI: the gains and moves, smoothed in place
     moves(close, rsiMaxEma, rsiABSEma, from1, to);
-    gains = smooth(rsiMaxEma, rsiMaxEma, from1, to, 13, 14, gains);
-    moved = smooth(rsiABSEma, rsiABSEma, from1, to, 13, 14, moved);
+    gains = recur(rsiMaxEma, rsiMaxEma, from1, to, 13, 14, gains, false);
+    moved = recur(rsiABSEma, rsiABSEma, from1, to, 13, 14, moved, false);
     strength(rsiMaxEma, rsiABSEma, rsi, from, to);
     // highs and lows of the last 2, 4 and 8 rows; then of 15 (into r and k) and of 14 (into d and j)
-    widen(high, hi2, from, to, first, 1, 1);
-    widen(hi2, hi4, from, to, first, 2, 1);
-    widen(hi4, hi8, from, to, first, 4, 1);
-    widen(low, lo2, from, to, first, 1, -1);
-    widen(lo2, lo4, from, to, first, 2, -1);
-    widen(lo4, lo8, from, to, first, 4, -1);
-    widen(hi8, r, from, to, first, 7, 1);
-    widen(lo8, k, from, to, first, 7, -1);
+    widen(high, hi2, from, to, first, 1, true);
+    widen(hi2, hi4, from, to, first, 2, true);
+    widen(hi4, hi8, from, to, first, 4, true);
+    widen(low, lo2, from, to, first, 1, false);
+    widen(lo2, lo4, from, to, first, 2, false);
+    widen(lo4, lo8, from, to, first, 4, false);
+    widen(hi8, r, from, to, first, 7, true);
+    widen(lo8, k, from, to, first, 7, false);
     share(r, close, k, r, r, from, to, false);
-    widen(hi8, d, from, to, first, 6, 1);
-    widen(lo8, j, from, to, first, 6, -1);
+    widen(hi8, d, from, to, first, 6, true);
+    widen(lo8, j, from, to, first, 6, false);
     share(close, j, j, d, k, from, to, true);
     // KDJ: K from the RSV in place, D from K, both from 50 at the first row
-    kAt = smooth(k, k, from1, to, 2, 3, kAt);
-    dAt = smooth(k, d, from1, to, 2, 3, dAt);
+    kAt = recur(k, k, from1, to, 2, 3, kAt, false);
+    dAt = recur(k, d, from1, to, 2, 3, dAt, false);
     combine(k, d, j, from, to, 3, 2, 1);
   }
   // rows too early for an indicator read 0
-  const early: [Column, number][] = [
-    [ma5, 4],
-    [ma10, 9],
-    [ma20, 19],
-    [ma30, 29],
-    [ma60, 59],
-    [ma120, 119],
-    [ma250, 249],
-    [mb, 19],
-    [up, 19],
-    [dn, 19],
-    [ma5Volume, 4],
-    [ma10Volume, 9],
-    [rsi, 13],
-    [k, 13],
-    [d, 15],
-    [j, 15],
-    [r, 13],
-  ];
-  for (const [column, rowsBefore] of early) column.fill(0, first, first + Math.min(rowsBefore, n));
+  for (const [key, rowsBefore] of EARLY) of(key).fill(0, first, first + Math.min(rowsBefore, n));
   return true;
-}
+});
+
+/** `MQDataUtil.calculate`. */
+// biome-ignore format: kept in parentheses, see above
+const fillRows = (function fillRows(rows: Rows): void {
+  const n = rows.length;
+  if (n === 0) return;
+  const first = rows[0];
+  if (
+    first instanceof KLineRowView &&
+    first.at + n <= first.count &&
+    fillSeries(first.block, first.count, first.at, n, rows)
+  )
+    return;
+  if (copy.length < n * SERIES_COLUMNS) copy = new Float64Array(n * SERIES_COLUMNS);
+  const b = copy.subarray(0, n * SERIES_COLUMNS);
+  for (let k = 0; k < FIRST_INDICATOR; k++) {
+    const key = seriesKeys[k] as 'open';
+    for (let i = 0, at = k * n; i < n; i++, at++) b[at] = (rows[i] as MQKLineRow)[key];
+  }
+  fillSeries(b, n, 0, n, null);
+  const keys: readonly IndicatorKey[] = indicatorKeys;
+  for (let k = 0; k < keys.length; k++) {
+    const key = keys[k] as IndicatorKey;
+    for (let i = 0, at = (FIRST_INDICATOR + k) * n; i < n; i++, at++)
+      (rows[i] as MQKLineRow)[key] = b[at] as number;
+  }
+});

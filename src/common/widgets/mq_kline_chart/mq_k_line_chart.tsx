@@ -4,7 +4,7 @@
 // animation frame and a long press repaints only the overlay. While a finger drags or pinches, the
 // base layer is drawn by the drawing worker where the browser has one (mq_k_line_render.ts).
 import { useEffect, useRef } from 'react';
-import type { PaintTarget } from '../canvas/canvas_host';
+import type { DrawnRect, PaintTarget } from '../canvas/canvas_host';
 import { useCanvasHost } from '../canvas/use_canvas_host';
 import { kLineWindow } from './mq_chart_geometry';
 import type { MQKLineRow } from './mq_chart_rows';
@@ -106,9 +106,11 @@ export function MQKLineChart(props: MQKLineChartProps) {
     if (el && el.dataset.volType !== state.type) el.dataset.volType = state.type;
   };
 
-  const paintPanels = (t: PaintTarget, layer: 'base' | 'overlay') => {
+  /** Paints a layer; the overlay returns where its cross lines are (only those strips are cleared next time). */
+  const paintPanels = (t: PaintTarget, layer: 'base' | 'overlay'): DrawnRect[] | undefined => {
     const began = latest.current.onPainted ? performance.now() : 0;
     const { ctx, width, pixelRatio } = t;
+    const drawn: DrawnRect[] = [];
     if (layer === 'base') {
       drawKLineFrame(ctx, frame(width, pixelRatio));
       surface.current?.paintedHere();
@@ -118,17 +120,20 @@ export function MQKLineChart(props: MQKLineChartProps) {
       ctx.beginPath();
       ctx.rect(0, 0, width, mainHeight);
       ctx.clip();
-      upper().paintOverlay(ctx, { width, height: mainHeight }, pixelRatio);
+      const u = upper().paintOverlay(ctx, { width, height: mainHeight }, pixelRatio);
+      if (u) drawn.push(u);
       ctx.restore();
       ctx.save();
       ctx.translate(0, mainHeight);
       ctx.beginPath();
       ctx.rect(0, 0, width, lowerHeight);
       ctx.clip();
-      lower().paintOverlay(ctx, { width, height: lowerHeight }, pixelRatio);
+      const l = lower().paintOverlay(ctx, { width, height: lowerHeight }, pixelRatio);
+      if (l) drawn.push({ ...l, y: l.y + mainHeight });
       ctx.restore();
     }
     latest.current.onPainted?.(layer, performance.now() - began);
+    return layer === 'overlay' ? drawn : undefined;
   };
 
   const surface = useRef<KLineFrameSurface | null>(null);

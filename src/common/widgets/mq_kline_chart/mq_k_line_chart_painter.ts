@@ -1,5 +1,6 @@
 // Upper K-line panel: dashed centre cross, candles, moving-average lines and, while a finger is
 // held, the vertical cross line. `layoutKLine` computes every coordinate; the painter only draws.
+import type { DrawnRect } from '../canvas/canvas_host';
 import {
   crossLineColor,
   dnColor,
@@ -152,15 +153,15 @@ export class MQKLinePainter {
     drawKLineScene(ctx, layoutKLine(this.props, size), size.width, dpr);
   }
 
-  /** The cross line, which also reports its row. */
-  paintOverlay(ctx: CanvasRenderingContext2D, size: PanelSize, dpr = 1): void {
+  /** The cross line, which also reports its row; returns where it drew. */
+  paintOverlay(ctx: CanvasRenderingContext2D, size: PanelSize, dpr = 1): DrawnRect | undefined {
     const p = this.props;
     if (!p.isLongPress || p.rows.length === 0) return;
     const win = kLineWindow(p.rows.length, size.width, p.scale, p.scrollOffset);
     const cross = kLineCross(p.rows, win, p.crossX);
     if (!cross) return;
     p.report(cross.row);
-    drawVerticalLine(ctx, cross.x, 0, size.height, crossLineColor, 0.5, dpr);
+    return drawVerticalLine(ctx, cross.x, 0, size.height, crossLineColor, 0.5, dpr);
   }
 }
 

@@ -1,6 +1,7 @@
 // Lower K-line panel: one of four indicator views over the same visible window as the upper panel,
 // and the vertical cross line while a finger is held. `layoutKLineVol` computes the coordinates.
 
+import type { DrawnRect } from '../canvas/canvas_host';
 import { snap } from '../canvas/canvas_host';
 import {
   crossLineColor,
@@ -234,7 +235,8 @@ export class MQKLineVolPainter {
     drawKLineVolScene(ctx, layoutKLineVol(this.props, size), size.width, this.props.type, dpr);
   }
 
-  paintOverlay(ctx: CanvasRenderingContext2D, size: PanelSize, dpr = 1): void {
+  /** The cross line, which also reports its row; returns where it drew. */
+  paintOverlay(ctx: CanvasRenderingContext2D, size: PanelSize, dpr = 1): DrawnRect | undefined {
     const p = this.props;
     if (!p.isLongPress || p.rows.length === 0) return;
     const win = kLineWindow(p.rows.length, size.width, p.scale, p.scrollOffset);
@@ -242,7 +244,7 @@ export class MQKLineVolPainter {
     const cross = kLineCross(p.rows, win, x, p.rowCount);
     if (!cross) return;
     p.report(cross.row);
-    drawVerticalLine(ctx, cross.x, 0, size.height, crossLineColor, 0.5, dpr);
+    return drawVerticalLine(ctx, cross.x, 0, size.height, crossLineColor, 0.5, dpr);
   }
 }
 

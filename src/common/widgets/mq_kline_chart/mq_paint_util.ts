@@ -1,6 +1,6 @@
 // Small drawing helpers shared by the quote-chart painters. Coordinates are CSS pixels on a context
 // whose transform already maps them to device pixels; `dpr` is that ratio.
-import { snap } from '../canvas/canvas_host';
+import { type DrawnRect, snap } from '../canvas/canvas_host';
 import { cssFont, measureText } from '../canvas/text';
 
 /** A size in CSS pixels. */
@@ -137,7 +137,7 @@ export function drawDashCross(
   for (let d = 0; d < h - 10; d += 10) ctx.fillRect(x - 0.5, d + 5, 1, verticalDash);
 }
 
-/** A vertical hairline from y0 to y1 at x, snapped for its width. */
+/** A vertical hairline from y0 to y1 at x, snapped for its width; returns the strip it covers. */
 export function drawVerticalLine(
   ctx: CanvasRenderingContext2D,
   x: number,
@@ -146,9 +146,10 @@ export function drawVerticalLine(
   color: string,
   width: number,
   dpr: number,
-): void {
+): DrawnRect {
   const sx = snap(x, dpr, width);
   strokeSegment(ctx, sx, y0, sx, y1, color, width);
+  return { x: sx - width / 2, y: Math.min(y0, y1), w: width, h: Math.abs(y1 - y0) };
 }
 
 /** A horizontal hairline from x0 to x1 at y, snapped for its width. */

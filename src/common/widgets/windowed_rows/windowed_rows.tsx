@@ -1,4 +1,4 @@
-import { Fragment, type Key, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type Key, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { withDefaults } from '../_common/props';
 import { nextWindow, type RowWindow, type ScrollView } from './windowed_rows_logic';
@@ -117,13 +117,19 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
     const item = p.items[i] as T;
-    rows.push(<Fragment key={p.rowKey(item, i)}>{p.renderRow(item, i)}</Fragment>);
+    // each row stands at its own place: rows coming and going leave the others where they are (no
+    // layout or paint of the rows that stay)
+    rows.push(
+      <div key={p.rowKey(item, i)} className="vt-windowed-rows__row" style={{ top: i * p.rowHeight }}>
+        {p.renderRow(item, i)}
+      </div>,
+    );
   }
   return (
     <div
       ref={ref}
       className={`vt-windowed-rows${p.className ? ` ${p.className}` : ''}`}
-      style={{ height: count * p.rowHeight, paddingTop: start * p.rowHeight }}
+      style={{ height: count * p.rowHeight }}
       data-testid={p['data-testid']}
       data-rows={count}
       data-first={start}

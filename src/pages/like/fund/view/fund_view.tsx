@@ -135,7 +135,7 @@ const FundRowView = memo(function FundRowView({ row, widths, gaps, group, shadow
         </div>
         <ShadowBand shadow={shadow} />
       </div>
-      <LinkedScrollView group={group} shadow={shadow} className="vt-like-fund__scroll">
+      <LinkedScrollView group={group} shadow={shadow} nativeScroll={false} className="vt-like-fund__scroll">
         <Columns widths={widths} gaps={gaps} cells={cells} />
       </LinkedScrollView>
     </Tappable>
