@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Frame, type Page, test } from '@playwright/test';
 import { sm2 } from 'sm-crypto';
 import { funds } from '../standin/data/funds';
 import { STRATEGIES } from '../standin/data/strategies';
@@ -8,6 +8,8 @@ declare global {
   interface Window {
     /** the campaign page's way of posting a bridge message */
     bridgeSend?: (message: unknown) => void;
+    /** settles once the app's window has been handed the bridge message posted next */
+    bridgeTaken?: Promise<void>;
   }
 }
 
@@ -56,6 +58,27 @@ async function seedDevice(page: Page, token: string | null): Promise<void> {
 }
 
 const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
+
+/**
+ * Posts a bridge message from the page in the frame and waits until the app's window has been handed
+ * it. The app's own listener came first and acts on a message as it is handed it (it opens, closes or
+ * ignores at once), so what the test reads next is the state after the message, not before it.
+ */
+async function bridgeSend(page: Page, frame: Frame | null, message: unknown): Promise<void> {
+  if (!frame) throw new Error('the campaign page has no frame');
+  await page.evaluate(() => {
+    window.bridgeTaken = new Promise<void>((resolve) => {
+      const taken = (e: MessageEvent) => {
+        if ((e.data as { channel?: unknown } | null)?.channel !== 'getInfoFromVue') return;
+        window.removeEventListener('message', taken);
+        resolve();
+      };
+      window.addEventListener('message', taken);
+    });
+  });
+  await frame.evaluate((m) => window.bridgeSend?.(m), message);
+  await page.evaluate(() => window.bridgeTaken);
+}
 
 /** Phone, agreement and code on the login and code pages. */
 async function loginThroughPages(page: Page, phone: string): Promise<void> {
@@ -374,21 +397,17 @@ test.describe('the in-app web page', () => {
     ]);
     const frame = page.frame({ url: /experienceMoney/ });
     expect(frame).not.toBeNull();
-    await frame?.evaluate(() =>
-      window.bridgeSend?.({ routerUrl: '/fund_detail', arguments: { code: '000001' } }),
-    );
+    await bridgeSend(page, frame, { routerUrl: '/fund_detail', arguments: { code: '000001' } });
     await expect(page.getByTestId('page-names')).toHaveText('/login /web /fund_detail');
-    // the same message while the fund page is current pushes nothing
-    await frame?.evaluate(() =>
-      window.bridgeSend?.({ routerUrl: '/fund_detail', arguments: { code: '000001' } }),
-    );
-    await page.waitForTimeout(300);
+    // the same message while the fund page is current pushes nothing (taken before the back below)
+    await bridgeSend(page, frame, { routerUrl: '/fund_detail', arguments: { code: '000001' } });
     await expect(page.getByTestId('page-names')).toHaveText('/login /web /fund_detail');
     await page.evaluate(() => history.back());
     await expect(page.getByTestId('page-names')).toHaveText('/login /web');
     // text that is no JSON changes nothing
-    await frame?.evaluate(() => window.bridgeSend?.('not json'));
-    await frame?.evaluate(() => window.bridgeSend?.({ routerUrl: '/', arguments: { done: 1 } }));
+    await bridgeSend(page, frame, 'not json');
+    await expect(page.getByTestId('page-names')).toHaveText('/login /web');
+    await bridgeSend(page, frame, { routerUrl: '/', arguments: { done: 1 } });
     await expect(page.getByTestId('page-names')).toHaveText('/login');
     expect(await page.evaluate(() => window.mainroad?.results)).toEqual([{ done: 1 }]);
   });
@@ -441,8 +460,7 @@ test.describe('the in-app web page', () => {
     await page.waitForTimeout(500);
     await snap(page, 'mainroad-web-campaign');
     const frame = page.frame({ url: /localhost.*experienceMoney/ });
-    await frame?.evaluate(() => window.bridgeSend?.({ routerUrl: '/', arguments: { done: 1 } }));
-    await page.waitForTimeout(500);
+    await bridgeSend(page, frame, { routerUrl: '/', arguments: { done: 1 } });
     await expect(page.getByTestId('page-names')).toHaveText('/login /web');
     await expect(
       page.frameLocator('[data-testid="web-frame"]').getByTestId('received').locator('li'),
