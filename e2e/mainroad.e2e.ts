@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Frame, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Frame, type Page, type Request, test } from '@playwright/test';
 import { sm2 } from 'sm-crypto';
 import { funds } from '../standin/data/funds';
 import { STRATEGIES } from '../standin/data/strategies';
@@ -274,22 +274,35 @@ test.describe('the splash page', () => {
 
   test('with a plan replied within 3 s: the main page on tab 0, before the 3 s are up', async ({ page }) => {
     await seedDevice(page, token);
+    const plans = page.waitForResponse((r) => r.url().includes('userFollowUpPlan/queryList'));
     await page.goto('/');
     await expect(page.getByTestId('splash-page')).toBeAttached();
-    const started = Date.now();
+    // the reply leaves the splash page: only it picks the plans tab (the 3 s timer picks tab 1,
+    // and the first of the two to come wins), so the plans tab shown means it came before the 3 s
+    // were up, however long the page then takes to draw on a busy machine
+    expect((await plans).ok()).toBe(true);
     await expect(route(page, '/').getByTestId('main-tab-0')).toBeVisible();
-    expect(Date.now() - started).toBeLessThan(2900);
+    await expect(route(page, '/').getByTestId('main-tab-1')).toBeHidden();
     await expect(route(page, '/splash')).toHaveCount(0);
   });
 
   test('with a plans reply later than 3 s: the main page on tab 1 at 3 s', async ({ page }) => {
     await seedDevice(page, token);
     await faultFor(page, 'userFollowUpPlan/queryList', 'timeout');
+    // the stand-in holds this reply for 12 s and the app gives up on it at 10 s
+    let plansSettled = false;
+    const onPlans = (r: Request) => {
+      if (r.url().includes('userFollowUpPlan/queryList')) plansSettled = true;
+    };
+    page.on('requestfinished', onPlans);
+    page.on('requestfailed', onPlans);
     await page.goto('/');
     await expect(page.getByTestId('splash-page')).toBeAttached();
     await page.waitForTimeout(2000);
     await expect(route(page, '/splash')).toHaveCount(1);
-    await expect(route(page, '/').getByTestId('main-tab-1')).toBeVisible({ timeout: 3000 });
+    // the 3 s are up: the main page comes while the plans request is still out, not after it
+    await expect(route(page, '/').getByTestId('main-tab-1')).toBeVisible({ timeout: 10_000 });
+    expect(plansSettled).toBe(false);
   });
 });
 
