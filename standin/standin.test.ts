@@ -491,6 +491,57 @@ describe('the guide matching', () => {
   });
 });
 
+describe('the strategy cards', () => {
+  type Card = {
+    strategyName: string;
+    fundCode: string;
+    navList: { priceDate: string }[];
+    operationHistories: { dataDate: string }[][];
+  };
+  const day = (d: string) => Date.parse(d) / 86_400_000;
+  /**
+   * The signals a card's chart draws (the current cycle and the one before it, latest first) and the
+   * longest stretch of that chart without one, as a share of it (the last signal to the last day too).
+   */
+  const drawn = (c: Card) => {
+    const signals = c.operationHistories
+      .slice(0, 2)
+      .flat()
+      .map((o) => day(o.dataDate))
+      .sort((a, b) => a - b);
+    const first = signals[0] ?? 0;
+    const points = [...signals, day(c.navList.at(-1)?.priceDate ?? '')];
+    const gap = Math.max(...points.slice(1).map((p, k) => p - (points[k] ?? p)));
+    return { signals: signals.length, gap: gap / ((points.at(-1) ?? 0) - first) };
+  };
+  let cards: Card[] = [];
+  beforeAll(async () => {
+    cards = ((await call('strategy/get-all-strategy-performance-v1060')).json?.data ?? []) as Card[];
+  });
+
+  it.each(['回撤加仓', '均线择时', '估值定投', '网格增强', '稳健止盈', '长线牛熊'])(
+    '%s: the signals its chart draws spread along it, no stretch of over 35 % without one',
+    (name) => {
+      const c = cards.find((x) => x.strategyName === name);
+      if (!c) throw new Error(`no card of ${name}`);
+      const d = drawn(c);
+      expect(d.signals).toBeGreaterThanOrEqual(4);
+      expect(d.gap).toBeLessThanOrEqual(0.35);
+    },
+  );
+
+  it('"换一只" shows another fund of the strategy whose signals spread as well', async () => {
+    const first = cards.find((x) => x.strategyName === '回撤加仓');
+    const r = await call('strategy/refresh-strategy-performance', {
+      strategyId: '101',
+      strategyIdExclude: [first?.fundCode],
+    });
+    const next = r.json?.data as Card;
+    expect(next.fundCode).not.toBe(first?.fundCode);
+    expect(drawn(next).gap).toBeLessThanOrEqual(0.35);
+  });
+});
+
 describe('strategy detail', () => {
   it('lists cycles and their operations latest first, each operation typed by its signal', async () => {
     const { runStrategy, strategyFunds } = await import('./data/strategies');

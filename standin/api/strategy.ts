@@ -3,6 +3,7 @@ import { round } from '../data/rng';
 import {
   bestStrategy,
   type Cycle,
+  cardSignalGap,
   latestDay,
   type Operation,
   recentSignals,
@@ -231,15 +232,26 @@ export function strategyDetail(run: StrategyRun, tracked: string | null): Record
   };
 }
 
-/** The fund a strategy shows first: the one it did best on. */
+/** the longest stretch without a signal a showcased fund's card may draw, as a share of the card's chart */
+const SHOWCASE_GAP = 0.35;
+
+/**
+ * The fund a strategy shows first: the one it did best on among those whose signals spread over
+ * the part of the history its card draws (the tags then stand along the line, not in one corner),
+ * or the best of all when none does.
+ */
 function showcase(s: StrategyDef, exclude: string[] = []): StrategyRun | null {
   let best: StrategyRun | null = null;
+  let bestSpread: StrategyRun | null = null;
   for (const f of strategyFunds()) {
     if (exclude.includes(f.code)) continue;
     const r = runStrategy(s.id, f.code);
-    if (r && r.cycles.length > 1 && (!best || r.stats.avgYield > best.stats.avgYield)) best = r;
+    if (!r || r.cycles.length <= 1) continue;
+    if (!best || r.stats.avgYield > best.stats.avgYield) best = r;
+    if (cardSignalGap(r) <= SHOWCASE_GAP && (!bestSpread || r.stats.avgYield > bestSpread.stats.avgYield))
+      bestSpread = r;
   }
-  return best;
+  return bestSpread ?? best;
 }
 
 function tracked(req: StandinRequest, fundCode: string): string | null {

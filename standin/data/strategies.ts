@@ -353,6 +353,23 @@ export function runStrategy(strategyId: string, fundCode: string): StrategyRun |
   return run;
 }
 
+/**
+ * The longest stretch without a signal in the part of a run a strategy card draws (from the start of
+ * the cycle before the current one to the last day; the current cycle alone when it is the only
+ * one), as a share of that part; the last signal to the last day counts too. 1 for a run with none.
+ */
+export function cardSignalGap(run: StrategyRun): number {
+  const shown = run.cycles.slice(-2).flatMap((c) => c.ops);
+  const first = shown[0]?.date;
+  const last = navSeries(run.fund.code).at(-1)?.date;
+  if (!first || !last || first >= last) return 1;
+  const day = (d: string) => Date.parse(d) / 86_400_000;
+  const points = [...shown.map((o) => day(o.date)), day(last)];
+  let gap = 0;
+  for (let k = 1; k < points.length; k++) gap = Math.max(gap, at(points, k) - at(points, k - 1));
+  return gap / (day(last) - day(first));
+}
+
 /** An index's closes as a date map (for comparisons). */
 function navLikeIndex(code: string): Map<string, number> {
   const m = new Map<string, number>();

@@ -71,12 +71,13 @@ export class FeedBackController extends BaseController<'/feedback'> {
     return this.paths.map((p) => TempFiles.objectUrl(p) ?? '');
   }
 
-  onDescription(typed: string, composing: boolean): void {
-    this.description = applyTextRule(this.description, typed, composing, DESCRIPTION_RULE);
+  /** One edit of a field, judged against `before` (see `ComposedInput`'s `onText`). */
+  onDescription(typed: string, composing: boolean, before: string = this.description): void {
+    this.description = applyTextRule(before, typed, composing, DESCRIPTION_RULE);
   }
 
-  onPhone(typed: string, composing: boolean): void {
-    this.phone = applyTextRule(this.phone, typed, composing, PHONE_RULE);
+  onPhone(typed: string, composing: boolean, before: string = this.phone): void {
+    this.phone = applyTextRule(before, typed, composing, PHONE_RULE);
   }
 
   /** Picks screenshots from the gallery; those beyond the sixth are dropped, refused ones named. */

@@ -46,7 +46,7 @@ const Description = observer(function Description({ c }: Props) {
         multiline
         rows={10}
         value={c.description}
-        onText={(t, composing) => c.onDescription(t, composing)}
+        onText={(t, composing, before) => c.onDescription(t, composing, before)}
         placeholder="请填写10个字以上的问题描述以便我们提供更好的帮助~"
         autoFocus
         data-testid="feedback-text"
@@ -118,7 +118,7 @@ const Phone = observer(function Phone({ c }: Props) {
       <ComposedInput
         className="vt-feedback__phone"
         value={c.phone}
-        onText={(t, composing) => c.onPhone(t, composing)}
+        onText={(t, composing, before) => c.onPhone(t, composing, before)}
         placeholder="便于我们与你联系~"
         inputMode="numeric"
         data-testid="feedback-phone"

@@ -44,9 +44,13 @@ export abstract class NameEditController<R extends string> extends BaseControlle
     return this.text !== this.initialText && this.text !== '';
   }
 
-  /** One edit of the field. */
-  onInput(typed: string, composing: boolean): void {
-    this.setText(applyTextRule(this.text, typed, composing, this.rule));
+  /**
+   * One edit of the field, judged against `before`: the text from before the edit, and for the edit
+   * that ends a composition the text from before the composition began (the pinyin shown meanwhile
+   * is no text of the user's).
+   */
+  onInput(typed: string, composing: boolean, before: string = this.text): void {
+    this.setText(applyTextRule(before, typed, composing, this.rule));
   }
 
   /** "保存": sends the text (a composition still open is settled by the rule first). */

@@ -56,7 +56,7 @@ export const NameEditView = observer(function NameEditView<R extends string>(pro
           <ComposedInput
             className="vt-name-edit__field"
             value={c.text}
-            onText={(t, composing) => c.onInput(t, composing)}
+            onText={(t, composing, before) => c.onInput(t, composing, before)}
             placeholder={props.placeholder}
             enterKeyHint="done"
             clearable
