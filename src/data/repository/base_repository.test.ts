@@ -426,6 +426,41 @@ describe('login', () => {
   });
 });
 
+describe('the user read after a login kept by an older build (a token, no stored user)', () => {
+  it.each([
+    // case, token kept, reply, stored nickname after, held nickname after
+    [
+      'the read answers',
+      'tk-old',
+      { code: 0, data: { userNick: '稳健的小鹿', userAccount: 'vt_1' } },
+      '稳健的小鹿',
+      '稳健的小鹿',
+    ],
+    ['the read fails', 'tk-old', { code: 500 }, undefined, null],
+    ['nobody is logged in', '', { code: 0, data: { userNick: '稳健的小鹿' } }, undefined, null],
+  ] as const)('%s: the stored and the held user follow', async (_case, token, reply, stored, held) => {
+    await SP.saveToken(token);
+    serve(() => reply);
+    await UserRepository.currentUserInfo();
+    expect(cachedUser()?.userNick).toBe(stored);
+    expect(holder.user.userNick ?? null).toBe(held);
+    if (stored) {
+      // the kept token stays the login of both
+      expect([cachedUser()?.token, holder.user.token, SP.getToken()]).toEqual([token, token, token]);
+      expect(holder.user.userAccount).toBe('vt_1');
+    }
+  });
+
+  it('with a stored user, only the stored copy is refreshed; the held user stays as it was', async () => {
+    await SP.saveToken('tk-1');
+    await CacheUtil.saveUserInfo(User.fromJson({ userNick: 'old' }));
+    holder.refreshUserInfo(User.fromJson({ userNick: 'old', token: 'tk-1' }));
+    serve(() => ({ code: 0, data: { userNick: 'new' } }));
+    await UserRepository.currentUserInfo();
+    expect([cachedUser()?.userNick, holder.user.userNick]).toEqual(['new', 'old']);
+  });
+});
+
 describe('edge cases of single operations', () => {
   it('stores trading days and strategy ids as texts and returns the reply as sent', async () => {
     const { ServerRepository } = await import('./server_repository');

@@ -35,6 +35,17 @@ function editCurrentUser(edit: (u: User) => void): void {
   holder.refreshUserInfo(holder.user);
 }
 
+/**
+ * A login kept by an older build is a token alone, with no stored user: the fetched user becomes
+ * the stored one and the one the app holds (with the kept token), so that the pages show its names.
+ */
+function adoptFetchedUser(fetched: User): void {
+  const user = User.fromJson({ ...fetched.toJson(), token: SP.getToken() });
+  const holder = userController();
+  if (holder) holder.refreshUserInfo(user);
+  else void CacheUtil.saveUserInfo(user);
+}
+
 /** Login, the user record and its edits, settings, stored watch lists, messages and uploads. */
 export class UserRepository {
   private constructor() {}
@@ -111,7 +122,7 @@ export class UserRepository {
           cached.userTel = fetched.userTel;
           cached.userHead = fetched.userHead;
           CacheUtil.saveUserInfo(cached);
-        }
+        } else if (CacheUtil.isLogin()) adoptFetchedUser(fetched);
         return fetched;
       },
       null,

@@ -332,6 +332,36 @@ describe('series blocks', () => {
       ).toEqual(steps.map((r) => (r as MQKLineRow)[key]));
   });
 
+  it('gives the numbers of the single steps, bit for bit, on signed zeros, a missing close and an infinite close', () => {
+    // plain rows take any number: -0 and 0 prices side by side, NaN at row 200, Infinity at row 300
+    const edgy = () =>
+      Array.from({ length: 400 }, (_, i): MQKLineRow => {
+        const c = i % 37 === 5 ? -0 : i % 53 === 7 ? 0 : 10 + Math.sin(i) * 3;
+        const close = i === 200 ? Number.NaN : i === 300 ? Number.POSITIVE_INFINITY : c;
+        const low = i % 29 === 4 ? -0 : i % 29 === 6 ? 0 : c - 1;
+        return { open: c, high: i % 41 === 3 ? -0 : c + 1, low, close, vol: i % 7, date: `d${i}` };
+      });
+    const rows = edgy();
+    const steps = edgy();
+    MQDataUtil.calculate(rows);
+    for (const step of [
+      MQSteps.calcMA,
+      MQSteps.calcBOLL,
+      MQSteps.calcMACD,
+      MQSteps.calcVolumeMA,
+      MQSteps.calcRSI,
+      MQSteps.calcKDJ,
+      MQSteps.calcWR,
+    ])
+      step(steps);
+    // toEqual tells -0 from 0 and takes NaN as NaN
+    for (const key of indicatorKeys)
+      expect(
+        rows.map((r) => r[key]),
+        key,
+      ).toEqual(steps.map((r) => r[key]));
+  });
+
   it('fills only the rows given when they are a part of a series or mixed with other rows', () => {
     const series = fixtureBars(300, 9);
     const tail = series.slice(100);
