@@ -38,11 +38,11 @@ import {
 } from './json_rules';
 import {
   copyJsonFacts,
-  hasJsonFloats,
   isIntegerLikeKey,
   isJsonFloat,
   markJsonFloat,
   setJsonKeyOrder,
+  settleJsonFacts,
 } from './json_text';
 
 type ScalarName = 'String' | 'int' | 'double' | 'bool' | 'DateTime' | 'Map' | 'dynamic';
@@ -147,7 +147,7 @@ interface CompiledField {
   key: string;
   decl: FieldDecl;
   /** reads the field's value from the map (undefined: nothing) */
-  read: (json: Record<string, unknown>, floats: boolean) => unknown;
+  read: (json: Record<string, unknown>) => unknown;
   /** writes the field's value for the writer's map */
   write: (value: unknown) => unknown;
   /** the type name in debug lines */
@@ -257,18 +257,23 @@ function readModelList(cls: ModelClass, v: unknown): unknown[] {
   }
 }
 
+/**
+ * True when `json[key]` is a whole number written as a floating-point number. Only whole numbers
+ * are asked about: for any other value the answer changes nothing, and asking costs a look.
+ */
+function wholeFloat(json: Record<string, unknown>, key: string, v: unknown): boolean {
+  return typeof v === 'number' && Number.isInteger(v) && isJsonFloat(json, key);
+}
+
 /** Fast readers for the common scalar types; anything unusual goes through the full rules. */
-function scalarReader(
-  typeName: string,
-  key: string,
-): (json: Record<string, unknown>, floats: boolean) => unknown {
+function scalarReader(typeName: string, key: string): (json: Record<string, unknown>) => unknown {
   switch (typeName) {
     case 'String':
-      return (json, floats) => {
+      return (json) => {
         const v = json[key];
         if (typeof v === 'string') return v;
         if (v === null || v === undefined) return undefined;
-        return convertValue('String', v, floats && isJsonFloat(json, key));
+        return convertValue('String', v, wholeFloat(json, key, v));
       };
     case 'double':
       return (json) => {
@@ -278,26 +283,40 @@ function scalarReader(
         return convertValue('double', v);
       };
     case 'int':
-      return (json, floats) => {
+      // a whole number is taken as it is, written with a decimal or not
+      return (json) => {
         const v = json[key];
         if (typeof v === 'number' && Number.isInteger(v)) return Object.is(v, -0) ? 0 : v;
         if (v === null || v === undefined) return undefined;
-        return convertValue('int', v, floats && isJsonFloat(json, key));
+        return convertValue('int', v);
       };
     case 'bool':
-      return (json, floats) => {
+      return (json) => {
         const v = json[key];
         if (typeof v === 'boolean') return v;
         if (v === null || v === undefined) return undefined;
-        return convertValue('bool', v, floats && isJsonFloat(json, key));
+        return convertValue('bool', v, wholeFloat(json, key, v));
       };
     case 'dynamic':
       return (json) => {
         const v = json[key];
-        return v === null ? undefined : v;
+        if (v === null) return undefined;
+        // the model keeps this part of the reply: its facts are settled so that the text can go
+        settleJsonFacts(v);
+        return v;
       };
     default:
-      return (json, floats) => convertValue(typeName, json[key], floats && isJsonFloat(json, key));
+      if (typeName === 'Map' || typeName.startsWith('Map<')) {
+        return (json) => {
+          const v = json[key];
+          settleJsonFacts(v);
+          return convertValue(typeName, v, wholeFloat(json, key, v));
+        };
+      }
+      return (json) => {
+        const v = json[key];
+        return convertValue(typeName, v, wholeFloat(json, key, v));
+      };
   }
 }
 
@@ -317,14 +336,12 @@ export function defineModel<S extends FieldMap>(name: string, decl: S): ModelSta
       keyOrderNeeded,
       readInto: (obj, json) => {
         if (!isJsonMap(json)) return;
-        // Float marks are rare; look them up per key only when the map has any.
-        const floats = hasJsonFloats(json);
         for (const fl of fields) {
-          const v = fl.read(json, floats);
+          const v = fl.read(json);
           if (v !== undefined) {
             obj[fl.name] = v;
-            if (floats && fl.isDynamic && typeof v === 'number' && isJsonFloat(json, fl.key))
-              markJsonFloat(obj, fl.name);
+            // "any value" keeps a whole floating-point number one (asked only of whole numbers)
+            if (fl.isDynamic && wholeFloat(json, fl.key, v)) markJsonFloat(obj, fl.name);
           }
         }
         return obj;

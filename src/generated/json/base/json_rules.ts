@@ -14,7 +14,7 @@
  * container that holds them knows (see json_text.ts). Callers that have the container pass
  * `float = true` for such members; `JsonFloat` wraps one when a lone value must carry it.
  */
-import { copyJsonFacts, floatText, isJsonFloat } from './json_text';
+import { copyJsonFacts, floatText, isJsonFloat, settleJsonFacts } from './json_text';
 
 /** A lone number that is known to be a floating-point number even when its value is whole. */
 export class JsonFloat {
@@ -288,6 +288,16 @@ export function convertValue(typeName: string, v: unknown, float = false): unkno
 }
 
 /**
+ * True when the element's being written as a floating-point number can change what it converts
+ * to: only a whole number can be one, a double takes any number as it is, and an int takes a safe
+ * whole number as it is (asking costs a look, so only these ask).
+ */
+function floatMatters(typeName: string, e: unknown): boolean {
+  if (typeof e !== 'number' || !Number.isInteger(e) || typeName === 'double') return false;
+  return typeName !== 'int' || !Number.isSafeInteger(e);
+}
+
+/**
  * A list of the named element type, an empty list on any failure (logged), or undefined for null.
  * For "dynamic" elements every element passes unchanged.
  */
@@ -296,6 +306,8 @@ export function convertList(typeName: string, v: unknown): unknown[] | undefined
   try {
     if (!Array.isArray(v)) throw new ConvertError(`${displayText(v)} is not a list`);
     if (typeName === 'dynamic') {
+      // the model keeps raw parts of the reply: their facts are settled so that the text can go
+      if (v.some((e) => typeof e === 'object' && e !== null)) settleJsonFacts(v);
       const copy = v.slice();
       copyJsonFacts(v, copy);
       return copy;
@@ -304,7 +316,7 @@ export function convertList(typeName: string, v: unknown): unknown[] | undefined
     for (let i = 0; i < v.length; i++) {
       const e = v[i];
       if (e === null || e === undefined) throw new ConvertError(`element ${i} of the list is null`);
-      const c = asT(typeName, e, e instanceof JsonFloat || isJsonFloat(v, i));
+      const c = asT(typeName, e, e instanceof JsonFloat || (floatMatters(typeName, e) && isJsonFloat(v, i)));
       if (c === undefined) throw new ConvertError(`element ${i} of the list is not ${typeName}`);
       out[i] = c;
     }

@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  copyJsonFacts,
   isJsonFloat,
   jsonKeys,
   lastParsePath,
   markJsonFloat,
   parseJsonText,
   parseJsonTextOptions,
+  settleJsonFacts,
   toJsonText,
+  unmarkJsonFloat,
 } from './json_text';
 
 const paths = ['walk', 'full'] as const;
@@ -68,9 +71,11 @@ describe('parseJsonText result shape', () => {
     expect(toJsonText(parseJsonText(text))).toBe('{"a\\"b":1.0,"l":[1,2.0,{"x":12345678901234567890}]}');
   });
 
-  it('sends text with integer-like keys to the complete reader, also without other hazards', () => {
-    expect(jsonKeys(parseJsonText('{"b":1,"3":2}') as object)).toEqual(['b', '3']);
-    expect(lastParsePath).toBe('full');
+  it('gives the text order of integer-like keys when asked, also without other hazards', () => {
+    const v = parseJsonText('{"b":1,"3":2}') as object;
+    // read by JSON.parse; the order is taken from the text when `jsonKeys` meets such an object
+    expect(lastParsePath).toBe('plain');
+    expect(jsonKeys(v)).toEqual(['b', '3']);
     expect(jsonKeys((parseJsonText('{"b":1.0,"x":{"a":1,"3":2}}') as { x: object }).x)).toEqual(['a', '3']);
   });
 
@@ -245,5 +250,158 @@ describe('toJsonText', () => {
     const a: Record<string, unknown> = {};
     a.self = a;
     expect(() => toJsonText(a)).toThrow(TypeError);
+  });
+});
+
+describe('whole floating-point numbers asked of the text', () => {
+  // [text, path to the container, key, the answer]; the default path reads by JSON.parse and asks
+  // the text only when a whole number is asked about
+  const cases: [string, (string | number)[], string | number, boolean][] = [
+    ['{"a":1,"b":1.0}', [], 'a', false],
+    ['{"a":1,"b":1.0}', [], 'b', true],
+    ['[{"a":1},{"a":1.0}]', [0], 'a', false],
+    ['[{"a":1},{"a":1.0}]', [1], 'a', true],
+    ['{"l":[1,1.0,2]}', ['l'], 0, false],
+    ['{"l":[1,1.0,2]}', ['l'], 1, true],
+    ['{"l":[1,1.0,2]}', ['l'], 2, false],
+    ['{"l":[1,2],"a":3.0}', ['l'], 1, false],
+    ['{"a":1,"s":"a:1.0"}', [], 'a', false],
+    ['{"a":1,"s":"\\"a\\":1.0"}', [], 'a', false],
+    ['{"\\u0061":1.0,"b":2}', [], 'a', true],
+    ['{"\\u0061":1,"b":2.0}', [], 'a', false],
+    ['{"a.b":1,"aXb":1.0}', [], 'a.b', false],
+    ['{"a" :\n 1.0e0}', [], 'a', true],
+    ['{"a":-0.0}', [], 'a', true],
+    ['{"a":-0}', [], 'a', false],
+    ['{"a":1E+2}', [], 'a', true],
+    ['{"a":123456789.000000001}', [], 'a', true],
+    ['{"a":1.0000000000000001}', [], 'a', true],
+    ['{"a":2.5}', [], 'a', false],
+    ['{"a":"1.0"}', [], 'a', false],
+    ['{"x":{"n":1},"y":{"n":1.0}}', ['x'], 'n', false],
+    ['{"x":{"n":1},"y":{"n":1.0}}', ['y'], 'n', true],
+    ['{"b":1.0,"3":2}', [], 'b', true],
+    ['{"a":1.0,"b":2,"a":3}', [], 'a', false],
+    ['{"id":12345678901234567890,"a":2.0,"b":2}', [], 'a', true],
+    ['{"id":12345678901234567890,"a":2.0,"b":2}', [], 'b', false],
+  ];
+  it.each(cases)('%s at %j, %j: %s', (text, path, key, answer) => {
+    const root = parseJsonText(text);
+    expect(lastParsePath).not.toBe('full');
+    const container = path.reduce<unknown>((v, k) => (v as Record<string | number, unknown>)[k], root);
+    expect(isJsonFloat(container, key)).toBe(answer);
+    // the same after asking about everything else, and the same as the complete parser says
+    expect(toJsonText(root)).toBe(
+      ((): string => {
+        parseJsonTextOptions.force = 'full';
+        return toJsonText(parseJsonText(text));
+      })(),
+    );
+    expect(isJsonFloat(container, key)).toBe(answer);
+  });
+
+  it('answers for a part kept after the rest of the tree is gone, and for settled copies', () => {
+    const part = (parseJsonText('{"x":{"n":1.0,"m":1,"20":1,"1":2.0}}') as { x: object }).x;
+    expect(isJsonFloat(part, 'n')).toBe(true);
+    expect(isJsonFloat(part, 'm')).toBe(false);
+    expect(jsonKeys(part)).toEqual(['n', 'm', '20', '1']);
+    expect(toJsonText(part)).toBe('{"n":1.0,"m":1,"20":1,"1":2.0}');
+    const kept = parseJsonText('{"a":[1.0,2],"b":3.0}') as { a: unknown[] };
+    settleJsonFacts(kept.a);
+    expect([isJsonFloat(kept.a, 0), isJsonFloat(kept.a, 1), isJsonFloat(kept, 'b')]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+  });
+
+  it('lets a spread copy forget, and copyJsonFacts carry over what is still in the text', () => {
+    const v = parseJsonText('{"z":1,"10":2.0,"b":3.0}') as Record<string, unknown>;
+    const forgot = { ...v };
+    expect(isJsonFloat(forgot, 'b')).toBe(false);
+    const copy = { ...v };
+    copyJsonFacts(v, copy);
+    expect(isJsonFloat(copy, 'b')).toBe(true);
+    expect(isJsonFloat(copy, '10')).toBe(true);
+    expect(jsonKeys(copy)).toEqual(['z', '10', 'b']);
+  });
+
+  it('reads a tree changed after parsing like the complete parser would have marked it', () => {
+    const v = parseJsonText('{"a":1.0,"b":2,"c":3.0,"d":{"e":4.0}}') as Record<string, unknown>;
+    v.a = 5; // a whole number put where a floating-point one was
+    delete v.b; // the walk beside the text now disagrees with the tree
+    v.x = 6; // a member the text never had
+    expect(isJsonFloat(v, 'x')).toBe(false);
+    expect(isJsonFloat(v, 'c')).toBe(true);
+    expect(toJsonText(v)).toBe('{"a":5.0,"c":3.0,"d":{"e":4.0},"x":6}');
+    const w = parseJsonText('{"a":1.0,"b":1.0}') as Record<string, unknown>;
+    unmarkJsonFloat(w, 'a');
+    expect([isJsonFloat(w, 'a'), isJsonFloat(w, 'b')]).toEqual([false, true]);
+  });
+});
+
+describe('big integers put in place by pairing tokens with the tree', () => {
+  // [text, written back, the path the reader took]
+  const cases: [string, string, string][] = [
+    ['{"id":12345678901234567890,"x":1}', '{"id":12345678901234567890,"x":1}', 'ids'],
+    [
+      '[{"id":17000000000000000001,"v":1.5},{"id":17000000000000000002,"v":2.0}]',
+      '[{"id":17000000000000000001,"v":1.5},{"id":17000000000000000002,"v":2.0}]',
+      'ids',
+    ],
+    ['{"id":-17000000000000000001}', '{"id":-17000000000000000001}', 'ids'],
+    ['{ "id" :\t17000000000000000001 ,\n"b":2}', '{"id":17000000000000000001,"b":2}', 'ids'],
+    [
+      '{"a":9007199254740991,"b":9007199254740992,"c":9007199254740993,"d":-9007199254740992}',
+      '{"a":9007199254740991,"b":9007199254740992,"c":9007199254740993,"d":-9007199254740992}',
+      'ids',
+    ],
+    [
+      '{"a":1000000000000000,"b":17000000000000000001}',
+      '{"a":1000000000000000,"b":17000000000000000001}',
+      'ids',
+    ],
+    [
+      '{"d":{"id":12345678901234567890,"x":{"id":12345678901234567891}}}',
+      '{"d":{"id":12345678901234567890,"x":{"id":12345678901234567891}}}',
+      'ids',
+    ],
+    [
+      '{"s":"12345678901234567890","id":12345678901234567891}',
+      '{"s":"12345678901234567890","id":12345678901234567891}',
+      'ids',
+    ],
+    ['{"l":[17000000000000000001,1]}', '{"l":[17000000000000000001,1]}', 'walk'],
+    [
+      '{"s":"x:12345678901234567890,","id":12345678901234567891}',
+      '{"s":"x:12345678901234567890,","id":12345678901234567891}',
+      'walk',
+    ],
+    ['{"i\\u0064":12345678901234567890}', '{"id":12345678901234567890}', 'walk'],
+    ['{"a\\"b":12345678901234567890}', '{"a\\"b":12345678901234567890}', 'walk'],
+    ['{"a":1e16,"b":12345678901234567890}', '{"a":10000000000000000.0,"b":12345678901234567890}', 'walk'],
+    ['{"a":12345678901234567.5,"b":1}', '{"a":12345678901234568.0,"b":1}', 'walk'],
+    ['{"id":17000000000000000001,"id":17000000000000000002}', '{"id":17000000000000000002}', 'full'],
+    [
+      '{"b":17000000000000000001,"1":17000000000000000002}',
+      '{"b":17000000000000000001,"1":17000000000000000002}',
+      'full',
+    ],
+    ['{"a":1.5,"b":2}', '{"a":1.5,"b":2}', 'plain'],
+  ];
+  it.each(cases)('%s', (text, back, path) => {
+    const v = parseJsonText(text);
+    expect(lastParsePath).toBe(path);
+    expect(toJsonText(v)).toBe(back);
+  });
+
+  it.each([
+    ['12345678901234567890', 12345678901234567890n],
+    [' -12345678901234567890\n', -12345678901234567890n],
+    ['9007199254740992', 9007199254740992n],
+    ['1e20', 1e20],
+    ['3.0', 3],
+  ])('reads the lone value %j', (text, value) => {
+    expect(parseJsonText(text)).toBe(value);
   });
 });

@@ -7,29 +7,40 @@
  *
  * 1. Integers beyond ±(2^53 − 1) are returned as `bigint` with every digit.
  * 2. Whether a number was written as a floating-point number: `3.0` and `1e3` are read as the JS
- *    number 3 / 1000, and the container (object or array) that holds them remembers that the member
+ *    number 3 / 1000, and the container (object or array) that holds them knows that the member
  *    is a floating-point number. `isJsonFloat(container, key)` asks; `markJsonFloat` sets.
  * 3. The order of keys: JavaScript enumerates integer-like keys ("0", "12") first. When an object has
- *    such keys, the order of the text is remembered; `jsonKeys(obj)` gives the keys in that order.
+ *    such keys, the order of the text is known; `jsonKeys(obj)` gives the keys in that order.
  *
- * The remembered facts live in WeakMaps beside the containers, never as properties, so the data is
- * deep-equal to what `JSON.parse` gives. A copy made by spreading or `structuredClone` forgets them
- * (it then behaves exactly like `JSON.parse` output). Use `copyJsonFacts(from, to)` to carry them over.
+ * The facts live in WeakMaps beside the containers, never as properties, so the data is deep-equal
+ * to what `JSON.parse` gives. A copy made by spreading or `structuredClone` forgets them (it then
+ * behaves exactly like `JSON.parse` output). Use `copyJsonFacts(from, to)` to carry them over.
  *
  * `toJsonText(value)` writes JSON text honouring the same facts: members marked as floating-point
  * numbers are written with a decimal ("3.0"), bigints with all their digits, and objects in their
- * remembered key order. It also accepts `Map` instances (written in insertion order) and objects with
+ * text's key order. It also accepts `Map` instances (written in insertion order) and objects with
  * a `toJson()` method (the models), `undefined` members are written as null, non-finite numbers as null.
  * Parse → write gives back the same text up to white space and the shortest form of each number
  * (a lone floating-point number at the top, having no container, comes back as an integer).
  *
- * Speed: text without any of the three cases (checked by two quick scans and a look at the first
- * key of each parsed object) goes straight to `JSON.parse`. Otherwise `JSON.parse` runs and a light
- * pass walks the text beside the parsed tree to find the floating-point members and big integers
- * (it builds nothing, steps over strings by their known length and over a fractional number to the
- * comma after it). Only text with integer-like keys is read by the complete parser of this file. (A
- * `JSON.parse` reviver that is given each number's source text gives the same result, but engines
- * run revivers several times slower than the walk; the benchmarks keep one for comparison.)
+ * Speed. Only a whole number can be a floating-point number that `JSON.parse` made look like an
+ * integer, and only a few readers care (a whole number read as a text, a truth value or "any value",
+ * and the writer). So the reader does not look for them up front: `JSON.parse` reads the text, one
+ * walk over the tree notes which text each container came from and finds the numbers past 2^53
+ * (which must be replaced at once, since every caller may read them). The second fact is asked of
+ * the text only when a whole number is asked about: one search for that key followed by a number
+ * with a decimal or an exponent answers "no" for every container of the text; only on "maybe" is
+ * the whole text walked once beside its tree, which settles every fact of that text. Integer-like
+ * keys are likewise settled when `jsonKeys` meets an object that starts with one. A text keeps its
+ * tree's facts until the last container of the tree is gone.
+ *
+ * Big integers are put in place by pairing: the tree walk lists the numbers past 2^53 in text order,
+ * one search lists the integer tokens of 16 or more digits, and each token must stand under its
+ * own key as a member (checked in the text). Anything else (a big integer in a list, a long number
+ * with a decimal, a count that differs) falls back to the walk beside the text, and text that needs
+ * more (integer-like keys in the way) to the complete parser of this file. (A `JSON.parse` reviver
+ * that is given each number's source text gives the same result, but engines run revivers several
+ * times slower; the benchmarks keep one for comparison.)
  */
 
 type Key = string | number;
@@ -41,15 +52,35 @@ const keyOrders = new WeakMap<Container, string[]>();
 /** True when `container[key]` holds a number that was written (or is meant) as a floating-point number. */
 export function isJsonFloat(container: unknown, key: Key): boolean {
   if (container === null || typeof container !== 'object') return false;
-  const set = floatMembers.get(container);
-  if (set === undefined) return false;
-  return set.has(key) || set.has(typeof key === 'number' ? String(key) : Number(key));
+  if (isMarked(floatMembers.get(container), key)) return true;
+  const source = sources.get(container);
+  if (source === undefined || source.settled) return false;
+  return askText(source, container, key);
+}
+
+function isMarked(set: Set<Key> | undefined, key: Key): boolean {
+  return set !== undefined && (set.has(key) || set.has(typeof key === 'number' ? String(key) : Number(key)));
+}
+
+/** The text's answer for a member of a container read from it (settling the text when it must). */
+function askText(source: TextSource, container: Container, key: Key): boolean {
+  if (!source.settled) {
+    const v = (container as Record<Key, unknown>)[key];
+    if (typeof v !== 'number' || !Number.isInteger(v)) return false;
+    if (!source.mayHoldWholeFloat(Array.isArray(container) ? LIST_SLOT : String(key))) return false;
+    source.settle();
+  }
+  return isMarked(floatMembers.get(container), key);
 }
 
 /** True when some member of the container is marked as a floating-point number. */
 export function hasJsonFloats(container: object): boolean {
   const set = floatMembers.get(container);
-  return set !== undefined && set.size > 0;
+  if (set !== undefined && set.size > 0) return true;
+  const source = sources.get(container);
+  if (source === undefined || source.settled) return false;
+  const keys: Key[] = Array.isArray(container) ? container.map((_, i) => i) : Object.keys(container);
+  return keys.some((k) => askText(source, container, k));
 }
 
 /** Marks `container[key]` as a floating-point number, so that it is written with a decimal. */
@@ -64,6 +95,8 @@ export function markJsonFloat(container: Container, key: Key): void {
 
 /** Forgets a float mark (used when a member is replaced by a value of another kind). */
 export function unmarkJsonFloat(container: Container, key: Key): void {
+  // a mark still in the text is settled first, so that it cannot come back later
+  isJsonFloat(container, key);
   floatMembers.get(container)?.delete(key);
 }
 
@@ -74,9 +107,17 @@ export function setJsonKeyOrder(obj: Container, keys: string[]): void {
 
 /** The keys of a plain object in the order of its JSON text (or of its writer). */
 export function jsonKeys(obj: object): string[] {
-  const order = keyOrders.get(obj);
+  let order = keyOrders.get(obj);
   const own = Object.keys(obj);
-  if (order === undefined) return own;
+  if (order === undefined) {
+    // only an object that starts with an integer-like key can have another order in its text
+    if (own.length === 0 || !isIntegerLikeKey(own[0] as string)) return own;
+    const source = sources.get(obj);
+    if (source === undefined || source.settled) return own;
+    source.settle();
+    order = keyOrders.get(obj);
+    if (order === undefined) return own;
+  }
   if (order.length === own.length && order.every((k) => Object.hasOwn(obj, k))) return order;
   // Keys were added or removed after reading: keep the remembered ones first, then the new ones.
   const seen = new Set<string>();
@@ -91,8 +132,23 @@ export function jsonKeys(obj: object): string[] {
   return out;
 }
 
-/** Copies the remembered facts of one container to another with the same members. */
+/**
+ * Puts every fact of the text that a container came from in place and lets the text go. For data
+ * that is kept (a model holding a raw part of a reply): otherwise the whole text would stay in
+ * memory as long as that part does.
+ */
+export function settleJsonFacts(v: unknown): void {
+  if (typeof v === 'object' && v !== null) sources.get(v)?.settle();
+}
+
+/** Copies the facts of one container to another with the same members. */
 export function copyJsonFacts(from: Container, to: Container): void {
+  const source = sources.get(from);
+  if (source !== undefined && !source.settled) {
+    // facts still in the text are settled (only when there are any) so that they can be copied
+    hasJsonFloats(from);
+    if (!Array.isArray(from)) jsonKeys(from);
+  }
   const set = floatMembers.get(from);
   if (set !== undefined) floatMembers.set(to, new Set(set));
   const order = keyOrders.get(from);
@@ -115,21 +171,150 @@ export function isIntegerLikeKey(k: string): boolean {
 // ---------------------------------------------------------------------------------------------
 // Reading
 
-/** A number with a decimal whose value is whole ("1.0", "2.50e1"), or any exponent. */
-const FLOAT_WHOLE_HINT = /\d\.0+(?!\d)|\d[eE]/;
 /**
- * 16 digits or points in a row: an integer that may lie beyond 2^53, or a number with so many
- * digits that its fraction may round away ("123456789.000000001" is read as the whole 123456789).
- * Spelled out, the engine skips ahead 16 characters at a time where it sees neither, several times
- * faster than a counted class.
+ * The value part of a number that may be a whole floating-point number: a decimal with only zeros
+ * after the point ("1.0", "-2.00"), any exponent ("1e3", "2.5E-1"), or so many digits that the
+ * fraction may round away ("123456789.000000001" is read as the whole 123456789).
  */
-const LONG_RUN_HINT =
-  /[.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9]/;
+const WHOLE_FLOAT = String.raw`-?(?:\d+\.0+(?![0-9])|\d+(?:\.\d+)?[eE]|(?=[.0-9]{16})\d+\.\d)`;
+/** The same anywhere in a text (for texts whose keys may be written with escapes). */
+const ANY_WHOLE_FLOAT =
+  /\d\.0+(?![0-9])|\d[eE]|[.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9]/;
+/**
+ * 16 digits in a row. Spelled out, the engine skips ahead 16 characters at a time where it sees
+ * no digit, several times faster than a counted class.
+ */
+const DIGIT_RUN = /[0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9]/g;
+const MAX_SAFE_TEXT = String(Number.MAX_SAFE_INTEGER);
+const SAFE_LIMIT = 2 ** 53;
+
+/** The slot of a list element (lists have no keys to search the text for). */
+const LIST_SLOT: unique symbol = Symbol('list element');
+type Slot = string | typeof LIST_SLOT;
+
+/** Returns the object it is given from its constructor, so a subclass can add a field to any object. */
+class OnObject {
+  constructor(o: object) {
+    // biome-ignore lint/correctness/noConstructorReturn: the subclass's field goes onto `o` itself
+    return o as OnObject;
+  }
+}
+
+/**
+ * The text each container of a parsed tree came from: a private field on the container, which no
+ * reader of the data sees (keys, spreading, copies and deep equality all pass it by) and which
+ * costs a property store (a WeakMap entry per container costs several times the parse itself).
+ */
+class SourceField extends OnObject {
+  #source: TextSource;
+  private constructor(o: object, source: TextSource) {
+    super(o);
+    this.#source = source;
+  }
+  static put(o: object, source: TextSource): void {
+    if (!(#source in o)) new SourceField(o, source);
+  }
+  static get(o: object): TextSource | undefined {
+    return #source in o ? (o as SourceField).#source : undefined;
+  }
+}
+
+const sources = { get: SourceField.get, set: SourceField.put };
+
+/**
+ * One parsed text and its tree. Every container of the tree refers to it (so it lives as long as
+ * any of them), and it answers for their members until it is settled: then the walk beside the
+ * text has put every fact in place and the text is let go.
+ */
+class TextSource {
+  settled = false;
+  private readonly answers = new Map<Slot, boolean>();
+  private keysAsWritten: boolean | undefined;
+  private anyWholeFloat: boolean | undefined;
+
+  constructor(
+    private text: string,
+    private root: Container | null,
+  ) {}
+
+  /** False when no member under this key (or no list element) can be a whole floating-point number. */
+  mayHoldWholeFloat(slot: Slot): boolean {
+    let answer = this.answers.get(slot);
+    if (answer === undefined) {
+      answer = this.search(slot);
+      this.answers.set(slot, answer);
+    }
+    return answer;
+  }
+
+  private search(slot: Slot): boolean {
+    const text = this.text;
+    if (slot === LIST_SLOT) return new RegExp(String.raw`[\[,]\s*${WHOLE_FLOAT}`).test(text);
+    // Without a backslash in the text every key stands in it exactly as it reads.
+    this.keysAsWritten ??= text.indexOf('\\') < 0;
+    if (this.keysAsWritten) {
+      return new RegExp(String.raw`"${escapeRegExp(slot)}"\s*:\s*${WHOLE_FLOAT}`).test(text);
+    }
+    this.anyWholeFloat ??= ANY_WHOLE_FLOAT.test(text);
+    return this.anyWholeFloat;
+  }
+
+  /** Puts every fact of the text in place beside its tree and lets the text go. */
+  settle(): void {
+    if (this.settled) return;
+    this.settled = true;
+    const { text, root } = this;
+    this.text = '';
+    this.root = null;
+    this.answers.clear();
+    if (root === null) return;
+    // The walk gives up where the tree differs from the text (integer-like keys, duplicate keys,
+    // members changed since): the complete parser then reads the text, and its facts are copied.
+    walkMarks = [];
+    const walked = markBeside(text, root);
+    const made = walkMarks;
+    walkMarks = null;
+    if (walked) return;
+    // marks of the part walked before the two disagreed may be wrong (a duplicate key): undone
+    for (let i = 0; i < made.length; i += 2)
+      floatMembers.get(made[i] as Container)?.delete(made[i + 1] as Key);
+    copyFacts(new FullParser(text).parseDocument(), root);
+  }
+}
+
+function escapeRegExp(s: string): string {
+  return s.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+}
+
+/** Copies the facts of a tree that the complete parser read onto the same data read by `JSON.parse`. */
+function copyFacts(from: unknown, to: unknown): void {
+  if (typeof from !== 'object' || from === null || typeof to !== 'object' || to === null) return;
+  const marks = floatMembers.get(from);
+  if (Array.isArray(from)) {
+    if (!Array.isArray(to)) return;
+    const n = Math.min(from.length, to.length);
+    for (let i = 0; i < n; i++) {
+      if (marks?.has(i) === true && typeof to[i] === 'number') markJsonFloat(to, i);
+      copyFacts(from[i], to[i]);
+    }
+    return;
+  }
+  if (Array.isArray(to)) return;
+  const order = keyOrders.get(from);
+  if (order !== undefined && !keyOrders.has(to)) setJsonKeyOrder(to, order.slice());
+  const src = from as Record<string, unknown>;
+  const dst = to as Record<string, unknown>;
+  for (const k of Object.keys(src)) {
+    if (!Object.hasOwn(dst, k)) continue;
+    if (marks?.has(k) === true && typeof dst[k] === 'number') markJsonFloat(dst, k);
+    copyFacts(src[k], dst[k]);
+  }
+}
 
 /** Which reading path the last `parseJsonText` call took (for tests and benchmarks). */
-export let lastParsePath: 'plain' | 'walk' | 'full' = 'plain';
+export let lastParsePath: 'plain' | 'ids' | 'walk' | 'full' = 'plain';
 
-/** Lets tests force a path. */
+/** Lets tests force a path (both read every fact at once). */
 export const parseJsonTextOptions: { force?: 'walk' | 'full' } = {};
 
 /**
@@ -138,83 +323,175 @@ export const parseJsonTextOptions: { force?: 'walk' | 'full' } = {};
  */
 export function parseJsonText(text: string): unknown {
   const force = parseJsonTextOptions.force;
-  if (force === undefined) {
-    if (!FLOAT_WHOLE_HINT.test(text) && !LONG_RUN_HINT.test(text)) {
-      const root = JSON.parse(text) as unknown;
-      if (!hasIntegerLikeKeys(root)) {
-        lastParsePath = 'plain';
-        return root;
-      }
-      lastParsePath = 'full';
-      return new FullParser(text).parseDocument();
-    }
-    lastParsePath = 'walk';
+  if (force !== undefined) {
+    lastParsePath = force;
+    if (force === 'full') return new FullParser(text).parseDocument();
     return walkBeside(text, JSON.parse(text) as unknown);
   }
-  lastParsePath = force;
-  if (force === 'full') return new FullParser(text).parseDocument();
+  const root = JSON.parse(text) as unknown;
+  lastParsePath = 'plain';
+  if (typeof root !== 'object' || root === null) return loneValue(text, root);
+  bindTree(root, new TextSource(text, root));
+  if (bigFound.length === 0) return root;
+  const placed = placeBigInts(text, bigFound);
+  bigFound.length = 0;
+  if (placed) {
+    lastParsePath = 'ids';
+    return root;
+  }
+  // a big integer the pairing can't place: the walk beside the text reads everything at once
+  lastParsePath = 'walk';
   return walkBeside(text, JSON.parse(text) as unknown);
 }
 
-/**
- * True when some object of the tree has an integer-like key (JavaScript then lists it first, so
- * only the first key of each object is looked at).
- */
-function hasIntegerLikeKeys(v: unknown): boolean {
-  if (typeof v !== 'object' || v === null) return false;
+/** A lone value: only a big integer changes. */
+function loneValue(text: string, v: unknown): unknown {
+  if (typeof v === 'number' && !Number.isSafeInteger(v) && Number.isFinite(v)) {
+    const t = text.trim();
+    if (/^-?[0-9]+$/.test(t)) return BigInt(t);
+  }
+  return v;
+}
+
+/** Holders and keys of the numbers past 2^53 that `bindTree` met, in the tree's order. */
+const bigFound: unknown[] = [];
+
+/** Notes the source of every container of the tree and lists its numbers past 2^53. */
+function bindTree(v: Container, source: TextSource): void {
+  sources.set(v, source);
   if (Array.isArray(v)) {
     for (let i = 0; i < v.length; i++) {
-      const e = v[i];
-      if (typeof e === 'object' && e !== null && hasIntegerLikeKeys(e)) return true;
+      const e: unknown = v[i];
+      if (typeof e === 'object') {
+        if (e !== null) bindTree(e, source);
+      } else if (typeof e === 'number' && (e >= SAFE_LIMIT || e <= -SAFE_LIMIT) && Number.isFinite(e)) {
+        bigFound.push(v, i);
+      }
     }
-    return false;
+    return;
   }
   const obj = v as Record<string, unknown>;
-  let first = true;
   for (const k in obj) {
-    if (first && isIntegerLikeKey(k)) return true;
-    first = false;
     const e = obj[k];
-    if (typeof e === 'object' && e !== null && hasIntegerLikeKeys(e)) return true;
+    if (typeof e === 'object') {
+      if (e !== null) bindTree(e, source);
+    } else if (typeof e === 'number' && (e >= SAFE_LIMIT || e <= -SAFE_LIMIT) && Number.isFinite(e)) {
+      bigFound.push(obj, k);
+    }
   }
-  return false;
+}
+
+function isSpace(c: number): boolean {
+  return c === 32 || c === 10 || c === 13 || c === 9;
+}
+
+/** True for a key that JSON writes without escapes. */
+function keyAsWritten(k: string): boolean {
+  for (let i = 0; i < k.length; i++) {
+    const c = k.charCodeAt(i);
+    if (c < 32 || c === 34 || c === 92) return false;
+  }
+  return true;
+}
+
+/**
+ * Puts the big integers in place: the n-th integer token of 16 or more digits whose value lies
+ * beyond 2^53 belongs to the n-th number past 2^53 of the tree. Each token must be a member value
+ * standing right after its own key (so it is no text inside a string), and the counts must agree;
+ * false when anything does not (the caller then reads the text another way).
+ */
+function placeBigInts(text: string, found: unknown[]): boolean {
+  const n = found.length;
+  let j = 0;
+  let lastKey: string | undefined;
+  let lastKeyOk = false;
+  const re = DIGIT_RUN;
+  re.lastIndex = 0;
+  while (re.test(text)) {
+    const s = re.lastIndex - 16;
+    let e = re.lastIndex;
+    let c = text.charCodeAt(e);
+    while (c >= 48 && c <= 57) c = text.charCodeAt(++e);
+    re.lastIndex = e;
+    // what stands before the digits: a sign, white space, then ":" for a member, "," or "[" for a
+    // list element; anything else means a fraction, an exponent or text inside a string
+    let b = s - 1;
+    let d = text.charCodeAt(b);
+    let start = s;
+    if (d === 45) {
+      start = b;
+      d = text.charCodeAt(--b);
+    }
+    while (isSpace(d)) d = text.charCodeAt(--b);
+    if (d !== 58 && d !== 44 && d !== 91) continue;
+    // a long number with a decimal or an exponent: the walk beside the text reads it
+    if (c === 46 || c === 101 || c === 69) return false;
+    while (isSpace(c)) c = text.charCodeAt(++e);
+    if (c !== 44 && c !== 125 && c !== 93) continue; // text inside a string
+    if (s + 16 === re.lastIndex && text.slice(s, s + 16) <= MAX_SAFE_TEXT) continue; // a safe integer
+    if (d !== 58 || c === 93 || j >= n) return false; // a list of big integers, or more than the tree has
+    const holder = found[2 * j] as Record<string, unknown>;
+    const key = found[2 * j + 1];
+    if (typeof key !== 'string') return false;
+    if (key !== lastKey) {
+      lastKey = key;
+      lastKeyOk = keyAsWritten(key);
+    }
+    if (!lastKeyOk) return false;
+    // the key right before the colon, between unescaped quotes
+    let q = b - 1;
+    while (isSpace(text.charCodeAt(q))) q--;
+    const keyStart = q - key.length;
+    if (text.charCodeAt(q) !== 34 || text.charCodeAt(keyStart - 1) !== 34 || !text.startsWith(key, keyStart))
+      return false;
+    let a = keyStart - 2;
+    while (isSpace(text.charCodeAt(a))) a--;
+    const open = text.charCodeAt(a);
+    if (open !== 123 && open !== 44) return false;
+    holder[key] = BigInt(text.slice(start, re.lastIndex));
+    j++;
+  }
+  return j * 2 === n;
 }
 
 /**
  * One pass over the text beside the tree `JSON.parse` made of it (in the tree's key order, which
- * equals the text's order when no key is integer-like). The pass only skips over strings and reads
- * number tokens; it builds nothing. If the text and the tree ever disagree (duplicate keys), the
- * complete parser reads the text instead.
+ * equals the text's order when no key is integer-like): marks the whole floating-point members and
+ * replaces big integers. The pass only skips over strings and reads number tokens; it builds
+ * nothing. False when the text and the tree disagree (integer-like or duplicate keys).
  */
-function walkBeside(text: string, root: unknown): unknown {
+function markBeside(text: string, root: Container): boolean {
   try {
     walkText = text;
-    if (typeof root === 'object' && root !== null) {
-      const end = Array.isArray(root)
-        ? walkArray(ws(0), root)
-        : walkObject(ws(0), root as Record<string, unknown>);
-      if (ws(end) !== text.length) throw MISMATCH;
-      return root;
-    }
-    // a lone value: only a big integer changes
-    const p = ws(0);
-    if (typeof root === 'number') {
-      const end = numberEnd(p);
-      if (numberIsBig(p, end, root)) return BigInt(text.slice(p, end));
-    }
-    return root;
+    const end = Array.isArray(root)
+      ? walkArray(ws(0), root)
+      : walkObject(ws(0), root as Record<string, unknown>);
+    return ws(end) === text.length;
   } catch (e) {
-    if (e === MISMATCH) {
-      lastParsePath = 'full';
-      return new FullParser(text).parseDocument();
-    }
+    if (e === MISMATCH) return false;
     throw e;
   } finally {
     walkText = '';
   }
 }
 
+/** The tree with every fact in place: by the walk beside the text, else by the complete parser. */
+function walkBeside(text: string, root: unknown): unknown {
+  if (typeof root !== 'object' || root === null) return loneValue(text, root);
+  if (markBeside(text, root)) return root;
+  lastParsePath = 'full';
+  return new FullParser(text).parseDocument();
+}
+
 const MISMATCH = Symbol('mismatch');
+
+/** While a text is settled: the containers and keys the walk marked, to undo them if it gives up. */
+let walkMarks: unknown[] | null = null;
+
+function markWalked(holder: Container, key: Key): void {
+  if (walkMarks !== null && !isMarked(floatMembers.get(holder), key)) walkMarks.push(holder, key);
+  markJsonFloat(holder, key);
+}
 
 /** The text being walked (module state, so the walk's functions take plain numbers only). */
 let walkText = '';
@@ -245,11 +522,6 @@ function numberEnd(p: number): number {
   if (p === start) throw MISMATCH;
   lastNumberHadFraction = frac;
   return p;
-}
-
-/** True for an integer token of 16 or more characters whose value lies beyond 2^53. */
-function numberIsBig(start: number, end: number, v: number): boolean {
-  return !lastNumberHadFraction && end - start >= 16 && !Number.isSafeInteger(v);
 }
 
 /**
@@ -286,12 +558,15 @@ function valueEnd(p: number, v: unknown, holder: Container, key: Key): number {
     case 'number': {
       const end = numberEnd(p);
       if (lastNumberHadFraction) {
-        if (Number.isInteger(v)) markJsonFloat(holder, key);
+        if (Number.isInteger(v)) markWalked(holder, key);
       } else if (end - p >= 16 && !Number.isSafeInteger(v)) {
         (holder as Record<Key, unknown>)[key] = BigInt(walkText.slice(p, end));
       }
       return end;
     }
+    case 'bigint':
+      // put in place already
+      return numberEnd(p);
     case 'boolean':
       return p + (v ? 4 : 5);
     case 'object':
@@ -386,7 +661,7 @@ function walkObject(p: number, obj: Record<string, unknown>): number {
           c = t.charCodeAt(++p);
           if (!((c >= 48 && c <= 57) || c === 45 || c === 43 || c === 101 || c === 69)) break;
         }
-        if (Number.isInteger(v)) markJsonFloat(obj, k);
+        if (Number.isInteger(v)) markWalked(obj, k);
       } else if (p - start >= 16) {
         if (!Number.isSafeInteger(v)) obj[k] = BigInt(t.slice(start, p));
       } else if (p === start) throw MISMATCH;
@@ -667,10 +942,13 @@ function writeValue(v: unknown, float: boolean, out: string[], stack: Set<object
   try {
     if (Array.isArray(o)) {
       const floats = floatMembers.get(o);
+      const source = sources.get(o);
+      const ask = source !== undefined && !source.settled;
       out.push('[');
       for (let i = 0; i < o.length; i++) {
         if (i > 0) out.push(',');
-        writeValue(o[i], floats?.has(i) === true, out, stack);
+        const e: unknown = o[i];
+        writeValue(e, floats?.has(i) === true || (ask && askText(source, o, i)), out, stack);
       }
       out.push(']');
       return;
@@ -696,15 +974,18 @@ function writeValue(v: unknown, float: boolean, out: string[], stack: Set<object
       writeValue((withToJson.toJson as () => unknown).call(o), false, out, stack);
       return;
     }
+    const keys = jsonKeys(o);
     const floats = floatMembers.get(o);
+    const source = sources.get(o);
+    const ask = source !== undefined && !source.settled;
     const rec = o as Record<string, unknown>;
     out.push('{');
     let first = true;
-    for (const k of jsonKeys(o)) {
+    for (const k of keys) {
       if (!first) out.push(',');
       first = false;
       out.push(JSON.stringify(k), ':');
-      writeValue(rec[k], floats?.has(k) === true, out, stack);
+      writeValue(rec[k], floats?.has(k) === true || (ask && askText(source, o, k)), out, stack);
     }
     out.push('}');
   } finally {
