@@ -250,13 +250,14 @@ class TextSource {
   private search(slot: Slot): boolean {
     const text = this.text;
     if (slot === LIST_SLOT) return new RegExp(String.raw`[\[,]\s*${WHOLE_FLOAT}`).test(text);
-    // Without a backslash in the text every key stands in it exactly as it reads.
+    // Without a backslash in the text every key stands in it exactly as it reads, and one search
+    // for the key answers. After a few keys, one search of the whole text may answer "no" for all.
     this.keysAsWritten ??= text.indexOf('\\') < 0;
-    if (this.keysAsWritten) {
-      return new RegExp(String.raw`"${escapeRegExp(slot)}"\s*:\s*${WHOLE_FLOAT}`).test(text);
+    if (!this.keysAsWritten || this.answers.size >= 4) {
+      this.anyWholeFloat ??= ANY_WHOLE_FLOAT.test(text);
+      if (!this.anyWholeFloat || !this.keysAsWritten) return this.anyWholeFloat;
     }
-    this.anyWholeFloat ??= ANY_WHOLE_FLOAT.test(text);
-    return this.anyWholeFloat;
+    return new RegExp(String.raw`"${escapeRegExp(slot)}"\s*:\s*${WHOLE_FLOAT}`).test(text);
   }
 
   /** Puts every fact of the text in place beside its tree and lets the text go. */
