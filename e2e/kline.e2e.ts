@@ -178,51 +178,6 @@ test.describe('K-line chart at DPR 3', () => {
     await page.locator(KLINE).screenshot({ path: 'e2e/screenshots/kline-2000-dpr3.png' });
   });
 
-  test('a held finger that moves leaves on the overlay exactly what a fresh press there shows', async ({
-    page,
-  }) => {
-    await openHarness(page, 'kline_chart', 'rows=2000');
-    const cdp = await touch(page);
-    const box = await chartBox(page, KLINE);
-    const overlay = page.locator(`${KLINE} canvas[data-layer="overlay"]`);
-    /** a hash of the overlay's pixels, and the device columns that hold anything */
-    const picture = () =>
-      overlay.evaluate((c: HTMLCanvasElement) => {
-        const copy = document.createElement('canvas');
-        copy.width = c.width;
-        copy.height = c.height;
-        const ctx = copy.getContext('2d');
-        ctx?.drawImage(c, 0, 0);
-        const data = ctx?.getImageData(0, 0, c.width, c.height).data ?? new Uint8ClampedArray();
-        const columns = new Set<number>();
-        let hash = 0;
-        for (let i = 0; i < data.length; i++) {
-          hash = (Math.imul(hash, 31) + (data[i] as number)) | 0;
-          if (i % 4 === 3 && data[i]) columns.add((i >> 2) % c.width);
-        }
-        return { hash, columns: [...columns].sort((a, b) => a - b) };
-      });
-    await holdDown(page, cdp, box.left + 100, box.upperY);
-    // across slots both ways, some moves within one slot, ending 3 pixels right of the start
-    for (const dx of [7, 13, 40, 41, 90, 12, 3]) {
-      await touchMove(cdp, box.left + 100 + dx, box.upperY);
-      await page.waitForTimeout(32);
-    }
-    await page.waitForTimeout(100);
-    const moved = await picture();
-    await touchUp(cdp);
-    await expect(page.getByTestId('kline-no-panel')).toBeVisible();
-    await holdDown(page, cdp, box.left + 103, box.upperY);
-    await page.waitForTimeout(100);
-    const fresh = await picture();
-    await touchUp(cdp);
-    // one hairline of a few device pixels, and nothing left of the lines before it
-    expect(fresh.columns.length).toBeGreaterThan(0);
-    expect(fresh.columns.length).toBeLessThanOrEqual(3);
-    expect(moved.columns).toEqual(fresh.columns);
-    expect(moved.hash).toBe(fresh.hash);
-  });
-
   test('a drag is drawn by the drawing worker, pixel for pixel as the main thread draws it', async ({
     page,
   }) => {
@@ -275,6 +230,57 @@ test.describe('K-line chart at DPR 3', () => {
     expect((await shown()).hash).toBe(dragged.hash);
   });
 });
+
+// a moving cross line repaints only the strips it left and enters: what stays must be what a fresh press shows
+for (const dpr of [1, 2, 3]) {
+  test.describe(`K-line overlay at DPR ${dpr}`, () => {
+    test.use({ deviceScaleFactor: dpr });
+    test('a held finger that moves leaves on the overlay exactly what a fresh press there shows', async ({
+      page,
+    }) => {
+      await openHarness(page, 'kline_chart', 'rows=2000');
+      const cdp = await touch(page);
+      const box = await chartBox(page, KLINE);
+      const overlay = page.locator(`${KLINE} canvas[data-layer="overlay"]`);
+      /** a hash of the overlay's pixels, and the device columns that hold anything */
+      const picture = () =>
+        overlay.evaluate((c: HTMLCanvasElement) => {
+          const copy = document.createElement('canvas');
+          copy.width = c.width;
+          copy.height = c.height;
+          const ctx = copy.getContext('2d');
+          ctx?.drawImage(c, 0, 0);
+          const data = ctx?.getImageData(0, 0, c.width, c.height).data ?? new Uint8ClampedArray();
+          const columns = new Set<number>();
+          let hash = 0;
+          for (let i = 0; i < data.length; i++) {
+            hash = (Math.imul(hash, 31) + (data[i] as number)) | 0;
+            if (i % 4 === 3 && data[i]) columns.add((i >> 2) % c.width);
+          }
+          return { hash, columns: [...columns].sort((a, b) => a - b) };
+        });
+      await holdDown(page, cdp, box.left + 100, box.upperY);
+      // across slots both ways, some moves within one slot, ending 3 pixels right of the start
+      for (const dx of [7, 13, 40, 41, 90, 12, 3]) {
+        await touchMove(cdp, box.left + 100 + dx, box.upperY);
+        await page.waitForTimeout(32);
+      }
+      await page.waitForTimeout(100);
+      const moved = await picture();
+      await touchUp(cdp);
+      await expect(page.getByTestId('kline-no-panel')).toBeVisible();
+      await holdDown(page, cdp, box.left + 103, box.upperY);
+      await page.waitForTimeout(100);
+      const fresh = await picture();
+      await touchUp(cdp);
+      // one hairline of a few device pixels, and nothing left of the lines before it
+      expect(fresh.columns.length).toBeGreaterThan(0);
+      expect(fresh.columns.length).toBeLessThanOrEqual(3);
+      expect(moved.columns).toEqual(fresh.columns);
+      expect(moved.hash).toBe(fresh.hash);
+    });
+  });
+}
 
 const MINUTE = '.mq-minute-chart';
 

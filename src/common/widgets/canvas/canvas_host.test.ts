@@ -241,7 +241,7 @@ describe('CanvasHost', () => {
     host.destroy();
   });
 
-  it('clears only the strips an overlay said it drew in, whole device pixels and one more around', () => {
+  it('clears only the strips an overlay said it drew in, and 2 pixels more around them', () => {
     vi.stubGlobal('devicePixelRatio', 2);
     const clears = new Map<HTMLCanvasElement, unknown[][]>();
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
@@ -250,13 +250,13 @@ describe('CanvasHost', () => {
       const mine: unknown[][] = [];
       clears.set(this, mine);
       return {
-        setTransform: vi.fn(),
+        setTransform: (...a: unknown[]) => mine.push(['setTransform', ...a]),
         save: vi.fn(),
         restore: vi.fn(),
         clearRect: (...a: unknown[]) => mine.push(a),
       } as unknown as CanvasRenderingContext2D;
     });
-    // what the overlay draws each time: a cross line, nothing said, a cross line
+    // what the overlay draws each time: a cross line, two, nothing said, a cross line
     const said: (DrawnRect[] | undefined)[] = [
       [{ x: 10.25, y: 0, w: 0.5, h: 100 }],
       [
@@ -276,26 +276,28 @@ describe('CanvasHost', () => {
       overlayInUse: () => inUse,
     });
     const overlay = clears.get(host.overlay as HTMLCanvasElement) ?? [];
+    /** the clears of the next overlay paint, in the CSS pixels of the last one, or 'all' of the bitmap */
     const next = () => {
       overlay.length = 0;
       host.invalidate('overlay');
       host.flush();
-      return [...overlay];
+      const i = overlay.findIndex((c) => c[0] === 'setTransform');
+      const before = i < 0 ? overlay : overlay.slice(0, i);
+      const all = overlay[i + 1];
+      return i >= 0 && all?.join() === '0,0,400,200' ? ['all', ...before] : before;
     };
-    host.flush();
-    // the first paint knows nothing of the bitmap: all of it (400 × 200 device pixels)
-    expect(overlay).toEqual([[0, 0, 400, 200]]);
-    // x 10.25…10.75 is device 20.5…21.5: pixels 20 and 21, and one more on each side
-    expect(next()).toEqual([[19, -1, 4, 202]]);
+    // the first paint knows nothing of the bitmap (400 × 200 device pixels)
+    expect(next()).toEqual(['all']);
+    expect(next()).toEqual([[8.25, -2, 4.5, 104]]);
     expect(next()).toEqual([
-      [99, -1, 3, 122],
-      [99, 119, 3, 82],
+      [48, -2, 4.5, 64],
+      [48, 58, 4.5, 44],
     ]);
     // after a paint that said nothing, the whole bitmap again
-    expect(next()).toEqual([[0, 0, 400, 200]]);
+    expect(next()).toEqual(['all']);
     inUse = false;
     // the finger lifts: the last cross line goes, then nothing is left to clear
-    expect(next()).toEqual([[39, -1, 4, 202]]);
+    expect(next()).toEqual([[18, -2, 5, 104]]);
     expect(next()).toEqual([]);
     inUse = true;
     said.push([{ x: 0, y: 0, w: 1, h: 1 }]);

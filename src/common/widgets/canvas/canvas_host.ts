@@ -108,8 +108,8 @@ interface Layer {
   bh: number;
   /** something may be on the bitmap (it was painted since it was last cleared) */
   shown: boolean;
-  /** device-pixel rectangles (x, y, w, h) the last paint drew in, when it said so; else all is cleared */
-  drawn: number[][] | undefined;
+  /** where the last paint drew, when it said so (else all of the bitmap is cleared) */
+  drawn?: readonly DrawnRect[] | undefined;
 }
 
 let liveHosts = 0;
@@ -193,10 +193,6 @@ export class CanvasHost {
 
   get pixelRatio(): number {
     return this.ratio;
-  }
-
-  get isDestroyed(): boolean {
-    return this.destroyed;
   }
 
   /** Schedules a repaint of a layer (default: both) in the next animation frame. */
@@ -288,7 +284,6 @@ export class CanvasHost {
       bw: spare?.bw ?? 0,
       bh: spare?.bh ?? 0,
       shown: spare?.shown ?? false,
-      drawn: undefined,
     };
     this.layers.push(layer);
     return layer;
@@ -421,21 +416,24 @@ export class CanvasHost {
     if (!paint) return;
     ctx.save();
     try {
-      // a device pixel more on every side: the edges of anti-aliased strokes
-      l.drawn = paint({ ctx, width: w, height: h, pixelRatio: sx, layer: l.name })?.map((r) => {
-        const x = Math.floor((r.x + b) * sx) - 1;
-        const y = Math.floor((r.y + b) * sy) - 1;
-        return [x, y, Math.ceil((r.x + r.w + b) * sx) + 1 - x, Math.ceil((r.y + r.h + b) * sy) + 1 - y];
-      });
+      l.drawn = paint({ ctx, width: w, height: h, pixelRatio: sx, layer: l.name }) || undefined;
     } finally {
       ctx.restore();
     }
   }
 
-  /** Clears where the layer's last paint drew, or all of it when that is not known. */
+  /**
+   * Clears where the layer's last paint drew, 2 CSS pixels more on every side (whole device pixels
+   * under anti-aliased edges down to a ratio of 0.5), or all of it when that is not known. The
+   * rectangles are cleared in the transform they were drawn in, which the context still has (a
+   * resize resets it, but also clears the bitmap).
+   */
   private clear(l: Layer, ctx: CanvasRenderingContext2D): void {
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    for (const [x = 0, y = 0, w = l.bw, h = l.bh] of l.drawn ?? [[]]) ctx.clearRect(x, y, w, h);
+    if (l.drawn) for (const r of l.drawn) ctx.clearRect(r.x - 2, r.y - 2, r.w + 4, r.h + 4);
+    else {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, l.bw, l.bh);
+    }
     l.drawn = undefined;
   }
 }

@@ -7,7 +7,6 @@
  *   p.addRect(x, y, w, h); p.addRRect(x, y, w, h, r); p.addCircle(cx, cy, r); p.close()
  *   p.copy(); p.shifted(dx, dy)
  *   p.replay(ctx)      // issues beginPath + the commands on a 2D context (fill/stroke is yours)
- *   p.toPath2D()       // a Path2D of the commands (where Path2D exists)
  *   p.contours()       // flattened contours: { points, closed }[]
  *   p.commands         // read-only list, for tests
  *
@@ -162,34 +161,22 @@ export class ChartPath {
     >,
   ): void {
     ctx.beginPath();
-    this.emit(ctx);
-  }
-
-  toPath2D(): Path2D {
-    const p = new Path2D();
-    this.emit(p);
-    return p;
-  }
-
-  private emit(
-    t: Pick<CanvasRenderingContext2D, 'moveTo' | 'lineTo' | 'bezierCurveTo' | 'arc' | 'closePath'>,
-  ): void {
     for (const c of this.cmds) {
       switch (c.op) {
         case 'M':
-          t.moveTo(c.x, c.y);
+          ctx.moveTo(c.x, c.y);
           break;
         case 'L':
-          t.lineTo(c.x, c.y);
+          ctx.lineTo(c.x, c.y);
           break;
         case 'C':
-          t.bezierCurveTo(c.x1, c.y1, c.x2, c.y2, c.x, c.y);
+          ctx.bezierCurveTo(c.x1, c.y1, c.x2, c.y2, c.x, c.y);
           break;
         case 'A':
-          t.arc(c.cx, c.cy, c.r, c.start, c.start + c.sweep, c.sweep < 0);
+          ctx.arc(c.cx, c.cy, c.r, c.start, c.start + c.sweep, c.sweep < 0);
           break;
         case 'Z':
-          t.closePath();
+          ctx.closePath();
           break;
       }
     }

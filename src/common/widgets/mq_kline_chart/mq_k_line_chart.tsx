@@ -110,7 +110,7 @@ export function MQKLineChart(props: MQKLineChartProps) {
   const paintPanels = (t: PaintTarget, layer: 'base' | 'overlay'): DrawnRect[] | undefined => {
     const began = latest.current.onPainted ? performance.now() : 0;
     const { ctx, width, pixelRatio } = t;
-    const drawn: DrawnRect[] = [];
+    let drawn: DrawnRect[] | undefined;
     if (layer === 'base') {
       drawKLineFrame(ctx, frame(width, pixelRatio));
       surface.current?.paintedHere();
@@ -121,7 +121,6 @@ export function MQKLineChart(props: MQKLineChartProps) {
       ctx.rect(0, 0, width, mainHeight);
       ctx.clip();
       const u = upper().paintOverlay(ctx, { width, height: mainHeight }, pixelRatio);
-      if (u) drawn.push(u);
       ctx.restore();
       ctx.save();
       ctx.translate(0, mainHeight);
@@ -129,11 +128,13 @@ export function MQKLineChart(props: MQKLineChartProps) {
       ctx.rect(0, 0, width, lowerHeight);
       ctx.clip();
       const l = lower().paintOverlay(ctx, { width, height: lowerHeight }, pixelRatio);
-      if (l) drawn.push({ ...l, y: l.y + mainHeight });
       ctx.restore();
+      drawn = [];
+      if (u) drawn.push(u);
+      if (l) drawn.push({ ...l, y: l.y + mainHeight });
     }
     latest.current.onPainted?.(layer, performance.now() - began);
-    return layer === 'overlay' ? drawn : undefined;
+    return drawn;
   };
 
   const surface = useRef<KLineFrameSurface | null>(null);

@@ -141,18 +141,6 @@ export function kLineCross(
 export class MQKLinePainter {
   constructor(readonly props: MQKLinePainterProps) {}
 
-  /** Base and overlay in one go. */
-  paint(ctx: CanvasRenderingContext2D, size: PanelSize, dpr = 1): void {
-    this.paintBase(ctx, size, dpr);
-    this.paintOverlay(ctx, size, dpr);
-  }
-
-  /** Grid, candles and moving averages. */
-  paintBase(ctx: CanvasRenderingContext2D, size: PanelSize, dpr = 1): void {
-    if (this.props.rows.length === 0) return;
-    drawKLineScene(ctx, layoutKLine(this.props, size), size.width, dpr);
-  }
-
   /** The cross line, which also reports its row; returns where it drew. */
   paintOverlay(ctx: CanvasRenderingContext2D, size: PanelSize, dpr = 1): DrawnRect | undefined {
     const p = this.props;

@@ -225,16 +225,6 @@ export function layoutKLineVol(p: MQKLineVolPainterProps, size: PanelSize): VolS
 export class MQKLineVolPainter {
   constructor(readonly props: MQKLineVolPainterProps) {}
 
-  paint(ctx: CanvasRenderingContext2D, size: PanelSize, dpr = 1): void {
-    this.paintBase(ctx, size, dpr);
-    this.paintOverlay(ctx, size, dpr);
-  }
-
-  paintBase(ctx: CanvasRenderingContext2D, size: PanelSize, dpr = 1): void {
-    if (this.props.rows.length === 0) return;
-    drawKLineVolScene(ctx, layoutKLineVol(this.props, size), size.width, this.props.type, dpr);
-  }
-
   /** The cross line, which also reports its row; returns where it drew. */
   paintOverlay(ctx: CanvasRenderingContext2D, size: PanelSize, dpr = 1): DrawnRect | undefined {
     const p = this.props;

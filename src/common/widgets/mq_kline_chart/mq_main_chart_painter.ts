@@ -166,11 +166,6 @@ export class MQMainPainter {
     private readonly measure?: MeasureText,
   ) {}
 
-  paint(ctx: CanvasRenderingContext2D, size: PanelSize, dpr = 1): void {
-    this.paintBase(ctx, size, dpr);
-    this.paintOverlay(ctx, size, dpr);
-  }
-
   paintBase(ctx: CanvasRenderingContext2D, size: PanelSize, dpr = 1): void {
     const p = this.props;
     if (p.rows.length === 0) return;

@@ -115,11 +115,6 @@ export class MQMinuteLinePainter {
     private readonly measure?: MeasureText,
   ) {}
 
-  paint(ctx: CanvasRenderingContext2D, size: PanelSize, dpr = 1): void {
-    this.paintBase(ctx, size, dpr);
-    this.paintOverlay(ctx, size, dpr);
-  }
-
   paintBase(ctx: CanvasRenderingContext2D, size: PanelSize, dpr = 1): void {
     if (this.props.rows.length === 0) return;
     drawDashCross(ctx, size.width, size.height, gridColor, dpr);

@@ -181,7 +181,7 @@ describe('lower K-line panel', () => {
       crossX: 1000,
       rowCount: 30,
       type: 'VOL',
-    }).paint(ctx, { width: 370, height: 40 }, 2);
+    }).paintOverlay(ctx, { width: 370, height: 40 }, 2);
     expect(report).toHaveBeenCalledWith(rows[29]);
   });
 });
@@ -236,7 +236,9 @@ describe('minute chart', () => {
     expect(line.price.ys.every((y) => y === 90)).toBe(true);
     const { ctx, calls } = fakeCtx();
     const report = vi.fn();
-    new MQMinuteLinePainter(minuteProps([], 240, { report }), measure).paint(ctx, w, 2);
+    const empty = new MQMinuteLinePainter(minuteProps([], 240, { report }), measure);
+    empty.paintBase(ctx, w, 2);
+    empty.paintOverlay(ctx, w, 2);
     expect(calls).toEqual([]);
     expect(report).not.toHaveBeenCalled();
   });
@@ -306,7 +308,11 @@ describe('money-flow chart', () => {
     const cross = mainCross(props, box, measure);
     expect(cross?.y).toBe(70);
     const { ctx } = fakeCtx();
-    expect(() => new MQMainPainter(props, measure).paint(ctx, box, 3)).not.toThrow();
+    const painter = new MQMainPainter(props, measure);
+    expect(() => {
+      painter.paintBase(ctx, box, 3);
+      painter.paintOverlay(ctx, box, 3);
+    }).not.toThrow();
   });
 
   it('the scale follows the rows shown', () => {

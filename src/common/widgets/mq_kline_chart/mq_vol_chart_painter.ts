@@ -16,11 +16,6 @@ export interface MQVolPainterProps {
 export class MQVolPainter {
   constructor(readonly props: MQVolPainterProps) {}
 
-  paint(ctx: CanvasRenderingContext2D, size: PanelSize, dpr = 1): void {
-    this.paintBase(ctx, size, dpr);
-    this.paintOverlay(ctx, size, dpr);
-  }
-
   paintBase(ctx: CanvasRenderingContext2D, size: PanelSize, dpr = 1): void {
     if (this.props.rows.length === 0) return;
     drawDashCross(ctx, size.width, size.height, gridColor, dpr, 1);

@@ -450,26 +450,6 @@ export class LineChartData extends AxisChartData<LineTouchResponse> {
     return { ...this };
   }
 
-  get props(): readonly unknown[] {
-    return [
-      this.lineBarsData,
-      this.titlesData,
-      this.extraLinesData,
-      this.lineTouchData,
-      this.showingTooltipIndicators,
-      this.gridData,
-      this.borderData,
-      this.minX,
-      this.maxX,
-      this.baselineX,
-      this.minY,
-      this.maxY,
-      this.baselineY,
-      this.clipData,
-      this.backgroundColor,
-    ];
-  }
-
   copyWith(o: {
     lineBarsData?: readonly LineChartBarData[];
     lineTouchData?: LineTouchData;

@@ -93,9 +93,6 @@ export class PieTouchData extends ChartTouchData<PieTouchResponse> {
   constructor(o: { enabled?: boolean; touchCallback?: BaseTouchCallback<PieTouchResponse> | null } = {}) {
     super(o);
   }
-  override get props(): readonly unknown[] {
-    return [this.enabled, this.touchCallback];
-  }
 }
 
 export class PieChartData extends BaseChartData<PieTouchResponse> {
@@ -128,17 +125,6 @@ export class PieChartData extends BaseChartData<PieTouchResponse> {
   }
   get sumValue(): number {
     return this.sections.reduce((a, s) => a + s.value, 0);
-  }
-  get props(): readonly unknown[] {
-    return [
-      this.sections,
-      this.centerSpaceRadius,
-      this.centerSpaceColor,
-      this.pieTouchData,
-      this.sectionGap,
-      this.startDegreeOffset,
-      this.borderData,
-    ];
   }
   static lerp(a: PieChartData, b: unknown, t: number): PieChartData {
     if (!(a instanceof PieChartData) || !(b instanceof PieChartData)) throw new Error('Illegal State');

@@ -133,9 +133,6 @@ export class RadarTouchData extends ChartTouchData<RadarTouchResponse> {
     super(o);
     this.touchSpotThreshold = o.touchSpotThreshold ?? 10;
   }
-  override get props(): readonly unknown[] {
-    return [this.enabled, this.touchCallback, this.touchSpotThreshold];
-  }
 }
 
 export interface RadarChartFields {
@@ -182,24 +179,6 @@ export class RadarChartData extends BaseChartData<RadarTouchResponse> {
     this.tickBorder = o.tickBorder;
     this.gridBorder = o.gridBorder;
     this.radarTouchData = touch;
-  }
-  get props(): readonly unknown[] {
-    return [
-      this.borderData,
-      this.touchData,
-      this.dataSets,
-      this.radarBackgroundColor,
-      this.radarBorder,
-      this.radarShape,
-      this.getTitle,
-      this.titleStyle,
-      this.titlePositionRatio,
-      this.tickCount,
-      this.tickLabelStyle,
-      this.tickBorder,
-      this.gridBorder,
-      this.radarTouchData,
-    ];
   }
   get titleCount(): number {
     return this.dataSets[0]?.entries.length ?? 0;

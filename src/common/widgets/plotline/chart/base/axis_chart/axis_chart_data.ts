@@ -356,9 +356,6 @@ export class HorizontalLine extends ChartLine {
     this.y = o.y;
     this.label = o.label ?? new HorizontalLineLabel();
   }
-  override get props(): readonly unknown[] {
-    return [this.y, this.label, this.color, this.strokeWidth, this.dashArray];
-  }
   static override lerp(a: HorizontalLine, b: HorizontalLine, t: number): HorizontalLine {
     return new HorizontalLine({
       y: lerpNumber(a.y, b.y, t),
@@ -389,9 +386,6 @@ export class VerticalLine extends ChartLine {
     this.lineHeight = o.lineHeight;
     this.gradient = o.gradient ?? null;
     this.label = o.label ?? new VerticalLineLabel();
-  }
-  override get props(): readonly unknown[] {
-    return [this.x, this.label, this.color, this.strokeWidth, this.dashArray, this.gradient, this.lineHeight];
   }
   static override lerp(a: VerticalLine, b: VerticalLine, t: number): VerticalLine {
     return new VerticalLine({

@@ -80,7 +80,10 @@ export abstract class BaseChartData<R> {
     this.borderData = borderData ?? new ChartBorderData();
     this.touchData = touchData;
   }
-  abstract get props(): readonly unknown[];
+  /** every field the constructors set (equality does not depend on their order) */
+  get props(): readonly unknown[] {
+    return Object.values(this);
+  }
 }
 
 /** What a chart hands its painter for each paint and touch lookup. */
