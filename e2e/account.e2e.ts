@@ -94,6 +94,8 @@ test.describe('the account tab', () => {
     await loggedIn(page, request);
     await openAccountTab(page);
     const tab = account(page);
+    // the note comes with its own reply: a tap before it shows has no note to mark
+    await expect(tab.getByTestId('account-about').getByTestId('entry-dot')).toBeVisible();
     const marked = page.waitForRequest((r) => r.url().includes('userSystemVersionExperience/markFeature'));
     await tab.getByTestId('account-about').click();
     expect((await marked).postDataJSON()).toEqual({ menuId: '14' });

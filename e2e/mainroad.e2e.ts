@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Frame, type Page, type Request, test } from '@playwright/test';
 import { sm2 } from 'sm-crypto';
 import { funds } from '../standin/data/funds';
 import { STRATEGIES } from '../standin/data/strategies';
@@ -8,6 +8,8 @@ declare global {
   interface Window {
     /** the campaign page's way of posting a bridge message */
     bridgeSend?: (message: unknown) => void;
+    /** settles once the app's window has been handed the bridge message posted next */
+    bridgeTaken?: Promise<void>;
   }
 }
 
@@ -56,6 +58,27 @@ async function seedDevice(page: Page, token: string | null): Promise<void> {
 }
 
 const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
+
+/**
+ * Posts a bridge message from the page in the frame and waits until the app's window has been handed
+ * it. The app's own listener came first and acts on a message as it is handed it (it opens, closes or
+ * ignores at once), so what the test reads next is the state after the message, not before it.
+ */
+async function bridgeSend(page: Page, frame: Frame | null, message: unknown): Promise<void> {
+  if (!frame) throw new Error('the campaign page has no frame');
+  await page.evaluate(() => {
+    window.bridgeTaken = new Promise<void>((resolve) => {
+      const taken = (e: MessageEvent) => {
+        if ((e.data as { channel?: unknown } | null)?.channel !== 'getInfoFromVue') return;
+        window.removeEventListener('message', taken);
+        resolve();
+      };
+      window.addEventListener('message', taken);
+    });
+  });
+  await frame.evaluate((m) => window.bridgeSend?.(m), message);
+  await page.evaluate(() => window.bridgeTaken);
+}
 
 /** Phone, agreement and code on the login and code pages. */
 async function loginThroughPages(page: Page, phone: string): Promise<void> {
@@ -251,22 +274,35 @@ test.describe('the splash page', () => {
 
   test('with a plan replied within 3 s: the main page on tab 0, before the 3 s are up', async ({ page }) => {
     await seedDevice(page, token);
+    const plans = page.waitForResponse((r) => r.url().includes('userFollowUpPlan/queryList'));
     await page.goto('/');
     await expect(page.getByTestId('splash-page')).toBeAttached();
-    const started = Date.now();
+    // the reply leaves the splash page: only it picks the plans tab (the 3 s timer picks tab 1,
+    // and the first of the two to come wins), so the plans tab shown means it came before the 3 s
+    // were up, however long the page then takes to draw on a busy machine
+    expect((await plans).ok()).toBe(true);
     await expect(route(page, '/').getByTestId('main-tab-0')).toBeVisible();
-    expect(Date.now() - started).toBeLessThan(2900);
+    await expect(route(page, '/').getByTestId('main-tab-1')).toBeHidden();
     await expect(route(page, '/splash')).toHaveCount(0);
   });
 
   test('with a plans reply later than 3 s: the main page on tab 1 at 3 s', async ({ page }) => {
     await seedDevice(page, token);
     await faultFor(page, 'userFollowUpPlan/queryList', 'timeout');
+    // the stand-in holds this reply for 12 s and the app gives up on it at 10 s
+    let plansSettled = false;
+    const onPlans = (r: Request) => {
+      if (r.url().includes('userFollowUpPlan/queryList')) plansSettled = true;
+    };
+    page.on('requestfinished', onPlans);
+    page.on('requestfailed', onPlans);
     await page.goto('/');
     await expect(page.getByTestId('splash-page')).toBeAttached();
     await page.waitForTimeout(2000);
     await expect(route(page, '/splash')).toHaveCount(1);
-    await expect(route(page, '/').getByTestId('main-tab-1')).toBeVisible({ timeout: 3000 });
+    // the 3 s are up: the main page comes while the plans request is still out, not after it
+    await expect(route(page, '/').getByTestId('main-tab-1')).toBeVisible({ timeout: 10_000 });
+    expect(plansSettled).toBe(false);
   });
 });
 
@@ -374,21 +410,17 @@ test.describe('the in-app web page', () => {
     ]);
     const frame = page.frame({ url: /experienceMoney/ });
     expect(frame).not.toBeNull();
-    await frame?.evaluate(() =>
-      window.bridgeSend?.({ routerUrl: '/fund_detail', arguments: { code: '000001' } }),
-    );
+    await bridgeSend(page, frame, { routerUrl: '/fund_detail', arguments: { code: '000001' } });
     await expect(page.getByTestId('page-names')).toHaveText('/login /web /fund_detail');
-    // the same message while the fund page is current pushes nothing
-    await frame?.evaluate(() =>
-      window.bridgeSend?.({ routerUrl: '/fund_detail', arguments: { code: '000001' } }),
-    );
-    await page.waitForTimeout(300);
+    // the same message while the fund page is current pushes nothing (taken before the back below)
+    await bridgeSend(page, frame, { routerUrl: '/fund_detail', arguments: { code: '000001' } });
     await expect(page.getByTestId('page-names')).toHaveText('/login /web /fund_detail');
     await page.evaluate(() => history.back());
     await expect(page.getByTestId('page-names')).toHaveText('/login /web');
     // text that is no JSON changes nothing
-    await frame?.evaluate(() => window.bridgeSend?.('not json'));
-    await frame?.evaluate(() => window.bridgeSend?.({ routerUrl: '/', arguments: { done: 1 } }));
+    await bridgeSend(page, frame, 'not json');
+    await expect(page.getByTestId('page-names')).toHaveText('/login /web');
+    await bridgeSend(page, frame, { routerUrl: '/', arguments: { done: 1 } });
     await expect(page.getByTestId('page-names')).toHaveText('/login');
     expect(await page.evaluate(() => window.mainroad?.results)).toEqual([{ done: 1 }]);
   });
@@ -441,8 +473,7 @@ test.describe('the in-app web page', () => {
     await page.waitForTimeout(500);
     await snap(page, 'mainroad-web-campaign');
     const frame = page.frame({ url: /localhost.*experienceMoney/ });
-    await frame?.evaluate(() => window.bridgeSend?.({ routerUrl: '/', arguments: { done: 1 } }));
-    await page.waitForTimeout(500);
+    await bridgeSend(page, frame, { routerUrl: '/', arguments: { done: 1 } });
     await expect(page.getByTestId('page-names')).toHaveText('/login /web');
     await expect(
       page.frameLocator('[data-testid="web-frame"]').getByTestId('received').locator('li'),

@@ -1,5 +1,14 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
-import { currentRoute, faultFor, newPhone, onRoute, openHarness, snap, snapOnFailure } from './util';
+import {
+  currentRoute,
+  faultFor,
+  newPhone,
+  onRoute,
+  openHarness,
+  pagesSettled,
+  snap,
+  snapOnFailure,
+} from './util';
 
 const rank = (page: Page) => onRoute(page, '/rank');
 const home = (page: Page) => onRoute(page, '/').locator('.vt-home');
@@ -114,7 +123,6 @@ test('a failed ranking keeps its loading state and is asked again when its tab i
 test('opening and closing the rank page 20 times leaves nothing behind', async ({ page }) => {
   test.setTimeout(120_000);
   await openApp(page);
-  await page.waitForTimeout(1500);
   const counts = () => page.evaluate(() => window.discoverPages?.counts());
   const cycle = async () => {
     await home(page).getByTestId('rank-head').click();
@@ -124,6 +132,7 @@ test('opening and closing the rank page 20 times leaves nothing behind', async (
   };
   await home(page).getByTestId('rank-card').scrollIntoViewIfNeeded();
   await cycle();
+  await pagesSettled(page);
   const before = await counts();
   for (let i = 0; i < 20; i++) await cycle();
   await expect.poll(counts).toEqual(before);
