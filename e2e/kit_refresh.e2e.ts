@@ -110,7 +110,7 @@ test('away from its top the list scrolls under a finger without waiting for the 
     .toBe(0);
   await expect.poll(() => blockingTouchListeners(page)).toEqual(['0:touchmove']);
   const reload = page.waitForRequest((r) => r.url().includes('queryTelegraphList'));
-  await pullDown(page);
+  await pull(page);
   expect(await held()).toContain(true);
   await reload;
   await expect(header(page)).toContainText('刷新成功');
