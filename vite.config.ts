@@ -11,7 +11,7 @@ const standin = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787';
  */
 export const NOT_IN_APP = [
   /[\\/](e2e|bench|standin|test)[\\/]/,
-  /\.(test|spec|e2e|bench)\.[jt]sx?$/,
+  /\.(test|e2e|bench)\.[jt]sx?$/,
   /\.test_support\.[jt]sx?$/,
   /fixtures?\.[jt]sx?$/,
   /_(bench|leak)\.[jt]sx?$/,

@@ -84,7 +84,7 @@ export function plainReply(n: number): string {
   return JSON.stringify(JSON.parse(kLineReply(n)));
 }
 
-/** The text as it arrives from the network: one flat decoded string, not a chain of pieces. */
+/** The text as it arrives from the network: one flat decoded string, not a rope of joined strings. */
 export const asReceived = (text: string) => new TextDecoder().decode(new TextEncoder().encode(text));
 
 /** The model read of a K-line reply: every day through the rows the chart draws. */

@@ -12,7 +12,7 @@ const FORBIDDEN = [
   /bench/i,
   /fixture/i,
   /_leak/i,
-  /(^|[/_.-])(tests?|spec|test_support)([/_.-]|$)/i,
+  /(^|[/_.-])(tests?|test_support)([/_.-]|$)/i,
   /(^|\/)standin/i,
   /\.map$/,
 ];

@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -17,7 +17,14 @@ function filesUnder(dir: string): string[] {
 
 describe('file names', () => {
   it('browser tests end in .e2e.ts, so the browser runner finds every one', () => {
-    const stray = ['e2e', 'src', 'standin'].flatMap(filesUnder).filter((f) => f.endsWith('.spec.ts'));
+    // a file that declares browser tests under any other name would never run
+    const stray = ['e2e', 'src', 'standin']
+      .flatMap(filesUnder)
+      .filter((f) => /\.[jt]sx?$/.test(f) && !f.endsWith('.e2e.ts'))
+      .filter((f) => {
+        const text = readFileSync(join(root, f), 'utf8');
+        return text.includes("from '@playwright/test'") && /^test(\.describe)?\(/m.test(text);
+      });
     expect(stray).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChartPath, CircularIntervalList, dashPath } from './path';
 
-const pieces = (p: ChartPath) =>
+const segments = (p: ChartPath) =>
   p.contours().map((c) => {
     const a = c.points[0];
     const b = c.points[c.points.length - 1];
@@ -42,7 +42,7 @@ describe('dashPath', () => {
     ],
   ])('%s', (_n, dash, len, expected) => {
     const line = new ChartPath().moveTo(0, 0).lineTo(len, 0);
-    expect(pieces(dashPath(line, new CircularIntervalList(dash)))).toEqual(expected);
+    expect(segments(dashPath(line, new CircularIntervalList(dash)))).toEqual(expected);
   });
 
   it('continues the pattern from one contour into the next', () => {
@@ -50,7 +50,7 @@ describe('dashPath', () => {
     // the list itself carries on: the second contour starts with the next length (8, a dash)
     const p = new ChartPath().moveTo(0, 0).lineTo(10, 0).moveTo(100, 0).lineTo(106, 0);
     const c = new CircularIntervalList([8, 4, 2, 4]);
-    expect(pieces(dashPath(p, c))).toEqual([
+    expect(segments(dashPath(p, c))).toEqual([
       [0, 8],
       [100, 102],
     ]);

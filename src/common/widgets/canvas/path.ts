@@ -274,7 +274,7 @@ export function dashPath(source: ChartPath, lengths: CircularIntervalList<number
       const len = lengths.next;
       const end = Math.min(total, distance + len);
       if (draw) {
-        appendPiece(out, pts, cum, distance, end, seg);
+        appendSegment(out, pts, cum, distance, end, seg);
       }
       distance += len;
       draw = !draw;
@@ -300,7 +300,7 @@ function pointAt(
   return { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t, seg: i };
 }
 
-function appendPiece(
+function appendSegment(
   out: ChartPath,
   pts: Contour['points'],
   cum: number[],

@@ -17,7 +17,7 @@ import './quote_card.css';
 const ACCENT = 0xfffcaf17;
 const TAB_PADDING = insetsSymmetric(8, 2);
 
-interface Part {
+interface SectionProps {
   s: QuoteSection;
   /** the page's name for the card's test ids ("index", "fund") */
   id: string;
@@ -39,7 +39,7 @@ const ValuesRow = observer(function ValuesRow({ host, id }: { host: QuoteHost; i
   );
 });
 
-const MinuteChart = observer(function MinuteChart({ s, id }: Part) {
+const MinuteChart = observer(function MinuteChart({ s, id }: SectionProps) {
   if (s.minuteLoading) {
     return (
       <div className="vt-quote__loading" data-testid={`${id}-quote-loading`}>
@@ -66,7 +66,7 @@ const MinuteChart = observer(function MinuteChart({ s, id }: Part) {
   );
 });
 
-const KLineChart = observer(function KLineChart({ s, id }: Part) {
+const KLineChart = observer(function KLineChart({ s, id }: SectionProps) {
   const ma = s.maFilterMenu.map((m) => m.isSelected);
   return (
     <div className="vt-quote__chart" data-testid={`${id}-kline-chart`} data-rows={s.kLineDataList.length}>
@@ -86,11 +86,11 @@ const KLineChart = observer(function KLineChart({ s, id }: Part) {
   );
 });
 
-const ChartArea = observer(function ChartArea({ s, id }: Part) {
+const ChartArea = observer(function ChartArea({ s, id }: SectionProps) {
   return s.kLineFilterIndex > 1 ? <KLineChart s={s} id={id} /> : <MinuteChart s={s} id={id} />;
 });
 
-const Tabs = observer(function Tabs({ s, id }: Part) {
+const Tabs = observer(function Tabs({ s, id }: SectionProps) {
   return (
     <div className="vt-quote__tabs" data-testid={`${id}-quote-tabs`}>
       <div className="vt-quote__tab-list">

@@ -20,7 +20,7 @@ export const AREA_TOP = 8;
 export const CROSS_TOP = 10;
 /** Gap between a label box's bottom and its point, and between stacked labels. */
 export const LABEL_GAP = 16;
-/** Below this distance between neighbouring points (view px) the curve is drawn with straight pieces. */
+/** Below this distance between neighbouring points (view px) the curve is drawn with straight segments. */
 export const CURVE_MIN_BEND_PX = 2;
 /** Padding left and right of a label's text. */
 export const LABEL_PADDING = 5;
@@ -325,9 +325,9 @@ function drawFrame(
 
   const first = f.curve[0];
   if (first) {
-    // The pieces join end to end and run level into and out of every point, so one continuous
+    // The segments join end to end and run level into and out of every point, so one continuous
     // path draws the same curve. Where neighbouring points are closer than the bend could show,
-    // straight pieces draw it at a fraction of the cost.
+    // straight segments draw it at a fraction of the cost.
     const straight = Math.abs(first.x2 - first.x1) < CURVE_MIN_BEND_PX;
     ctx.beginPath();
     ctx.moveTo(first.x1, first.y1);
@@ -340,8 +340,8 @@ function drawFrame(
       }
     }
     ctx.lineWidth = 1;
-    // The curve is made of pieces that meet end to end; bevelled joins look as pieces stroked one by
-    // one do and cost far less to rasterise than round ones on a curve of a thousand short pieces.
+    // The curve is made of segments that meet end to end; bevelled joins look as segments stroked one by
+    // one do and cost far less to rasterise than round ones on a curve of a thousand short segments.
     ctx.lineJoin = 'bevel';
     ctx.strokeStyle = cssColor(curveColor);
     ctx.stroke();

@@ -1,6 +1,6 @@
 import { BaseChartRenderer } from './base_chart_renderer';
 
-/** One piece of the curve: from (x1, y1) to (x2, y2), level out of and into both ends. */
+/** One segment of the curve: from (x1, y1) to (x2, y2), level out of and into both ends. */
 export interface CurveSegment {
   x1: number;
   y1: number;
@@ -8,19 +8,19 @@ export interface CurveSegment {
   y2: number;
 }
 
-/** The curve panel: the value mapping and the pieces of the net-value curve. */
+/** The curve panel: the value mapping and the segments of the net-value curve. */
 export class MainRenderer extends BaseChartRenderer {
   /** stroke width of the curve */
   readonly lineWidth = 1.0;
   private readonly segments: CurveSegment[] = [];
 
-  /** Adds the piece between the previous and the current point; nothing when they share an x. */
+  /** Adds the segment between the previous and the current point; nothing when they share an x. */
   drawPolyline(x1: number, lastClose: number, x2: number, close: number): void {
     if (x1 === x2) return;
     this.segments.push({ x1, y1: this.getY(lastClose), x2, y2: this.getY(close) });
   }
 
-  /** Hands out the collected pieces (stroked as one path) and starts a new path. */
+  /** Hands out the collected segments (stroked as one path) and starts a new path. */
   takeSegments(): CurveSegment[] {
     return this.segments.splice(0, this.segments.length);
   }

@@ -15,7 +15,7 @@ import { useController } from '@/platform/nav';
 import type { KnowledgeCardsController } from '../controller/knowledge_cards';
 import { KnowledgeController } from '../controller/knowledge_controller';
 import { ARTICLE_BODY_STYLE, articleBody, newsTime, titleText } from '../controller/knowledge_texts';
-import { EffectLayer, ReactionBar } from './card_parts';
+import { EffectLayer, ReactionBar } from './card_shared';
 import './knowledge_view.css';
 
 type Cards = KnowledgeCardsController<'/knowledge' | '/knowledge_daily'>;

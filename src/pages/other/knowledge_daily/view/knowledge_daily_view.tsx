@@ -4,7 +4,7 @@ import { ImageLoadView } from '@/common/widgets/image_loadview/image_loadview';
 import { ImageType } from '@/common/widgets/image_loadview/image_type';
 import type { FaqDetailWrapper } from '@/entity/faq_detail_wrapper_entity';
 import { titleText } from '@/pages/other/knowledge/controller/knowledge_texts';
-import { EffectLayer, ReactionBar } from '@/pages/other/knowledge/view/card_parts';
+import { EffectLayer, ReactionBar } from '@/pages/other/knowledge/view/card_shared';
 import {
   CardsAppBar,
   CardsBackground,

@@ -148,7 +148,7 @@ describe('line geometry', () => {
     expect(cmds[2]).toMatchObject({ op: 'C', x1: 13.5, y1: 10, x2: 18.25, y2: 1.75, x: 20, y: 0 });
   });
 
-  it('draws straight pieces without curving', () => {
+  it('draws straight segments without curving', () => {
     const cmds = generateCurve(
       [
         { x: 0, y: 0 },

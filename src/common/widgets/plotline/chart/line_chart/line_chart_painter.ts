@@ -28,7 +28,7 @@ import {
 
 type Holder = PaintHolder<LineChartData>;
 
-/** Control points of the line through the given pixels (cubic pieces; straight when smoothness is 0). */
+/** Control points of the line through the given pixels (cubic segments; straight when smoothness is 0). */
 export function generateCurve(points: readonly Offset[], smoothness: number): ChartPath {
   const path = new ChartPath();
   const n = points.length;
@@ -36,7 +36,7 @@ export function generateCurve(points: readonly Offset[], smoothness: number): Ch
   if (!p0) return path;
   path.moveTo(p0.x, p0.y);
   if (smoothness === 0) {
-    // every piece is a chord: plain lines raster faster than flat cubics
+    // every segment is a chord: plain lines raster faster than flat cubics
     for (let i = 1; i < n; i++) {
       const p = points[i] as Offset;
       path.lineTo(p.x, p.y);

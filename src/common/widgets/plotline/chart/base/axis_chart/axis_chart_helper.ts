@@ -53,7 +53,7 @@ export class AxisChartHelper {
   }
 }
 
-/** Cuts spots at null spots; no piece is empty and consecutive nulls count as one break. */
+/** Cuts spots at null spots; no run is empty and consecutive nulls count as one break. */
 export function splitByNullSpots<T extends ChartSpot>(spots: readonly T[]): T[][] {
   const out: T[][] = [[]];
   for (const s of spots) {

@@ -1,4 +1,4 @@
-// Parts both card pages draw: the reaction bar and the vector animation over the page.
+// What both card pages draw: the reaction bar and the vector animation over the page.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { ImageLoadView } from '@/common/widgets/image_loadview/image_loadview';
