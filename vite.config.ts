@@ -1,6 +1,7 @@
 import { basename, dirname, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { appContentSecurityPolicy } from './standin/csp';
 
 const standin = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787';
 
@@ -38,6 +39,49 @@ function appOnly(): Plugin {
 }
 
 /**
+ * The app's content policy as a meta element of the built index.html, so that it holds wherever
+ * the file is served (the server should still send it as a header, which alone can refuse framing:
+ * `frame-ancestors` is ignored in a meta element and left out here). The API host of the build
+ * (`VITE_API_HOST`) joins `connect-src` and `img-src` when it is not the page's own origin.
+ */
+export function contentPolicyMeta(apiHost: string | undefined): string {
+  let api: string | null = null;
+  try {
+    api = apiHost ? new URL(apiHost).origin : null;
+  } catch {
+    api = null;
+  }
+  return appContentSecurityPolicy(api)
+    .split('; ')
+    .filter((d) => !d.startsWith('frame-ancestors'))
+    .join('; ');
+}
+
+function contentPolicy(): Plugin {
+  let apiHost: string | undefined;
+  return {
+    name: 'veltaro-content-policy',
+    apply: 'build',
+    configResolved(config) {
+      apiHost = config.env.VITE_API_HOST;
+    },
+    // right after the charset, before every script and style the policy governs
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const charset = /<meta charset="UTF-8" \/>\n?/;
+        if (!charset.test(html)) throw new Error('index.html lost its charset element');
+        const content = contentPolicyMeta(apiHost).replaceAll("'", '&#39;');
+        return html.replace(
+          charset,
+          (m) => `${m}    <meta http-equiv="Content-Security-Policy" content="${content}" />\n`,
+        );
+      },
+    },
+  };
+}
+
+/**
  * A chunk's file name: a page's chunk is named after its folder ("home", "login"), not after the
  * "route" module every page has; a library's after its package ("sm-crypto", not its "src").
  */
@@ -51,9 +95,10 @@ function chunkName(chunk: { name: string; facadeModuleId: string | null }): stri
 }
 
 export default defineConfig({
-  plugins: [react(), appOnly()],
-  // workers are module files of the app's own origin (allowed by worker-src 'self')
-  worker: { format: 'es' },
+  plugins: [react(), appOnly(), contentPolicy()],
+  // workers are module files of the app's own origin (allowed by worker-src 'self'); they are
+  // bundled on their own, so the test-code check runs on them too
+  worker: { format: 'es', plugins: () => [appOnly()] },
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   build: {
     outDir: 'dist',

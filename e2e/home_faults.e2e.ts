@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { currentRoute, openHarness, snap, snapOnFailure } from './util';
+import { currentRoute, openHarness, pullDown, snap, snapOnFailure } from './util';
 
 const home = (page: Page) => page.locator('.vt-home');
 const header = (page: Page) => home(page).locator('.vt-refresher__header');
@@ -22,19 +22,7 @@ async function openTab(page: Page): Promise<void> {
 }
 
 async function pull(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const box = await home(page).getByTestId('home-scroll').boundingBox();
-  if (!box) throw new Error('no list');
-  const y = box.y + 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y }] });
-  for (let i = 1; i <= 14; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: 195, y: y + i * 16 }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await pullDown(page, home(page).getByTestId('home-scroll'), { from: 40 });
 }
 
 snapOnFailure('home-faults');

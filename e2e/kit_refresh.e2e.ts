@@ -1,5 +1,5 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { faultFor, openHarness, snap, snapOnFailure } from './util';
+import { faultFor, openHarness, pullDown, snap, snapOnFailure } from './util';
 
 const list = (page: Page) => page.getByTestId('paged-list');
 const rows = (page: Page) => list(page).getByTestId('list-row');
@@ -7,22 +7,7 @@ const header = (page: Page) => list(page).locator('.vt-refresher__header');
 const footer = (page: Page) => list(page).locator('.vt-refresher__footer');
 
 /** A finger pulling the list down from near its top. */
-async function pullDown(page: Page, release = true): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  const box = await list(page).boundingBox();
-  if (!box) throw new Error('no list');
-  const y = box.y + 30;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y }] });
-  for (let i = 1; i <= 14; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: 195, y: y + i * 16 }],
-    });
-    await page.waitForTimeout(16);
-  }
-  if (release) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  return cdp;
-}
+const pull = (page: Page, release = true): Promise<CDPSession> => pullDown(page, list(page), { release });
 
 async function open(page: Page): Promise<void> {
   await openHarness(page, 'kit_refresh');
@@ -33,7 +18,7 @@ snapOnFailure('kit-refresh');
 
 test('a pull shows the header states with their icons and refreshes the first page', async ({ page }) => {
   await open(page);
-  const cdp = await pullDown(page, false);
+  const cdp = await pull(page, false);
   await expect(header(page)).toContainText('松开开始刷新数据');
   await snap(page, 'kit-refresh-pulled');
   const reload = page.waitForRequest((r) => r.url().includes('queryTelegraphList'));
@@ -68,7 +53,7 @@ for (const fault of ['500', 'timeout', 'badjson']) {
     test.slow(fault === 'timeout');
     await open(page);
     await faultFor(page, 'system-knowledge/queryTelegraphList', fault);
-    await pullDown(page);
+    await pull(page);
     await expect(header(page)).toContainText('刷新失败', { timeout: 20_000 });
     await expect(header(page)).not.toContainText('刷新成功');
     await snap(page, `kit-refresh-failed-pull-${fault}`);

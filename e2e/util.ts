@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
+import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
 
 /** The port of this run's stand-in (the Playwright config's webServer). */
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 4390);
@@ -11,6 +11,31 @@ export const PAGES_ORIGIN = `http://127.0.0.1:${E2E_PORT + 1}`;
 export async function snap(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true });
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+/**
+ * A finger pulling `target` down from `from` px below its top: 14 moves of 16 px, one a frame,
+ * then lifted unless `release` is false. Gives the touch session (to lift the finger later).
+ */
+export async function pullDown(
+  page: Page,
+  target: Locator,
+  { from = 30, release = true }: { from?: number; release?: boolean } = {},
+): Promise<CDPSession> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('no list');
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + from;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y }] });
+  for (let i = 1; i <= 14; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: 195, y: y + i * 16 }],
+    });
+    await page.waitForTimeout(16);
+  }
+  if (release) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return cdp;
 }
 
 /** Opens a view of the test page (e2e/harness/pages/<name>.tsx). */

@@ -1,5 +1,5 @@
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { currentRoute, newPhone, openHarness, snap, snapOnFailure } from './util';
+import { expect, type Page, test } from '@playwright/test';
+import { currentRoute, newPhone, openHarness, pullDown, snap, snapOnFailure } from './util';
 
 const likeTab = (page: Page) => page.getByTestId('main-tab-2');
 
@@ -17,19 +17,7 @@ function firstPages(page: Page): { funds: number; indices: number } {
 
 /** A finger pulls the watched funds down and lets go. */
 async function pullFunds(page: Page): Promise<void> {
-  const box = await likeTab(page).getByTestId('fund-list').boundingBox();
-  if (!box) throw new Error('no list');
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  const y = box.y + 30;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y }] });
-  for (let i = 1; i <= 14; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: 195, y: y + i * 16 }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await pullDown(page, likeTab(page).getByTestId('fund-list'));
 }
 
 snapOnFailure('watch-requests');

@@ -9,8 +9,8 @@ import {
   useRef,
   useState,
 } from 'react';
+import { GestureRecognizer } from '@/common/widgets/canvas';
 import { TapThrough } from '../_common/tap_through';
-import { GestureRecognizer } from '../canvas/gesture_recognizer';
 import { KeepAliveContext, type KeepAliveHandle } from '../keepalive_wrapper/keepalive_context';
 import type { PageController, ScrollNotification } from './page_controller';
 import './page_view.css';

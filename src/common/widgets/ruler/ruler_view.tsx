@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
+import { GestureRecognizer } from '@/common/widgets/canvas';
 import { animate, Curves } from '../_common/animation';
-import { GestureRecognizer } from '../canvas/gesture_recognizer';
 import {
   checkRulerValue,
   clampOffset,

@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { GestureRecognizer } from '@/common/widgets/canvas';
 import { animate } from '../_common/animation';
 import { screenSize } from '../_common/screen';
 import { TapThrough } from '../_common/tap_through';
-import { GestureRecognizer } from '../canvas/gesture_recognizer';
 import {
   type Alignment,
   advanceCards,

@@ -2,6 +2,7 @@
 // direction, as the fund page's preview and the record page show them.
 import type { ArgbColor } from '@/common/utils/app_color';
 import { CacheUtil } from '@/common/utils/cache_util';
+import { Dec } from '@/common/utils/money';
 import { StrategyHelper } from '@/common/utils/strategy_helper';
 import { Utils } from '@/common/utils/utils';
 import type { StrategyDetailSmileCurveListOperationList } from '@/entity/strategy_detail_entity';
@@ -35,7 +36,8 @@ export function remindRecordTexts(
   const code = r.type ?? '--';
   const ratio = r.operationProportion ?? 0;
   const signal = StrategyHelper.getSignalStr(code, ratio);
-  let amount = `¥${(base * ratio).toFixed(0)}`;
+  // exact: 330 × 0.35 is 115.5, which floating point would round down
+  let amount = `¥${Dec.of(base).mul(Dec.of(ratio)).toFixed(0)}`;
   if (code === 'clear') amount = '全部仓位';
   else if (code === 'sub') amount = `${signal}仓位`;
   return {

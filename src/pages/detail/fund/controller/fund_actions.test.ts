@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { SP } from '@/common/utils/sp';
+import * as successToast from '@/common/utils/success_toast';
 import * as toast from '@/common/utils/toast';
 import { FollowupRepository } from '@/data/repository/followup_repository';
 import { FundGroupRepository } from '@/data/repository/fund_group_repository';
@@ -377,9 +378,14 @@ describe('real buy', () => {
     });
   });
 
-  it('without an address nothing opens', async () => {
-    vi.spyOn(FundRepository, 'fundDetail').mockResolvedValue(null);
+  it.each([
+    ['no address', null],
+    ['an empty address', ''],
+  ])('with %s nothing opens and the loading overlay does not stay', async (_, address) => {
+    const ended = vi.spyOn(successToast, 'hideLoadingAfterFailure').mockImplementation(() => undefined);
+    vi.spyOn(FundRepository, 'fundDetail').mockResolvedValue(address);
     await page().s.buy();
     expect(to).not.toHaveBeenCalled();
+    expect(ended).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,6 +2,7 @@
 // simulated buy, the follow-up plan of the shown strategy and the real buy on Howbuy.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { CacheUtil } from '@/common/utils/cache_util';
+import { hideLoadingAfterFailure } from '@/common/utils/success_toast';
 import { FollowupRepository } from '@/data/repository/followup_repository';
 import { FundRepository } from '@/data/repository/fund_repository';
 import { FundBasicInfo } from '@/entity/fund_basic_info_entity';
@@ -222,7 +223,11 @@ export class FundActionsSection implements FundDetailSection {
     }
     c.showAlertLoading();
     const url = await FundRepository.fundDetail(c.fundCode);
-    if (!url) return;
+    if (!url) {
+      // the repository's toast (if any) stays; a silent failure does not leave the page blocked
+      hideLoadingAfterFailure();
+      return;
+    }
     c.hideAlertLoading();
     if (c.isClosed) return;
     void c.toNamed('/web', { title: '基金详情', url, isHowBuy: true });

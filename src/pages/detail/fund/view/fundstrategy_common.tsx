@@ -1,4 +1,4 @@
-// Small pieces shared by the views of the fund page's strategy half.
+// Small views shared by the fund page's strategy half.
 import { useEffect, useState } from 'react';
 import { ImageLoadView } from '@/common/widgets/image_loadview/image_loadview';
 import { ImageType } from '@/common/widgets/image_loadview/image_type';

@@ -77,6 +77,16 @@ describe('a record row', () => {
     expect([t.signal, t.amount, t.direction]).toEqual([signal, amount, direction]);
   });
 
+  it.each([
+    [1000, 0.3, '¥300'],
+    [330, 0.35, '¥116'],
+    [170, 0.35, '¥60'],
+    [1500, 0.0015, '¥2'],
+    [1234, 0.1, '¥123'],
+  ])('base %d × ratio %s is written exactly, a half rounded up: %s', (base, ratio, amount) => {
+    expect(remindRecordTexts(op({ type: 'add', operationProportion: ratio }), base).amount).toBe(amount);
+  });
+
   it('takes the base amount of the cached setting while logged in', async () => {
     await SP.saveToken('t');
     await CacheUtil.saveSetting({ transaction: 2000 });

@@ -36,7 +36,7 @@ export const UPLOAD_FAILED = '上传图片失败';
 export const CAPTURE_FAILED = '海报生成失败，请稍后重试';
 
 /**
- * "/share": turns one piece of content into a poster and shares it to WeChat or saves it to the
+ * "/share": turns one item of content into a poster and shares it to WeChat or saves it to the
  * photos. Before every share or save the poster is captured and uploaded under its name.
  */
 export class ShareController extends BaseController<'/share'> {
