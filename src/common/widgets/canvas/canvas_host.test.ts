@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CanvasHost, type DrawnRect, SPARE_MS, snap, spareCanvases } from './canvas_host';
+import { CanvasHost, type DrawnRect, SPARE_MS, snap } from './canvas_host';
 
 describe('CanvasHost', () => {
   let frames: FrameRequestCallback[];
@@ -155,10 +155,8 @@ describe('CanvasHost', () => {
       expect(frames).toHaveLength(1);
       // it waits a moment for the next host, bitmap kept
       expect(canvas.width).toBeGreaterThan(1);
-      expect(spareCanvases()).toBeGreaterThan(0);
       vi.advanceTimersByTime(SPARE_MS);
       expect([canvas.width, canvas.height]).toEqual([1, 1]);
-      expect(spareCanvases()).toBe(0);
     } finally {
       vi.useRealTimers();
     }
@@ -194,7 +192,6 @@ describe('CanvasHost', () => {
       expect(base.dataset.layer).toBe('base');
       expect(base.style.visibility).toBe('');
       expect(base.style.pointerEvents).toBe('none');
-      expect(spareCanvases()).toBe(0);
       const ctx = base.getContext('2d') as unknown as { clearRect: ReturnType<typeof vi.fn> };
       ctx.clearRect.mockClear();
       second.host.flush();
@@ -213,13 +210,14 @@ describe('CanvasHost', () => {
       const third = make(vi.fn(), false);
       const fourth = make(vi.fn(), false);
       const waiting = third.host.base;
+      const last = fourth.host.base;
       third.host.destroy();
       fourth.host.destroy();
       expect([waiting.width, waiting.height]).toEqual([1, 1]);
-      expect(spareCanvases()).toBe(2);
+      expect(last.width).toBeGreaterThan(1);
       vi.advanceTimersByTime(SPARE_MS);
+      expect([last.width, last.height]).toEqual([1, 1]);
       expect(widths.at(-1)).toBe(1);
-      expect(spareCanvases()).toBe(0);
     } finally {
       vi.useRealTimers();
     }

@@ -132,11 +132,6 @@ function dropSpares(): void {
   spares.clear();
 }
 
-/** Canvases waiting for a host now (leak checks: none once SPARE_MS passed). */
-export function spareCanvases(): number {
-  return spares.size;
-}
-
 /** Rounds a CSS coordinate to the centre of a device pixel, for crisp odd-width (1 device px) lines. */
 export function snap(v: number, pixelRatio: number, lineWidthCss = 1 / pixelRatio): number {
   const devW = Math.round(lineWidthCss * pixelRatio);
@@ -223,11 +218,6 @@ export class CanvasHost {
     }
   }
 
-  /** Re-reads the container's size (for callers that know it changed without an observer). */
-  measure(): void {
-    if (this.readCssSize()) this.invalidate();
-  }
-
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
@@ -254,20 +244,12 @@ export class CanvasHost {
     spares.delete(name);
     const canvas = spare?.canvas ?? document.createElement('canvas');
     // a waiting canvas comes as its last host left it: only its bitmap and context stay
-    canvas.removeAttribute('style');
-    canvas.removeAttribute('class');
+    canvas.className = this.options.className ?? '';
     canvas.dataset.layer = name;
-    if (this.options.className) canvas.className = this.options.className;
-    const s = canvas.style;
-    const b = Math.max(0, this.options.bleed ?? 0);
-    s.position = 'absolute';
-    s.left = `${-b}px`;
-    s.top = `${-b}px`;
-    s.width = b ? `calc(100% + ${2 * b}px)` : '100%';
-    s.height = b ? `calc(100% + ${2 * b}px)` : '100%';
-    s.display = 'block';
+    const b = this.bleed;
+    const size = b ? `calc(100% + ${2 * b}px)` : '100%';
     // pointers go to the container (gestures listen there), never to a canvas that bleeds over neighbours
-    s.pointerEvents = 'none';
+    canvas.style.cssText = `position:absolute;left:${-b}px;top:${-b}px;width:${size};height:${size};display:block;pointer-events:none`;
     this.container.appendChild(canvas);
     let ctx: CanvasRenderingContext2D | null = null;
     try {
