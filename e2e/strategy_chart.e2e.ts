@@ -254,9 +254,10 @@ test.describe('at DPR 3', () => {
   test('draws crisp bands, curve, dots, labels and dates', async ({ page }) => {
     await openHarness(page, 'strategy_chart', 'fit=1&n=120');
     const chart = page.getByTestId('k-chart').first();
-    // every point fits: at most half a step is left to scroll
+    // every point fits once the chart has its width: at most half a step is left to scroll (an
+    // offset read while the page is still being laid out belongs to a narrower first width)
     await expect(chart).toHaveAttribute('data-max-scroll-offset', /\d/);
-    expect(await num(chart, 'max-scroll-offset')).toBeLessThan(350 / 120);
+    await expect.poll(() => num(chart, 'max-scroll-offset')).toBeLessThan(350 / 120);
     const size = await chart.evaluate((el) => {
       const c = el.querySelector('canvas');
       return c ? [c.width, c.height, el.clientWidth] : [];
