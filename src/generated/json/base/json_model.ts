@@ -42,7 +42,7 @@ import {
   isJsonFloat,
   markJsonFloat,
   setJsonKeyOrder,
-  settleJsonFacts,
+  settleJsonFactsSoon,
 } from './json_text';
 
 type ScalarName = 'String' | 'int' | 'double' | 'bool' | 'DateTime' | 'Map' | 'dynamic';
@@ -301,15 +301,15 @@ function scalarReader(typeName: string, key: string): (json: Record<string, unkn
       return (json) => {
         const v = json[key];
         if (v === null) return undefined;
-        // the model keeps this part of the reply: its facts are settled so that the text can go
-        settleJsonFacts(v);
+        // the model keeps this part of the reply: its facts are settled soon so that the text can go
+        settleJsonFactsSoon(v);
         return v;
       };
     default:
       if (typeName === 'Map' || typeName.startsWith('Map<')) {
         return (json) => {
           const v = json[key];
-          settleJsonFacts(v);
+          settleJsonFactsSoon(v);
           return convertValue(typeName, v, wholeFloat(json, key, v));
         };
       }

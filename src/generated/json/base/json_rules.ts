@@ -14,7 +14,7 @@
  * container that holds them knows (see json_text.ts). Callers that have the container pass
  * `float = true` for such members; `JsonFloat` wraps one when a lone value must carry it.
  */
-import { copyJsonFacts, floatText, isJsonFloat, settleJsonFacts } from './json_text';
+import { copyJsonFacts, floatText, isJsonFloat, settleJsonFactsSoon } from './json_text';
 
 /** A lone number that is known to be a floating-point number even when its value is whole. */
 export class JsonFloat {
@@ -306,8 +306,8 @@ export function convertList(typeName: string, v: unknown): unknown[] | undefined
   try {
     if (!Array.isArray(v)) throw new ConvertError(`${displayText(v)} is not a list`);
     if (typeName === 'dynamic') {
-      // the model keeps raw parts of the reply: their facts are settled so that the text can go
-      if (v.some((e) => typeof e === 'object' && e !== null)) settleJsonFacts(v);
+      // the model keeps raw parts of the reply: their facts are settled soon so that the text can go
+      if (v.some((e) => typeof e === 'object' && e !== null)) settleJsonFactsSoon(v);
       const copy = v.slice();
       copyJsonFacts(v, copy);
       return copy;

@@ -206,8 +206,10 @@ describe('the quick paths read what the complete reader reads', () => {
       for (let i = 0; i < n; i++) items.push(`${sp()}${value()}${sp()}`);
       return `[${items.join(',')}]`;
     }
+    // keys: plain ones, integer-like ones ("" + i) and now and then one written twice
     for (let i = 0; i < n; i++)
-      items.push(`${sp()}"${pick(['a', 'b', 'id', 'unitNav', 'c d'])}${i}"${sp()}:${sp()}${value()}`);
+      items.push(`${sp()}"${pick(['a', 'b', 'id', 'unitNav', 'c d', ''])}${i}"${sp()}:${sp()}${value()}`);
+    if (n > 0 && r() < 0.1) items.push(`"twice":${value()}`, `"x":1`, `"twice":${value()}`);
     return `{${items.join(',')}}`;
   }
   const texts = Array.from({ length: 300 }, (_, i) => textOf(rng(i + 1), 3));
@@ -228,6 +230,29 @@ describe('the quick paths read what the complete reader reads', () => {
               ? Object.fromEntries(Object.entries(v).map(([k, e]) => [k, asNumbers(e)]))
               : v;
       expect(asNumbers(got)).toEqual(JSON.parse(text));
+    }
+  });
+
+  it('for the same texts asked member by member from the last one back', () => {
+    // every (container, key) of a tree, beside the same member of the complete parser's tree
+    const members = (a: unknown, b: unknown, out: [object, object, string | number][]) => {
+      if (typeof a !== 'object' || a === null || typeof b !== 'object' || b === null) return out;
+      const keys: (string | number)[] = Array.isArray(a) ? a.map((_, i) => i) : Object.keys(a);
+      for (const k of keys) {
+        out.push([a, b, k]);
+        members((a as Record<string | number, unknown>)[k], (b as Record<string | number, unknown>)[k], out);
+      }
+      return out;
+    };
+    for (const text of texts) {
+      parseJsonTextOptions.force = 'full';
+      const full = parseJsonText(text);
+      parseJsonTextOptions.force = undefined;
+      const got = parseJsonText(text);
+      for (const [a, b, k] of members(got, full, []).reverse()) {
+        expect(isJsonFloat(a, k), `${text} at ${k}`).toBe(isJsonFloat(b, k));
+        if (!Array.isArray(a)) expect(jsonKeys(a)).toEqual(jsonKeys(b));
+      }
     }
   });
 });
@@ -298,6 +323,16 @@ describe('whole floating-point numbers asked of the text', () => {
       })(),
     );
     expect(isJsonFloat(container, key)).toBe(answer);
+  });
+
+  it.each([
+    ['{"a":1,"b":2,"c":3,"d":4,"e":5,"f":6.0,"g":7}', [false, false, false, false, false, true, false]],
+    ['{"a":1,"b":2,"c":3,"d":4,"e":5,"f":6,"g":7.5}', [false, false, false, false, false, false, false]],
+    ['{"a":1,"b":2,"c":3,"d":4,"e":5,"s":"\\\\","f":6.0}', [false, false, false, false, false, false, true]],
+  ])('answers key after key, many keys in one text: %s', (text, answers) => {
+    const v = parseJsonText(text) as Record<string, unknown>;
+    const keys = Object.keys(v);
+    expect(keys.map((k) => isJsonFloat(v, k))).toEqual(answers);
   });
 
   it('answers for a part kept after the rest of the tree is gone, and for settled copies', () => {

@@ -132,13 +132,29 @@ export function jsonKeys(obj: object): string[] {
   return out;
 }
 
-/**
- * Puts every fact of the text that a container came from in place and lets the text go. For data
- * that is kept (a model holding a raw part of a reply): otherwise the whole text would stay in
- * memory as long as that part does.
- */
+/** Puts every fact of the text that a container came from in place and lets the text go. */
 export function settleJsonFacts(v: unknown): void {
   if (typeof v === 'object' && v !== null) sources.get(v)?.settle();
+}
+
+const settleSoon = new Set<TextSource>();
+
+/**
+ * `settleJsonFacts` in a task of its own, soon: for data that is kept (a model holding a raw part
+ * of a reply), so that the text does not stay in memory as long as that part does, without
+ * making the read that keeps it wait for the walk.
+ */
+export function settleJsonFactsSoon(v: unknown): void {
+  const source = typeof v === 'object' && v !== null ? sources.get(v) : undefined;
+  if (source === undefined || source.settled) return;
+  if (settleSoon.size === 0) {
+    setTimeout(() => {
+      const all = [...settleSoon];
+      settleSoon.clear();
+      for (const s of all) s.settle();
+    }, 0);
+  }
+  settleSoon.add(source);
 }
 
 /** Copies the facts of one container to another with the same members. */
@@ -250,13 +266,14 @@ class TextSource {
   private search(slot: Slot): boolean {
     const text = this.text;
     if (slot === LIST_SLOT) return new RegExp(String.raw`[\[,]\s*${WHOLE_FLOAT}`).test(text);
-    // Without a backslash in the text every key stands in it exactly as it reads.
+    // Without a backslash in the text every key stands in it exactly as it reads, and one search
+    // for the key answers. After a few keys, one search of the whole text may answer "no" for all.
     this.keysAsWritten ??= text.indexOf('\\') < 0;
-    if (this.keysAsWritten) {
-      return new RegExp(String.raw`"${escapeRegExp(slot)}"\s*:\s*${WHOLE_FLOAT}`).test(text);
+    if (!this.keysAsWritten || this.answers.size >= 4) {
+      this.anyWholeFloat ??= ANY_WHOLE_FLOAT.test(text);
+      if (!this.anyWholeFloat || !this.keysAsWritten) return this.anyWholeFloat;
     }
-    this.anyWholeFloat ??= ANY_WHOLE_FLOAT.test(text);
-    return this.anyWholeFloat;
+    return new RegExp(String.raw`"${escapeRegExp(slot)}"\s*:\s*${WHOLE_FLOAT}`).test(text);
   }
 
   /** Puts every fact of the text in place beside its tree and lets the text go. */
