@@ -32,6 +32,91 @@ test('a pull shows the header states with their icons and refreshes the first pa
   await expect(rows(page)).toHaveCount(20);
 });
 
+/** A finger dragging from `from` to `to` (y, px) over the list in 12 steps. */
+async function drag(page: Page, from: number, to: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: from }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: 195, y: from + ((to - from) * i) / 12 }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * The listeners that make the browser wait for the page before it scrolls a finger's move: touch
+ * start and move listeners that are not passive, on the list and every box around it up to the
+ * document. (The window is left out: the test driver keeps blocking listeners of its own there.)
+ */
+async function blockingTouchListeners(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const found: string[] = [];
+  for (let depth = 0; ; depth++) {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: `(() => { let el = document.querySelector('[data-testid="paged-list"]'); for (let i = 0; i < ${depth} && el; i++) el = el.parentNode; return el; })()`,
+    });
+    if (!result.objectId) break;
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId });
+    for (const l of listeners) {
+      if ((l.type === 'touchstart' || l.type === 'touchmove') && !l.passive) found.push(`${depth}:${l.type}`);
+    }
+  }
+  await cdp.detach();
+  return found;
+}
+
+test('away from its top the list scrolls under a finger without waiting for the page; at the top it pulls', async ({
+  page,
+}) => {
+  await open(page);
+  const box = await list(page).boundingBox();
+  if (!box) throw new Error('no list');
+  // a passive watcher on the document, which the moves reach after the list's own listeners: was
+  // a move kept from scrolling the page?
+  await page.evaluate(() => {
+    const seen: boolean[] = [];
+    (window as unknown as { __held: boolean[] }).__held = seen;
+    document.addEventListener('touchmove', (e) => seen.push(e.defaultPrevented), { passive: true });
+  });
+  const held = () => page.evaluate(() => (window as unknown as { __held: boolean[] }).__held.splice(0));
+  const scrollTop = () => list(page).evaluate((el) => el.scrollTop);
+
+  // resting at the top: only the list's own listener may hold a move
+  expect(await blockingTouchListeners(page)).toEqual(['0:touchmove']);
+
+  await list(page).evaluate((el) => {
+    el.scrollTop = 600;
+  });
+  await expect.poll(() => blockingTouchListeners(page)).toEqual([]);
+  // a finger in the middle scrolls the list, holds nothing and refreshes nothing
+  await drag(page, box.y + 500, box.y + 200);
+  expect(await held()).not.toContain(true);
+  await expect.poll(scrollTop).toBeGreaterThan(650);
+  await expect(header(page)).toHaveAttribute('data-status', 'idle');
+
+  // back at the top the list holds the page still while it is pulled, and the pull refreshes
+  // (once the fling the finger left has run out)
+  await expect
+    .poll(() =>
+      list(page).evaluate((el) => {
+        el.scrollTop = 0;
+        return new Promise<number>((done) => setTimeout(() => done(el.scrollTop), 100));
+      }),
+    )
+    .toBe(0);
+  await expect.poll(() => blockingTouchListeners(page)).toEqual(['0:touchmove']);
+  const reload = page.waitForRequest((r) => r.url().includes('queryTelegraphList'));
+  await pull(page);
+  expect(await held()).toContain(true);
+  await reload;
+  await expect(header(page)).toContainText('刷新成功');
+  await snap(page, 'kit-refresh-passive-then-pulled');
+});
+
 test('a mouse dragging the list down pulls it as a finger would', async ({ page }) => {
   await open(page);
   const box = await list(page).boundingBox();

@@ -66,6 +66,9 @@ export const SmartRefresher = observer(function SmartRefresher(props: SmartRefre
 
   /** the pull under way, if any */
   const dragging = useRef<'none' | 'down' | 'up'>('none');
+  /** checks again whether a pull can start where the list stands (after new switches) */
+  const resync = useRef<() => void>(() => {});
+  useEffect(() => resync.current());
 
   // the header rests open while refreshing and while it shows how the refresh ended
   useEffect(
@@ -155,19 +158,41 @@ export const SmartRefresher = observer(function SmartRefresher(props: SmartRefre
       return mode === 'down' || mode === 'up';
     };
 
-    // fingers
+    // Fingers. A passive listener follows every finger, so that a list scrolled away from its
+    // top and end scrolls without waiting for the app. The browser decides when a finger goes
+    // down whether it must wait for the app before scrolling, so the listener that may keep the
+    // page still (a pull must not scroll or bounce it) is there before that: from the moment the
+    // list comes to rest where a pull can start (its top, or its end with pulling up on) until it
+    // leaves it with no finger down. While a finger is down it stays (its gesture may be a pull).
+    let fingerDown = false;
+    let holding = false;
     const touchStart = (e: TouchEvent) => {
       const t = e.touches[0];
       if (!t) return;
+      fingerDown = true;
       if (e.touches.length === 1) gesture.start(t.clientX, t.clientY);
       else if (!pulling()) gesture.giveUp();
     };
     const touchMove = (e: TouchEvent) => {
       const t = e.touches[0];
-      if (t && moveTo(t.clientX, t.clientY) && e.cancelable) e.preventDefault();
+      if (t) moveTo(t.clientX, t.clientY);
+    };
+    const holdStill = (e: TouchEvent) => {
+      if (pulling() && e.cancelable) e.preventDefault();
+    };
+    /** Adds or removes the page-stilling listener for where the list is now. */
+    const syncHold = () => {
+      const want = surface.canPullDown() || surface.canPullUp();
+      if (want === holding || (!want && fingerDown)) return;
+      holding = want;
+      if (want) el.addEventListener('touchmove', holdStill, { passive: false });
+      else el.removeEventListener('touchmove', holdStill);
     };
     const touchEnd = (e: TouchEvent) => {
-      if (e.touches.length === 0) release();
+      if (e.touches.length > 0) return;
+      release();
+      fingerDown = false;
+      syncHold();
     };
 
     // a mouse (a desktop browser): dragging the list pulls it as a finger would
@@ -205,9 +230,11 @@ export const SmartRefresher = observer(function SmartRefresher(props: SmartRefre
     const onScroll = () => {
       latest.current.onScroll?.(el.scrollTop);
       checkEnd();
+      syncHold();
     };
     el.addEventListener('touchstart', touchStart, { passive: true });
-    el.addEventListener('touchmove', touchMove, { passive: false });
+    // (before the stilling listener, which reads the gesture this one moved)
+    el.addEventListener('touchmove', touchMove, { passive: true });
     el.addEventListener('touchend', touchEnd);
     el.addEventListener('touchcancel', touchEnd);
     el.addEventListener('pointerdown', mouseDownClear, true);
@@ -217,9 +244,24 @@ export const SmartRefresher = observer(function SmartRefresher(props: SmartRefre
     window.addEventListener('pointercancel', mouseUp);
     el.addEventListener('click', click, true);
     el.addEventListener('scroll', onScroll, { passive: true });
+    syncHold();
+    // a header that opens or closes, a load that starts or ends, and a list that grows or shrinks
+    // (or whose switches change) may let a pull start or stop it where the list stands
+    const stopWatch = reaction(
+      () => [c.headerOpen, c.isLoading, c.noMoreData],
+      () => syncHold(),
+    );
+    resync.current = syncHold;
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => syncHold());
+    ro?.observe(el);
+    if (track.current) ro?.observe(track.current);
     return () => {
+      stopWatch();
+      ro?.disconnect();
+      resync.current = () => {};
       el.removeEventListener('touchstart', touchStart);
       el.removeEventListener('touchmove', touchMove);
+      el.removeEventListener('touchmove', holdStill);
       el.removeEventListener('touchend', touchEnd);
       el.removeEventListener('touchcancel', touchEnd);
       el.removeEventListener('pointerdown', mouseDownClear, true);
