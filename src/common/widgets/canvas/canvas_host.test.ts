@@ -1,18 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holdFrames } from './canvas_frames.test_support';
 import { CanvasHost, type DrawnRect, SPARE_MS, snap } from './canvas_host';
 
 describe('CanvasHost', () => {
   let frames: FrameRequestCallback[];
   beforeEach(() => {
-    frames = [];
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => {
-      frames[id - 1] = () => undefined;
-    });
-    const ctx = { setTransform: vi.fn(), clearRect: vi.fn(), save: vi.fn(), restore: vi.fn() };
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
-      ctx as unknown as CanvasRenderingContext2D,
-    );
+    frames = holdFrames();
   });
   afterEach(() => vi.unstubAllGlobals());
 

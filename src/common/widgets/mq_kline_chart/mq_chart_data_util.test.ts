@@ -275,16 +275,7 @@ describe('series blocks', () => {
     const steps = plain.map((r) => ({ ...r })) as MQKLineRow[];
     MQDataUtil.calculate(series);
     MQDataUtil.calculate(plain);
-    for (const step of [
-      MQSteps.calcMA,
-      MQSteps.calcBOLL,
-      MQSteps.calcMACD,
-      MQSteps.calcVolumeMA,
-      MQSteps.calcRSI,
-      MQSteps.calcKDJ,
-      MQSteps.calcWR,
-    ])
-      step(steps);
+    MQSteps.all(steps);
     for (let i = 0; i < series.length; i++)
       for (const key of indicatorKeys) {
         expect(series[i]?.[key], `${key} of row ${i}`).toBe(steps[i]?.[key]);
@@ -315,16 +306,7 @@ describe('series blocks', () => {
       date: r.date,
     }));
     MQDataUtil.calculate(rows);
-    for (const step of [
-      MQSteps.calcMA,
-      MQSteps.calcBOLL,
-      MQSteps.calcMACD,
-      MQSteps.calcVolumeMA,
-      MQSteps.calcRSI,
-      MQSteps.calcKDJ,
-      MQSteps.calcWR,
-    ])
-      step(steps);
+    MQSteps.all(steps);
     for (const key of indicatorKeys)
       expect(
         rows.map((r) => r[key]),
@@ -344,16 +326,7 @@ describe('series blocks', () => {
     const rows = edgy();
     const steps = edgy();
     MQDataUtil.calculate(rows);
-    for (const step of [
-      MQSteps.calcMA,
-      MQSteps.calcBOLL,
-      MQSteps.calcMACD,
-      MQSteps.calcVolumeMA,
-      MQSteps.calcRSI,
-      MQSteps.calcKDJ,
-      MQSteps.calcWR,
-    ])
-      step(steps);
+    MQSteps.all(steps);
     // toEqual tells -0 from 0 and takes NaN as NaN
     for (const key of indicatorKeys)
       expect(

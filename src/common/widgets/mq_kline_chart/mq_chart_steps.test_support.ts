@@ -28,6 +28,20 @@ function lowest(rows: Rows, i: number, size: number): number {
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the tests run the steps through one name, in turn
 export class MQSteps {
+  /** Every step, one after the other: MA, BOLL, MACD, volume MA, RSI, KDJ, WR. */
+  static all(rows: Rows): void {
+    for (const step of [
+      MQSteps.calcMA,
+      MQSteps.calcBOLL,
+      MQSteps.calcMACD,
+      MQSteps.calcVolumeMA,
+      MQSteps.calcRSI,
+      MQSteps.calcKDJ,
+      MQSteps.calcWR,
+    ])
+      step(rows);
+  }
+
   /** maN = mean of the last N closes (N = 5, 10, 20, 30, 60, 120, 250), one running sum each; 0 before row N − 1. */
   static calcMA(rows: Rows): void {
     let s5 = 0;
