@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { faultFor, openHarness, snap, tapSecondBanner } from './util';
+import { faultFor, openHarness, pagesSettled, snap, tapSecondBanner } from './util';
 
 const STOCK = '429393'; // 泓远蓝筹精选混合A, with strategies
 const BOND = '006246'; // 合晟稳健收益债券A, without strategies
@@ -196,7 +196,7 @@ test('opening and closing the fund page 20 times leaves no controller, timer, li
   test.setTimeout(120_000);
   await start(page);
   // the main page settles first: its own timers and listeners are part of the baseline
-  await page.waitForTimeout(1500);
+  await pagesSettled(page);
   const counts = () => page.evaluate(() => window.fundPages?.counts());
   // the first opening registers the page's binding, which stays for the run
   await openFund(page, STOCK);
@@ -204,7 +204,7 @@ test('opening and closing the fund page 20 times leaves no controller, timer, li
   await page.evaluate(() => window.fundPages?.back());
   await expect(currentRoute(page)).toHaveText('/');
   // the closed page stays drawn for its exit animation, its charts with it
-  await page.waitForTimeout(600);
+  await pagesSettled(page);
   const before = await counts();
   for (let i = 0; i < 20; i++) {
     await openFund(page, i % 2 === 0 ? STOCK : ETF);

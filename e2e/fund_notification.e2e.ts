@@ -3,7 +3,7 @@
 // copy to watched funds, the faults and the login guard.
 import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
 import { api, apiLogin, newPhone } from './account_util';
-import { faultFor, openHarness, snap } from './util';
+import { faultFor, openHarness, pagesSettled, snap } from './util';
 
 const STOCK = '429393'; // 泓远蓝筹精选混合A, with strategies
 const ETF = '159317'; // an exchange-traded fund: "提醒" sits on the bar itself
@@ -234,7 +234,7 @@ test('opening and closing the reminders 20 times leaves nothing behind', async (
   await expect(n.getByTestId('yield-switch')).toBeVisible();
   await n.getByLabel('返回').click();
   await expect(currentRoute(page)).toHaveText('/fund_detail');
-  await page.waitForTimeout(500);
+  await pagesSettled(page);
   const counts = () => page.evaluate(() => window.fundPages?.counts());
   const before = await counts();
   for (let i = 0; i < 20; i++) {

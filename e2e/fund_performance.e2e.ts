@@ -1,7 +1,7 @@
 // The performance half of the fund page ("业绩"): net-value chart with the estimate and the
 // opportunity strip, stage returns, money-market income chart and holdings, against the stand-in.
 import { expect, type Page, test } from '@playwright/test';
-import { faultFor, openHarness, snap } from './util';
+import { faultFor, openHarness, pagesSettled, snap } from './util';
 
 const STOCK = '429393'; // 泓远蓝筹精选混合A, with strategies
 const BOND = '006246'; // 合晟稳健收益债券A, without strategies
@@ -212,7 +212,7 @@ test('opening and closing a fund on its performance half 20 times leaves no time
 }) => {
   test.setTimeout(120_000);
   await start(page);
-  await page.waitForTimeout(1500);
+  await pagesSettled(page);
   const counts = () => page.evaluate(() => window.fundPages?.counts());
   const once = async (code: string) => {
     await openFund(page, code);
@@ -224,7 +224,7 @@ test('opening and closing a fund on its performance half 20 times leaves no time
   await dismissAreaSample(page);
   await page.evaluate(() => window.fundPages?.back());
   await expect(currentRoute(page)).toHaveText('/');
-  await page.waitForTimeout(600);
+  await pagesSettled(page);
   const before = await counts();
   for (let i = 0; i < 20; i++) await once(BOND);
   await expect.poll(counts).toEqual(before);

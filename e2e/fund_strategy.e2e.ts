@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { faultFor, openHarness, snap } from './util';
+import { faultFor, openHarness, pagesSettled, snap } from './util';
 
 const STOCK = '429393'; // 泓远蓝筹精选混合A, with several strategies
 
@@ -251,7 +251,7 @@ test('opening and closing the strategy half 20 times leaves no timer, listener o
   await openFund(page);
   await back(page);
   await expect(currentRoute(page)).toHaveText('/');
-  await page.waitForTimeout(1500);
+  await pagesSettled(page);
   const counts = () => page.evaluate(() => window.fundPages?.counts());
   const before = await counts();
   for (let i = 0; i < 20; i++) {
