@@ -327,40 +327,26 @@ function pixelRatioOf(ctx: CanvasRenderingContext2D): number {
 function drawCurve(ctx: CanvasRenderingContext2D, curve: readonly CurveSegment[], color: number): void {
   const first = curve[0];
   if (!first) return;
+  const bend = Math.abs(first.x2 - first.x1) >= CURVE_MIN_BEND_PX;
+  const run = bend ? curve.length : CURVE_RUN;
   ctx.lineWidth = 1;
   // bevelled joins look as segments stroked one by one do and cost far less to rasterise than
   // round ones on a curve of a thousand short segments
   ctx.lineJoin = 'bevel';
   ctx.strokeStyle = cssColor(color);
-  if (Math.abs(first.x2 - first.x1) >= CURVE_MIN_BEND_PX) {
+  for (let k = 0; k < curve.length; k += run) {
+    const p = curve[k - 1];
     ctx.beginPath();
-    ctx.moveTo(first.x1, first.y1);
-    for (const s of curve) {
-      const cx = (s.x1 + s.x2) / 2;
-      ctx.bezierCurveTo(cx, s.y1, cx, s.y2, s.x2, s.y2);
-    }
-    ctx.stroke();
-    return;
-  }
-  for (let k = 0; k < curve.length; k += CURVE_RUN) {
-    const s = curve[k];
-    if (!s) break;
-    ctx.beginPath();
-    const prev = k > 0 ? curve[k - 1] : undefined;
-    if (prev) {
-      const dx = s.x1 - prev.x1;
-      const dy = s.y1 - prev.y1;
-      const len = Math.hypot(dx, dy);
-      const t = len > CURVE_RUN_LAP ? CURVE_RUN_LAP / len : 1;
-      ctx.moveTo(s.x1 - dx * t, s.y1 - dy * t);
-      ctx.lineTo(s.x1, s.y1);
-    } else {
-      ctx.moveTo(s.x1, s.y1);
-    }
-    const end = Math.min(curve.length, k + CURVE_RUN);
-    for (let j = k; j < end; j++) {
-      const g = curve[j];
-      if (g) ctx.lineTo(g.x2, g.y2);
+    if (p) {
+      const t = Math.min(1, CURVE_RUN_LAP / Math.hypot(p.x2 - p.x1, p.y2 - p.y1));
+      ctx.moveTo(p.x2 - (p.x2 - p.x1) * t, p.y2 - (p.y2 - p.y1) * t);
+      ctx.lineTo(p.x2, p.y2);
+    } else ctx.moveTo(first.x1, first.y1);
+    for (const s of curve.slice(k, k + run)) {
+      if (bend) {
+        const cx = (s.x1 + s.x2) / 2;
+        ctx.bezierCurveTo(cx, s.y1, cx, s.y2, s.x2, s.y2);
+      } else ctx.lineTo(s.x2, s.y2);
     }
     ctx.stroke();
   }
