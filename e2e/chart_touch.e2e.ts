@@ -32,7 +32,8 @@ async function blockingAt(page: Page, at: { x: number; y: number }): Promise<str
     const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId });
     const { result: name } = await cdp.send('Runtime.callFunctionOn', {
       objectId: result.objectId,
-      functionDeclaration: 'function () { return this.className && String(this.className) || this.nodeName; }',
+      functionDeclaration:
+        'function () { return this.className && String(this.className) || this.nodeName; }',
       returnByValue: true,
     });
     for (const l of listeners) {
@@ -91,9 +92,7 @@ test('a vertical swipe starting on a discovery card curve (no gestures) scrolls 
   await snap(page, 'chart-touch-home-swiped');
 });
 
-test('the curves on the strategy square cards leave the page its touches', async ({
-  page,
-}) => {
+test('the curves on the strategy square cards leave the page its touches', async ({ page }) => {
   await page.goto('/favicon.svg');
   await page.evaluate(() => {
     localStorage.clear();
@@ -119,7 +118,9 @@ test('the curves on the strategy square cards leave the page its touches', async
   await snap(page, 'chart-touch-square-swiped');
 });
 
-test('the minute chart of a fund, which has a long press, holds the moves of that press', async ({ page }) => {
+test('the minute chart of a fund, which has a long press, holds the moves of that press', async ({
+  page,
+}) => {
   await openHarness(page, 'fund_pages');
   await expect(currentRoute(page)).toHaveText('/', { timeout: 20_000 });
   await page.evaluate(() => window.fundPages?.open('/fund_detail', { code: '159317' }));
@@ -136,15 +137,21 @@ test('the minute chart of a fund, which has a long press, holds the moves of tha
   await expect(kLine.locator('canvas').first()).toBeVisible();
   await kLine.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   const onK = await middleOf(kLine);
-  await expect.poll(() => blockingAt(page, onK)).toEqual([expect.stringMatching(/^\d+:touchmove:mq-kline-chart/)]);
+  await expect
+    .poll(() => blockingAt(page, onK))
+    .toEqual([expect.stringMatching(/^\d+:touchmove:mq-kline-chart/)]);
   await card.getByTestId('fund-quote-tab').first().click();
   const chart = card.getByTestId('fund-minute-chart').locator('.mq-minute-chart');
-  await expect(card.getByTestId('fund-minute-chart')).toHaveAttribute('data-rows', '240', { timeout: 20_000 });
+  await expect(card.getByTestId('fund-minute-chart')).toHaveAttribute('data-rows', '240', {
+    timeout: 20_000,
+  });
   await expect(chart.locator('canvas').first()).toBeVisible();
   await chart.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   const at = await middleOf(chart);
   // only the chart's own listener, on the chart's box
-  await expect.poll(() => blockingAt(page, at)).toEqual([expect.stringMatching(/^\d+:touchmove:mq-minute-chart/)]);
+  await expect
+    .poll(() => blockingAt(page, at))
+    .toEqual([expect.stringMatching(/^\d+:touchmove:mq-minute-chart/)]);
 
   // a long press, then a move: the moves are held, so the page stays where it is
   const held = await watchHeldMoves(page);
@@ -161,7 +168,10 @@ test('the minute chart of a fund, which has a long press, holds the moves of tha
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
   await page.waitForTimeout(800);
   for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x + i, y: at.y - i * 15 }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: at.x + i, y: at.y - i * 15 }],
+    });
     await page.waitForTimeout(16);
   }
   await snap(page, 'chart-touch-minute-pressed');
