@@ -1,6 +1,7 @@
 // Upper minute panel: dashed centre cross, price and average lines over fixed minute slots and,
 // while a finger is held, the cross line with its dot and time label (drawn below the panel, over
 // the lower one). `layoutMinuteLine` and `minuteCross` compute the coordinates.
+import type { DrawnRect } from '../canvas/canvas_host';
 import {
   aveColor,
   crossLineColor,
@@ -123,18 +124,20 @@ export class MQMinuteLinePainter {
     strokePolyline(ctx, ave, 1);
   }
 
-  paintOverlay(ctx: CanvasRenderingContext2D, size: PanelSize, dpr = 1): void {
+  /** The cross line with its dot and time label, which also reports its row; returns where it drew. */
+  paintOverlay(ctx: CanvasRenderingContext2D, size: PanelSize, dpr = 1): DrawnRect[] {
     const p = this.props;
-    if (!p.isLongPress) return;
+    if (!p.isLongPress) return [];
     const measure = this.measure ?? chartMeasure;
     const cross = minuteCross(p, size, measure);
-    if (!cross) return;
+    if (!cross) return [];
     p.report(cross.row);
-    drawVerticalLine(ctx, cross.x, 0, size.height, crossLineColor, 0.5, dpr);
+    const line = drawVerticalLine(ctx, cross.x, 0, size.height, crossLineColor, 0.5, dpr);
     ctx.beginPath();
     ctx.arc(cross.x, cross.y, 3, 0, Math.PI * 2);
     ctx.fillStyle = dotColor;
     ctx.fill();
     drawLabel(ctx, cross.box, cross.text, 10, labelBoxColor, labelTextColor);
+    return [line, { x: cross.x - 3, y: cross.y - 3, w: 6, h: 6 }, cross.box];
   }
 }
