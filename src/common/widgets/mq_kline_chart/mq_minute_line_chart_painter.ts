@@ -132,12 +132,13 @@ export class MQMinuteLinePainter {
     const cross = minuteCross(p, size, measure);
     if (!cross) return [];
     p.report(cross.row);
-    const line = drawVerticalLine(ctx, cross.x, 0, size.height, crossLineColor, 0.5, dpr);
+    drawVerticalLine(ctx, cross.x, 0, size.height, crossLineColor, 0.5, dpr);
     ctx.beginPath();
     ctx.arc(cross.x, cross.y, 3, 0, Math.PI * 2);
     ctx.fillStyle = dotColor;
     ctx.fill();
     drawLabel(ctx, cross.box, cross.text, 10, labelBoxColor, labelTextColor);
-    return [line, { x: cross.x - 3, y: cross.y - 3, w: 6, h: 6 }, cross.box];
+    // the line and its dot in one strip
+    return [{ x: cross.x - 3, y: 0, w: 6, h: size.height }, cross.box];
   }
 }
