@@ -17,6 +17,7 @@ import {
   type FundAssetDetailOperationList,
 } from '@/entity/fund_asset_detail_entity';
 import { Analytics } from '@/platform/analytics';
+import { debugLog } from '@/platform/log/log';
 import {
   cutWindow,
   dayOf,
@@ -237,7 +238,7 @@ export class AssetsDetailController extends BaseController<'/assets_detail'> {
 
   /** A tap on a trade of the preview: noted for debugging, nothing else. */
   changeIndex(index: number): void {
-    console.debug(`交易明细当前点击Index:${index}`);
+    debugLog(`交易明细当前点击Index:${index}`);
   }
 
   /** "模拟买入" / "模拟卖出": the order page, for a holding still held. */
