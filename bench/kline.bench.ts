@@ -1,5 +1,6 @@
 // K-line benchmarks. In Node: the indicators over 10,000 rows, warm and as the first call of a fresh
-// process. In headless Chromium at DPR 3 with the chart filling the viewport: data → the frame that
+// process. In headless Chromium at DPR 3: the first indicators call of a fresh page over 10,000 fresh
+// rows; with the chart filling the viewport: data → the frame that
 // shows the chart, at 10,000 rows, in a fresh page (cold) and again in the same page (warm); a
 // one-second touch pan, three times (main-thread time per frame, frames over budget, and the same
 // pans with the CPU slowed 4×, which slows the page's main thread only); a long press moving the
@@ -49,6 +50,31 @@ function coldCalculate(): ColdCalculate {
     second: median(runs.map((r) => r.second)),
   };
   return cold;
+}
+
+/** Fresh pages for the first `calculate` in Chromium. */
+const CALCULATE_PAGES = 9;
+
+/** First and second `calculate` in fresh Chromium pages (median of the pages). */
+let coldInPage: Promise<ColdCalculate> | null = null;
+function coldCalculateInPage(): Promise<ColdCalculate> {
+  coldInPage ??= withBrowser(async (open) => {
+    const runs: ColdCalculate[] = [];
+    for (let i = 0; i < CALCULATE_PAGES; i++) {
+      // a context of its own each time: its own renderer, so nothing compiled or cached carries over
+      const { page } = await open('kline_bench');
+      await ready(page);
+      const r = await page.evaluate((n) => window.__kline?.calculateMs(n), ROWS);
+      if (!r) throw new Error('the test page did not measure');
+      runs.push(r);
+      await page.context().close();
+    }
+    return {
+      first: median(runs.map((r) => r.first)),
+      second: median(runs.map((r) => r.second)),
+    };
+  });
+  return coldInPage;
 }
 
 interface PanFigures {
@@ -208,6 +234,17 @@ const cases: BenchCase[] = [
     name: 'MQDataUtil.calculate, second call of a fresh process (Node)',
     target: '(for reference)',
     run: () => coldCalculate().second,
+  },
+  {
+    name: 'MQDataUtil.calculate, 10,000 fresh rows, first call of a fresh page (Chromium)',
+    target: '≤ 10 ms',
+    limitMs: 10,
+    run: async () => (await coldCalculateInPage()).first,
+  },
+  {
+    name: 'MQDataUtil.calculate, second call of a fresh page (Chromium)',
+    target: '(for reference)',
+    run: async () => (await coldCalculateInPage()).second,
   },
   {
     name: 'K-line 10,000 rows: data → shown frame, fresh page (cold, Chromium, DPR 3)',
