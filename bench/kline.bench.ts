@@ -1,5 +1,6 @@
 // K-line benchmarks. In Node: the indicators over 10,000 rows, warm and as the first call of a fresh
-// process. In headless Chromium at DPR 3 with the chart filling the viewport: data → the frame that
+// process. In headless Chromium at DPR 3: the first indicators call of a fresh page over 10,000 fresh
+// rows; with the chart filling the viewport: data → the frame that
 // shows the chart, at 10,000 rows, in a fresh page (cold) and again in the same page (warm); a
 // one-second touch pan, three times (main-thread time per frame, frames over budget, and the same
 // pans with the CPU slowed 4×, which slows the page's main thread only); a long press moving the
@@ -7,8 +8,11 @@
 // the main thread's time is what is left of a frame on it. The browser cases need
 // `npm run build` first (they serve the test page's build, dist-harness/).
 import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
+import { build } from 'esbuild';
 import { MQDataUtil } from '../src/common/widgets/mq_kline_chart/mq_chart_data_util';
 import { makeBars } from '../src/common/widgets/mq_kline_chart/mq_chart_fixtures';
 import { mainThreadMs, median, percentile, touchPan, withBrowser } from './browser_util';
@@ -29,26 +33,73 @@ interface ColdCalculate {
   second: number;
 }
 
-/** First and second `calculate` in fresh Node processes (median of the processes). */
-let cold: ColdCalculate | null = null;
-function coldCalculate(): ColdCalculate {
-  if (cold) return cold;
+/** First and second `calculate` in fresh Node processes started with `args` (median of the processes). */
+function inFreshProcesses(args: string[]): ColdCalculate {
   const runs: ColdCalculate[] = [];
   for (let i = 0; i < CALCULATE_PROCESSES; i++) {
-    const out = execFileSync(
-      process.execPath,
-      ['--import', 'tsx', join(import.meta.dirname, 'cold_calculate.ts')],
-      {
-        encoding: 'utf8',
-      },
-    );
+    const out = execFileSync(process.execPath, args, { encoding: 'utf8' });
     runs.push(JSON.parse(out.trim().split('\n').pop() ?? '{}'));
   }
-  cold = {
+  return {
     first: median(runs.map((r) => r.first)),
     second: median(runs.map((r) => r.second)),
   };
+}
+
+const COLD_SCRIPT = join(import.meta.dirname, 'cold_calculate.ts');
+
+/** The first and second `calculate` of fresh processes that load the sources through tsx. */
+let cold: ColdCalculate | null = null;
+function coldCalculate(): ColdCalculate {
+  cold ??= inFreshProcesses(['--import', 'tsx', COLD_SCRIPT]);
   return cold;
+}
+
+/**
+ * The same from one bundled file, as the app ships its code: no TypeScript loader in the process
+ * (its thread, its compile jobs and its objects on the heap), for reference.
+ */
+async function coldCalculateBundled(): Promise<ColdCalculate> {
+  const dir = mkdtempSync(join(tmpdir(), 'cold-calculate-'));
+  try {
+    const file = join(dir, 'cold_calculate.mjs');
+    await build({
+      entryPoints: [COLD_SCRIPT],
+      bundle: true,
+      format: 'esm',
+      platform: 'node',
+      outfile: file,
+      logLevel: 'silent',
+    });
+    return inFreshProcesses([file]);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Fresh pages for the first `calculate` in Chromium. */
+const CALCULATE_PAGES = 9;
+
+/** First and second `calculate` in fresh Chromium pages (median of the pages). */
+let coldInPage: Promise<ColdCalculate> | null = null;
+function coldCalculateInPage(): Promise<ColdCalculate> {
+  coldInPage ??= withBrowser(async (open) => {
+    const runs: ColdCalculate[] = [];
+    for (let i = 0; i < CALCULATE_PAGES; i++) {
+      // a context of its own each time: its own renderer, so nothing compiled or cached carries over
+      const { page } = await open('kline_bench');
+      await ready(page);
+      const r = await page.evaluate((n) => window.__kline?.calculateMs(n), ROWS);
+      if (!r) throw new Error('the test page did not measure');
+      runs.push(r);
+      await page.context().close();
+    }
+    return {
+      first: median(runs.map((r) => r.first)),
+      second: median(runs.map((r) => r.second)),
+    };
+  });
+  return coldInPage;
 }
 
 interface PanFigures {
@@ -208,6 +259,22 @@ const cases: BenchCase[] = [
     name: 'MQDataUtil.calculate, second call of a fresh process (Node)',
     target: '(for reference)',
     run: () => coldCalculate().second,
+  },
+  {
+    name: 'MQDataUtil.calculate, 10,000 fresh rows, first call of a fresh process running the bundled code (Node, no TypeScript loader)',
+    target: '(for reference)',
+    run: async () => (await coldCalculateBundled()).first,
+  },
+  {
+    name: 'MQDataUtil.calculate, 10,000 fresh rows, first call of a fresh page (Chromium)',
+    target: '≤ 10 ms',
+    limitMs: 10,
+    run: async () => (await coldCalculateInPage()).first,
+  },
+  {
+    name: 'MQDataUtil.calculate, second call of a fresh page (Chromium)',
+    target: '(for reference)',
+    run: async () => (await coldCalculateInPage()).second,
   },
   {
     name: 'K-line 10,000 rows: data → shown frame, fresh page (cold, Chromium, DPR 3)',

@@ -4,6 +4,9 @@
 //                  (set half-way through a frame) until two animation frames later, and at least one
 //                  after the chart painted (the frame that shows it is done)
 //   rowsAndIndicatorsMs()   of that, the time spent on rows and indicators
+//   calculateMs(n)  builds n rows from quote points and returns the milliseconds of the
+//                  `MQDataUtil.calculate` over them alone, then of a second call over another n fresh
+//                  rows (in a fresh page, the first is the first of the page: nothing else calls it)
 //   paintedFrameMs()        from the data until the frame the chart painted in was done
 //   startFrames() / stopFrames()   frame intervals and input-to-frame times of a gesture
 //   paints()       base-layer paints so far (on the main thread or from the drawing worker);
@@ -46,6 +49,7 @@ function quotePoints(n: number, seed: number): QuotePointLike[] {
 
 interface Bench {
   show(n: number, seed?: number): Promise<number>;
+  calculateMs(n: number): { first: number; second: number };
   startFrames(): void;
   stopFrames(): FrameRecord & { paints: number };
   paints(): number;
@@ -90,7 +94,19 @@ function baseCanvas(): HTMLCanvasElement | null {
   return shown[0] ?? null;
 }
 
+/** Rows from fresh quote points and the milliseconds of `MQDataUtil.calculate` over them. */
+function timedCalculate(n: number, seed: number): number {
+  const rows = kLineRowsFromQuotes(quotePoints(n, seed));
+  const t0 = performance.now();
+  MQDataUtil.calculate(rows);
+  return performance.now() - t0;
+}
+
 const bench: Bench = {
+  calculateMs(n) {
+    const first = timedCalculate(n, 5);
+    return { first, second: timedCalculate(n, 6) };
+  },
   async show(n, seed = 3) {
     const points = quotePoints(n, seed);
     flushSync(() => setRowsOut?.(null));
