@@ -299,23 +299,26 @@ describe('GestureRecognizer', () => {
     expect(held.size).toBe(0);
   });
 
-  it('the blocking listener follows the callbacks, but stays until the finger that it may hold lifts', () => {
+  it('the blocking listener follows the callbacks, and a press keeps holding the page over new renders', () => {
     const held = blockingMoves(el);
     const press = vi.fn();
     const g = new GestureRecognizer(el, {});
-    g.setCallbacks({ onLongPressStart: press, onLongPressMove: press });
+    const longPress = () => ({ onLongPressStart: press, onLongPressMove: press });
+    g.setCallbacks(longPress());
     expect(held.size).toBe(1);
     run(el, [
       ['down', 10, 10],
       ['wait', LONG_PRESS_MS],
     ]);
     expect(press).toHaveBeenCalledTimes(1);
-    g.setCallbacks({ onTapUp: noop });
+    // the owner renders again with new callbacks of the same gestures
+    g.setCallbacks(longPress());
     expect(held.size).toBe(1);
     const e = new Event('touchmove', { cancelable: true, bubbles: true });
     el.dispatchEvent(e);
     expect(e.defaultPrevented).toBe(true);
     run(el, [['up', 10, 10]]);
+    g.setCallbacks({ onTapUp: noop });
     expect(held.size).toBe(0);
     g.setCallbacks({ onPanUpdate: noop });
     expect(held.size).toBe(1);

@@ -147,8 +147,6 @@ export class GestureRecognizer {
   private scaleStartDist = 0;
   private lastFocal: Point = { x: 0, y: 0 };
   private hovering = false;
-  /** the blocking touchmove listener is attached */
-  private holding = false;
 
   constructor(el: HTMLElement, callbacks: GestureCallbacks, options: GestureOptions = {}) {
     this.el = el;
@@ -192,15 +190,12 @@ export class GestureRecognizer {
     const c = this.callbacks;
     const action = this.options.touchAction ?? touchActionFor(c, this.options.panAxis);
     this.el.style.touchAction = action;
-    const hold = action !== 'none' && hasAny(c, HOLD_KEYS);
-    // a gesture under way keeps the listener until its finger lifts (reset() looks again)
-    if (hold !== this.holding && (hold || this.pointers.size === 0)) {
-      this.holding = hold;
-      if (hold) this.el.addEventListener('touchmove', this.onTouchMove, { passive: false });
-      else this.el.removeEventListener('touchmove', this.onTouchMove);
-    }
+    // (adding the same listener again changes nothing)
+    if (action !== 'none' && hasAny(c, HOLD_KEYS)) {
+      this.el.addEventListener('touchmove', this.onTouchMove, { passive: false });
+    } else this.el.removeEventListener('touchmove', this.onTouchMove);
     // a long press must not select text or open the callout on phones
-    if (hasAny(this.callbacks, LONG_KEYS)) {
+    if (hasAny(c, LONG_KEYS)) {
       this.el.style.userSelect = 'none';
       this.el.style.setProperty('-webkit-touch-callout', 'none');
       this.el.style.setProperty('-webkit-user-select', 'none');
@@ -506,7 +501,6 @@ export class GestureRecognizer {
     if (this.pointers.size === 0) {
       this.phase = 'idle';
       this.primary = null;
-      if (this.holding) this.applyTouchAction();
     }
     this.tapDownSent = false;
     this.panDownSent = false;

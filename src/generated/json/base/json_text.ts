@@ -37,8 +37,9 @@
  * Big integers are put in place by pairing: the tree walk lists the numbers past 2^53 in text order,
  * one search lists the integer tokens of 16 or more digits, and each token must stand under its
  * own key as a member (checked in the text). Anything else (a big integer in a list, a long number
- * with a decimal, a count that differs) falls back to the walk beside the text, and text that needs
- * more (integer-like keys in the way) to the complete parser of this file. (A `JSON.parse` reviver
+ * with a decimal, a count that differs, big integers inside a member of an object whose keys may be
+ * integer-like, which the tree holds in another order) falls back to the walk beside the text, and
+ * text that needs more (integer-like keys in the way) to the complete parser of this file. (A `JSON.parse` reviver
  * that is given each number's source text gives the same result, but engines run revivers several
  * times slower; the benchmarks keep one for comparison.)
  */
@@ -196,11 +197,8 @@ const WHOLE_FLOAT = String.raw`-?(?:\d+\.0+(?![0-9])|\d+(?:\.\d+)?[eE]|(?=[.0-9]
 /** The same anywhere in a text (for texts whose keys may be written with escapes). */
 const ANY_WHOLE_FLOAT =
   /\d\.0+(?![0-9])|\d[eE]|[.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9]/;
-/**
- * 16 digits in a row. Spelled out, the engine skips ahead 16 characters at a time where it sees
- * no digit, several times faster than a counted class.
- */
-const DIGIT_RUN = /[0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9]/g;
+/** 16 digits, spelled out (the engine runs a spelled-out class faster than a counted one). */
+const DIGITS_16 = '[0-9]'.repeat(16);
 const MAX_SAFE_TEXT = String(Number.MAX_SAFE_INTEGER);
 const SAFE_LIMIT = 2 ** 53;
 
@@ -227,15 +225,16 @@ class SourceField extends OnObject {
     super(o);
     this.#source = source;
   }
-  static put(o: object, source: TextSource): void {
-    if (!(#source in o)) new SourceField(o, source);
+  /** For the containers of a tree `JSON.parse` just made: none of them has the field yet. */
+  static add(o: object, source: TextSource): void {
+    new SourceField(o, source);
   }
   static get(o: object): TextSource | undefined {
     return #source in o ? (o as SourceField).#source : undefined;
   }
 }
 
-const sources = { get: SourceField.get, set: SourceField.put };
+const sources = { get: SourceField.get, add: SourceField.add };
 
 /**
  * One parsed text and its tree. Every container of the tree refers to it (so it lives as long as
@@ -348,9 +347,10 @@ export function parseJsonText(text: string): unknown {
   const root = JSON.parse(text) as unknown;
   lastParsePath = 'plain';
   if (typeof root !== 'object' || root === null) return loneValue(text, root);
+  bigInTextOrder = true;
   bindTree(root, new TextSource(text, root));
   if (bigFound.length === 0) return root;
-  const placed = placeBigInts(text, bigFound);
+  const placed = bigInTextOrder && placeBigInts(text, bigFound);
   bigFound.length = 0;
   if (placed) {
     lastParsePath = 'ids';
@@ -375,7 +375,7 @@ const bigFound: unknown[] = [];
 
 /** Notes the source of every container of the tree and lists its numbers past 2^53. */
 function bindTree(v: Container, source: TextSource): void {
-  sources.set(v, source);
+  sources.add(v, source);
   if (Array.isArray(v)) {
     for (let i = 0; i < v.length; i++) {
       const e: unknown = v[i];
@@ -391,10 +391,30 @@ function bindTree(v: Container, source: TextSource): void {
   for (const k in obj) {
     const e = obj[k];
     if (typeof e === 'object') {
-      if (e !== null) bindTree(e, source);
+      if (e !== null) {
+        const before = bigFound.length;
+        bindTree(e, source);
+        if (bigFound.length !== before && bigInTextOrder) checkKeyOrder(obj);
+      }
     } else if (typeof e === 'number' && (e >= SAFE_LIMIT || e <= -SAFE_LIMIT) && Number.isFinite(e)) {
       bigFound.push(obj, k);
     }
+  }
+}
+
+/**
+ * False when `bindTree` met big integers inside a member of an object whose first key may be
+ * integer-like. JavaScript puts integer-like keys first, so the members of such an object may stand
+ * in the tree in another order than in the text, and big integers under two of its members may
+ * swap places in the tree's list; the pairing checks only the key right before each number, which
+ * tells such members apart only when they are numbers themselves.
+ */
+let bigInTextOrder = true;
+
+function checkKeyOrder(obj: object): void {
+  for (const k in obj) {
+    if (isDigit(k.charCodeAt(0))) bigInTextOrder = false;
+    return;
   }
 }
 
@@ -411,52 +431,68 @@ function keyAsWritten(k: string): boolean {
   return true;
 }
 
+/** The search for members of 16 or more digits under the keys of the last pairing (kept: replies repeat). */
+let memberSearch: { keys: string; re: RegExp } | null = null;
+
 /**
- * Puts the big integers in place: the n-th integer token of 16 or more digits whose value lies
- * beyond 2^53 belongs to the n-th number past 2^53 of the tree. Each token must be a member value
- * standing right after its own key (so it is no text inside a string), and the counts must agree;
- * false when anything does not (the caller then reads the text another way).
+ * Members whose value is an integer token of 16 or more digits, under one of `keys` (written
+ * without escapes). Anchored on the keys, the engine skips through the text looking for them and
+ * never stops at the digits of dates, times and prices.
+ */
+function bigMemberSearch(keys: string[]): RegExp {
+  const joined = keys.join('\n');
+  if (memberSearch?.keys !== joined) {
+    const alts = keys.map(escapeRegExp).join('|');
+    memberSearch = {
+      keys: joined,
+      re: new RegExp(String.raw`"(?:${alts})"[ \t\n\r]*:[ \t\n\r]*-?${DIGITS_16}[0-9]*`, 'g'),
+    };
+  }
+  return memberSearch.re;
+}
+
+/**
+ * Puts the big integers in place: the n-th member token of 16 or more digits whose value lies
+ * beyond 2^53, under one of the keys the tree holds big integers under, belongs to the n-th number
+ * past 2^53 of the tree. Each token must stand right after its own key as a member (an unescaped
+ * quote after "{" or ","; so it is no text inside a string), and the counts must agree; false
+ * when anything does not (the caller then reads the text another way). Tokens under other keys
+ * need no look: a big integer under a key that holds none in the tree is no member of the tree
+ * (a key repeated within an object, whose earlier value the tree dropped).
  */
 function placeBigInts(text: string, found: unknown[]): boolean {
   const n = found.length;
-  let j = 0;
-  let lastKey: string | undefined;
-  let lastKeyOk = false;
-  const re = DIGIT_RUN;
+  const keys: string[] = [];
+  let lastKey: unknown;
+  for (let j = 1; j < n; j += 2) {
+    const key = found[j];
+    if (key === lastKey) continue;
+    // a big integer in a list, or a key the text may write with escapes: the walk reads them
+    if (typeof key !== 'string' || !keyAsWritten(key)) return false;
+    lastKey = key;
+    if (!keys.includes(key)) keys.push(key);
+  }
+  const re = bigMemberSearch(keys);
   re.lastIndex = 0;
+  let j = 0;
   while (re.test(text)) {
-    const s = re.lastIndex - 16;
-    let e = re.lastIndex;
-    let c = text.charCodeAt(e);
-    while (c >= 48 && c <= 57) c = text.charCodeAt(++e);
-    re.lastIndex = e;
-    // what stands before the digits: a sign, white space, then ":" for a member, "," or "[" for a
-    // list element; anything else means a fraction, an exponent or text inside a string
-    let b = s - 1;
-    let d = text.charCodeAt(b);
-    let start = s;
-    if (d === 45) {
-      start = b;
-      d = text.charCodeAt(--b);
-    }
-    while (isSpace(d)) d = text.charCodeAt(--b);
-    if (d !== 58 && d !== 44 && d !== 91) continue;
+    const end = re.lastIndex;
+    let s = end - 16;
+    while (isDigit(text.charCodeAt(s - 1))) s--;
+    const start = text.charCodeAt(s - 1) === 45 ? s - 1 : s;
+    let c = text.charCodeAt(end);
     // a long number with a decimal or an exponent: the walk beside the text reads it
     if (c === 46 || c === 101 || c === 69) return false;
+    if (end - s === 16 && text.slice(s, end) <= MAX_SAFE_TEXT) continue; // a safe integer
+    let e = end;
     while (isSpace(c)) c = text.charCodeAt(++e);
-    if (c !== 44 && c !== 125 && c !== 93) continue; // text inside a string
-    if (s + 16 === re.lastIndex && text.slice(s, s + 16) <= MAX_SAFE_TEXT) continue; // a safe integer
-    if (d !== 58 || c === 93 || j >= n) return false; // a list of big integers, or more than the tree has
+    if ((c !== 44 && c !== 125) || j * 2 >= n) return false; // no member, or more than the tree has
     const holder = found[2 * j] as Record<string, unknown>;
-    const key = found[2 * j + 1];
-    if (typeof key !== 'string') return false;
-    if (key !== lastKey) {
-      lastKey = key;
-      lastKeyOk = keyAsWritten(key);
-    }
-    if (!lastKeyOk) return false;
+    const key = found[2 * j + 1] as string;
     // the key right before the colon, between unescaped quotes
-    let q = b - 1;
+    let q = start - 1;
+    while (isSpace(text.charCodeAt(q))) q--;
+    q--; // the colon
     while (isSpace(text.charCodeAt(q))) q--;
     const keyStart = q - key.length;
     if (text.charCodeAt(q) !== 34 || text.charCodeAt(keyStart - 1) !== 34 || !text.startsWith(key, keyStart))
@@ -465,7 +501,7 @@ function placeBigInts(text: string, found: unknown[]): boolean {
     while (isSpace(text.charCodeAt(a))) a--;
     const open = text.charCodeAt(a);
     if (open !== 123 && open !== 44) return false;
-    holder[key] = BigInt(text.slice(start, re.lastIndex));
+    holder[key] = BigInt(text.slice(start, end));
     j++;
   }
   return j * 2 === n;
