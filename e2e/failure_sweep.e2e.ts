@@ -80,12 +80,22 @@ async function failEverything(page: Page, mode: string): Promise<void> {
   );
 }
 
+/** Back to the main page. */
+async function back(page: Page): Promise<void> {
+  for (let i = 0; i < 4 && (await names(page).textContent()) !== '/'; i++) {
+    await page.goBack();
+    await page.waitForTimeout(300);
+  }
+  await expect(names(page)).toHaveText('/');
+}
+
 snapOnFailure('sweep');
 
-for (const mode of ['500', 'badjson']) {
+for (const mode of ['500', 'badjson', 'offline']) {
   test(`every page under ${mode}: no exception, nothing broken, no indicator left turning`, async ({
     page,
     request,
+    context,
   }) => {
     test.setTimeout(400_000);
     const token = await apiLogin(request, newPhone());
@@ -94,7 +104,15 @@ for (const mode of ['500', 'badjson']) {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     const flying = inFlight(page);
-    await failEverything(page, mode);
+    if (mode === 'offline') {
+      // each page's code fetched first, as an installed app holds it
+      for (const { name, args = {} } of ROUTES) {
+        await page.evaluate(([n, a]) => window.accountPages?.open(n, a), [name, args] as const);
+        await expect(route(page, name)).toBeVisible({ timeout: 10_000 });
+        await back(page);
+      }
+      await context.setOffline(true);
+    } else await failEverything(page, mode);
     for (const { name, args = {}, keepsLoading } of ROUTES) {
       errors.length = 0;
       await page.evaluate(([n, a]) => window.accountPages?.open(n, a), [name, args] as const);
@@ -114,12 +132,7 @@ for (const mode of ['500', 'badjson']) {
         .toBe(0);
       if (!keepsLoading)
         await expect.soft(p.getByTestId('page-loading'), `${name}: a loading indicator`).toHaveCount(0);
-      // back to the main page
-      for (let i = 0; i < 4 && (await names(page).textContent()) !== '/'; i++) {
-        await page.goBack();
-        await page.waitForTimeout(300);
-      }
-      await expect(names(page)).toHaveText('/');
+      await back(page);
     }
   });
 }
