@@ -2,7 +2,16 @@
 // and K-line charts under six tabs, the long-press panel over the header, the moving-average sheet).
 import { expect, type Page, test } from '@playwright/test';
 import { api, apiLogin } from './account_util';
-import { currentRoute, faultFor, newPhone, onRoute, openHarness, snap, snapOnFailure } from './util';
+import {
+  currentRoute,
+  faultFor,
+  newPhone,
+  onRoute,
+  openHarness,
+  pagesSettled,
+  snap,
+  snapOnFailure,
+} from './util';
 
 const ETF = '159317'; // 鑫元泰沪深300ETF
 const STOCK = '429393'; // 泓远蓝筹精选混合A
@@ -220,7 +229,8 @@ test('opening and closing the quotes of an exchange-traded fund 20 times leaves 
 }) => {
   test.setTimeout(180_000);
   await start(page);
-  await page.waitForTimeout(1500);
+  // the main page settles first: its own timers, listeners and charts are part of the baseline
+  await pagesSettled(page);
   const counts = () => page.evaluate(() => window.fundPages?.counts());
   const workers = async () => (await counts())?.workers ?? 0;
   const round = async () => {
@@ -241,7 +251,7 @@ test('opening and closing the quotes of an exchange-traded fund 20 times leaves 
   };
   // the first opening registers the page's binding, which stays for the run
   await round();
-  await page.waitForTimeout(600);
+  await pagesSettled(page);
   const before = await counts();
   for (let i = 0; i < 20; i++) await round();
   const grown = async () => {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { faultFor, openHarness, snap } from './util';
+import { faultFor, openHarness, pagesSettled, snap } from './util';
 
 const STOCK = '429393';
 const MONEY = '006903';
@@ -140,7 +140,6 @@ test('opening and closing the reference pages 20 times leaves nothing behind', a
   test.setTimeout(120_000);
   await openHarness(page, 'fund_pages');
   await expect(currentRoute(page)).toHaveText('/', { timeout: 20_000 });
-  await page.waitForTimeout(1500);
   const counts = () => page.evaluate(() => window.fundPages?.counts());
   const cycle = async () => {
     await page.evaluate((c) => window.fundPages?.open('/fund_announcement', { code: c }), STOCK);
@@ -157,6 +156,8 @@ test('opening and closing the reference pages 20 times leaves nothing behind', a
     await expect(currentRoute(page)).toHaveText('/');
   };
   await cycle();
+  // counted once the main page has settled: its own timers, listeners and charts are part of the baseline
+  await pagesSettled(page);
   const before = await counts();
   for (let i = 0; i < 20; i++) await cycle();
   await expect.poll(counts).toEqual(before);

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { api, apiLogin, newPhone } from './account_util';
-import { currentRoute, faultFor, openHarness, openIndexFromFund, snap } from './util';
+import { currentRoute, faultFor, openHarness, openIndexFromFund, pagesSettled, snap } from './util';
 
 const STOCK = '429393'; // 泓远蓝筹精选混合A, tracks 沪深300
 
@@ -145,7 +145,8 @@ test('opening and closing the index page 20 times leaves no controller, timer, l
 }) => {
   test.setTimeout(120_000);
   await start(page);
-  await page.waitForTimeout(1500);
+  // the main page settles first: its own timers, listeners and charts are part of the baseline
+  await pagesSettled(page);
   const counts = () => page.evaluate(() => window.fundPages?.counts());
   const workers = async () => (await counts())?.workers ?? 0;
   const openIndex = async () => {
@@ -167,7 +168,7 @@ test('opening and closing the index page 20 times leaves no controller, timer, l
   };
   // the first opening registers the page's binding, which stays for the run
   await openIndex();
-  await page.waitForTimeout(600);
+  await pagesSettled(page);
   const before = await counts();
   for (let i = 0; i < 20; i++) await openIndex();
   const grown = async () => {

@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Locator, type Page, test, type Worker } from '@playwright/test';
-import { currentRoute, faultFor, openHarness, openIndexFromFund, snap } from './util';
+import { currentRoute, faultFor, openHarness, openIndexFromFund, pagesSettled, snap } from './util';
 
 const STOCK = '429393'; // 泓远蓝筹精选混合A, tracks 沪深300
 
@@ -244,7 +244,8 @@ test('opening and closing the index page 20 times leaves no worker, pool, contro
     w.on('close', () => closed.add(w));
   });
   await start(page);
-  await page.waitForTimeout(1500);
+  // the main page settles first: its own timers, listeners and charts are part of the baseline
+  await pagesSettled(page);
   const counts = () => page.evaluate(() => window.fundPages?.counts());
   const openIndex = async (i: number) => {
     await page.evaluate(() => window.fundPages?.open('/index_detail', { code: '000300' }));
@@ -259,7 +260,7 @@ test('opening and closing the index page 20 times leaves no worker, pool, contro
   };
   // the first opening registers the page's binding, which stays for the run
   await openIndex(0);
-  await page.waitForTimeout(600);
+  await pagesSettled(page);
   const before = await counts();
   expect(before?.workers).toBe(0);
   expect(before?.pools).toBe(0);

@@ -1,5 +1,5 @@
 // Drop-down filter menus and anchored pop-ups in the browser: choices, touches swallowed or passed.
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { openHarness, snap } from './util';
 
 test.describe('drop-down menus', () => {
@@ -143,6 +143,78 @@ test.describe('anchored pop-ups', () => {
     await page.getByTestId('counter').tap();
     await expect(page.getByTestId('counter')).toHaveText('计数 1');
   });
+});
+
+/**
+ * The touch start and move listeners that are not passive (those make the browser wait for the page
+ * before it scrolls a touch) on the element at a point and every box around it up to the document,
+ * as "depth:type". (The window is left out: the test driver keeps blocking listeners of its own there.)
+ */
+async function blockingAt(page: Page, x: number, y: number): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const found: string[] = [];
+  for (let depth = 0; ; depth++) {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: `(() => { let el = document.elementFromPoint(${x}, ${y}); for (let i = 0; i < ${depth} && el; i++) el = el.parentNode; return el; })()`,
+    });
+    if (!result.objectId) break;
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId });
+    for (const l of listeners) {
+      if ((l.type === 'touchstart' || l.type === 'touchmove') && !l.passive) found.push(`${depth}:${l.type}`);
+    }
+  }
+  await cdp.detach();
+  return found;
+}
+
+test('a swallowing pop-up holds up touches only while it is open, and a drag over its barrier moves nothing', async ({
+  page,
+}) => {
+  await openHarness(page, 'kit_menus');
+  // a page taller than the screen, so that a drag could scroll it
+  await page.evaluate(() => {
+    const tall = document.createElement('div');
+    tall.style.height = '3000px';
+    document.body.appendChild(tall);
+  });
+  const counter = await page.getByTestId('counter').boundingBox();
+  if (!counter) throw new Error('no counter');
+  const at = { x: counter.x + counter.width / 2, y: counter.y + counter.height / 2 };
+  expect(await blockingAt(page, at.x, at.y)).toEqual([]);
+  await page.getByTestId('open-swallow').tap();
+  await expect(page.getByTestId('swallow')).toBeVisible();
+  // the barrier lies over the counter: its one listener keeps the touch from becoming a tap there
+  await expect.poll(() => blockingAt(page, at.x, at.y)).toEqual(['0:touchstart']);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: at.x, y: at.y - i * 25 }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect(page.getByTestId('swallow')).toBeHidden();
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  // closed: nothing holds up a touch; a plain drag now scrolls the page, a tap counts
+  await expect.poll(() => blockingAt(page, at.x, at.y)).toEqual([]);
+  await expect(page.getByTestId('counter')).toHaveText('计数 0');
+  await page.getByTestId('counter').tap();
+  await expect(page.getByTestId('counter')).toHaveText('计数 1');
+  const drag = await page.context().newCDPSession(page);
+  await drag.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: 600 }] });
+  for (let i = 1; i <= 12; i++) {
+    await drag.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: at.x, y: 600 - i * 25 }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await drag.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await drag.detach();
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(100);
 });
 
 test('a pop-up on a page is drawn in that page and hides while another page covers it', async ({ page }) => {

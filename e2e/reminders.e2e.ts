@@ -1,7 +1,15 @@
 // The reminder and stage pages reached from the fund page: the reminder records behind the strategy
 // half's preview, and the stage returns behind the stage card's "更多"; against the stand-in.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { currentRoute, faultFor, openHarness, snap, snapOnFailure, tapSecondBanner } from './util';
+import {
+  currentRoute,
+  faultFor,
+  openHarness,
+  pagesSettled,
+  snap,
+  snapOnFailure,
+  tapSecondBanner,
+} from './util';
 
 const STOCK = '429393'; // 泓远蓝筹精选混合A, with strategies
 
@@ -165,7 +173,11 @@ test('opening and closing the record and stage pages 20 times leaves nothing beh
   const card = p.getByTestId('stage-card');
   await card.scrollIntoViewIfNeeded();
   await expect(card.getByTestId('stage-row').first()).toBeVisible({ timeout: 20_000 });
-  await page.waitForTimeout(500);
+  // the main page under the fund page, and the performance half's charts, are drawn before counting
+  await pagesSettled(page);
+  await expect(p.getByTestId('netvalue-chart').locator('canvas').first()).toBeVisible({ timeout: 20_000 });
+  await expect(p.getByTestId('asset-ring').or(p.getByTestId('asset-empty'))).toBeVisible({ timeout: 20_000 });
+  await expect(p.locator('[data-testid="asset-ring"]:not(:has(canvas))')).toHaveCount(0);
   const before = await counts();
   for (let i = 0; i < 20; i++) {
     await card.getByTestId('stage-more').click();
@@ -236,17 +248,8 @@ test('opening and closing the risk check 20 times leaves nothing behind', async 
   await expect(currentRoute(page)).toHaveText('/', { timeout: 20_000 });
   const counts = () => page.evaluate(() => window.fundPages?.counts());
   // the discovery tab under it has drawn its cards (and their charts) before counting
-  await expect(page.getByTestId('home-banners').getByTestId('banner-page').first()).toBeVisible({
-    timeout: 20_000,
-  });
-  let before = await counts();
-  await expect(async () => {
-    await page.waitForTimeout(1000);
-    const now = await counts();
-    const same = JSON.stringify(now) === JSON.stringify(before);
-    before = now;
-    expect(same).toBe(true);
-  }).toPass({ timeout: 20_000 });
+  await pagesSettled(page);
+  const before = await counts();
   const entity = { fund: [{ txt: '基金规模较小', tips: ['a', 'b'] }], manager: [], company: [] };
   for (let i = 0; i < 20; i++) {
     // as the service page's bridge message opens it

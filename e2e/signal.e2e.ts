@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { currentRoute, faultFor, openHarness, snap, snapOnFailure } from './util';
+import { currentRoute, faultFor, openHarness, pagesSettled, snap, snapOnFailure } from './util';
 
 const LIST = 'strategy/get-recent-sign-list-v1052';
 const DAYS = 'strategy/get-recent-sign-date-list-v1060';
@@ -297,7 +297,6 @@ test('opening and closing the page 20 times leaves no controller, timer, listene
 }) => {
   test.setTimeout(150_000);
   await start(page);
-  await page.waitForTimeout(1500);
   const counts = () => page.evaluate(() => window.signalPages?.counts());
   const once = async (withList: boolean) => {
     await openSignals(page);
@@ -307,6 +306,8 @@ test('opening and closing the page 20 times leaves no controller, timer, listene
     await expect(currentRoute(page)).toHaveText('/');
   };
   await once(true);
+  // counted once the main page has settled: its own timers, listeners and charts are part of the baseline
+  await pagesSettled(page);
   const before = await counts();
   for (let i = 0; i < 20; i++) await once(i % 2 === 0);
   await expect.poll(counts).toEqual(before);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { currentRoute, faultFor, newPhone, onRoute, openHarness, snap } from './util';
+import { currentRoute, faultFor, newPhone, onRoute, openHarness, pagesSettled, snap } from './util';
 
 const sub = (page: Page) => onRoute(page, '/signal_subscribe');
 
@@ -196,7 +196,6 @@ test('opening and closing the settings 20 times leaves nothing behind', async ({
   test.setTimeout(120_000);
   await openApp(page);
   const code = await fundOf101(page);
-  await page.waitForTimeout(1500);
   const counts = () => page.evaluate(() => window.discoverPages?.counts());
   const cycle = async () => {
     await openSettings(page, code);
@@ -206,6 +205,8 @@ test('opening and closing the settings 20 times leaves nothing behind', async ({
     await expect(onRoute(page, '/signal_subscribe')).toHaveCount(0);
   };
   await cycle();
+  // counted once the main page has settled: its own timers, listeners and charts are part of the baseline
+  await pagesSettled(page);
   const before = await counts();
   for (let i = 0; i < 20; i++) await cycle();
   await expect.poll(counts).toEqual(before);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { currentRoute, faultFor, newPhone, onRoute, openHarness, snap } from './util';
+import { currentRoute, faultFor, newPhone, onRoute, openHarness, pagesSettled, snap } from './util';
 
 const home = (page: Page) => onRoute(page, '/').locator('.vt-home');
 const info = (page: Page) => onRoute(page, '/strategy_info');
@@ -215,7 +215,6 @@ test('a link opens the page; its faults offer a retry, never a stuck spinner; 40
 test('opening and closing the strategy page 20 times leaves nothing behind', async ({ page }) => {
   test.setTimeout(120_000);
   await openApp(page);
-  await page.waitForTimeout(1500);
   const counts = () => page.evaluate(() => window.discoverPages?.counts());
   const cycle = async () => {
     await page.evaluate(() => window.discoverPages?.open('/strategy_info', { strategyId: '103' }));
@@ -225,6 +224,8 @@ test('opening and closing the strategy page 20 times leaves nothing behind', asy
     await expect(onRoute(page, '/strategy_info')).toHaveCount(0);
   };
   await cycle();
+  // counted once the main page has settled: its own timers, listeners and charts are part of the baseline
+  await pagesSettled(page);
   const before = await counts();
   for (let i = 0; i < 20; i++) await cycle();
   await expect.poll(counts).toEqual(before);

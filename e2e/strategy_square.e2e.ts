@@ -1,5 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { currentRoute, faultFor, newPhone, onRoute, openHarness, snap, snapOnFailure } from './util';
+import {
+  currentRoute,
+  faultFor,
+  newPhone,
+  onRoute,
+  openHarness,
+  pagesSettled,
+  snap,
+  snapOnFailure,
+} from './util';
 
 const home = (page: Page) => onRoute(page, '/').locator('.vt-home');
 const square = (page: Page) => onRoute(page, '/strategyhome');
@@ -148,7 +157,6 @@ test('a subscription refused with 401 ends on the login page', async ({ page }) 
 test('opening and closing the square 20 times leaves nothing behind', async ({ page }) => {
   test.setTimeout(120_000);
   await openApp(page);
-  await page.waitForTimeout(1500);
   const counts = () => page.evaluate(() => window.discoverPages?.counts());
   const cycle = async () => {
     await home(page).getByTestId('strategy-head').click();
@@ -159,6 +167,8 @@ test('opening and closing the square 20 times leaves nothing behind', async ({ p
   };
   await home(page).getByTestId('strategy-head').scrollIntoViewIfNeeded();
   await cycle();
+  // counted once the main page has settled: its own timers, listeners and charts are part of the baseline
+  await pagesSettled(page);
   const before = await counts();
   for (let i = 0; i < 20; i++) await cycle();
   await expect.poll(counts).toEqual(before);

@@ -62,6 +62,7 @@ test('a holding opens its detail: earnings, the chart with markers, a touch show
 }) => {
   await openSimulate(page, request);
   const detail = page.waitForRequest((r) => r.url().includes('demo-trading/get-fund-asset-detail'));
+  const detailReply = page.waitForResponse((r) => r.url().includes('demo-trading/get-fund-asset-detail'));
   // the holding of the longest history: the second running one
   await sim(page).getByTestId('sim-row').nth(1).click();
   await expect(currentRoute(page)).toHaveText('/assets_detail');
@@ -73,6 +74,26 @@ test('a holding opens its detail: earnings, the chart with markers, a touch show
   await expect(p.getByTestId('assets-header')).toContainText(body.fundCode);
   await expect(p.getByTestId('assets-earnings')).toContainText('累计收益(元)');
   await expect(p.getByTestId('assets-earnings')).toContainText(/\d+期\(\d+天\)/);
+  // shares, hold price and weight with the digits the card gives them, matching the reply
+  const { earningInfo: info } = (
+    (await (await detailReply).json()) as {
+      data: { earningInfo: { fundShare: number; holdPrice: number; positionProportion: number } };
+    }
+  ).data;
+  const figure = (label: string) =>
+    p
+      .getByTestId('assets-earnings')
+      .locator('.vt-assets-earn__figure', { hasText: label })
+      .locator('.vt-assets-earn__value');
+  await expect(figure('持有份额')).toHaveText(/^\d+\.\d{2}$/);
+  await expect(figure('持仓单价')).toHaveText(/^\d+\.\d{4}$/);
+  await expect(figure('仓位占比')).toHaveText(/^\d+\.\d{2}%$/);
+  expect(Number(await figure('持有份额').textContent())).toBeCloseTo(info.fundShare, 2);
+  expect(Number(await figure('持仓单价').textContent())).toBeCloseTo(info.holdPrice, 4);
+  expect(Number((await figure('仓位占比').textContent())?.replace('%', ''))).toBeCloseTo(
+    info.positionProportion * 100,
+    2,
+  );
   const chart = p.getByTestId('assets-chart');
   await expect(chart).toBeVisible();
   await expect(p.getByRole('tab', { selected: true })).toHaveText('近6月');

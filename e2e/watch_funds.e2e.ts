@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { api, apiLogin } from './account_util';
-import { faultFor, openHarness, snap } from './util';
+import { faultFor, openHarness, pagesSettled, snap } from './util';
 
 /** A mainland mobile number of its own for each test: a fresh user with nothing watched. */
 function newPhone(): string {
@@ -374,13 +374,15 @@ test('opening and closing group management 20 times leaves no controller, timer 
   const tab = likeTab(page);
   await expect(tab.getByTestId('fund-cards')).toBeVisible({ timeout: 20_000 });
   await watchFrontCard(page);
-  await page.waitForTimeout(1500);
+  // the main page's other tabs settle first: their timers, listeners and charts are part of the baseline
+  await pagesSettled(page);
   const counts = () => page.evaluate(() => window.watchPages?.counts());
   // the first opening registers the page's binding, which stays for the run
   await tab.getByTestId('group-manage').click();
   await expect(currentRoute(page)).toHaveText('/group_manage');
   await page.evaluate(() => window.watchPages?.back());
   await expect(currentRoute(page)).toHaveText('/');
+  await pagesSettled(page);
   const before = await counts();
   for (let i = 0; i < 20; i++) {
     await tab.getByTestId('group-manage').click();

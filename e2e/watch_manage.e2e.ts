@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { faultFor, openHarness, snap } from './util';
+import { faultFor, openHarness, pagesSettled, snap } from './util';
 
 function newPhone(): string {
   const digits = Array.from({ length: 9 }, () => Math.floor(Math.random() * 10)).join('');
@@ -210,7 +210,8 @@ test('opening and closing batch management and the hot-index panel 20 times leav
   await watchFrontCard(page, 'fund');
   await likeTab(page).getByRole('tab', { name: '指数' }).click();
   await watchFrontCard(page, 'index');
-  await page.waitForTimeout(1500);
+  // the main page's other tabs settle first: their timers, listeners and charts are part of the baseline
+  await pagesSettled(page);
   const counts = () => page.evaluate(() => window.watchPages?.counts());
   const p = indexPage(page);
   const once = async () => {
@@ -225,9 +226,8 @@ test('opening and closing batch management and the hot-index panel 20 times leav
   };
   // the first opening registers the page's binding, which stays for the run
   await once();
-  await page.waitForTimeout(800);
+  await pagesSettled(page);
   const before = await counts();
   for (let i = 0; i < 20; i++) await once();
-  await page.waitForTimeout(800);
   await expect.poll(counts, { timeout: 10_000 }).toEqual(before);
 });

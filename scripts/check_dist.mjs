@@ -53,4 +53,13 @@ if (leaks.length) {
   console.error(`dist/ holds secrets of the build environment:\n  ${leaks.join('\n  ')}`);
   process.exit(1);
 }
+// Debug lines are for development builds and tests: the production build must not write any (the
+// build's mode switches them off and drops them from the bundle).
+const debugWriters = files.filter(
+  (f) => /\.m?js$/.test(f) && readFileSync(join(dist, f), 'utf8').includes('console.debug'),
+);
+if (debugWriters.length) {
+  console.error(`dist/ writes debug lines in production:\n  ${debugWriters.join('\n  ')}`);
+  process.exit(1);
+}
 if (!process.argv.includes('--quiet')) console.log(`dist/ holds the app only (${files.length} files)`);

@@ -6,6 +6,7 @@ import { MainReusmeEvent, RouteChangeEvent } from '@/common/base/events';
 import { SP } from '@/common/utils/sp';
 import { Analytics, RecordingAnalytics } from '@/platform/analytics';
 import { Nav, Registry } from '@/platform/nav';
+import { LaunchService } from './launch_service';
 import { installErrorView, onRouting } from './startup';
 
 const recorder = new RecordingAnalytics();
@@ -17,6 +18,8 @@ beforeEach(async () => {
   recorder.clear();
   Nav.reset();
   Registry.reset();
+  // the first arrival at "/" would offer a newer version, asking the service: kept away, as test pages do
+  LaunchService.versionChecked = true;
 });
 afterEach(() => {
   cleanup();

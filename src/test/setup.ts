@@ -13,7 +13,34 @@ export function testKeychain(): MemorySealedBackend {
   return backend;
 }
 
+// No unit test reaches the network. A repository call a test left unstubbed goes to the test page's own
+// address, where nothing listens: it is refused here as a lost connection is, and fails the test.
+const strayRequests: string[] = [];
+if (typeof location !== 'undefined' && typeof globalThis.fetch === 'function') {
+  const pageFetch = globalThis.fetch;
+  globalThis.fetch = (input, init) => {
+    const request = input instanceof Request ? input : null;
+    const url = new URL(request ? request.url : String(input), location.href);
+    if (url.origin !== location.origin) return pageFetch(input, init);
+    strayRequests.push(`${(init?.method ?? request?.method ?? 'GET').toUpperCase()} ${url.pathname}`);
+    return Promise.reject(new TypeError(`Failed to fetch ${url.pathname}`));
+  };
+}
+
+/** The requests refused so far, cleared (for the test of this guard). */
+export function takeStrayRequests(): string[] {
+  return strayRequests.splice(0);
+}
+
+function checkNoStrayRequests(): void {
+  const stray = takeStrayRequests();
+  if (stray.length > 0) {
+    throw new Error(`a unit test made real requests (stub the repository call instead): ${stray.join(', ')}`);
+  }
+}
+
 afterEach(() => {
+  checkNoStrayRequests();
   if (typeof localStorage !== 'undefined') localStorage.clear();
   backend.entries.clear();
   backend.failWrites = false;
@@ -25,4 +52,6 @@ afterAll(async () => {
   if (typeof window === 'undefined') return;
   Toast.clear();
   await new Promise((r) => setTimeout(r, 50));
+  // a request sent after its test ended
+  checkNoStrayRequests();
 });

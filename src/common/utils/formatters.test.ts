@@ -25,6 +25,10 @@ describe('number texts', () => {
     [null, undefined, '--'],
     [undefined, 100, '--'],
     [Number.NaN, undefined, '--'],
+    // exact halves of the decimal text round up, where floating point rounds them down
+    [1.005, undefined, '+1.01%'],
+    [0.01005, 100, '+1.01%'],
+    [-0.00575, 100, '-0.58%'],
   ])('getFormatedRatio(%s, scale %s) = %s', (value, scale, expected) => {
     expect(Utils.getFormatedRatio(value, scale === undefined ? {} : { scale })).toBe(expected);
   });
@@ -35,6 +39,8 @@ describe('number texts', () => {
     [-12, true, '-12.00'],
     [0, true, '0.00'],
     [999.995, false, '1,000.00'],
+    [2.675, true, '+2.68'],
+    [1.5e21, false, '1,500,000,000,000,000,000,000.00'],
     [null, false, '0.00'],
   ])('formatMoney(%s, isShow %s) = %s', (value, isShow, expected) => {
     expect(Utils.formatMoney(value, { isShow })).toBe(expected);
@@ -44,6 +50,7 @@ describe('number texts', () => {
     [1.2, '+1.2000'],
     [0, '0.0000'],
     [-0.12345, '-0.1235'],
+    [1.00105, '+1.0011'],
     [null, '--'],
   ])('getFormatedNetVal(%s) = %s', (value, expected) => {
     expect(Utils.getFormatedNetVal(value)).toBe(expected);

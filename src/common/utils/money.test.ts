@@ -3,8 +3,10 @@ import {
   Dec,
   decimalText,
   fenOf,
+  fixedText,
   parseAmount,
   parseSignedAmount,
+  plainText,
   wholeYuan,
   wholeYuanTimes,
   yuanOf,
@@ -210,5 +212,34 @@ describe('whole yuan, halves up, without binary rounding', () => {
     [0.05, '0.05'],
   ])('%s as a decimal text is %s', (v, text) => {
     expect(decimalText(v)).toBe(text);
+  });
+});
+
+describe('numbers of the service as fixed texts', () => {
+  it.each([
+    [1.005, 2, {}, '1.01'],
+    [2.675, 2, {}, '2.68'],
+    [1.00105, 4, {}, '1.0011'],
+    [-1.005, 2, {}, '-1.01'],
+    [-0.001, 2, {}, '-0.00'],
+    [0.01005, 2, { scale: 100 }, '1.01'],
+    [0.00575, 2, { scale: 100 }, '0.58'],
+    [1.5e21, 2, {}, '1500000000000000000000.00'],
+    [123456789012345.67, 2, {}, '123456789012345.67'],
+    [1234567.005, 2, { grouped: true }, '1,234,567.01'],
+    [-999.995, 2, { grouped: true }, '-1,000.00'],
+    [null, 2, {}, '0.00'],
+    [Number.POSITIVE_INFINITY, 4, {}, '0.0000'],
+  ])('%s with %s decimals %j is %s', (value, decimals, opts, text) => {
+    expect(fixedText(value, decimals, opts)).toBe(text);
+  });
+
+  it.each([
+    [1.23, '1.23'],
+    [1e-7, '0.0000001'],
+    [2.5e21, '2500000000000000000000'],
+    [undefined, '0'],
+  ])('%s in plain decimal form is %s', (value, text) => {
+    expect(plainText(value)).toBe(text);
   });
 });

@@ -250,3 +250,28 @@ export function decimalText(yuan: number): string {
   const text = d.toString();
   return text.includes('.') ? text : `${text}.0`;
 }
+
+/**
+ * A number of the service written with exactly `decimals` places, rounded half away from zero from
+ * the number's decimal text, so 1.005 gives "1.01" (floating point gives "1.00") and a large count
+ * of shares keeps all its digits. `scale` multiplies first, exactly (100 shows a fraction as a
+ * percentage). `grouped` puts "," between groups of three integer digits. A negative value that
+ * rounds to zero keeps its "-" ("-0.00"), as the value's own sign decides its colour and sign.
+ * Missing and non-finite numbers count as 0.
+ */
+export function fixedText(
+  value: number | null | undefined,
+  decimals: number,
+  opts: { scale?: number; grouped?: boolean } = {},
+): string {
+  const n = typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  let d = Dec.of(n);
+  if (opts.scale !== undefined) d = d.mul(Dec.of(opts.scale));
+  const text = opts.grouped ? d.grouped(decimals) : d.toFixed(decimals);
+  return d.sign < 0 && !text.startsWith('-') ? `-${text}` : text;
+}
+
+/** The plain decimal form of a number, never an exponent (1.23 → "1.23", 1e-7 → "0.0000001"); 0 when missing. */
+export function plainText(value: number | null | undefined): string {
+  return Dec.of(typeof value === 'number' && Number.isFinite(value) ? value : 0).toString();
+}

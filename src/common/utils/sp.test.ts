@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CacheUtil } from '@/common/utils/cache_util';
 import { SP } from '@/common/utils/sp';
 import { Setting } from '@/entity/setting_entity';
 import { User } from '@/entity/user_entity';
 import { DeviceInfo, webDeviceInfo } from '@/platform/device';
 import { DeviceId, StoragePlatform, WebPreferenceStore } from '@/platform/storage';
+import { HeldSecureStore } from '@/platform/storage/secure_store.test_support';
 import { testKeychain } from '@/test/setup';
 
 const userOf = (json: Record<string, unknown> | null) => (json ? User.fromJson(json) : null);
@@ -201,6 +202,84 @@ describe('login data', () => {
     });
     await settle();
     expect(testKeychain().entries.has('token')).toBe(false);
+  });
+});
+
+describe('token changes in the order they were asked for', () => {
+  const plain = StoragePlatform.secure;
+  afterEach(() => StoragePlatform.install({ secure: plain }));
+
+  /** Lets queued keychain work run between two steps, as time passes between a user's taps. */
+  const tick = () => new Promise((r) => setTimeout(r, 0));
+
+  // steps: "login x" asks to keep token x, "logout" ends the login, "written x" lets x's keychain write end
+  it.each([
+    ["a logout during a login's write", ['login a', 'logout', 'written a'], ''],
+    ['a login after a logout', ['logout', 'login a', 'written a'], 'a'],
+    ["a second login during the first's write", ['login a', 'login b', 'written a', 'written b'], 'b'],
+    [
+      'a second login whose write is let through first',
+      ['login a', 'login b', 'written b', 'written a'],
+      'b',
+    ],
+    [
+      'logout and login again during a write',
+      ['login a', 'logout', 'login b', 'written a', 'written b'],
+      'b',
+    ],
+    ['a logout right after the write was let through', ['login a', 'written a', 'logout'], ''],
+  ])('%s: the last change holds in memory and in the keychain', async (_case, steps, expected) => {
+    await SP.getInstance();
+    await SP.saveToken('old');
+    const held = new HeldSecureStore(plain);
+    StoragePlatform.install({ secure: held });
+    const changes: Promise<void>[] = [];
+    for (const step of steps) {
+      const [verb, value = ''] = step.split(' ');
+      if (verb === 'login') changes.push(SP.saveToken(value));
+      else if (verb === 'logout') changes.push(SP.saveToken(''));
+      else held.written(value);
+      await tick();
+    }
+    await Promise.all(changes);
+    expect(SP.getToken()).toBe(expected);
+    expect(await plain.read('token')).toBe(expected || null);
+    SP.resetForTest();
+    await SP.getInstance();
+    expect(SP.getToken()).toBe(expected);
+  });
+
+  it('a logout ends the login at once, while an earlier write is still held', async () => {
+    await SP.getInstance();
+    const held = new HeldSecureStore(plain);
+    StoragePlatform.install({ secure: held });
+    const login = SP.saveToken('a');
+    await tick();
+    const logout = SP.saveToken('');
+    expect(CacheUtil.isLogin()).toBe(false);
+    held.written('a');
+    await Promise.all([login, logout]);
+    expect(CacheUtil.isLogin()).toBe(false);
+  });
+
+  it('a removal asked for right after a write never overtakes it in the keychain', async () => {
+    await SP.getInstance();
+    // the browser store seals before it writes, so an unordered removal would land first
+    await Promise.all([SP.saveToken('a'), SP.saveToken('')]);
+    await settle();
+    expect([SP.getToken(), testKeychain().entries.has('token')]).toEqual(['', false]);
+  });
+
+  it('a failed write leaves the token that was held before it', async () => {
+    await SP.getInstance();
+    await SP.saveToken('old');
+    testKeychain().failWrites = true;
+    await expect(SP.saveToken('new')).rejects.toThrow();
+    testKeychain().failWrites = false;
+    expect(SP.getToken()).toBe('old');
+    // the queue goes on after a failure
+    await SP.saveToken('next');
+    expect([SP.getToken(), await plain.read('token')]).toEqual(['next', 'next']);
   });
 });
 

@@ -46,6 +46,10 @@ export class SP {
   private static store: PreferenceStore | null = null;
   private static lock: AsyncLock | null = null;
   private static token = '';
+  /** numbers the token changes, so that only the last one asked for takes effect */
+  private static tokenTurn = 0;
+  /** the keychain writes of the token, one after another */
+  private static tokenWrites: Promise<void> = Promise.resolve();
 
   private constructor() {}
 
@@ -166,17 +170,30 @@ export class SP {
    * Keeps the login token in the keychain. Rejects when the keychain could not store it; the
    * token then is not taken either (the login fails). An empty token ends the login at once and
    * removes the stored one.
+   *
+   * Token changes take effect in the order they were asked for, in memory and in the keychain: the
+   * last call wins. A logout that comes while a login's token is still being written stays a logout
+   * (the login's token is not taken when its write ends), and keychain writes run one after another,
+   * so a removal never overtakes a write that was asked for before it.
    */
-  static async saveToken(token: string): Promise<void> {
-    if (!SP.store) return;
+  static saveToken(token: string): Promise<void> {
+    if (!SP.store) return Promise.resolve();
     const secure = StoragePlatform.secure;
-    if (token) {
-      await secure.write(SECURE_TOKEN_KEY, token);
-      SP.token = token;
-      return;
-    }
-    SP.token = '';
-    await secure.delete(SECURE_TOKEN_KEY).catch(() => debugLog('stored login token not removed'));
+    const turn = ++SP.tokenTurn;
+    const isLatest = () => turn === SP.tokenTurn;
+    if (!token) SP.token = '';
+    const change = SP.tokenWrites.then(async () => {
+      // a later change is queued behind this one and decides both values
+      if (!isLatest()) return;
+      if (token) {
+        await secure.write(SECURE_TOKEN_KEY, token);
+        if (isLatest()) SP.token = token;
+        return;
+      }
+      await secure.delete(SECURE_TOKEN_KEY).catch(() => debugLog('stored login token not removed'));
+    });
+    SP.tokenWrites = change.catch(() => undefined);
+    return change;
   }
 
   static getToken(): string {
@@ -238,5 +255,7 @@ export class SP {
     SP.store = null;
     SP.lock = null;
     SP.token = '';
+    SP.tokenTurn = 0;
+    SP.tokenWrites = Promise.resolve();
   }
 }

@@ -1,6 +1,7 @@
 import { TrellisGmCipher } from '@/common/utils/app_channel';
 import { CacheUtil } from '@/common/utils/cache_util';
 import { marketClock } from '@/common/utils/market_clock';
+import { fixedText } from '@/common/utils/money';
 import { showToast } from '@/common/utils/toast';
 import { layoutText, type TextStyle } from '@/common/widgets/canvas';
 import { DeviceInfo, PackageInfo } from '@/platform/device';
@@ -10,8 +11,6 @@ import { UrlLauncher } from '@/platform/url_launcher';
 
 /** Shown when a text could not be encrypted; the request that needed it is not sent. */
 export const ENCRYPT_FAILED_TEXT = '加密失败，请稍后重试';
-
-const moneyFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 const round4 = (v: number): number => Math.round(v * 1e4) / 1e4;
 
@@ -26,24 +25,23 @@ export class Utils {
     return `assets/images/${name}.png`;
   }
 
-  /** A fraction as a percentage with 2 decimals, "+" when above 0; "--" when absent. */
+  /** A fraction as a percentage with 2 decimals (exact, halves away from zero), "+" when above 0; "--" when absent. */
   static getFormatedRatio(value: number | null | undefined, opts: { scale?: number } = {}): string {
     if (!isNumber(value)) return '--';
-    const v = value * (opts.scale ?? 1);
-    return `${v > 0 ? '+' : ''}${v.toFixed(2)}%`;
+    return `${value > 0 ? '+' : ''}${fixedText(value, 2, { scale: opts.scale })}%`;
   }
 
-  /** "#,##0.00"; with `isShow` a "+" when above 0; "0.00" when absent. */
+  /** "#,##0.00" (exact, halves away from zero); with `isShow` a "+" when above 0; "0.00" when absent. */
   static formatMoney(value: number | null | undefined, opts: { isShow?: boolean } = {}): string {
     if (!isNumber(value)) return '0.00';
-    const text = moneyFormat.format(value);
+    const text = fixedText(value, 2, { grouped: true });
     return opts.isShow && value > 0 ? `+${text}` : text;
   }
 
   /** 4 decimals, "+" when above 0; "--" when absent. */
   static getFormatedNetVal(value: number | null | undefined): string {
     if (!isNumber(value)) return '--';
-    return `${value > 0 ? '+' : ''}${value.toFixed(4)}`;
+    return `${value > 0 ? '+' : ''}${fixedText(value, 4)}`;
   }
 
   /** Label of the latest daily income, by the Beijing clock. */
@@ -80,7 +78,7 @@ export class Utils {
   /** Y-axis bound of a unit net value chart: the value moved out by 0.001 … 0.010. */
   static getUnitNavChartY(value: number, opts: { isMax?: boolean } = {}): number {
     if (!(value > 0)) return round4(value);
-    const text = value.toFixed(4);
+    const text = fixedText(value, 4);
     const k = Number(text[text.length - 1]);
     const offset = (10 - k) / 1000;
     const base = Number(text);

@@ -13,6 +13,8 @@ import { User } from '@/entity/user_entity';
 import { installRepositoryHooks } from '@/initbindings/session';
 import { UserController } from '@/initbindings/user_controller';
 import { Nav, Registry } from '@/platform/nav';
+import { StoragePlatform } from '@/platform/storage';
+import { HeldSecureStore } from '@/platform/storage/secure_store.test_support';
 import { testKeychain } from '@/test/setup';
 import { cachedUser, RepositoryHooks } from './app_services';
 import { LOGIN_EXPIRED_MSG, NETWORK_NOTICE, operation, send } from './base_repository';
@@ -401,6 +403,26 @@ describe('login', () => {
     expect(reported).not.toHaveBeenCalled();
     // only the login went out: no follow-up request under a token the device does not have
     expect(seen.map((r) => r.path)).toEqual(['user/login']);
+  });
+
+  it('stays logged out when the login ends while its token is being written', async () => {
+    const plain = StoragePlatform.secure;
+    const held = new HeldSecureStore(plain);
+    StoragePlatform.install({ secure: held });
+    try {
+      serve(() => ({ code: 0, data: { userNick: 'n', userAccount: 'acc', token: 'tk-9' } }));
+      const login = UserRepository.login('13800138000', '123456');
+      await vi.waitFor(() => expect(held.started).toEqual(['tk-9']));
+      // an expired reply of an earlier request ends the login meanwhile
+      RepositoryHooks.endLogin();
+      held.written('tk-9');
+      expect(await login).toBe(false);
+      await flush();
+      expect([CacheUtil.isLogin(), SP.getInfo(), await plain.read('token')]).toEqual([false, '', null]);
+      expect(seen.map((r) => r.path)).toEqual(['user/login']);
+    } finally {
+      StoragePlatform.install({ secure: plain });
+    }
   });
 
   it('treats a success without a token as a failed login', async () => {

@@ -81,6 +81,9 @@ export class UserRepository {
       showToast(TOKEN_NOT_STORED);
       return false;
     }
+    // The login was ended (or replaced) while its token was being written: that later change holds,
+    // and nothing of this login is stored.
+    if (SP.getToken() !== token) return false;
     CacheUtil.savePhone(phone);
     RepositoryHooks.reportSignIn(user.userAccount ?? '--');
     CacheUtil.saveUserInfo(user);

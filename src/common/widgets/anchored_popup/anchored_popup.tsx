@@ -236,16 +236,15 @@ export const AnchoredPopup = observer(function AnchoredPopup(props: AnchoredPopu
   useEffect(() => {
     const el = barrierRef.current;
     if (!barrierShown || !el) return;
-    // a touch on the barrier must neither scroll the page nor turn into a tap on what lies beneath
+    // a touch on the barrier must not turn into a tap on what lies beneath (the tap's click may come
+    // after the barrier has gone): only a prevented touch start stops it. Its moves need no listener:
+    // the barrier's touch-action (none) keeps the page from scrolling or zooming without asking us.
+    // The listener lives only as long as the barrier, so a closed pop-up holds up no touch.
     const stop = (e: TouchEvent) => {
       if (e.cancelable) e.preventDefault();
     };
     el.addEventListener('touchstart', stop, { passive: false });
-    el.addEventListener('touchmove', stop, { passive: false });
-    return () => {
-      el.removeEventListener('touchstart', stop);
-      el.removeEventListener('touchmove', stop);
-    };
+    return () => el.removeEventListener('touchstart', stop);
   }, [barrierShown]);
 
   const onBarrierDown = (e: React.PointerEvent) => {

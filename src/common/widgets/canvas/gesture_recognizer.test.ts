@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   type GestureCallbacks,
+  type GestureOptions,
   GestureRecognizer,
   LONG_PRESS_MS,
   TAP_DOWN_DELAY_MS,
@@ -260,6 +261,67 @@ describe('GestureRecognizer', () => {
     expect(tm(true)).toBe(true);
     run(el, [['up', 10, 10]]);
     expect(tm(true)).toBe(false);
+    g.destroy();
+  });
+
+  /** the blocking (non-passive) touchmove listeners the element holds now */
+  function blockingMoves(target: HTMLElement) {
+    const held = new Set<EventListenerOrEventListenerObject>();
+    const add = target.addEventListener.bind(target);
+    const remove = target.removeEventListener.bind(target);
+    vi.spyOn(target, 'addEventListener').mockImplementation((type, fn, opts) => {
+      if (type === 'touchmove' && fn && !(typeof opts === 'object' && opts.passive !== false)) held.add(fn);
+      add(type, fn, opts);
+    });
+    vi.spyOn(target, 'removeEventListener').mockImplementation((type, fn, opts) => {
+      if (type === 'touchmove' && fn) held.delete(fn);
+      remove(type, fn, opts);
+    });
+    return held;
+  }
+  const noop = () => undefined;
+
+  it.each<[string, GestureCallbacks, GestureOptions, number]>([
+    ['no gestures (a chart without touches)', {}, {}, 0],
+    ['no gestures under a set touch-action', {}, { touchAction: 'pan-y' }, 0],
+    ['taps only', { onTapUp: noop, onTapDown: noop }, {}, 0],
+    ['hover only', { onHover: noop }, {}, 0],
+    ['long press', { onLongPressStart: noop }, {}, 1],
+    ['horizontal pan', { onPanUpdate: noop }, {}, 1],
+    ['pan and pinch under pan-y', { onPanUpdate: noop, onScaleUpdate: noop }, { touchAction: 'pan-y' }, 1],
+    ['pinch (touch-action none: the page takes nothing anyway)', { onScaleUpdate: noop }, {}, 0],
+    ['free pan (touch-action none)', { onPanUpdate: noop }, { panAxis: 'free' }, 0],
+  ])('a blocking touchmove listener only where a gesture may own the finger: %s', (_n, cb, opts, count) => {
+    const held = blockingMoves(el);
+    const g = new GestureRecognizer(el, cb, opts);
+    expect(held.size).toBe(count);
+    g.destroy();
+    expect(held.size).toBe(0);
+  });
+
+  it('the blocking listener follows the callbacks, and a press keeps holding the page over new renders', () => {
+    const held = blockingMoves(el);
+    const press = vi.fn();
+    const g = new GestureRecognizer(el, {});
+    const longPress = () => ({ onLongPressStart: press, onLongPressMove: press });
+    g.setCallbacks(longPress());
+    expect(held.size).toBe(1);
+    run(el, [
+      ['down', 10, 10],
+      ['wait', LONG_PRESS_MS],
+    ]);
+    expect(press).toHaveBeenCalledTimes(1);
+    // the owner renders again with new callbacks of the same gestures
+    g.setCallbacks(longPress());
+    expect(held.size).toBe(1);
+    const e = new Event('touchmove', { cancelable: true, bubbles: true });
+    el.dispatchEvent(e);
+    expect(e.defaultPrevented).toBe(true);
+    run(el, [['up', 10, 10]]);
+    g.setCallbacks({ onTapUp: noop });
+    expect(held.size).toBe(0);
+    g.setCallbacks({ onPanUpdate: noop });
+    expect(held.size).toBe(1);
     g.destroy();
   });
 

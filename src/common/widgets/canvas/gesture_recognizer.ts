@@ -33,6 +33,12 @@
  * the element ignores pointers); scale or a free pan → 'none'; a horizontal pan → 'pan-y';
  * taps / long presses only → 'manipulation'. Once a long press or a locked pan owns the finger,
  * touchmove is prevented (only when the event is cancelable) so the page stops scrolling.
+ *
+ * That blocking touchmove listener makes the browser wait for the page before it scrolls any touch
+ * starting on the element, and it must be in place before the finger lands (the browser decides at
+ * the touch's start). So it is attached only while the callbacks hold a gesture that may own the
+ * finger (long press, pan, scale) and the touch-action still lets the page take one; a chart without
+ * gestures, with taps only, or with touch-action 'none' has none, and the page scrolls at once.
  */
 
 export const TOUCH_SLOP = 8;
@@ -115,6 +121,8 @@ const PAN_KEYS: (keyof GestureCallbacks)[] = [
 const TAP_KEYS: (keyof GestureCallbacks)[] = ['onTapDown', 'onTapUp', 'onTapCancel'];
 const LONG_KEYS: (keyof GestureCallbacks)[] = ['onLongPressStart', 'onLongPressMove', 'onLongPressEnd'];
 const SCALE_KEYS: (keyof GestureCallbacks)[] = ['onScaleStart', 'onScaleUpdate', 'onScaleEnd'];
+/** gestures that may own a finger: the page must not scroll it away from them */
+const HOLD_KEYS = [...LONG_KEYS, ...PAN_KEYS, ...SCALE_KEYS];
 
 /** The touch-action an element with these callbacks needs. */
 export function touchActionFor(c: GestureCallbacks, panAxis: 'horizontal' | 'free' = 'horizontal'): string {
@@ -150,7 +158,6 @@ export class GestureRecognizer {
     el.addEventListener('pointercancel', this.onCancel);
     el.addEventListener('pointerleave', this.onLeave);
     el.addEventListener('pointerenter', this.onEnter);
-    el.addEventListener('touchmove', this.onTouchMove, { passive: false });
     el.addEventListener('contextmenu', this.onContextMenu);
     this.applyTouchAction();
   }
@@ -180,10 +187,15 @@ export class GestureRecognizer {
   }
 
   private applyTouchAction(): void {
-    this.el.style.touchAction =
-      this.options.touchAction ?? touchActionFor(this.callbacks, this.options.panAxis);
+    const c = this.callbacks;
+    const action = this.options.touchAction ?? touchActionFor(c, this.options.panAxis);
+    this.el.style.touchAction = action;
+    // (adding the same listener again changes nothing)
+    if (action !== 'none' && hasAny(c, HOLD_KEYS)) {
+      this.el.addEventListener('touchmove', this.onTouchMove, { passive: false });
+    } else this.el.removeEventListener('touchmove', this.onTouchMove);
     // a long press must not select text or open the callout on phones
-    if (hasAny(this.callbacks, LONG_KEYS)) {
+    if (hasAny(c, LONG_KEYS)) {
       this.el.style.userSelect = 'none';
       this.el.style.setProperty('-webkit-touch-callout', 'none');
       this.el.style.setProperty('-webkit-user-select', 'none');

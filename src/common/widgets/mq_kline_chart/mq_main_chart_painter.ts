@@ -1,6 +1,7 @@
 // Money-flow bars: 60 slots, inflows up from the centre line in red, outflows down in green, the
 // scale texts at the left, three dates under the bars and, while a finger is held, a cross with a
 // date label and a value label. `layoutMain` and `mainCross` compute the coordinates.
+import type { DrawnRect } from '../canvas/canvas_host';
 import {
   dnColor,
   labelBoxColor,
@@ -191,15 +192,21 @@ export class MQMainPainter {
     }
   }
 
-  paintOverlay(ctx: CanvasRenderingContext2D, size: PanelSize, dpr = 1): void {
+  /** The cross with its date and value labels; returns where it drew. */
+  paintOverlay(ctx: CanvasRenderingContext2D, size: PanelSize, dpr = 1): DrawnRect[] {
     const p = this.props;
-    if (!p.isLongPress) return;
+    if (!p.isLongPress) return [];
     const measure = this.measure ?? chartMeasure;
     const cross = mainCross(p, size, measure);
-    if (!cross) return;
-    drawVerticalLine(ctx, cross.x, 0, size.height, labelTextColor, 0.5, dpr);
-    drawHorizontalLine(ctx, cross.y, 0, size.width, labelTextColor, 0.5, dpr);
+    if (!cross) return [];
+    const drawn = [
+      drawVerticalLine(ctx, cross.x, 0, size.height, labelTextColor, 0.5, dpr),
+      drawHorizontalLine(ctx, cross.y, 0, size.width, labelTextColor, 0.5, dpr),
+      cross.dateBox,
+      cross.valueBox,
+    ];
     drawLabel(ctx, cross.dateBox, cross.dateText, 10, labelBoxColor, labelTextColor);
     drawLabel(ctx, cross.valueBox, cross.valueText, 10, labelBoxColor, labelTextColor);
+    return drawn;
   }
 }

@@ -2,7 +2,7 @@
 // panel over a lower panel, on one canvas host (the upper panel's time label lies over the lower
 // one). The scale is taken from all rows whenever they change.
 import { useMemo, useRef } from 'react';
-import type { PaintTarget } from '../canvas/canvas_host';
+import type { DrawnRect, PaintTarget } from '../canvas/canvas_host';
 import { useCanvasHost } from '../canvas/use_canvas_host';
 import type { MQMinuteRow } from './mq_chart_rows';
 import { MQMinuteLineChartState, type Panel } from './mq_chart_state';
@@ -43,7 +43,8 @@ export function MQMinuteLineChart(props: MQMinuteLineChartProps) {
   const state = stateRef.current;
   const panelAt = useRef<Panel>('upper');
 
-  const paintPanels = (t: PaintTarget, layer: 'base' | 'overlay') => {
+  /** Paints a layer; the overlay returns where it drew (only that is cleared next time). */
+  const paintPanels = (t: PaintTarget, layer: 'base' | 'overlay'): DrawnRect[] | undefined => {
     const p = latest.current;
     const { ctx, width, pixelRatio } = t;
     const slotCount = Math.max(1, p.slotCount);
@@ -74,9 +75,11 @@ export function MQMinuteLineChart(props: MQMinuteLineChartProps) {
       // the lower cross line first: the upper panel's label box lies over it
       ctx.save();
       ctx.translate(0, mainHeight);
-      lower.paintOverlay(ctx, lowerSize, pixelRatio);
+      const l = lower.paintOverlay(ctx, lowerSize, pixelRatio);
       ctx.restore();
-      upper.paintOverlay(ctx, upperSize, pixelRatio);
+      const drawn = upper.paintOverlay(ctx, upperSize, pixelRatio);
+      if (l) drawn.push({ ...l, y: l.y + mainHeight });
+      return drawn;
     }
   };
 

@@ -1,6 +1,7 @@
 // Upper minute panel: dashed centre cross, price and average lines over fixed minute slots and,
 // while a finger is held, the cross line with its dot and time label (drawn below the panel, over
 // the lower one). `layoutMinuteLine` and `minuteCross` compute the coordinates.
+import type { DrawnRect } from '../canvas/canvas_host';
 import {
   aveColor,
   crossLineColor,
@@ -123,12 +124,13 @@ export class MQMinuteLinePainter {
     strokePolyline(ctx, ave, 1);
   }
 
-  paintOverlay(ctx: CanvasRenderingContext2D, size: PanelSize, dpr = 1): void {
+  /** The cross line with its dot and time label, which also reports its row; returns where it drew. */
+  paintOverlay(ctx: CanvasRenderingContext2D, size: PanelSize, dpr = 1): DrawnRect[] {
     const p = this.props;
-    if (!p.isLongPress) return;
+    if (!p.isLongPress) return [];
     const measure = this.measure ?? chartMeasure;
     const cross = minuteCross(p, size, measure);
-    if (!cross) return;
+    if (!cross) return [];
     p.report(cross.row);
     drawVerticalLine(ctx, cross.x, 0, size.height, crossLineColor, 0.5, dpr);
     ctx.beginPath();
@@ -136,5 +138,7 @@ export class MQMinuteLinePainter {
     ctx.fillStyle = dotColor;
     ctx.fill();
     drawLabel(ctx, cross.box, cross.text, 10, labelBoxColor, labelTextColor);
+    // the line and its dot in one strip
+    return [{ x: cross.x - 3, y: 0, w: 6, h: size.height }, cross.box];
   }
 }

@@ -152,7 +152,7 @@ export function drawVerticalLine(
   return { x: sx - width / 2, y: Math.min(y0, y1), w: width, h: Math.abs(y1 - y0) };
 }
 
-/** A horizontal hairline from x0 to x1 at y, snapped for its width. */
+/** A horizontal hairline from x0 to x1 at y, snapped for its width; returns the strip it covers. */
 export function drawHorizontalLine(
   ctx: CanvasRenderingContext2D,
   y: number,
@@ -161,9 +161,10 @@ export function drawHorizontalLine(
   color: string,
   width: number,
   dpr: number,
-): void {
+): DrawnRect {
   const sy = snap(y, dpr, width);
   strokeSegment(ctx, x0, sy, x1, sy, color, width);
+  return { x: Math.min(x0, x1), y: sy - width / 2, w: Math.abs(x1 - x0), h: width };
 }
 
 function strokeSegment(

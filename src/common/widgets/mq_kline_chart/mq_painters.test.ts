@@ -21,6 +21,7 @@ import {
   minuteCross,
   minuteRange,
 } from './mq_minute_line_chart_painter';
+import { MQVolPainter } from './mq_vol_chart_painter';
 
 /** A 2D context that accepts every call and records the method names. */
 function fakeCtx(): { ctx: CanvasRenderingContext2D; calls: string[] } {
@@ -319,5 +320,119 @@ describe('money-flow chart', () => {
     const small = mainScale(makeMoneyFlow(60, 1e6));
     const large = mainScale(makeMoneyFlow(60, 1e8));
     expect(large.magnitude).toBeGreaterThan(small.magnitude * 10);
+  });
+});
+
+/** A 2D context that records the points every path, box and text of a paint passes through. */
+function pointsCtx(): { ctx: CanvasRenderingContext2D; points: [number, number][] } {
+  const points: [number, number][] = [];
+  const at = (x: number, y: number) => points.push([x, y]);
+  const record: Record<string, (...a: number[]) => void> = {
+    moveTo: at,
+    lineTo: at,
+    arc: (x, y, r) => {
+      at(x - r, y - r);
+      at(x + r, y + r);
+    },
+    roundRect: (x, y, w, h) => {
+      at(x, y);
+      at(x + w, y + h);
+    },
+    fillRect: (x, y, w, h) => {
+      at(x, y);
+      at(x + w, y + h);
+    },
+  };
+  const ctx = new Proxy({} as Record<string, unknown>, {
+    get(t, key: string) {
+      if (key in t) return t[key];
+      if (key === 'fillText') return (_s: string, x: number, y: number) => at(x, y);
+      if (key === 'measureText') return (s: string) => ({ width: 6 * s.length });
+      return record[key] ?? (() => undefined);
+    },
+    set(t, key: string, v) {
+      t[key] = v;
+      return true;
+    },
+  });
+  return { ctx: ctx as unknown as CanvasRenderingContext2D, points };
+}
+
+describe('long-press overlays of the minute and money-flow charts', () => {
+  const minutes = makeMinutes(1);
+  const flows = makeMoneyFlow(60);
+  const box = { width: 350, height: 140 };
+  const paints: [
+    string,
+    number,
+    (ctx: CanvasRenderingContext2D, crossX: number, press: boolean) => unknown,
+  ][] = [
+    [
+      'minute line',
+      0,
+      (ctx, x, press) =>
+        new MQMinuteLinePainter(
+          minuteProps(minutes, 240, { crossX: x, isLongPress: press }),
+          measure,
+        ).paintOverlay(ctx, { width: 370, height: 180 }, 2),
+    ],
+    [
+      'minute line',
+      370,
+      (ctx, x, press) =>
+        new MQMinuteLinePainter(
+          minuteProps(minutes, 240, { crossX: x, isLongPress: press }),
+          measure,
+        ).paintOverlay(ctx, { width: 370, height: 180 }, 3),
+    ],
+    [
+      'minute volume',
+      123,
+      (ctx, x, press) =>
+        new MQVolPainter({
+          rows: minutes,
+          isLongPress: press,
+          report: () => {},
+          crossX: x,
+          slotCount: 240,
+        }).paintOverlay(ctx, { width: 370, height: 40 }, 3),
+    ],
+    [
+      'money flow',
+      5,
+      (ctx, x, press) =>
+        new MQMainPainter(mainProps(flows, { crossX: x, isLongPress: press }), measure).paintOverlay(
+          ctx,
+          box,
+          1,
+        ),
+    ],
+    [
+      'money flow',
+      349,
+      (ctx, x, press) =>
+        new MQMainPainter(mainProps(flows, { crossX: x, isLongPress: press }), measure).paintOverlay(
+          ctx,
+          box,
+          2,
+        ),
+    ],
+  ];
+  it.each(paints)('%s at x = %d: every point drawn lies in a rectangle it returns', (_n, x, paint) => {
+    const { ctx, points } = pointsCtx();
+    const got = paint(ctx, x, true);
+    const rects = (Array.isArray(got) ? got : [got]) as { x: number; y: number; w: number; h: number }[];
+    expect(points.length).toBeGreaterThan(0);
+    // the host clears each rectangle 2 pixels wider on every side; a point may not need more than 1
+    const inside = ([px, py]: [number, number]) =>
+      rects.some((r) => px >= r.x - 1 && px <= r.x + r.w + 1 && py >= r.y - 1 && py <= r.y + r.h + 1);
+    expect(points.filter((p) => !inside(p))).toEqual([]);
+  });
+
+  it.each(paints)('%s at x = %d without a press draws nothing and says so', (_n, x, paint) => {
+    const { ctx, points } = pointsCtx();
+    const got = paint(ctx, x, false);
+    expect(points).toEqual([]);
+    expect(got === undefined || (Array.isArray(got) && got.length === 0)).toBe(true);
   });
 });

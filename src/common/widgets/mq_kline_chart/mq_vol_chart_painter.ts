@@ -1,5 +1,6 @@
 // Lower minute panel: a dashed centre cross with a dotted vertical and, while a finger is held,
 // the cross line down to where the upper panel's time label begins.
+import type { DrawnRect } from '../canvas/canvas_host';
 import { crossLineColor, gridColor } from './mq_chart_config';
 import type { MQMinuteRow } from './mq_chart_rows';
 import { minuteIndex } from './mq_minute_line_chart_painter';
@@ -21,13 +22,14 @@ export class MQVolPainter {
     drawDashCross(ctx, size.width, size.height, gridColor, dpr, 1);
   }
 
-  paintOverlay(ctx: CanvasRenderingContext2D, size: PanelSize, dpr = 1): void {
+  /** The cross line, which also reports its row; returns where it drew. */
+  paintOverlay(ctx: CanvasRenderingContext2D, size: PanelSize, dpr = 1): DrawnRect | undefined {
     const p = this.props;
     if (!p.isLongPress || p.rows.length === 0) return;
     const index = minuteIndex(p.crossX, size.width, p.slotCount, p.rows.length);
     const row = p.rows[index] as MQMinuteRow;
     p.report(row);
     const slot = size.width / p.slotCount;
-    drawVerticalLine(ctx, index * slot + slot / 2, 0, size.height - 14, crossLineColor, 0.5, dpr);
+    return drawVerticalLine(ctx, index * slot + slot / 2, 0, size.height - 14, crossLineColor, 0.5, dpr);
   }
 }

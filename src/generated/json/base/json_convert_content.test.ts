@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FundNetVal } from '@/entity/fund_net_val_entity';
 import { StageEntity } from '@/entity/stage_entity';
 import { JsonFloat, jsonConvert } from './json_convert_content';
@@ -121,6 +121,18 @@ describe('jsonConvert.convert', () => {
   it('the failure line names the type, the failure and the stack', () => {
     jsonConvert.convert(1, 'num');
     expect(lines[0]).toMatch(/^asT<num> .*num unimplemented .*at /s);
+  });
+
+  it('writes the failure line to the debug output unless a hook is set (tests and development)', () => {
+    jsonConvert.debugLog = originalLog;
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    try {
+      jsonConvert.convert('abc', 'double');
+      expect(debug).toHaveBeenCalledOnce();
+      expect(debug.mock.calls[0]?.[0]).toMatch(/^asT<double> /);
+    } finally {
+      debug.mockRestore();
+    }
   });
 });
 

@@ -30,15 +30,23 @@ export class JsonFloat {
 /** A reader of one registered model class. */
 export type ModelReader = (json: Record<string, unknown>) => unknown;
 
+/**
+ * Whether failed conversions are written to the debug output: in development and in tests, never
+ * in a production build (the build's mode decides, and the build drops the line altogether).
+ */
+const debugOutput: boolean = import.meta.env?.DEV === true;
+
 /** Where the rules find the reader of a class name (set up by the registry). */
 export const ruleHooks: {
   findReader: (name: string) => ModelReader | undefined;
   debugLog: (line: string) => void;
 } = {
   findReader: () => undefined,
-  debugLog: (line) => {
-    console.debug(line);
-  },
+  debugLog: debugOutput
+    ? (line) => {
+        console.debug(line);
+      }
+    : () => {},
 };
 
 /** The failure of one conversion. */

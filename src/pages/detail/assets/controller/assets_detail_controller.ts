@@ -5,6 +5,7 @@ import { buyOrSubSuccessEvent, FundLikeStatusChangeEvent } from '@/common/base/e
 import { PageState } from '@/common/base/page_state';
 import { CacheUtil } from '@/common/utils/cache_util';
 import { formatLocalDate } from '@/common/utils/date_util';
+import { fixedText } from '@/common/utils/money';
 import { showSuccessToast } from '@/common/utils/success_toast';
 import { showToast } from '@/common/utils/toast';
 import type { ChartTouchEvent, LineTouchResponse } from '@/common/widgets/plotline';
@@ -17,6 +18,7 @@ import {
   type FundAssetDetailOperationList,
 } from '@/entity/fund_asset_detail_entity';
 import { Analytics } from '@/platform/analytics';
+import { debugLog } from '@/platform/log/log';
 import {
   cutWindow,
   dayOf,
@@ -64,6 +66,17 @@ export class AssetsDetailController extends BaseController<'/assets_detail'> {
   tradeDays: string[] = [];
 
   private stopTabs: (() => void) | null = null;
+
+  /** The value panel's net value and the chart's upper and lower bound, with four decimals. */
+  get unitNavText(): string {
+    return fixedText(this.unitNav, 4);
+  }
+  get maxYText(): string {
+    return fixedText(this.maxY, 4);
+  }
+  get minYText(): string {
+    return fixedText(this.minY, 4);
+  }
 
   constructor() {
     super();
@@ -237,7 +250,7 @@ export class AssetsDetailController extends BaseController<'/assets_detail'> {
 
   /** A tap on a trade of the preview: noted for debugging, nothing else. */
   changeIndex(index: number): void {
-    console.debug(`交易明细当前点击Index:${index}`);
+    debugLog(`交易明细当前点击Index:${index}`);
   }
 
   /** "模拟买入" / "模拟卖出": the order page, for a holding still held. */

@@ -1,4 +1,5 @@
 import { AppColor, type ArgbColor } from '@/common/utils/app_color';
+import { fixedText } from '@/common/utils/money';
 import { StrategyHelper } from '@/common/utils/strategy_helper';
 import { Utils } from '@/common/utils/utils';
 import type {
@@ -20,7 +21,7 @@ export interface EarningFigure {
 }
 
 const signed = (v: number | null | undefined) => Utils.formatMoney(v ?? 0, { isShow: true });
-const ratio = (v: number | null | undefined) => Utils.getFormatedRatio((v ?? 0) * 100);
+const ratio = (v: number | null | undefined) => Utils.getFormatedRatio(v ?? 0, { scale: 100 });
 
 /** The earnings card's three columns, top to bottom. */
 export function earningColumns(
@@ -56,13 +57,13 @@ export function earningColumns(
     ],
     [
       colored('持有收益(元)', i.holdEarning, i.holdEarningRate),
-      dark('持有份额', (i.fundShare ?? 0).toFixed(2)),
+      dark('持有份额', fixedText(i.fundShare, 2)),
       dark('投资期数/天数', `${i.investNum ?? 0}期(${i.investDays ?? 0}天)`, 'instalment'),
     ],
     [
       colored(`${Utils.getInComeFormateDateStr(now)}收益(元)`, i.dayEarning, i.dayEarningRate, 'day'),
-      dark('持仓单价', (i.holdPrice ?? 0).toFixed(4)),
-      dark('仓位占比', `${((i.positionProportion ?? 0) * 100).toFixed(2)}%`),
+      dark('持仓单价', fixedText(i.holdPrice, 4)),
+      dark('仓位占比', `${fixedText(i.positionProportion, 2, { scale: 100 })}%`),
     ],
   ];
 }
@@ -104,8 +105,8 @@ export function assetsHeader(
   return {
     name: base?.fundName || '--',
     code: base?.fundCode || '--',
-    nav: typeof base?.lastNav === 'number' ? base.lastNav.toFixed(4) : '--',
-    change: Utils.getFormatedRatio(typeof base?.lastYield === 'number' ? base.lastYield * 100 : null),
+    nav: typeof base?.lastNav === 'number' ? fixedText(base.lastNav, 4) : '--',
+    change: Utils.getFormatedRatio(base?.lastYield, { scale: 100 }),
     color: AppColor.getNumberColor(y),
     badge:
       e?.hasStrategy === true

@@ -205,7 +205,9 @@ export function markerPlace(
   if (x < 0) return null;
   const newest = window[window.length - 1]?.unitNav ?? 0;
   const v =
-    trade.unitNav !== undefined && trade.unitNav !== null ? Math.round(trade.unitNav * 1e4) / 1e4 : newest;
+    trade.unitNav !== undefined && trade.unitNav !== null
+      ? Dec.of(trade.unitNav).round(4).toNumber()
+      : newest;
   const span = range.maxY - range.minY;
   const isSale = trade.operationType === 'sell';
   const height = (span > 0 ? ((v - range.minY) / span) * CHART_HEIGHT : 0) + (isSale ? 20 : 6);

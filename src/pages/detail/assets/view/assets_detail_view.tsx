@@ -122,7 +122,7 @@ const ValuePanel = observer(function ValuePanel({ c }: { c: C }) {
       </div>
       <div className="vt-assets-panel__item">
         <span>净值</span>
-        <b>{c.unitNav.toFixed(4)}</b>
+        <b>{c.unitNavText}</b>
       </div>
       {c.tradeAmount !== 0 && (
         <div className="vt-assets-panel__item" data-testid="assets-panel-trade">
@@ -176,9 +176,9 @@ const Chart = observer(function Chart({ c }: { c: C }) {
       data-points={window.length}
       data-markers={markerList.length}
     >
-      <span className="vt-assets-chart__max">{maxY.toFixed(4)}</span>
+      <span className="vt-assets-chart__max">{c.maxYText}</span>
       <LineChart data={data} />
-      <span className="vt-assets-chart__min">{minY.toFixed(4)}</span>
+      <span className="vt-assets-chart__min">{c.minYText}</span>
     </div>
   );
 });

@@ -70,7 +70,14 @@ beforeEach(async () => {
     Promise.resolve(details[id] ?? null),
   );
   vi.spyOn(FundRepository, 'fundBasicInfo').mockResolvedValue(basic());
-  for (const k of ['fundStockWeight', 'fundTradeWeight', 'fundAssetConfig'] as const)
+  // the page's other sections load too: their replies are of no concern here
+  for (const k of [
+    'fundStockWeight',
+    'fundTradeWeight',
+    'fundAssetConfig',
+    'queryNetValByCondition',
+    'queryStageListOrNone',
+  ] as const)
     vi.spyOn(FundRepository, k).mockResolvedValue(null);
   vi.spyOn(KnowledgeRepository, 'getFundSignalFaq').mockResolvedValue([
     FaqListList.fromJson({ id: 7, title: '什么是建仓信号' }),

@@ -39,7 +39,14 @@ beforeEach(async () => {
   vi.spyOn(FundRepository, 'fundBasicInfo').mockResolvedValue(
     FundBasicInfo.fromJson({ fundInfo: { fundName: '测试基金', hasStrategy: 1 } }),
   );
-  for (const k of ['fundStockWeight', 'fundTradeWeight', 'fundAssetConfig'] as const)
+  // the page's other sections load too: their replies are of no concern here
+  for (const k of [
+    'fundStockWeight',
+    'fundTradeWeight',
+    'fundAssetConfig',
+    'queryNetValByCondition',
+    'queryStageListOrNone',
+  ] as const)
     vi.spyOn(FundRepository, k).mockResolvedValue(null);
   vi.spyOn(KnowledgeRepository, 'getFundSignalFaq').mockResolvedValue([]);
 });

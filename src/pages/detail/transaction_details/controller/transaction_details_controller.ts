@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/common/base/base_controller';
 import { FundAssetDetailOperationList } from '@/entity/fund_asset_detail_entity';
+import { debugLog } from '@/platform/log/log';
 import { countOf } from './transaction_rows';
 
 /** Reads the route's trades: models as the holding page passes them, or their JSON. */
@@ -34,6 +35,6 @@ export class TransactionDetailsController extends BaseController<'/transaction_D
   toChangeTabsIndex(index: number): void {
     this.selectedTab = index;
     this.currentListNum = countOf(this.transactionList, index);
-    console.debug(`currentListNum ${this.currentListNum}`);
+    debugLog(`currentListNum ${this.currentListNum}`);
   }
 }

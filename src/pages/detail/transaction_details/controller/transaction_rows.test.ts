@@ -48,6 +48,15 @@ describe('trade entries', () => {
     const e = tradeEntry(t({ operationType: 'buy', operationSignType: 'add', operationSignProportion: p }));
     expect(e.signal?.text ?? null).toBe(text);
   });
+  it.each([
+    [1.005, 1.00105, '3期 1.01份 1.00105'],
+    [1234567890.125, 1e-7, '3期 1234567890.13份 0.0000001'],
+  ])('a confirmed trade of %s shares at %s reads "%s"', (operationShare, unitNav, detail) => {
+    const e = tradeEntry(
+      t({ operationType: 'sell', operationShare, unitNav, operationIndex: 3, operationStatus: true }),
+    );
+    expect(e.detail).toBe(detail);
+  });
 });
 
 describe('the record page', () => {

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { type ArgbColor, Colors } from '@/common/utils/app_color';
+import { fixedText, plainText } from '@/common/utils/money';
 import { StrategyHelper } from '@/common/utils/strategy_helper';
 import { Utils } from '@/common/utils/utils';
 import type { FundAssetDetailOperationList } from '@/entity/fund_asset_detail_entity';
@@ -31,11 +32,6 @@ export interface TradeEntry {
   statusColor: ArgbColor;
 }
 
-/** The plain decimal form of a number (1.2300 → "1.23"). */
-function plain(n: number | null | undefined): string {
-  return typeof n === 'number' && Number.isFinite(n) ? String(n) : '0';
-}
-
 export function tradeEntry(t: FundAssetDetailOperationList): TradeEntry {
   const isSale = t.operationType === 'sell';
   const p = t.operationSignProportion;
@@ -59,7 +55,7 @@ export function tradeEntry(t: FundAssetDetailOperationList): TradeEntry {
       : `+${Utils.formatMoney(t.operationMoney ?? 0)}元`,
     amountColor: isSale ? Colors.fall : Colors.rise,
     detail: confirmed
-      ? `${t.operationIndex ?? 0}期 ${(t.operationShare ?? 0).toFixed(2)}份 ${plain(t.unitNav)}`
+      ? `${t.operationIndex ?? 0}期 ${fixedText(t.operationShare, 2)}份 ${plainText(t.unitNav)}`
       : `${t.operationIndex ?? 0}期`,
     status: confirmed ? '交易成功' : '交易确认中',
     statusColor: confirmed ? 0xff999999 : Colors.accent,
