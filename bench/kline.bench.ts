@@ -8,8 +8,11 @@
 // the main thread's time is what is left of a frame on it. The browser cases need
 // `npm run build` first (they serve the test page's build, dist-harness/).
 import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
+import { build } from 'esbuild';
 import { MQDataUtil } from '../src/common/widgets/mq_kline_chart/mq_chart_data_util';
 import { makeBars } from '../src/common/widgets/mq_kline_chart/mq_chart_fixtures';
 import { mainThreadMs, median, percentile, touchPan, withBrowser } from './browser_util';
@@ -30,26 +33,48 @@ interface ColdCalculate {
   second: number;
 }
 
-/** First and second `calculate` in fresh Node processes (median of the processes). */
-let cold: ColdCalculate | null = null;
-function coldCalculate(): ColdCalculate {
-  if (cold) return cold;
+/** First and second `calculate` in fresh Node processes started with `args` (median of the processes). */
+function inFreshProcesses(args: string[]): ColdCalculate {
   const runs: ColdCalculate[] = [];
   for (let i = 0; i < CALCULATE_PROCESSES; i++) {
-    const out = execFileSync(
-      process.execPath,
-      ['--import', 'tsx', join(import.meta.dirname, 'cold_calculate.ts')],
-      {
-        encoding: 'utf8',
-      },
-    );
+    const out = execFileSync(process.execPath, args, { encoding: 'utf8' });
     runs.push(JSON.parse(out.trim().split('\n').pop() ?? '{}'));
   }
-  cold = {
+  return {
     first: median(runs.map((r) => r.first)),
     second: median(runs.map((r) => r.second)),
   };
+}
+
+const COLD_SCRIPT = join(import.meta.dirname, 'cold_calculate.ts');
+
+/** The first and second `calculate` of fresh processes that load the sources through tsx. */
+let cold: ColdCalculate | null = null;
+function coldCalculate(): ColdCalculate {
+  cold ??= inFreshProcesses(['--import', 'tsx', COLD_SCRIPT]);
   return cold;
+}
+
+/**
+ * The same from one bundled file, as the app ships its code: no TypeScript loader in the process
+ * (its thread, its compile jobs and its objects on the heap), for reference.
+ */
+async function coldCalculateBundled(): Promise<ColdCalculate> {
+  const dir = mkdtempSync(join(tmpdir(), 'cold-calculate-'));
+  try {
+    const file = join(dir, 'cold_calculate.mjs');
+    await build({
+      entryPoints: [COLD_SCRIPT],
+      bundle: true,
+      format: 'esm',
+      platform: 'node',
+      outfile: file,
+      logLevel: 'silent',
+    });
+    return inFreshProcesses([file]);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 /** Fresh pages for the first `calculate` in Chromium. */
@@ -234,6 +259,11 @@ const cases: BenchCase[] = [
     name: 'MQDataUtil.calculate, second call of a fresh process (Node)',
     target: '(for reference)',
     run: () => coldCalculate().second,
+  },
+  {
+    name: 'MQDataUtil.calculate, 10,000 fresh rows, first call of a fresh process running the bundled code (Node, no TypeScript loader)',
+    target: '(for reference)',
+    run: async () => (await coldCalculateBundled()).first,
   },
   {
     name: 'MQDataUtil.calculate, 10,000 fresh rows, first call of a fresh page (Chromium)',

@@ -37,8 +37,9 @@
  * Big integers are put in place by pairing: the tree walk lists the numbers past 2^53 in text order,
  * one search lists the integer tokens of 16 or more digits, and each token must stand under its
  * own key as a member (checked in the text). Anything else (a big integer in a list, a long number
- * with a decimal, a count that differs) falls back to the walk beside the text, and text that needs
- * more (integer-like keys in the way) to the complete parser of this file. (A `JSON.parse` reviver
+ * with a decimal, a count that differs, big integers inside a member of an object whose keys may be
+ * integer-like, which the tree holds in another order) falls back to the walk beside the text, and
+ * text that needs more (integer-like keys in the way) to the complete parser of this file. (A `JSON.parse` reviver
  * that is given each number's source text gives the same result, but engines run revivers several
  * times slower; the benchmarks keep one for comparison.)
  */
@@ -197,10 +198,10 @@ const WHOLE_FLOAT = String.raw`-?(?:\d+\.0+(?![0-9])|\d+(?:\.\d+)?[eE]|(?=[.0-9]
 const ANY_WHOLE_FLOAT =
   /\d\.0+(?![0-9])|\d[eE]|[.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9]/;
 /**
- * 16 digits in a row. Spelled out, the engine skips ahead 16 characters at a time where it sees
- * no digit, several times faster than a counted class.
+ * A run of 16 or more digits. Spelled out, the engine skips ahead 16 characters at a time where it
+ * sees no digit, several times faster than a counted class.
  */
-const DIGIT_RUN = /[0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9]/g;
+const DIGIT_RUN = /[0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9]*/g;
 const MAX_SAFE_TEXT = String(Number.MAX_SAFE_INTEGER);
 const SAFE_LIMIT = 2 ** 53;
 
@@ -227,15 +228,16 @@ class SourceField extends OnObject {
     super(o);
     this.#source = source;
   }
-  static put(o: object, source: TextSource): void {
-    if (!(#source in o)) new SourceField(o, source);
+  /** For the containers of a tree `JSON.parse` just made: none of them has the field yet. */
+  static add(o: object, source: TextSource): void {
+    new SourceField(o, source);
   }
   static get(o: object): TextSource | undefined {
     return #source in o ? (o as SourceField).#source : undefined;
   }
 }
 
-const sources = { get: SourceField.get, set: SourceField.put };
+const sources = { get: SourceField.get, add: SourceField.add };
 
 /**
  * One parsed text and its tree. Every container of the tree refers to it (so it lives as long as
@@ -348,9 +350,10 @@ export function parseJsonText(text: string): unknown {
   const root = JSON.parse(text) as unknown;
   lastParsePath = 'plain';
   if (typeof root !== 'object' || root === null) return loneValue(text, root);
+  bigInTextOrder = true;
   bindTree(root, new TextSource(text, root));
   if (bigFound.length === 0) return root;
-  const placed = placeBigInts(text, bigFound);
+  const placed = bigInTextOrder && placeBigInts(text, bigFound);
   bigFound.length = 0;
   if (placed) {
     lastParsePath = 'ids';
@@ -375,7 +378,7 @@ const bigFound: unknown[] = [];
 
 /** Notes the source of every container of the tree and lists its numbers past 2^53. */
 function bindTree(v: Container, source: TextSource): void {
-  sources.set(v, source);
+  sources.add(v, source);
   if (Array.isArray(v)) {
     for (let i = 0; i < v.length; i++) {
       const e: unknown = v[i];
@@ -391,10 +394,30 @@ function bindTree(v: Container, source: TextSource): void {
   for (const k in obj) {
     const e = obj[k];
     if (typeof e === 'object') {
-      if (e !== null) bindTree(e, source);
+      if (e !== null) {
+        const before = bigFound.length;
+        bindTree(e, source);
+        if (bigFound.length !== before && bigInTextOrder) checkKeyOrder(obj);
+      }
     } else if (typeof e === 'number' && (e >= SAFE_LIMIT || e <= -SAFE_LIMIT) && Number.isFinite(e)) {
       bigFound.push(obj, k);
     }
+  }
+}
+
+/**
+ * False when `bindTree` met big integers inside a member of an object whose first key may be
+ * integer-like. JavaScript puts integer-like keys first, so the members of such an object may stand
+ * in the tree in another order than in the text, and big integers under two of its members may
+ * swap places in the tree's list; the pairing checks only the key right before each number, which
+ * tells such members apart only when they are numbers themselves.
+ */
+let bigInTextOrder = true;
+
+function checkKeyOrder(obj: object): void {
+  for (const k in obj) {
+    if (isDigit(k.charCodeAt(0))) bigInTextOrder = false;
+    return;
   }
 }
 
@@ -425,11 +448,10 @@ function placeBigInts(text: string, found: unknown[]): boolean {
   const re = DIGIT_RUN;
   re.lastIndex = 0;
   while (re.test(text)) {
-    const s = re.lastIndex - 16;
     let e = re.lastIndex;
+    let s = e - 16;
+    while (s > 0 && isDigit(text.charCodeAt(s - 1))) s--;
     let c = text.charCodeAt(e);
-    while (c >= 48 && c <= 57) c = text.charCodeAt(++e);
-    re.lastIndex = e;
     // what stands before the digits: a sign, white space, then ":" for a member, "," or "[" for a
     // list element; anything else means a fraction, an exponent or text inside a string
     let b = s - 1;
@@ -465,7 +487,9 @@ function placeBigInts(text: string, found: unknown[]): boolean {
     while (isSpace(text.charCodeAt(a))) a--;
     const open = text.charCodeAt(a);
     if (open !== 123 && open !== 44) return false;
-    holder[key] = BigInt(text.slice(start, re.lastIndex));
+    const big = BigInt(text.slice(start, re.lastIndex));
+    // the same number as the tree holds there (keys repeated within an object move members)
+    holder[key] = big;
     j++;
   }
   return j * 2 === n;
