@@ -197,11 +197,8 @@ const WHOLE_FLOAT = String.raw`-?(?:\d+\.0+(?![0-9])|\d+(?:\.\d+)?[eE]|(?=[.0-9]
 /** The same anywhere in a text (for texts whose keys may be written with escapes). */
 const ANY_WHOLE_FLOAT =
   /\d\.0+(?![0-9])|\d[eE]|[.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9]/;
-/**
- * A run of 16 or more digits. Spelled out, the engine skips ahead 16 characters at a time where it
- * sees no digit, several times faster than a counted class.
- */
-const DIGIT_RUN = /[0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9]*/g;
+/** 16 digits, spelled out (the engine runs a spelled-out class faster than a counted one). */
+const DIGITS_16 = '[0-9]'.repeat(16);
 const MAX_SAFE_TEXT = String(Number.MAX_SAFE_INTEGER);
 const SAFE_LIMIT = 2 ** 53;
 
@@ -434,51 +431,68 @@ function keyAsWritten(k: string): boolean {
   return true;
 }
 
+/** The search for members of 16 or more digits under the keys of the last pairing (kept: replies repeat). */
+let memberSearch: { keys: string; re: RegExp } | null = null;
+
 /**
- * Puts the big integers in place: the n-th integer token of 16 or more digits whose value lies
- * beyond 2^53 belongs to the n-th number past 2^53 of the tree. Each token must be a member value
- * standing right after its own key (so it is no text inside a string), and the counts must agree;
- * false when anything does not (the caller then reads the text another way).
+ * Members whose value is an integer token of 16 or more digits, under one of `keys` (written
+ * without escapes). Anchored on the keys, the engine skips through the text looking for them and
+ * never stops at the digits of dates, times and prices.
+ */
+function bigMemberSearch(keys: string[]): RegExp {
+  const joined = keys.join('\n');
+  if (memberSearch?.keys !== joined) {
+    const alts = keys.map(escapeRegExp).join('|');
+    memberSearch = {
+      keys: joined,
+      re: new RegExp(String.raw`"(?:${alts})"[ \t\n\r]*:[ \t\n\r]*-?${DIGITS_16}[0-9]*`, 'g'),
+    };
+  }
+  return memberSearch.re;
+}
+
+/**
+ * Puts the big integers in place: the n-th member token of 16 or more digits whose value lies
+ * beyond 2^53, under one of the keys the tree holds big integers under, belongs to the n-th number
+ * past 2^53 of the tree. Each token must stand right after its own key as a member (an unescaped
+ * quote after "{" or ","; so it is no text inside a string), and the counts must agree; false
+ * when anything does not (the caller then reads the text another way). Tokens under other keys
+ * need no look: a big integer under a key that holds none in the tree is no member of the tree
+ * (a key repeated within an object, whose earlier value the tree dropped).
  */
 function placeBigInts(text: string, found: unknown[]): boolean {
   const n = found.length;
-  let j = 0;
-  let lastKey: string | undefined;
-  let lastKeyOk = false;
-  const re = DIGIT_RUN;
+  const keys: string[] = [];
+  let lastKey: unknown;
+  for (let j = 1; j < n; j += 2) {
+    const key = found[j];
+    if (key === lastKey) continue;
+    // a big integer in a list, or a key the text may write with escapes: the walk reads them
+    if (typeof key !== 'string' || !keyAsWritten(key)) return false;
+    lastKey = key;
+    if (!keys.includes(key)) keys.push(key);
+  }
+  const re = bigMemberSearch(keys);
   re.lastIndex = 0;
+  let j = 0;
   while (re.test(text)) {
-    let e = re.lastIndex;
-    let s = e - 16;
-    while (s > 0 && isDigit(text.charCodeAt(s - 1))) s--;
-    let c = text.charCodeAt(e);
-    // what stands before the digits: a sign, white space, then ":" for a member, "," or "[" for a
-    // list element; anything else means a fraction, an exponent or text inside a string
-    let b = s - 1;
-    let d = text.charCodeAt(b);
-    let start = s;
-    if (d === 45) {
-      start = b;
-      d = text.charCodeAt(--b);
-    }
-    while (isSpace(d)) d = text.charCodeAt(--b);
-    if (d !== 58 && d !== 44 && d !== 91) continue;
+    const end = re.lastIndex;
+    let s = end - 16;
+    while (isDigit(text.charCodeAt(s - 1))) s--;
+    const start = text.charCodeAt(s - 1) === 45 ? s - 1 : s;
+    let c = text.charCodeAt(end);
     // a long number with a decimal or an exponent: the walk beside the text reads it
     if (c === 46 || c === 101 || c === 69) return false;
+    if (end - s === 16 && text.slice(s, end) <= MAX_SAFE_TEXT) continue; // a safe integer
+    let e = end;
     while (isSpace(c)) c = text.charCodeAt(++e);
-    if (c !== 44 && c !== 125 && c !== 93) continue; // text inside a string
-    if (s + 16 === re.lastIndex && text.slice(s, s + 16) <= MAX_SAFE_TEXT) continue; // a safe integer
-    if (d !== 58 || c === 93 || j >= n) return false; // a list of big integers, or more than the tree has
+    if ((c !== 44 && c !== 125) || j * 2 >= n) return false; // no member, or more than the tree has
     const holder = found[2 * j] as Record<string, unknown>;
-    const key = found[2 * j + 1];
-    if (typeof key !== 'string') return false;
-    if (key !== lastKey) {
-      lastKey = key;
-      lastKeyOk = keyAsWritten(key);
-    }
-    if (!lastKeyOk) return false;
+    const key = found[2 * j + 1] as string;
     // the key right before the colon, between unescaped quotes
-    let q = b - 1;
+    let q = start - 1;
+    while (isSpace(text.charCodeAt(q))) q--;
+    q--; // the colon
     while (isSpace(text.charCodeAt(q))) q--;
     const keyStart = q - key.length;
     if (text.charCodeAt(q) !== 34 || text.charCodeAt(keyStart - 1) !== 34 || !text.startsWith(key, keyStart))
@@ -487,9 +501,7 @@ function placeBigInts(text: string, found: unknown[]): boolean {
     while (isSpace(text.charCodeAt(a))) a--;
     const open = text.charCodeAt(a);
     if (open !== 123 && open !== 44) return false;
-    const big = BigInt(text.slice(start, re.lastIndex));
-    // the same number as the tree holds there (keys repeated within an object move members)
-    holder[key] = big;
+    holder[key] = BigInt(text.slice(start, end));
     j++;
   }
   return j * 2 === n;
