@@ -305,3 +305,35 @@ test.describe('strategy card', () => {
     });
   }
 });
+
+test.describe('curve strokes at DPR 3', () => {
+  test.use({ deviceScaleFactor: 3 });
+  // a long walk drawn with straight segments, in runs: against the same curve stroked as one path,
+  // no gap opens where two runs meet, nothing is drawn beside the curve and its ink stays the same
+  // (within the rounding of anti-aliased edges drawn by two strokes)
+  const cases = [
+    { q: 'n=2000&zoom=1', what: 'points closer than a device pixel' },
+    { q: 'n=2000&zoom=2', what: 'the drag of the benchmark' },
+    { q: 'n=2000&zoom=2&scroll=300', what: 'scrolled back' },
+    { q: 'n=2500&zoom=4&step=0.14', what: 'the fund page curve zoomed in' },
+    { q: 'n=600&zoom=3', what: 'points just too close to bend' },
+    { q: 'n=2000&zoom=10&scroll=200', what: 'the largest zoom' },
+  ];
+  for (const c of cases) {
+    test(`runs of the curve draw what one path draws (${c.what})`, async ({ page }) => {
+      await openHarness(page, 'strategy_chart_pixels', c.q);
+      await expect(page.getByTestId('k-chart')).toHaveAttribute('data-max-scroll-offset', /\d/);
+      const r = await page.evaluate(() => window.__curvePixels?.compare() ?? null);
+      expect(r).not.toBeNull();
+      if (!r) return;
+      expect(r.touched).toBeGreaterThan(5000);
+      expect({ lighter: r.lighter, darker: r.darker, offColour: r.offColour }).toEqual({
+        lighter: 0,
+        darker: 0,
+        offColour: 0,
+      });
+      expect(r.inkRatio).toBeGreaterThan(0.995);
+      expect(r.inkRatio).toBeLessThan(1.01);
+    });
+  }
+});

@@ -17,4 +17,4 @@ export {
 } from './entity/k_line_entity';
 export type { HD } from './HD';
 export type { KChartConfig, KChartWidgetState } from './k_chart_state';
-export type { ChartPainter } from './renderer/chart_painter';
+export { ChartPainter, chartMeasure } from './renderer/chart_painter';

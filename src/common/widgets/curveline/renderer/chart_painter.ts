@@ -22,6 +22,14 @@ export const CROSS_TOP = 10;
 export const LABEL_GAP = 16;
 /** Below this distance between neighbouring points (view px) the curve is drawn with straight segments. */
 export const CURVE_MIN_BEND_PX = 2;
+/**
+ * Segments per stroke of a curve drawn with straight segments. A stroke of a thousand short
+ * segments zigzagging over the whole height costs the rasteriser far more than sixty strokes of
+ * sixteen: each is filled on its own, with only its own few edges on a row.
+ */
+export const CURVE_RUN = 16;
+/** How far (view px) a run starts back along the segment before it, so that it draws the join there. */
+export const CURVE_RUN_LAP = 1;
 /** Padding left and right of a label's text. */
 export const LABEL_PADDING = 5;
 /** Horizontal distance below which two labels are checked for overlap. */
@@ -308,6 +316,42 @@ function pixelRatioOf(ctx: CanvasRenderingContext2D): number {
   return a !== undefined && Number.isFinite(a) && a > 0 ? a : 1;
 }
 
+/**
+ * The curve in the curve colour, 1 wide with bevelled joins. The segments join end to end and run
+ * level into and out of every point, so where the bend can show it is one continuous path of
+ * bends. Where neighbouring points are closer than the bend could show, straight segments draw it
+ * at a fraction of the cost, in runs of CURVE_RUN segments: each run starts a little way back along
+ * the segment before it, so that it draws the join at its first point and no gap opens between two
+ * runs.
+ */
+function drawCurve(ctx: CanvasRenderingContext2D, curve: readonly CurveSegment[], color: number): void {
+  const first = curve[0];
+  if (!first) return;
+  const bend = Math.abs(first.x2 - first.x1) >= CURVE_MIN_BEND_PX;
+  const run = bend ? curve.length : CURVE_RUN;
+  ctx.lineWidth = 1;
+  // bevelled joins look as segments stroked one by one do and cost far less to rasterise than
+  // round ones on a curve of a thousand short segments
+  ctx.lineJoin = 'bevel';
+  ctx.strokeStyle = cssColor(color);
+  for (let k = 0; k < curve.length; k += run) {
+    const p = curve[k - 1];
+    ctx.beginPath();
+    if (p) {
+      const t = Math.min(1, CURVE_RUN_LAP / Math.hypot(p.x2 - p.x1, p.y2 - p.y1));
+      ctx.moveTo(p.x2 - (p.x2 - p.x1) * t, p.y2 - (p.y2 - p.y1) * t);
+      ctx.lineTo(p.x2, p.y2);
+    } else ctx.moveTo(first.x1, first.y1);
+    for (const s of curve.slice(k, k + run)) {
+      if (bend) {
+        const cx = (s.x1 + s.x2) / 2;
+        ctx.bezierCurveTo(cx, s.y1, cx, s.y2, s.x2, s.y2);
+      } else ctx.lineTo(s.x2, s.y2);
+    }
+    ctx.stroke();
+  }
+}
+
 function drawFrame(
   ctx: CanvasRenderingContext2D,
   f: CurveFrame,
@@ -323,29 +367,7 @@ function drawFrame(
   ctx.fillStyle = cssColor(CurveColors.area, CurveColors.areaAlpha);
   for (const a of f.areas) ctx.fillRect(a.left, a.top, a.right - a.left, a.bottom - a.top);
 
-  const first = f.curve[0];
-  if (first) {
-    // The segments join end to end and run level into and out of every point, so one continuous
-    // path draws the same curve. Where neighbouring points are closer than the bend could show,
-    // straight segments draw it at a fraction of the cost.
-    const straight = Math.abs(first.x2 - first.x1) < CURVE_MIN_BEND_PX;
-    ctx.beginPath();
-    ctx.moveTo(first.x1, first.y1);
-    for (const s of f.curve) {
-      if (straight) {
-        ctx.lineTo(s.x2, s.y2);
-      } else {
-        const cx = (s.x1 + s.x2) / 2;
-        ctx.bezierCurveTo(cx, s.y1, cx, s.y2, s.x2, s.y2);
-      }
-    }
-    ctx.lineWidth = 1;
-    // The curve is made of segments that meet end to end; bevelled joins look as segments stroked one by
-    // one do and cost far less to rasterise than round ones on a curve of a thousand short segments.
-    ctx.lineJoin = 'bevel';
-    ctx.strokeStyle = cssColor(curveColor);
-    ctx.stroke();
-  }
+  drawCurve(ctx, f.curve, curveColor);
 
   for (const d of f.dots) {
     ctx.fillStyle = cssColor(CurveColors.dotRim);
