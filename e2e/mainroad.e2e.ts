@@ -289,10 +289,15 @@ test.describe('the splash page', () => {
   test('with a plans reply later than 3 s: the main page on tab 1 at 3 s', async ({ page }) => {
     await seedDevice(page, token);
     await faultFor(page, 'userFollowUpPlan/queryList', 'timeout');
-    // the stand-in holds this reply for 12 s and the app gives up on it at 10 s
+    // the stand-in holds this reply for 12 s and the app gives up on it at 10 s; the splash page's
+    // request is the first (the main page's plans tab asks again once it is there, unheld)
+    let splashPlans: Request | null = null;
     let plansSettled = false;
+    page.on('request', (r) => {
+      if (!splashPlans && r.url().includes('userFollowUpPlan/queryList')) splashPlans = r;
+    });
     const onPlans = (r: Request) => {
-      if (r.url().includes('userFollowUpPlan/queryList')) plansSettled = true;
+      if (r === splashPlans) plansSettled = true;
     };
     page.on('requestfinished', onPlans);
     page.on('requestfailed', onPlans);

@@ -1,5 +1,5 @@
 // A walk through the app's pages as a logged-in user sees them: each page opened the way a row
-// or link opens it, given time to load, then photographed for a person to look at. The checks
+// or link opens it, left to load, then photographed for a person to look at. The checks
 // here are the ones every page must pass: it shows something, no error text stands where its
 // content belongs, and no image on it is broken.
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
@@ -22,6 +22,40 @@ async function brokenImages(page: Page, route: string): Promise<string[]> {
       .filter((img) => img.complete && img.getBoundingClientRect().width > 0 && img.naturalWidth === 0)
       .map((img) => img.getAttribute('src') ?? ''),
   );
+}
+
+/** The service requests the page has sent and not yet had answered. */
+function requestsOut(page: Page): Set<unknown> {
+  const out = new Set<unknown>();
+  page.on('request', (r) => {
+    if (r.url().includes('/vtdt-api/')) out.add(r);
+  });
+  page.on('requestfinished', (r) => out.delete(r));
+  page.on('requestfailed', (r) => out.delete(r));
+  return out;
+}
+
+/**
+ * Waits until the page shown has loaded: no page moving, every service request answered, no loading
+ * sign left and every picture on it done (loaded or failed: the check below tells which).
+ */
+async function loaded(page: Page, route: string, out: Set<unknown>): Promise<void> {
+  const shown = onRoute(page, route);
+  await expect(page.locator('[class*="nav-enter-"], [class*="nav-exit-"]')).toHaveCount(0, {
+    timeout: 20_000,
+  });
+  await expect.poll(() => out.size, { timeout: 20_000 }).toBe(0);
+  await expect(shown.getByTestId('page-loading')).toHaveCount(0, { timeout: 20_000 });
+  await expect
+    .poll(
+      () => shown.evaluate((root) => Array.from(root.querySelectorAll('img')).every((img) => img.complete)),
+      {
+        timeout: 20_000,
+      },
+    )
+    .toBe(true);
+  // for the picture: what the replies filled in has been drawn, short animations have ended
+  await page.waitForTimeout(500);
 }
 
 type Stop = [route: string, args: Record<string, unknown>, name: string];
@@ -73,11 +107,12 @@ snapOnFailure('walk');
 
 test('the main page\u2019s four tabs', async ({ page, request }) => {
   test.setTimeout(120_000);
+  const out = requestsOut(page);
   await walker(page, request);
   const main = onRoute(page, '/');
   for (const tab of [0, 1, 2, 3]) {
     await main.getByTestId(`tab-item-${tab}`).click();
-    await page.waitForTimeout(3000);
+    await loaded(page, '/', out);
     expect(await brokenImages(page, '/')).toEqual([]);
     await snap(page, `walk-tab-${tab}`);
   }
@@ -86,6 +121,7 @@ test('the main page\u2019s four tabs', async ({ page, request }) => {
 for (const [n, stops] of STOPS.entries()) {
   test(`pages, group ${n + 1}: ${stops.map((s) => s[0]).join(' ')}`, async ({ page, request }) => {
     test.setTimeout(180_000);
+    const out = requestsOut(page);
     await walker(page, request);
     for (const [route, args, name] of stops) {
       await page.evaluate(([r, a]) => window.accountPages?.open(r as string, a as Record<string, unknown>), [
@@ -94,7 +130,7 @@ for (const [n, stops] of STOPS.entries()) {
       ] as const);
       const shown = onRoute(page, route);
       await expect(shown).toBeVisible({ timeout: 20_000 });
-      await page.waitForTimeout(3500);
+      await loaded(page, route, out);
       await snap(page, `walk-${name}`);
       await expect(shown).not.toBeEmpty();
       expect(await brokenImages(page, route), name).toEqual([]);

@@ -1,6 +1,5 @@
 // Shared set-up for unit tests: a clean storage per test, and the secure store sealed in memory
 // (the browser's keeps its sealed entries in IndexedDB, which the test DOM lacks).
-import { Toast } from 'antd-mobile';
 import { afterAll, afterEach } from 'vitest';
 import { StoragePlatform, WebSecureStore } from '@/platform/storage';
 import { MemorySealedBackend } from '@/platform/storage/secure_store.test_support';
@@ -47,11 +46,15 @@ afterEach(() => {
 });
 
 // A toast shown by a test (a failed request's message) keeps a timer and a render of its own: end it and
-// let its last render run while the test DOM still exists.
+// let its last render run while the test DOM still exists. A toast lives in a box of its own on the
+// body, so a file that left the body empty has none (and a file of plain logic never loads the widget
+// kit for this).
 afterAll(async () => {
-  if (typeof window === 'undefined') return;
-  Toast.clear();
-  await new Promise((r) => setTimeout(r, 50));
+  if (typeof document !== 'undefined' && document.body.childElementCount > 0) {
+    const { Toast } = await import('antd-mobile');
+    Toast.clear();
+    await new Promise((r) => setTimeout(r, 50));
+  }
   // a request sent after its test ended
   checkNoStrayRequests();
 });
