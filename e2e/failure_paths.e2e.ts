@@ -617,11 +617,18 @@ test.describe('follow-up plans', () => {
     await planTab(page).getByTestId('plan-card').first().click();
     const d = detail(page);
     await expect(d.getByTestId('plan-status')).toHaveText('进行中', { timeout: 15_000 });
+    await expect(d.getByTestId('plan-record').first()).toBeVisible({ timeout: 15_000 });
     const before = await d.innerText();
 
     await faultFor(page, 'userFollowUpPlan/updateFollowUpPlan', '500');
     await d.getByTestId('change-status').click();
-    await sheet(page).getByRole('option', { name: '暂停跟投' }).click();
+    // the sheet takes a choice once it has come in
+    await expect(async () => {
+      await sheet(page).getByRole('option', { name: '暂停跟投' }).click();
+      await expect(sheet(page).getByRole('option', { selected: true })).toHaveText('暂停跟投', {
+        timeout: 500,
+      });
+    }).toPass();
     await sheet(page).getByRole('button', { name: '保存' }).click();
     await expect(page.getByText('修改失败，请稍后再试')).toBeVisible({ timeout: 15_000 });
     await notBlocked(page);
