@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
+  holdingSignals,
   listPlans,
   newUser,
   openPlanTab,
@@ -36,8 +37,8 @@ async function recordsOf(page: Page, token: string, id: number): Promise<RecordJ
 /** A plan whose signals since its build were followed, and the tab showing it. */
 async function planWithRecords(page: Page, request: Parameters<typeof newUser>[0]) {
   const token = await newUser(request);
-  // the second seed has its signals followed
-  const seed = planSeeds(2)[1];
+  // a seed whose signals are followed, with more than one since its build
+  const seed = planSeeds(12).find((s) => s.followed && holdingSignals(s).length > 1);
   if (!seed) throw new Error('no seed');
   await startPlans(request, token, [seed]);
   const plan = (await listPlans(request, token))[0];

@@ -305,9 +305,13 @@ test.describe('the splash page', () => {
     await expect(page.getByTestId('splash-page')).toBeAttached();
     await page.waitForTimeout(2000);
     await expect(route(page, '/splash')).toHaveCount(1);
-    // the 3 s are up: the main page comes while the plans request is still out, not after it
+    await expect(route(page, '/')).toHaveCount(0);
+    // the 3 s are up: the main page comes while the plans request is still out, not after it (read
+    // when the page is there, before it is drawn: drawing can take seconds on a busy machine)
+    await expect(route(page, '/')).toBeAttached({ timeout: 10_000 });
+    const settledWhenShown = plansSettled;
     await expect(route(page, '/').getByTestId('main-tab-1')).toBeVisible({ timeout: 10_000 });
-    expect(plansSettled).toBe(false);
+    expect(settledWhenShown).toBe(false);
   });
 });
 

@@ -64,6 +64,14 @@ export function planSeeds(n: number, offset = 0): PlanSeed[] {
   return out;
 }
 
+/** The signals of a seed's present holding, from its build on (what a followed plan followed). */
+export function holdingSignals(seed: PlanSeed): { type: string; proportion: number; date: string }[] {
+  const ops = runStrategy(seed.strategyId, seed.fundCode)?.ops ?? [];
+  let build = ops.length - 1;
+  while (build > 0 && ops[build]?.type !== 'build') build--;
+  return ops.slice(Math.max(0, build));
+}
+
 /**
  * Starts plans for the user through the same call the plan submission page and the guide make (a
  * followed signal goes as the plan's one log, as the follow action sends it). Newest first, as
@@ -76,10 +84,7 @@ export async function startPlans(
 ): Promise<void> {
   const body = seeds.map((p) => {
     // a followed plan followed every signal of the strategy's present holding since its build
-    const ops = runStrategy(p.strategyId, p.fundCode)?.ops ?? [];
-    let build = ops.length - 1;
-    while (build > 0 && ops[build]?.type !== 'build') build--;
-    const followed = p.followed ? ops.slice(Math.max(0, build)) : [];
+    const followed = p.followed ? holdingSignals(p) : [];
     return {
       fundCode: p.fundCode,
       fundName: p.fundName,

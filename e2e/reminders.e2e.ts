@@ -265,3 +265,20 @@ test('opening and closing the risk check 20 times leaves nothing behind', async 
   }
   await expect.poll(counts, { timeout: 8000 }).toEqual(before);
 });
+
+test('the risk check opened without its risk data shows its empty state and leads back', async ({ page }) => {
+  await openHarness(page, 'fund_pages');
+  await expect(currentRoute(page)).toHaveText('/', { timeout: 20_000 });
+  // as service pages' bridge messages that name the route but hand over no usable risk data
+  const shapes = [undefined, { name: '泓远蓝筹精选混合A' }, { name: 'x', entity: null }, { entity: [1] }];
+  for (const [i, args] of shapes.entries()) {
+    await page.evaluate((a) => window.fundPages?.open('/minesweeping', a), args);
+    await expect(currentRoute(page)).toHaveText('/minesweeping');
+    const m = route(page, '/minesweeping');
+    await expect(m.getByTestId('status-view')).toContainText('这里啥也没有');
+    await expect(m.getByTestId('minesweeping')).toHaveCount(0);
+    if (i === 1) await snap(page, 'rem-minesweeping-missing');
+    await m.getByLabel('返回').click();
+    await expect(currentRoute(page)).toHaveText('/');
+  }
+});

@@ -211,10 +211,20 @@ test('the calendar folds long days, cuts bond funds, names the day at the top an
   page,
 }) => {
   const days = bodiesOf(page, DAYS);
+  const firstDays = page.waitForResponse((r) => r.url().includes(DAYS));
   await start(page);
   await openSignals(page);
   const p = signalPage(page);
   await expect(p.getByTestId('calendar-group').first()).toBeVisible({ timeout: 20_000 });
+  const reply = (await (await firstDays).json()) as {
+    data: { list: { funds: { autoInvestClass?: string[] }[] }[] };
+  };
+  // rows a folded day shows: at most five; a day left without rows is dropped
+  const shown = (keep: (f: { autoInvestClass?: string[] }) => boolean) =>
+    reply.data.list.reduce((n, d) => n + Math.min(5, d.funds.filter(keep).length), 0);
+  const isBond = (f: { autoInvestClass?: string[] }) => f.autoInvestClass?.includes('bond') === true;
+  const withClass = (f: { autoInvestClass?: string[] }) => f.autoInvestClass !== undefined && !isBond(f);
+  expect(reply.data.list.some((d) => d.funds.some(isBond))).toBe(true);
 
   // a folded day shows five rows and the fold control; a tap shows all and turns it over
   const folded = p.locator('[data-testid="calendar-group"]:has([data-testid="calendar-fold"])').first();
@@ -225,11 +235,12 @@ test('the calendar folds long days, cuts bond funds, names the day at the top an
   await folded.getByTestId('calendar-fold').click();
   await expect(folded.getByTestId('calendar-row')).toHaveCount(5);
 
-  // 非债券 hides bond funds without a reload
+  // 非债券 hides bond funds (and funds without a class) without a reload
   const all = await p.getByTestId('calendar-row').count();
+  expect(all).toBe(shown(() => true));
   await p.getByRole('button', { name: '非债券' }).click();
   await expect(p.getByRole('button', { name: '非债券' })).toHaveAttribute('aria-pressed', 'true');
-  await expect.poll(() => p.getByTestId('calendar-row').count()).toBeLessThan(all);
+  await expect.poll(() => p.getByTestId('calendar-row').count()).toBe(shown(withClass));
   await snap(page, 'signal-calendar-nobond');
   await p.getByRole('button', { name: '全部' }).click();
   await expect.poll(() => p.getByTestId('calendar-row').count()).toBe(all);

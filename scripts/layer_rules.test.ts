@@ -1,6 +1,6 @@
 // The layer rules of biome.json hold against the ways around them: relative paths out of a chart
-// package or the model machinery, relative forms of the forbidden folders, dynamic imports and
-// re-exports. Each case is one file in a scratch copy of the tree's layout, linted with the real
+// package or the model machinery, relative forms of the forbidden folders, paths not in their plain
+// form ("./..", "name/..", "/./"), dynamic imports and re-exports. Each case is one file in a scratch copy of the tree's layout, linted with the real
 // configuration.
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -101,6 +101,37 @@ const cases: Case[] = [
   },
   { file: 'src/pages/home/a.ts', source: "export * from '@/router/app_route';", blocked: true },
   { file: 'src/pages/home/b.ts', source: "export { AppLinks } from '@/router/app_links';", blocked: false },
+  // detours through paths that are not in their plain form
+  {
+    file: 'src/common/widgets/plotline/e.ts',
+    source: "export * from '../canvas/../../utils/money';",
+    blocked: true,
+  },
+  { file: 'src/common/widgets/plotline/f.ts', source: "export * from './../../utils/money';", blocked: true },
+  {
+    file: 'src/common/widgets/canvas/b.ts',
+    source: "export * from '@/common/widgets/plotline/../../../pages/home/route';",
+    blocked: true,
+  },
+  { file: 'src/generated/json/base/d.ts', source: "export * from './../fund_entity.g';", blocked: true },
+  {
+    file: 'src/generated/json/base/e.ts',
+    source: "export * from '@/generated/json/base/../fund_entity.g';",
+    blocked: true,
+  },
+  { file: 'src/assets/fonts/c.ts', source: "export * from './../../pages/home/route';", blocked: true },
+  { file: 'src/data/repository/b.ts', source: "export * from '../pages/../pages/x';", blocked: true },
+  { file: 'src/entity/c.ts', source: "export { SP } from '../common/./utils/sp';", blocked: true },
+  {
+    file: 'src/platform/b.ts',
+    source: "export const load = () => import('./nav/../../data/repository/fund_repository');",
+    blocked: true,
+  },
+  { file: 'src/pages/home/c.ts', source: "export * from '..//home/route';", blocked: true },
+  // plain relative paths, near and far, stay allowed
+  { file: 'src/pages/home/d.ts', source: "export * from '../../common/utils/money';", blocked: false },
+  { file: 'src/pages/home/e.ts', source: "export * from '.';", blocked: false },
+  { file: 'src/pages/home/f.ts', source: "export * from '..';", blocked: false },
 ];
 
 let scratch = '';
@@ -109,6 +140,11 @@ const blockedFiles = new Set<string>();
 beforeAll(() => {
   scratch = mkdtempSync(join(tmpdir(), 'veltaro-layers-'));
   copyFileSync(join(root, 'biome.json'), join(scratch, 'biome.json'));
+  mkdirSync(join(scratch, 'scripts'));
+  copyFileSync(
+    join(root, 'scripts/plain_import_paths.grit'),
+    join(scratch, 'scripts/plain_import_paths.grit'),
+  );
   for (const c of cases) {
     mkdirSync(dirname(join(scratch, c.file)), { recursive: true });
     writeFileSync(join(scratch, c.file), `${c.source}\n`);
@@ -128,7 +164,8 @@ beforeAll(() => {
     diagnostics: { category?: string; location?: { path?: string } }[];
   };
   for (const d of report.diagnostics) {
-    if (d.category === 'lint/style/noRestrictedImports' && d.location?.path)
+    // the layer rules, and the plugin that keeps import paths in their plain form
+    if ((d.category === 'lint/style/noRestrictedImports' || d.category === 'plugin') && d.location?.path)
       blockedFiles.add(d.location.path.replaceAll('\\', '/'));
   }
 }, 60_000);

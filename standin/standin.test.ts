@@ -387,6 +387,32 @@ describe('seeded data', () => {
       for (const o of c.ops) expect(o.adjusted).toBe(byDate.get(o.date));
     }
   });
+
+  it("holds no cycle past its strategy's longest holding and never builds again right after a clear", async () => {
+    const { runStrategy, strategyFunds, STRATEGIES } = await import('./data/strategies');
+    const { navSeries } = await import('./data/funds');
+    // a spread of funds of every kind a strategy follows
+    const sample = strategyFunds().filter((_f, k) => k % 9 === 0);
+    let cycles = 0;
+    for (const s of STRATEGIES) {
+      for (const f of sample) {
+        const run = runStrategy(s.id, f.code);
+        const days = navSeries(f.code);
+        const dayIndex = new Map(days.map((p, k) => [p.date, k]));
+        const last = days.length - 1;
+        let lastClear = -Infinity;
+        for (const c of run?.cycles ?? []) {
+          cycles++;
+          const start = dayIndex.get(c.startDate) ?? -1;
+          const end = c.endDate === null ? last : (dayIndex.get(c.endDate) ?? -1);
+          expect(end - start, `${s.id} ${f.code} ${c.startDate}`).toBeLessThanOrEqual(s.maxHold);
+          expect(start - lastClear, `${s.id} ${f.code} ${c.startDate}`).toBeGreaterThanOrEqual(20);
+          if (c.endDate !== null) lastClear = end;
+        }
+      }
+    }
+    expect(cycles).toBeGreaterThan(100);
+  });
 });
 
 describe('signal list filters', () => {
@@ -413,7 +439,8 @@ describe('signal list filters', () => {
           holdExperience: [],
           customSignType: [],
           ...body,
-          pageSize: 500,
+          // one page that holds every signal of the list, so that filtered and whole lists compare
+          pageSize: 100_000,
         })
       ).json?.data as { list: Row[] } | undefined
     )?.list ?? [];

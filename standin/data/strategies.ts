@@ -27,6 +27,11 @@ export interface StrategyDef {
   addTimes: number;
   /** fraction sold by a sub */
   subPart: number;
+  /**
+   * Longest holding in trading days: a cycle still open then is cleared whatever its result (the
+   * strategy's time stop), so no cycle holds for years without a sale.
+   */
+  maxHold: number;
   labels: string[];
 }
 
@@ -48,6 +53,7 @@ export const STRATEGIES: StrategyDef[] = [
     buildTimes: 1,
     addTimes: 1.5,
     subPart: 0.5,
+    maxHold: 250,
     labels: ['越跌越买', '分批止盈'],
   },
   {
@@ -67,6 +73,7 @@ export const STRATEGIES: StrategyDef[] = [
     buildTimes: 2,
     addTimes: 1,
     subPart: 0.5,
+    maxHold: 120,
     labels: ['顺势而为', '控制回撤'],
   },
   {
@@ -86,6 +93,7 @@ export const STRATEGIES: StrategyDef[] = [
     buildTimes: 1,
     addTimes: 1,
     subPart: 0.3,
+    maxHold: 375,
     labels: ['长期持有', '低位布局'],
   },
   {
@@ -105,6 +113,7 @@ export const STRATEGIES: StrategyDef[] = [
     buildTimes: 1,
     addTimes: 1,
     subPart: 0.5,
+    maxHold: 90,
     labels: ['波段操作', '高频信号'],
   },
   {
@@ -124,6 +133,7 @@ export const STRATEGIES: StrategyDef[] = [
     buildTimes: 1,
     addTimes: 2,
     subPart: 0.5,
+    maxHold: 120,
     labels: ['高胜率', '短周期'],
   },
   {
@@ -143,6 +153,7 @@ export const STRATEGIES: StrategyDef[] = [
     buildTimes: 2,
     addTimes: 2,
     subPart: 0.3,
+    maxHold: 420,
     labels: ['穿越牛熊', '长期收益'],
   },
 ];
@@ -197,6 +208,8 @@ export interface StrategyRun {
 }
 
 const BASE = 1000;
+/** trading days a strategy waits after a clear before it may build again (no sell-and-rebuy the next day) */
+const REBUILD_WAIT = 20;
 
 /** Funds a strategy can follow: the equity kinds. */
 export function strategyFunds(): FundDef[] {
@@ -232,6 +245,8 @@ export function runStrategy(strategyId: string, fundCode: string): StrategyRun |
   let worst = 0;
   let peakValue = 0;
   let cycleDd = 0;
+  // after a clear the strategy waits this many trading days before it builds again
+  let quietUntil = -1;
   // Indices of a falling run of values: the front is the highest of the look-back window.
   const peak: number[] = [];
   const closeCycle = (end: number | null) => {
@@ -288,7 +303,7 @@ export function runStrategy(strategyId: string, fundCode: string): StrategyRun |
       cycleOps.push(o);
     };
     if (shares === 0) {
-      if (seen >= Math.min(s.lookback, 20) && p.adjusted <= high * (1 - s.buildDrop)) {
+      if (i >= quietUntil && seen >= Math.min(s.lookback, 20) && p.adjusted <= high * (1 - s.buildDrop)) {
         const money = BASE * s.buildTimes;
         cycleStart = i;
         cycleOps = [];
@@ -310,14 +325,24 @@ export function runStrategy(strategyId: string, fundCode: string): StrategyRun |
     worst = Math.min(worst, gain);
     peakValue = Math.max(peakValue, value + realized);
     cycleDd = Math.min(cycleDd, (value + realized) / peakValue - 1);
-    if (gain >= s.clearGain || gain <= s.stopLoss || (subs >= 2 && gain < s.subGain / 3)) {
+    const held = i - cycleStart;
+    if (
+      gain >= s.clearGain ||
+      gain <= s.stopLoss ||
+      (subs >= 2 && gain < s.subGain / 3) ||
+      held >= s.maxHold
+    ) {
       realized += value;
       op('clear', 1, value, shares);
       shares = 0;
       closeCycle(i);
+      quietUntil = i + REBUILD_WAIT;
       continue;
     }
-    if (gain >= s.subGain * (1 + subs * 0.5) && subs < 2) {
+    // a profit taken early, or a part sold once the holding has lasted 60 % of its longest time in profit
+    const takeProfit = gain >= s.subGain * (1 + subs * 0.5);
+    const lasting = subs === 0 && gain > 0 && held >= Math.round(s.maxHold * 0.6);
+    if ((takeProfit || lasting) && subs < 2) {
       const sold = shares * s.subPart;
       realized += sold * p.adjusted;
       shares -= sold;

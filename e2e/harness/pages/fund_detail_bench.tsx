@@ -106,15 +106,44 @@ async function run(): Promise<number> {
   return t1 - t0;
 }
 
+/**
+ * The page sliding in, with its reply at hand as soon as it asks (or, `blank`, an empty page): the
+ * intervals between animation frames from the push until the slide has ended (its class is gone)
+ * and two frames more, ms.
+ */
+async function slideIn(blank = false): Promise<number[]> {
+  const page = () => document.querySelectorAll('.nav-page')[1] ?? null;
+  let last = await frame();
+  const intervals: number[] = [];
+  void (blank ? Nav.toNamed('/') : Nav.toNamed('/fund_detail', { code: '429393' }));
+  let after = 2;
+  while (after > 0) {
+    if (deliver) {
+      const send = deliver;
+      deliver = null;
+      send(FundBasicInfo.fromJson(parseJsonText(REPLY)));
+    }
+    const t = await frame();
+    intervals.push(t - last);
+    last = t;
+    const p = page();
+    if (p && !p.classList.contains('nav-enter-slide')) after--;
+    if (intervals.length > 200) throw new Error('the page never ended its slide');
+  }
+  Nav.back();
+  while (page() !== null) await frame();
+  return intervals;
+}
+
 declare global {
   interface Window {
-    __fundBench?: { run(): Promise<number> };
+    __fundBench?: { run(): Promise<number>; slideIn(blank?: boolean): Promise<number[]> };
   }
 }
 
 function setUp(): void {
   answerAtHand();
-  window.__fundBench = { run };
+  window.__fundBench = { run, slideIn };
 }
 
 export default function FundDetailBench() {
