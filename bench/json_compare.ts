@@ -8,9 +8,13 @@ export interface ReadFigures {
   lossless: number;
   plainRead: number;
   losslessRead: number;
+  /** lossless ÷ JSON.parse: the median of the ratios of each round (the two run back to back) */
+  losslessRatio: number;
+  /** (lossless + read) ÷ (JSON.parse + read), the same way */
+  losslessReadRatio: number;
 }
 
-export function compareReads(text: string, read: (reply: unknown) => unknown, rounds = 50): ReadFigures {
+export function compareReads(text: string, read: (reply: unknown) => unknown, rounds = 150): ReadFigures {
   const runs: (() => unknown)[] = [
     () => JSON.parse(text),
     () => parseJsonText(text),
@@ -26,7 +30,16 @@ export function compareReads(text: string, read: (reply: unknown) => unknown, ro
       if (round >= warmup) times[i]?.push(performance.now() - start);
     });
   }
-  const median = (t: number[]) => t.sort((a, b) => a - b)[Math.floor(t.length / 2)] ?? 0;
-  const [plain, lossless, plainRead, losslessRead] = times.map(median) as [number, number, number, number];
-  return { plain, lossless, plainRead, losslessRead };
+  const [plainT, losslessT, plainReadT, losslessReadT] = times as [number[], number[], number[], number[]];
+  // A ratio per round: load that comes and goes over the rounds moves both of its runs alike.
+  const ratios = (a: number[], b: number[]) => a.map((t, i) => t / (b[i] ?? Number.NaN));
+  const median = (t: number[]) => [...t].sort((a, b) => a - b)[Math.floor(t.length / 2)] ?? 0;
+  return {
+    plain: median(plainT),
+    lossless: median(losslessT),
+    plainRead: median(plainReadT),
+    losslessRead: median(losslessReadT),
+    losslessRatio: median(ratios(losslessT, plainT)),
+    losslessReadRatio: median(ratios(losslessReadT, plainReadT)),
+  };
 }

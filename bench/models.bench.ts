@@ -33,13 +33,13 @@ function cases(name: string, text: string, read: (reply: unknown) => unknown): B
       name: `${name}: lossless parse ÷ JSON.parse (ratio, not ms)`,
       target: '≤ 1.5',
       limitMs: 1.5,
-      run: () => figures().lossless / figures().plain,
+      run: () => figures().losslessRatio,
     },
     {
       name: `${name}: lossless read ÷ (JSON.parse + read) (ratio, not ms)`,
       target: '≤ 1.5',
       limitMs: 1.5,
-      run: () => figures().losslessRead / figures().plainRead,
+      run: () => figures().losslessReadRatio,
     },
   ];
 }
@@ -74,18 +74,12 @@ function chromiumCases(name: string, kind: string, limit: number): BenchCase[] {
       name: `${name}: lossless parse ÷ JSON.parse (Chromium, ratio, not ms)`,
       target: `≤ ${limit}`,
       limitMs: limit,
-      run: async () => {
-        const r = await inChromium(kind);
-        return r.lossless / r.plain;
-      },
+      run: async () => (await inChromium(kind)).losslessRatio,
     },
     {
       name: `${name}: lossless read ÷ (JSON.parse + read) (Chromium, ratio, not ms)`,
       target: '(for reference)',
-      run: async () => {
-        const r = await inChromium(kind);
-        return r.losslessRead / r.plainRead;
-      },
+      run: async () => (await inChromium(kind)).losslessReadRatio,
     },
     {
       name: `${name}: a source-text reviver ÷ JSON.parse, for comparison (Chromium, ratio, not ms)`,

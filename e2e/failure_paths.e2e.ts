@@ -5,7 +5,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { funds } from '../standin/data/funds';
 import { lastOperation, STRATEGIES } from '../standin/data/strategies';
-import { api, apiLogin, newPhone, route, seedDevice } from './account_util';
+import { api, apiLogin, loginThroughPages, newPhone, route, seedDevice } from './account_util';
 import { faultFor, openHarness, snap, snapOnFailure } from './util';
 
 /** The repositories' notice when a reply brings no message of its own. */
@@ -337,4 +337,257 @@ test.describe('subscriptions to strategies', () => {
       await expect(page.getByText('取消成功')).toHaveCount(0);
     });
   }
+});
+
+test.describe('watch-list groups', () => {
+  const current = (page: Page) => page.getByTestId('current-route');
+  const likeTab = (page: Page) => page.getByTestId('main-tab-2');
+  const fundList = (page: Page) => likeTab(page).getByTestId('like-page-0');
+  const strip = (page: Page) => fundList(page).getByTestId('group-entry');
+  const nameSheet = (page: Page) => page.getByTestId('add-group-sheet');
+  /** the name sheet, unless it is on its way out */
+  const openSheet = (page: Page) => page.locator('.nav-overlay:not([inert])').getByTestId('add-group-sheet');
+
+  /** A user with three watched funds and the groups "长线" and "短线" on the watch tab. */
+  async function watchTab(page: Page, request: APIRequestContext): Promise<string> {
+    const phone = newPhone();
+    const token = await apiLogin(request, phone);
+    expect(await api(request, token, 'user-group/createGroup', { groupName: '长线', groupType: 0 })).toBe(0);
+    expect(await api(request, token, 'user-group/createGroup', { groupName: '短线', groupType: 0 })).toBe(0);
+    const some = funds()
+      .filter((f) => f.kind !== 'money')
+      .slice(0, 3)
+      .map((f) => ({ fundCode: f.code, fundName: f.name }));
+    expect(await api(request, token, 'user-self-select/add', some)).toBe(0);
+    await openHarness(page, 'watch_pages', `phone=${phone}`);
+    await expect(current(page)).toHaveText('/', { timeout: 20_000 });
+    await page.getByTestId('tab-item-2').click();
+    await expect(likeTab(page)).toHaveAttribute('data-shown', 'true');
+    await expect(strip(page)).toHaveText(['全部', '长线', '短线'], { timeout: 20_000 });
+    await expect(fundList(page).getByTestId('fund-row')).toHaveCount(3, { timeout: 20_000 });
+    return token;
+  }
+
+  for (const mode of ['500', 'badjson']) {
+    test(`group management under ${mode}: a new group, a new name, a new order and a deletion that failed change nothing`, async ({
+      page,
+      request,
+    }) => {
+      await watchTab(page, request);
+      // a new group from the tab's strip
+      await faultFor(page, 'user-group/createGroup', mode);
+      await fundList(page).getByTestId('group-add').click();
+      await openSheet(page).getByTestId('group-name-input').fill('定投');
+      await openSheet(page).getByTestId('group-name-save').click();
+      await expect(page.getByText(NETWORK_NOTICE)).toBeVisible({ timeout: 15_000 });
+      await notBlocked(page);
+      await expect(strip(page)).toHaveText(['全部', '长线', '短线']);
+      // the name stays in the sheet, to be sent again
+      await expect(openSheet(page).getByTestId('group-name-input')).toHaveValue('定投');
+      await openSheet(page).getByText('取消').click();
+      await expect(nameSheet(page)).toHaveCount(0);
+
+      await fundList(page).getByTestId('group-manage').click();
+      await expect(current(page)).toHaveText('/group_manage');
+      const m = route(page, '/group_manage');
+      const groupNames = m.getByTestId('group-manage-name');
+      await expect(groupNames).toHaveText(['长线', '短线']);
+      // the order: said, and the server's order shown again
+      await faultFor(page, 'user-group/updateSort', mode);
+      await m.getByTestId('group-pin').nth(1).click();
+      await expect(page.getByText('排序失败，已恢复原顺序')).toBeVisible({ timeout: 15_000 });
+      await expect(groupNames).toHaveText(['长线', '短线']);
+      // a new name
+      await faultFor(page, 'user-group/updateGroup', mode);
+      await m.getByTestId('group-edit').nth(0).click();
+      await openSheet(page).getByTestId('group-name-input').fill('长线持有');
+      await openSheet(page).getByTestId('group-name-save').click();
+      await expect(page.getByText('修改失败，请稍后再试')).toBeVisible({ timeout: 15_000 });
+      await notBlocked(page);
+      await expect(groupNames).toHaveText(['长线', '短线']);
+      await expect(page.getByText('修改成功')).toHaveCount(0);
+      await expect(openSheet(page).getByTestId('group-name-input')).toHaveValue('长线持有');
+      await openSheet(page).getByText('取消').click();
+      // a new group from the page
+      await expect(page.getByText(NETWORK_NOTICE)).toHaveCount(0, { timeout: 10_000 });
+      await faultFor(page, 'user-group/createGroup', mode);
+      await m.getByTestId('group-manage-add').click();
+      await openSheet(page).getByTestId('group-name-input').fill('定投');
+      await openSheet(page).getByTestId('group-name-save').click();
+      await expect(page.getByText(NETWORK_NOTICE)).toBeVisible({ timeout: 15_000 });
+      await notBlocked(page);
+      await expect(groupNames).toHaveText(['长线', '短线']);
+      await expect(openSheet(page).getByTestId('group-name-input')).toHaveValue('定投');
+      await openSheet(page).getByText('取消').click();
+      await expect(nameSheet(page)).toHaveCount(0);
+      // a deletion, of the group alone and with its funds
+      for (const [choice, path, said] of [
+        [0, 'user-group/deleteBatchByUser', NETWORK_NOTICE],
+        [1, 'user-group/deleteBatchGroupAndRealation', '删除失败，请稍后再试'],
+      ] as const) {
+        await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 10_000 });
+        await faultFor(page, path, mode);
+        await m.getByTestId('group-del').nth(1).click();
+        const dialog = page.getByTestId('dialog-del-group');
+        await dialog.getByTestId(`del-choice-${choice}`).click();
+        await dialog.getByTestId('del-confirm').click();
+        await expect(page.getByText(said)).toBeVisible({ timeout: 15_000 });
+        await notBlocked(page);
+        await expect(current(page)).toHaveText('/group_manage');
+        await expect(groupNames).toHaveText(['长线', '短线']);
+      }
+      if (mode === '500') await snap(page, 'failure-group-manage');
+      await page.evaluate(() => window.watchPages?.back());
+      await expect(strip(page)).toHaveText(['全部', '长线', '短线']);
+      await expect(fundList(page).getByTestId('fund-row')).toHaveCount(3);
+    });
+  }
+
+  test('batch management under 500: a failed move keeps the sheet, a failed rename the name, a failed removal the rows', async ({
+    page,
+    request,
+  }) => {
+    const token = await watchTab(page, request);
+    const m = route(page, '/fund_index_manage');
+    const rows = m.getByTestId('manage-row');
+    // "全部": a move to "长线" refused
+    await fundList(page).getByTestId('open-batch-manage').click();
+    await expect(rows).toHaveCount(3, { timeout: 15_000 });
+    await rows.nth(0).locator('[role="checkbox"]').click();
+    await m.getByTestId('manage-move').click();
+    const sheet = page.getByTestId('manage-group-sheet');
+    await sheet.getByTestId('manage-group-choice').nth(1).click();
+    await faultFor(page, 'group-relation/batchMoveRelationToGroup', '500');
+    await sheet.getByText('确认').click();
+    await expect(page.getByText(NETWORK_NOTICE)).toBeVisible({ timeout: 15_000 });
+    await notBlocked(page);
+    await expect(sheet).toBeVisible();
+    await expect(page.getByText('移动分组成功')).toHaveCount(0);
+    await snap(page, 'failure-batch-move');
+    await sheet.getByText('取消').click();
+    await expect(sheet).toHaveCount(0);
+    await page.evaluate(() => window.watchPages?.back());
+    await expect(current(page)).toHaveText('/');
+
+    // a named group: its name and its rows
+    const groups = await request.post('/vtdt-api/user-group/listByUser', {
+      data: { groupType: 0, currentPage: 1, currentPageSize: 20 },
+      headers: { token },
+    });
+    const long = (
+      (await groups.json()) as { data: { records: { id: number; groupName: string }[] } }
+    ).data.records.find((g) => g.groupName === '长线');
+    const first = funds().find((f) => f.kind !== 'money');
+    expect(
+      await api(request, token, 'group-relation/batchMoveRelationToGroup', {
+        type: '0',
+        userGroupRelationEntities: [{ groupId: long?.id, relationId: first?.code }],
+      }),
+    ).toBe(0);
+    await strip(page).filter({ hasText: '长线' }).click();
+    await expect(fundList(page).getByTestId('fund-row')).toHaveCount(1, { timeout: 15_000 });
+    await fundList(page).getByTestId('open-batch-manage').click();
+    await expect(m.getByTestId('manage-title')).toHaveText('长线');
+    await expect(rows).toHaveCount(1, { timeout: 15_000 });
+    await m.getByTestId('manage-title').click();
+    const rename = page.getByTestId('manage-rename-sheet');
+    await rename.getByTestId('manage-rename-input').fill('长期');
+    await faultFor(page, 'user-group/updateGroup', '500');
+    await rename.getByTestId('manage-rename-save').click();
+    await notBlocked(page);
+    await expect(rename).toBeVisible();
+    await expect(rename.getByTestId('manage-rename-input')).toHaveValue('长期');
+    await expect(m.getByTestId('manage-title')).toHaveText('长线');
+    await expect(page.getByText('修改成功')).toHaveCount(0);
+    await rename.getByText('取消').click();
+    await expect(rename).toHaveCount(0);
+    await rows.nth(0).locator('[role="checkbox"]').click();
+    await faultFor(page, 'group-relation/deleteBatch', '500');
+    await m.getByTestId('manage-delete').click();
+    await expect(page.getByText(NETWORK_NOTICE)).toBeVisible({ timeout: 15_000 });
+    await notBlocked(page);
+    await expect(rows).toHaveCount(1);
+    await page.evaluate(() => window.watchPages?.back());
+    await expect(strip(page).filter({ hasText: '长线' })).toHaveCount(1);
+    await expect(fundList(page).getByTestId('fund-row')).toHaveCount(1);
+  });
+});
+
+test.describe('settings that are saved', () => {
+  const sub = (page: Page) => route(page, '/signal_subscribe');
+
+  for (const mode of ['500', 'badjson']) {
+    test(`signal reminders under ${mode}: a failed save keeps the page and the choices; saved again it closes`, async ({
+      page,
+      request,
+    }) => {
+      await userUp(page, request);
+      await page.evaluate(() =>
+        window.accountPages?.open('/signal_subscribe', { code: '429393', strategyId: '101' }),
+      );
+      const p = sub(page);
+      await expect(p.getByTestId('ssub-subscribe')).toHaveAttribute('aria-checked', 'false', {
+        timeout: 15_000,
+      });
+      await p.getByTestId('ssub-subscribe').click();
+      await p.getByTestId('ssub-demo').click();
+      await faultFor(page, 'userSubscribeStrategyMode/subscribeSetting', mode);
+      await p.getByTestId('ssub-save').click();
+      await expect(page.getByText(NETWORK_NOTICE)).toBeVisible({ timeout: 15_000 });
+      await notBlocked(page);
+      await expect(names(page)).toHaveText('/ /signal_subscribe');
+      await expect(p.getByTestId('ssub-subscribe')).toHaveAttribute('aria-checked', 'true');
+      await expect(p.getByTestId('ssub-demo')).toHaveAttribute('aria-checked', 'true');
+      await expect(page.getByText('保存成功')).toHaveCount(0);
+      if (mode === '500') await snap(page, 'failure-signal-reminders');
+      await expect(page.getByText(NETWORK_NOTICE)).toHaveCount(0, { timeout: 10_000 });
+      await p.getByTestId('ssub-save').click();
+      await expect(page.getByText('保存成功')).toBeVisible({ timeout: 15_000 });
+      await expect(names(page)).toHaveText('/');
+    });
+  }
+
+  test('the account cancellation under 500: a refused application and a refused withdrawal keep the page as it was', async ({
+    page,
+    request,
+  }) => {
+    // a number ending even: the stand-in keeps the application pending (a bank card is bound)
+    const phone = `${newPhone().slice(0, 10)}2`;
+    const token = await apiLogin(request, phone);
+    expect(await api(request, token, 'user-info/modifyUserInfo', { guide: 0 })).toBe(0);
+    await seedDevice(page, null);
+    await openHarness(page, 'account_pages');
+    await expect(route(page, '/login')).toBeVisible({ timeout: 20_000 });
+    await loginThroughPages(page, phone);
+    await expect(names(page)).toHaveText('/');
+    await page.evaluate(() => window.accountPages?.open('/cancellation'));
+    const p = route(page, '/cancellation');
+    const button = p.getByTestId('cancel-button');
+    await expect(button).toHaveText('已确认，注销账户', { timeout: 15_000 });
+    await button.click();
+    await page.getByTestId('phone-dialog-input').fill(phone);
+    await faultFor(page, 'user-info/unsubscribe', '500');
+    await page.getByTestId('phone-dialog-ok').click();
+    await expect(page.getByText(NETWORK_NOTICE)).toBeVisible({ timeout: 15_000 });
+    await notBlocked(page);
+    await expect(names(page)).toHaveText('/ /cancellation');
+    await expect(button).toHaveText('已确认，注销账户');
+    await expect(p.getByTestId('cancel-countdown')).toHaveText('');
+    // applied for real: pending; then a refused withdrawal
+    await expect(page.getByText(NETWORK_NOTICE)).toHaveCount(0, { timeout: 10_000 });
+    await button.click();
+    await page.getByTestId('phone-dialog-input').fill(phone);
+    await page.getByTestId('phone-dialog-ok').click();
+    await expect(names(page)).toHaveText('/');
+    await page.evaluate(() => window.accountPages?.open('/cancellation'));
+    await expect(button).toHaveText('撤销注销账户', { timeout: 15_000 });
+    await faultFor(page, 'user-info/cancelUnsubscribe', '500');
+    await button.click();
+    await expect(page.getByText(NETWORK_NOTICE)).toBeVisible({ timeout: 15_000 });
+    await notBlocked(page);
+    await expect(page.getByText('您已取消注销账号')).toHaveCount(0);
+    await expect(button).toHaveText('撤销注销账户');
+    await expect(p.getByTestId('cancel-countdown')).toHaveText('30天后将注销');
+    await snap(page, 'failure-cancellation-withdraw');
+  });
 });

@@ -203,10 +203,10 @@ export class GestureRecognizer {
   }
 
   private point(e: PointerEvent): GesturePoint {
-    const r = this.el.getBoundingClientRect();
+    const client = { x: e.clientX, y: e.clientY };
     return {
-      local: { x: e.clientX - r.left, y: e.clientY - r.top },
-      client: { x: e.clientX, y: e.clientY },
+      local: this.toLocal(client),
+      client,
       pointerType: e.pointerType || 'mouse',
       timeStamp: e.timeStamp,
     };
@@ -283,16 +283,11 @@ export class GestureRecognizer {
         this.cancelPan();
         this.phase = 'longPress';
         const t = this.pointers.get(this.primary ?? -1);
-        const cur = t ? this.localFromClient(t.last, p) : p;
+        const cur = t ? { ...p, client: t.last, local: this.toLocal(t.last) } : p;
         this.callbacks.onLongPressStart?.(cur);
       }, LONG_PRESS_MS);
     }
   };
-
-  private localFromClient(client: Point, like: GesturePoint): GesturePoint {
-    const r = this.el.getBoundingClientRect();
-    return { ...like, client, local: { x: client.x - r.left, y: client.y - r.top } };
-  }
 
   private readonly onMove = (e: PointerEvent) => {
     const tracked = this.pointers.get(e.pointerId);
@@ -439,9 +434,8 @@ export class GestureRecognizer {
     } else if (this.phase === 'longPress') {
       const t = this.pointers.get(this.primary ?? -1);
       if (t) {
-        const r = this.el.getBoundingClientRect();
         this.callbacks.onLongPressEnd?.({
-          local: { x: t.last.x - r.left, y: t.last.y - r.top },
+          local: this.toLocal(t.last),
           client: t.last,
           pointerType: 'touch',
           timeStamp: performance.now(),

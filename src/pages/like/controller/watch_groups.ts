@@ -30,20 +30,22 @@ export interface GroupSheetHost {
 }
 
 /**
- * Opens the name sheet for a new group of the kind; once the server took it, `created` runs (the
- * strip loads again). A refusal's toast takes the loading indicator's place.
+ * Opens the name sheet for a new group of the kind; once the server took it, the sheet closes and
+ * `created` runs (the strip loads again). A refusal's toast takes the loading indicator's place and
+ * the sheet stays with the name, to be sent again.
  */
 export function askNewGroup(host: GroupSheetHost, groupType: GroupType, created: () => Promise<void>): void {
-  const create = async (name: string) => {
+  const create = async (name: string): Promise<boolean> => {
     host.showAlertLoading();
     const ok = await FundGroupRepository.createGroup(name, { groupType });
-    if (!ok) return;
+    if (!ok) return false;
     host.hideAlertLoading();
-    await created();
+    void created();
+    return true;
   };
   void Nav.bottomSheet((close) =>
     createElement(AddGroupView, {
-      onSave: (name: string) => void create(name),
+      onSave: (name: string) => create(name),
       onClose: () => close(),
     }),
   );
