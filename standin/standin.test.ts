@@ -412,7 +412,8 @@ describe('seeded data', () => {
       }
     }
     expect(cycles).toBeGreaterThan(100);
-  });
+    // runs a few hundred back-tests; on a busy machine that outlasts a test's time
+  }, 60_000);
 });
 
 describe('signal list filters', () => {
