@@ -201,7 +201,6 @@ test('opening and closing the card pages 20 times leaves nothing behind', async 
   test.setTimeout(120_000);
   await openApp(page);
   await still(page);
-  await page.waitForTimeout(500);
   const counts = () => page.evaluate(() => window.discoverPages?.counts());
   const cycle = async (i: number) => {
     await home(page)

@@ -6,6 +6,14 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import { funds } from '../standin/data/funds';
 import { lastOperation, STRATEGIES } from '../standin/data/strategies';
 import { api, apiLogin, loginThroughPages, newPhone, route, seedDevice } from './account_util';
+import {
+  listPlans,
+  newUser,
+  openPlanTab,
+  planSeeds,
+  seedDevice as seedPlans,
+  startPlans,
+} from './plans_util';
 import { faultFor, openHarness, snap, snapOnFailure } from './util';
 
 /** The repositories' notice when a reply brings no message of its own. */
@@ -164,7 +172,7 @@ test.describe('simulated orders', () => {
 
 test.describe('the base amount', () => {
   for (const mode of ['500', 'timeout', 'badjson']) {
-    test(`a save under ${mode} is not taken as done: the page stays with the text, the settings show the old amount`, async ({
+    test(`a save under ${mode} is said and not taken as done: the page stays with the text, the settings show the old amount`, async ({
       page,
       request,
     }) => {
@@ -182,6 +190,7 @@ test.describe('the base amount', () => {
       await edit.getByTestId('basic-price-save').click();
       await Promise.race([answered, finished]);
       await notBlocked(page);
+      await expect(page.getByText('修改失败，请稍后再试')).toBeVisible();
       await expect(page.getByText('修改成功')).toHaveCount(0);
       await expect(names(page)).toHaveText('/ /transaction_setting /updatebasicprice');
       await expect(edit.getByTestId('basic-price-input')).toHaveValue('2000');
@@ -589,5 +598,94 @@ test.describe('settings that are saved', () => {
     await expect(button).toHaveText('撤销注销账户');
     await expect(p.getByTestId('cancel-countdown')).toHaveText('30天后将注销');
     await snap(page, 'failure-cancellation-withdraw');
+  });
+});
+
+test.describe('follow-up plans', () => {
+  const planTab = (page: Page) => route(page, '/').getByTestId('main-tab-0');
+  const detail = (page: Page) => route(page, '/followup_detail');
+  const sheet = (page: Page) => page.locator('.nav-overlay:not([inert])').getByTestId('status-sheet');
+
+  test('a plan under faults: a refused pause, base amount and deletion are said and change nothing', async ({
+    page,
+    request,
+  }) => {
+    const token = await newUser(request);
+    await startPlans(request, token, planSeeds(1));
+    await seedPlans(page, token);
+    await openPlanTab(page);
+    await planTab(page).getByTestId('plan-card').first().click();
+    const d = detail(page);
+    await expect(d.getByTestId('plan-status')).toHaveText('进行中', { timeout: 15_000 });
+    await expect(d.getByTestId('plan-record').first()).toBeVisible({ timeout: 15_000 });
+    const before = await d.innerText();
+
+    await faultFor(page, 'userFollowUpPlan/updateFollowUpPlan', '500');
+    await d.getByTestId('change-status').click();
+    // the sheet takes a choice once it has come in
+    await expect(async () => {
+      await sheet(page).getByRole('option', { name: '暂停跟投' }).click();
+      await expect(sheet(page).getByRole('option', { selected: true })).toHaveText('暂停跟投', {
+        timeout: 500,
+      });
+    }).toPass();
+    await sheet(page).getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('修改失败，请稍后再试')).toBeVisible({ timeout: 15_000 });
+    await notBlocked(page);
+    await expect(d.getByTestId('plan-status')).toHaveText('进行中');
+
+    await expect(toast(page)).toHaveCount(0, { timeout: 10_000 });
+    await faultFor(page, 'userFollowUpPlan/updateFollowUpPlan', 'badjson');
+    await d.getByTestId('edit-base').click();
+    await page.getByTestId('base-price-input').fill('800');
+    await page.getByTestId('base-price-dialog').getByRole('button', { name: '修改' }).click();
+    await expect(page.getByText('修改失败，请稍后再试')).toBeVisible({ timeout: 15_000 });
+    await notBlocked(page);
+    expect(await d.innerText()).toBe(before);
+
+    await expect(toast(page)).toHaveCount(0, { timeout: 10_000 });
+    await faultFor(page, 'userFollowUpPlan/updateFollowUpPlan', '500');
+    await d.getByTestId('change-status').click();
+    await sheet(page).getByRole('button', { name: '删除跟投' }).click();
+    await expect(page.getByText('删除失败，请稍后再试')).toBeVisible({ timeout: 15_000 });
+    await notBlocked(page);
+    await expect(sheet(page)).toBeVisible();
+    await snap(page, 'failure-plan-delete');
+    await expect(d).toBeVisible();
+    expect(await listPlans(request, token)).toHaveLength(1);
+  });
+
+  test('a plan submission under 500 is said; the page keeps the amount and a second tap starts the plan', async ({
+    page,
+    request,
+  }) => {
+    const token = await newUser(request);
+    await seedPlans(page, token);
+    const seed = planSeeds(1)[0];
+    if (!seed) throw new Error('no seed');
+    const reply = async (path: string, data: unknown) =>
+      ((await (await request.post(`/vtdt-api/${path}`, { data })).json()) as { data: unknown }).data;
+    const args = {
+      info: await reply('fund-base-info/base-info', { fundCode: seed.fundCode }),
+      strategy: await reply('strategy/get-detail', { fundCode: seed.fundCode, strategyId: seed.strategyId }),
+      strategyId: seed.strategyId,
+    };
+    await openHarness(page, 'plan_pages');
+    await expect(route(page, '/').getByTestId('main-tab-bar')).toBeVisible({ timeout: 15_000 });
+    await page.evaluate((a) => window.planPages?.open('/followup_submit', a), args);
+    const s = route(page, '/followup_submit');
+    await expect(s.getByTestId('strategy-chip').first()).toBeVisible({ timeout: 15_000 });
+    await s.getByTestId('submit-amount').fill('300');
+    await faultFor(page, 'userFollowUpPlan/followUpFunds', '500');
+    await s.getByTestId('submit-confirm').click();
+    await expect(page.getByText('跟投失败，请稍后再试')).toBeVisible({ timeout: 15_000 });
+    await notBlocked(page);
+    await expect(s.getByTestId('submit-amount')).toHaveValue('300');
+    await expect(page.getByText('跟投成功')).toHaveCount(0);
+    await snap(page, 'failure-plan-submit');
+    await expect(toast(page)).toHaveCount(0, { timeout: 10_000 });
+    await s.getByTestId('submit-confirm').click();
+    await expect(page.getByText('跟投成功')).toBeVisible({ timeout: 15_000 });
+    expect(await listPlans(request, token)).toHaveLength(1);
   });
 });

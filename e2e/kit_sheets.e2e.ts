@@ -10,10 +10,13 @@ test.describe('sheets and dialogs', () => {
     await page.getByRole('button', { name: '提醒时间' }).click();
     const frame = page.getByTestId('sheet-frame');
     await expect(frame).toBeVisible();
-    await page.waitForTimeout(400);
-    const b = await frame.boundingBox();
-    expect(b && Math.round(b.height)).toBe(334);
-    expect(b && Math.round(b.y + b.height)).toBe(844);
+    // once it has slid in: its height, and its foot at the screen's
+    await expect
+      .poll(async () => {
+        const b = await frame.boundingBox();
+        return b && [Math.round(b.height), Math.round(b.y + b.height)];
+      })
+      .toEqual([334, 844]);
     await expect(frame).toHaveCSS('padding-bottom', '34px');
     await expect(frame).toHaveCSS('border-top-left-radius', '20px');
     await snap(page, 'kit_sheet_time');
@@ -47,9 +50,12 @@ test.describe('sheets and dialogs', () => {
     await openHarness(page, 'kit_sheets');
     await page.getByRole('button', { name: '选择分组' }).click();
     const frame = page.getByTestId('sheet-frame');
-    await page.waitForTimeout(400);
-    const b = await frame.boundingBox();
-    expect(b && Math.round(b.height)).toBe(200);
+    await expect
+      .poll(async () => {
+        const b = await frame.boundingBox();
+        return b && [Math.round(b.height), Math.round(b.y + b.height)];
+      })
+      .toEqual([200, 844]);
     await frame.getByRole('button', { name: '关闭' }).click();
     await expect(page.getByTestId('log')).toHaveText('group sheet closed');
   });
@@ -71,9 +77,13 @@ test.describe('sheets and dialogs', () => {
     await page.getByRole('button', { name: '热门指数' }).click();
     const top = page.getByTestId('top-panel');
     await expect(top).toBeVisible();
-    await page.waitForTimeout(400);
-    const t = await top.locator('.vt-edge-dialog__panel').boundingBox();
-    expect(t && [Math.round(t.y), Math.round(t.height)]).toEqual([0, 224]);
+    // once it has slid down from the top
+    await expect
+      .poll(async () => {
+        const t = await top.locator('.vt-edge-dialog__panel').boundingBox();
+        return t && [Math.round(t.y), Math.round(t.height)];
+      })
+      .toEqual([0, 224]);
     await snap(page, 'kit_dialog_top');
     await page.getByTestId('edge-dialog-space').click({ position: { x: 200, y: 300 } });
     await expect(page.getByTestId('log')).toHaveText('more buy;top undefined');

@@ -111,14 +111,12 @@ test('drags scroll back in time and stay between the latest and the first point'
   expect(after).toBeLessThanOrEqual(140);
 
   for (let i = 0; i < 8; i++) await drag(page, cdp, box.x + 20, cy, box.width - 40, 10, 8, 120);
-  await page.waitForTimeout(700);
-  expect(await num(chart, 'scroll-offset')).toBe(max);
+  await expect.poll(() => num(chart, 'scroll-offset')).toBe(max);
   await snap(page, 'strategy_chart_first_points');
 
   for (let i = 0; i < 8; i++)
     await drag(page, cdp, box.x + box.width - 20, cy, -(box.width - 40), 10, 8, 120);
-  await page.waitForTimeout(700);
-  expect(await num(chart, 'scroll-offset')).toBe(0);
+  await expect.poll(() => num(chart, 'scroll-offset')).toBe(0);
 });
 
 test('a quick release flings on, decelerating, and stops at the bounds', async ({ page }) => {
@@ -136,8 +134,7 @@ test('a quick release flings on, decelerating, and stops at the bounds', async (
 
   // fling hard towards the latest point: it stops at 0, not below
   await drag(page, cdp, cx + 80, cy, -160, 4, 8);
-  await page.waitForTimeout(800);
-  expect(await num(chart, 'scroll-offset')).toBe(0);
+  await expect.poll(() => num(chart, 'scroll-offset')).toBe(0);
 });
 
 test('touching the chart during a fling stops it', async ({ page }) => {
