@@ -215,7 +215,7 @@ describe('submitting', () => {
     expect(send.mock.calls[0]?.[0]?.[0]?.followUpBaseAmount).toBe('500.0');
   });
 
-  it('a refused submission keeps the page and says so; without a strategy list the given one is used', async () => {
+  it('a refused submission keeps the page and says nothing; without a strategy list the given one is used', async () => {
     setting(null);
     vi.spyOn(StrategyRepository, 'attachLabelForStrategy').mockResolvedValue(null);
     const send = vi.spyOn(FollowupRepository, 'followupFunds').mockResolvedValue(false);
@@ -226,7 +226,7 @@ describe('submitting', () => {
     await vi.waitFor(() => expect(page.pageState).toBe(PageState.SUCCESS));
     await page.submit();
     expect(send.mock.calls[0]?.[0]?.[0]).toMatchObject({ strategyId: '102', strategyName: '均线择时' });
-    expect(toasts).toEqual(['跟投失败，请稍后再试']);
+    expect(toasts).toEqual([]);
     expect(back).not.toHaveBeenCalled();
   });
 });

@@ -26,9 +26,6 @@ import {
   strategyDetailOf,
 } from './followup_submit_transforms';
 
-/** Said when the service did not start the plan (the page keeps the amount, to be sent again). */
-export const SUBMIT_FAILED = '跟投失败，请稍后再试';
-
 /** The facilities of the page that tests replace. */
 export const SubmitEnv = {
   toast: (text: string) => showToast(text),
@@ -179,11 +176,7 @@ export class FollowUpSubmitController extends BaseController<'/followup_submit'>
     this.showAlertLoading();
     const ok = await FollowupRepository.followupFunds(body);
     this.hideAlertLoading();
-    if (this.isClosed) return;
-    if (!ok) {
-      SubmitEnv.toast(SUBMIT_FAILED);
-      return;
-    }
+    if (!ok || this.isClosed) return;
     event.fire(new PlanChangeEvent());
     SubmitEnv.successToast('跟投成功');
     this.back(true);
