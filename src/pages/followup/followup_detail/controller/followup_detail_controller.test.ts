@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { event } from '@/common/base/event_bus';
 import { PlanChangeEvent } from '@/common/base/events';
-import * as toast from '@/common/utils/toast';
 import { FollowupRepository } from '@/data/repository/followup_repository';
 import { PlanRecords } from '@/entity/plan_records_entity';
 import { PlanSummaryPageRecords } from '@/entity/plan_summary_entity';
@@ -84,16 +83,9 @@ const planChanges = () => {
 };
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
-let toasts: string[] = [];
-beforeEach(() => {
-  toasts = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((t) => void toasts.push(t));
-});
-
 afterEach(() => {
   c?.close();
   c = null;
-  vi.restoreAllMocks();
 });
 
 describe('the plan records', () => {
@@ -196,7 +188,7 @@ describe('the state sheet', () => {
     expect(w.sheets[0]?.closed).toBe(1);
   });
 
-  it('a refused change closes the sheet, keeps the state and says so', async () => {
+  it('a refused change closes the sheet and keeps the state', async () => {
     vi.spyOn(FollowupRepository, 'followupRecords').mockResolvedValue(records());
     vi.spyOn(FollowupRepository, 'updateFollowUpPlan').mockResolvedValue(false);
     const w = world();
@@ -205,7 +197,6 @@ describe('the state sheet', () => {
     w.sheets[0]?.save(1);
     await vi.waitFor(() => expect(w.sheets[0]?.closed).toBe(1));
     expect(page.planStatus).toBe(1);
-    expect(toasts).toEqual(['修改失败，请稍后再试']);
   });
 
   it('delete sends status 2, fires the plan change and closes the sheet, then the page', async () => {
@@ -236,7 +227,6 @@ describe('the state sheet', () => {
     await tick();
     expect(w.sheets[0]?.closed).toBe(0);
     expect(back).not.toHaveBeenCalled();
-    expect(toasts).toEqual(['删除失败，请稍后再试']);
   });
 });
 
@@ -288,7 +278,6 @@ describe('the base amount', () => {
     await page.updateBasePrice();
     expect(page.baseFen).toBe(100000);
     expect(page.plan.followUpBaseAmount).toBe(1000);
-    expect(toasts).toEqual(['修改失败，请稍后再试']);
   });
 });
 

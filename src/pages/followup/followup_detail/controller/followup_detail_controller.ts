@@ -3,7 +3,6 @@ import { BaseController } from '@/common/base/base_controller';
 import { event } from '@/common/base/event_bus';
 import { PlanChangeEvent, RouteChangeEvent } from '@/common/base/events';
 import { fenOf, parseSignedAmount, wholeYuan, yuanOf } from '@/common/utils/money';
-import { showToast } from '@/common/utils/toast';
 import { FollowupRepository } from '@/data/repository/followup_repository';
 import type { PlanRecordsRecords } from '@/entity/plan_records_entity';
 import { PlanSummaryPageRecords } from '@/entity/plan_summary_entity';
@@ -20,11 +19,6 @@ import {
 } from './followup_detail_transforms';
 
 export const DETAIL_ROUTE = '/followup_detail';
-
-/** Said when the service did not take a change of the plan (the plan stays as it was). */
-export const STATUS_FAILED = '修改失败，请稍后再试';
-export const DELETE_FAILED = '删除失败，请稍后再试';
-export const AMOUNT_FAILED = '修改失败，请稍后再试';
 
 /** The status sheet and the base amount dialog of the page; tests replace them. */
 export interface DetailUi {
@@ -161,7 +155,6 @@ export class FollowUpDetailController extends BaseController<'/followup_detail'>
     this.showAlertLoading();
     const ok = await FollowupRepository.updateFollowUpPlan(this.plan.id ?? 0, { followUpPlanStatus: next });
     this.hideAlertLoading();
-    if (!ok && !this.isClosed) showToast(STATUS_FAILED);
     if (ok && !this.isClosed) {
       this.republish((p) => {
         p.followUpPlanStatus = next;
@@ -181,11 +174,7 @@ export class FollowUpDetailController extends BaseController<'/followup_detail'>
       followUpPlanStatus: PlanStatus.deleted,
     });
     this.hideAlertLoading();
-    if (this.isClosed) return;
-    if (!ok) {
-      showToast(DELETE_FAILED);
-      return;
-    }
+    if (!ok || this.isClosed) return;
     event.fire(new PlanChangeEvent());
     close();
     this.back();
@@ -207,11 +196,7 @@ export class FollowUpDetailController extends BaseController<'/followup_detail'>
       followUpBaseAmount: yuanOf(amount.fen),
     });
     this.hideAlertLoading();
-    if (this.isClosed) return;
-    if (!ok) {
-      showToast(AMOUNT_FAILED);
-      return;
-    }
+    if (!ok || this.isClosed) return;
     runInAction(() => {
       this.baseFen = amount.fen;
     });
