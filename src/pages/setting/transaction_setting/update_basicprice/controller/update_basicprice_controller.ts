@@ -3,11 +3,7 @@ import { BaseController } from '@/common/base/base_controller';
 import { BASE_AMOUNT_ARTICLE } from '@/common/utils/help_articles';
 import { Dec } from '@/common/utils/money';
 import { showSuccessToast } from '@/common/utils/success_toast';
-import { showToast } from '@/common/utils/toast';
 import { UserRepository } from '@/data/repository/user_repository';
-
-/** Said when the service did not take the amount (the page stays with it, to be saved again). */
-export const SAVE_FAILED = '修改失败，请稍后再试';
 
 /** The input takes at most this many characters. */
 export const BASIC_PRICE_MAX_LENGTH = 7;
@@ -50,7 +46,7 @@ export class UpdateBasicPriceController extends BaseController<'/updatebasicpric
     void this.toNamed('/knowledge', { id: BASE_AMOUNT_ARTICLE });
   }
 
-  /** "保存": sends the text as typed; on success closes with it. A failure is said and leaves the page as it is. */
+  /** "保存": sends the text as typed; on success closes with it. A failure leaves the page as it is. */
   async submit(): Promise<void> {
     if (!this.canSave || this.saving) return;
     const text = this.text;
@@ -59,11 +55,7 @@ export class UpdateBasicPriceController extends BaseController<'/updatebasicpric
     const ok = await UserRepository.updateSetting({ transaction: text });
     this.hideAlertLoading();
     this.saving = false;
-    if (this.isClosed) return;
-    if (!ok) {
-      showToast(SAVE_FAILED);
-      return;
-    }
+    if (!ok || this.isClosed) return;
     showSuccessToast('修改成功');
     this.back(text);
   }
