@@ -30,22 +30,20 @@ export interface GroupSheetHost {
 }
 
 /**
- * Opens the name sheet for a new group of the kind; once the server took it, the sheet closes and
- * `created` runs (the strip loads again). A refusal's toast takes the loading indicator's place and
- * the sheet stays with the name, to be sent again.
+ * Opens the name sheet for a new group of the kind; once the server took it, `created` runs (the
+ * strip loads again). A refusal's toast takes the loading indicator's place.
  */
 export function askNewGroup(host: GroupSheetHost, groupType: GroupType, created: () => Promise<void>): void {
-  const create = async (name: string): Promise<boolean> => {
+  const create = async (name: string) => {
     host.showAlertLoading();
     const ok = await FundGroupRepository.createGroup(name, { groupType });
-    if (!ok) return false;
+    if (!ok) return;
     host.hideAlertLoading();
-    void created();
-    return true;
+    await created();
   };
   void Nav.bottomSheet((close) =>
     createElement(AddGroupView, {
-      onSave: (name: string) => create(name),
+      onSave: (name: string) => void create(name),
       onClose: () => close(),
     }),
   );

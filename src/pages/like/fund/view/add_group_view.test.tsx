@@ -20,9 +20,7 @@ function sheet(props: { isEdit?: boolean; groupName?: string } = {}) {
   const view = render(
     <AddGroupView
       {...props}
-      onSave={(n) => {
-        saved.push(n);
-      }}
+      onSave={(n) => saved.push(n)}
       onClose={() => {
         closed++;
       }}
@@ -95,45 +93,6 @@ describe('the group name sheet', () => {
     fireEvent.keyDown(s.input, { key: 'Enter' });
     expect(s.saved).toEqual(['全部基金']);
     expect(s.closed()).toBe(1);
-  });
-
-  it.each([
-    ['taken: the sheet closes', true, 1],
-    ['not taken: the sheet stays with the name', false, 0],
-  ])('a save that answers later, %s', async (_, taken, closes) => {
-    let answer: (ok: boolean) => void = () => undefined;
-    const sent: string[] = [];
-    let closed = 0;
-    const view = render(
-      <AddGroupView
-        onSave={(n) => {
-          sent.push(n);
-          return new Promise<boolean>((r) => {
-            answer = r;
-          });
-        }}
-        onClose={() => {
-          closed++;
-        }}
-      />,
-    );
-    const input = view.getByTestId('group-name-input') as HTMLInputElement;
-    fireEvent.change(input, { target: { value: '长线' } });
-    fireEvent.click(view.getByTestId('group-name-save'));
-    // a second tap while the first is on its way sends nothing
-    fireEvent.click(view.getByTestId('group-name-save'));
-    expect(sent).toEqual(['长线']);
-    expect(closed).toBe(0);
-    answer(taken);
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(closed).toBe(closes);
-    expect(input.value).toBe('长线');
-    // not taken: the same name can be sent again
-    if (!taken) {
-      fireEvent.click(view.getByTestId('group-name-save'));
-      expect(sent).toEqual(['长线', '长线']);
-    }
   });
 
   it('renaming starts from the present name, cut to the limit', () => {

@@ -7,11 +7,8 @@ import { clampName, editName, GROUP_NAME_LIMIT, nameLength, refuseName } from '.
 import './add_group_view.css';
 
 export interface AddGroupViewProps {
-  /**
-   * receives the name as typed; the sheet closes after it, or, when it answers with a promise,
-   * once that gives true: a name the server did not take stays in the sheet to be sent again
-   */
-  onSave: (name: string) => Promise<boolean> | unknown;
+  /** receives the name as typed; the sheet closes after it */
+  onSave: (name: string) => void;
   /** closes the sheet (given by whoever opened it) */
   onClose: () => void;
   /** rename a group instead of creating one */
@@ -67,26 +64,16 @@ export function AddGroupView(props: AddGroupViewProps) {
   const [text, setText] = useState(() => (props.isEdit ? clampName(props.groupName ?? '--') : ''));
   /** an input method is composing (as the field last said) */
   const composing = useRef(false);
-  /** a name is on its way to the server */
-  const sending = useRef(false);
 
   const save = () => {
-    if (composing.current || sending.current) return;
+    if (composing.current) return;
     const refusal = refuseName(text);
     if (refusal) {
       showToast(refusal);
       return;
     }
-    const answer = props.onSave(text);
-    if (!(answer instanceof Promise)) {
-      props.onClose();
-      return;
-    }
-    sending.current = true;
-    void (answer as Promise<boolean>).then((taken) => {
-      sending.current = false;
-      if (taken) props.onClose();
-    });
+    props.onSave(text);
+    props.onClose();
   };
 
   return (

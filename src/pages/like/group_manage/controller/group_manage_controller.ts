@@ -16,7 +16,6 @@ import { DialogDelFund } from '../view/dialog_del_fund';
 
 export const SORT_FAILED = '排序失败，已恢复原顺序';
 export const DELETE_FAILED = '删除失败，请稍后再试';
-export const RENAME_FAILED = '修改失败，请稍后再试';
 
 /** The order the server is told: every group with its position from 0. */
 export function sortBody(groups: readonly FundGroupListEntityRecords[]): { id: number; sort: number }[] {
@@ -103,39 +102,34 @@ export class GroupManageController extends BaseController<'/group_manage'> {
         isEdit: true,
         groupName: g.groupName,
         onClose: () => close(),
-        onSave: (name: string) => this.rename(g, name),
+        onSave: (name: string) => void this.rename(g, name),
       }),
     );
   }
 
-  /** A new name for `g`; true when the server took it (the sheet then closes, else it keeps the name). */
-  async rename(g: FundGroupListEntityRecords, name: string): Promise<boolean> {
+  private async rename(g: FundGroupListEntityRecords, name: string): Promise<void> {
     this.showAlertLoading();
     const ok = await FundGroupRepository.updateGroupName(String(g.id ?? 0), name);
     if (ok) await this.refreshGroupList();
     this.hideAlertLoading();
-    if (!ok) showToast(RENAME_FAILED);
-    return ok === true;
   }
 
   addGroup(): void {
     void Nav.bottomSheet((close) =>
       createElement(AddGroupView, {
         onClose: () => close(),
-        onSave: (name: string) => this.create(name),
+        onSave: (name: string) => void this.create(name),
       }),
     );
   }
 
-  /** A new group; true when the server took it (the sheet then closes, else it keeps the name). */
-  async create(name: string): Promise<boolean> {
+  private async create(name: string): Promise<void> {
     this.showAlertLoading();
     const ok = await FundGroupRepository.createGroup(name, { groupType: this.groupType });
-    if (!ok) return false; // the refusal's toast has taken the indicator's place
+    if (!ok) return; // the refusal's toast has taken the indicator's place
     await this.refreshGroupList();
     this.hideAlertLoading();
     this.showState();
-    return true;
   }
 
   /** Asks how to delete the group at `position`, then deletes it. */
