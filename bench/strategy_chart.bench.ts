@@ -9,7 +9,7 @@ import {
   StrategyDetailWrapper,
 } from '@/pages/common/strategy_chart';
 import type {} from '../e2e/harness/pages/strategy_chart_bench';
-import { median, percentile, touchPan, withHarness } from './browser_util';
+import { mainThreadMs, median, percentile, touchPan, withHarness } from './browser_util';
 import type { BenchCase } from './run';
 import { medianMs } from './util';
 
@@ -49,6 +49,8 @@ interface DragFigures {
   p95Ms: number;
   eventMedianMs: number;
   frames: number;
+  /** main-thread CPU time of the drag per frame (other processes on the machine do not count) */
+  cpuPerFrameMs: number;
 }
 
 let frame: Promise<DragFigures> | null = null;
@@ -58,8 +60,11 @@ function browserFrame(): Promise<DragFigures> {
     await page.waitForFunction(() => window.__strategyChartBench !== undefined, null, { timeout: 60_000 });
     const box = await page.locator('[data-testid="k-chart"]').boundingBox();
     if (!box) throw new Error('the chart is not shown');
+    await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
     await page.evaluate(() => window.__strategyChartBench?.startFrames());
+    const busy0 = await mainThreadMs(cdp);
     await touchPan(cdp, box, 1000, box.y + box.height / 2);
+    const busy = (await mainThreadMs(cdp)) - busy0;
     const r = await page.evaluate(() => window.__strategyChartBench?.stopFrames());
     const offset = await page.evaluate(() => window.__strategyChartBench?.scrollOffset() ?? 0);
     if (!r || r.inputToFrame.length < 10 || offset === 0) throw new Error('the chart did not scroll');
@@ -69,6 +74,7 @@ function browserFrame(): Promise<DragFigures> {
       p95Ms: percentile(r.inputToFrame, 0.95),
       eventMedianMs: median(r.eventToFrame),
       frames: r.intervals.length,
+      cpuPerFrameMs: busy / Math.max(1, r.intervals.length),
     };
   });
   return frame;
@@ -129,6 +135,12 @@ const cases: BenchCase[] = [
     name: "strategy chart drag: the event's own time → frame shown, median (includes the wait for the frame)",
     target: '(for reference)',
     run: async () => (await browserFrame()).eventMedianMs,
+  },
+  {
+    // input handling included; a figure that the machine's load hardly moves
+    name: 'strategy chart drag: main-thread CPU time per frame',
+    target: '(for reference)',
+    run: async () => (await browserFrame()).cpuPerFrameMs,
   },
 ];
 

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { cssColor } from '@/common/widgets/canvas';
+import { ChartColors } from '../chart_style';
 import type { AreaRange } from '../entity/area_range';
 import { InfoWindowEntity, type InfoWindowEvent } from '../entity/info_window_entity';
 import type { ChartPainterInput } from '../renderer/base_chart_painter';
-import { ChartPainter, placeSignalLabels, type SignalLabelInput } from '../renderer/chart_painter';
+import { ChartPainter, CURVE_RUN, placeSignalLabels, type SignalLabelInput } from '../renderer/chart_painter';
 import { fakeMeasure, makePoint, makePoints } from './fixtures';
 
 function painter(over: Partial<ChartPainterInput> & Pick<ChartPainterInput, 'points'>): ChartPainter {
@@ -129,6 +131,86 @@ describe('curve, dots and bands', () => {
       { left: (5 - 455) * 2, right: (105 - 455) * 2, top: 8, bottom: 180 },
       { left: (455 - 455) * 2, right: (495 - 455) * 2, top: 8, bottom: 180 },
     ]);
+  });
+});
+
+describe('curve strokes', () => {
+  type Op = [string, ...number[]];
+  /** The paths of every stroke in the curve colour, as the painter built them. */
+  function curveStrokes(
+    p: ChartPainter,
+    width: number,
+  ): { strokes: Op[][]; frame: ReturnType<ChartPainter['paint']> } {
+    const strokes: Op[][] = [];
+    let path: Op[] = [];
+    const state: Record<string, unknown> = {};
+    const ctx = new Proxy(
+      { measureText: (t: string) => ({ width: t.length * 6 }) },
+      {
+        get: (target, key: string) => {
+          if (key in target) return target[key as 'measureText'];
+          if (key in state) return state[key];
+          return (...args: number[]) => {
+            if (key === 'beginPath') path = [];
+            else if (key === 'stroke') {
+              if (state.strokeStyle === cssColor(new ChartColors().curveColor) && state.lineWidth === 1)
+                strokes.push(path);
+              path = [];
+            } else path.push([key, ...args]);
+          };
+        },
+        set: (_t, key: string, v) => {
+          state[key] = v;
+          return true;
+        },
+      },
+    ) as unknown as CanvasRenderingContext2D;
+    const frame = p.paint(ctx, width, 200);
+    return { strokes, frame };
+  }
+
+  it('strokes points closer than the bend could show in runs, each starting 1 px back along the segment before it', () => {
+    // 1 px apart on a zigzag: 99 straight segments of about 1.4 px
+    const p = painter({ points: makePoints(100, [1, 1.01]), stepWidth: 1 });
+    const { strokes, frame } = curveStrokes(p, 100);
+    const curve = frame?.curve ?? [];
+    expect(curve.length).toBe(99);
+    expect(strokes.length).toBe(Math.ceil(99 / CURVE_RUN));
+    strokes.forEach((ops, k) => {
+      const segs = curve.slice(k * CURVE_RUN, (k + 1) * CURVE_RUN);
+      const prev = curve[k * CURVE_RUN - 1];
+      const first = segs[0];
+      if (!first) throw new Error('a stroke without segments');
+      const [move, ...lines] = ops;
+      if (prev) {
+        // from a point on the segment before, 1 px from its end, to its end: the join there is drawn
+        const [, mx = 0, my = 0] = move ?? [];
+        expect(Math.hypot(prev.x2 - mx, prev.y2 - my)).toBeCloseTo(1, 6);
+        const cross = (mx - prev.x1) * (prev.y2 - prev.y1) - (my - prev.y1) * (prev.x2 - prev.x1);
+        expect(cross).toBeCloseTo(0, 6);
+        expect(lines.shift()).toEqual(['lineTo', prev.x2, prev.y2]);
+      } else {
+        expect(move).toEqual(['moveTo', first.x1, first.y1]);
+      }
+      expect(lines).toEqual(segs.map((s) => ['lineTo', s.x2, s.y2]));
+    });
+  });
+
+  it('starts a run at the start of the segment before it when that is shorter than 1 px', () => {
+    const p = painter({ points: makePoints(40), stepWidth: 0.5 });
+    const { strokes, frame } = curveStrokes(p, 20);
+    const prev = frame?.curve[CURVE_RUN - 1];
+    expect(strokes[1]?.[0]).toEqual(['moveTo', prev?.x1, prev?.y1]);
+  });
+
+  it('draws points far enough apart to bend as one path of bends', () => {
+    const p = painter({ points: makePoints(10, [1, 2]) });
+    const { strokes, frame } = curveStrokes(p, 300);
+    expect(strokes.length).toBe(1);
+    const ops = strokes[0] ?? [];
+    expect(ops[0]).toEqual(['moveTo', frame?.curve[0]?.x1, frame?.curve[0]?.y1]);
+    expect(ops.slice(1).map((o) => o[0])).toEqual(Array(9).fill('bezierCurveTo'));
+    expect(ops.at(-1)?.slice(-2)).toEqual([frame?.curve.at(-1)?.x2, frame?.curve.at(-1)?.y2]);
   });
 });
 
