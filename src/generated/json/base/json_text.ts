@@ -35,8 +35,8 @@
  * tree's facts until the last container of the tree is gone.
  *
  * Big integers are put in place by pairing: the tree walk lists the numbers past 2^53 in text order,
- * one search lists the integer tokens of 16 or more digits, and each token must stand under its
- * own key as a member (checked in the text). Anything else (a big integer in a list, a long number
+ * one search anchored on the keys they stand under lists the member tokens of 16 or more digits,
+ * and each token must stand under its own key as a member (checked in the text). Anything else (a big integer in a list, a long number
  * with a decimal, a count that differs, big integers inside a member of an object whose keys may be
  * integer-like, which the tree holds in another order) falls back to the walk beside the text, and
  * text that needs more (integer-like keys in the way) to the complete parser of this file. (A `JSON.parse` reviver
