@@ -47,8 +47,7 @@ function browserDrag(): Promise<DragFigures> {
       await touchPan(cdp, box, 1000, box.y + box.height / 2);
       const busy = (await mainThreadMs(cdp)) - busy0;
       const r = await page.evaluate(() => window.__fundStrategyBench?.stopFrames());
-      const offset = await page.evaluate(() => window.__fundStrategyBench?.scrollOffset() ?? 0);
-      if (!r || r.inputToFrame.length < 10 || offset === 0) throw new Error('the chart did not scroll');
+      if (!r || r.inputToFrame.length < 10 || r.changes < 10) throw new Error('the chart did not scroll');
       inputToFrame.push(...r.inputToFrame);
       frameWork.push(...r.frameWork);
       cpuPerFrame.push(busy / Math.max(1, r.intervals.length));

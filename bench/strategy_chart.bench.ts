@@ -66,8 +66,7 @@ function browserFrame(): Promise<DragFigures> {
     await touchPan(cdp, box, 1000, box.y + box.height / 2);
     const busy = (await mainThreadMs(cdp)) - busy0;
     const r = await page.evaluate(() => window.__strategyChartBench?.stopFrames());
-    const offset = await page.evaluate(() => window.__strategyChartBench?.scrollOffset() ?? 0);
-    if (!r || r.inputToFrame.length < 10 || offset === 0) throw new Error('the chart did not scroll');
+    if (!r || r.inputToFrame.length < 10 || r.changes < 10) throw new Error('the chart did not scroll');
     return {
       frameWorkP95Ms: percentile(r.frameWork, 0.95),
       medianMs: median(r.inputToFrame),

@@ -14,6 +14,8 @@ export interface FrameRecord {
    * frame's own work: the chart's drawing, style, layout and paint)
    */
   frameWork: number[];
+  /** frames in which the watched value (see `startFrames`) differed from the frame before */
+  changes: number;
 }
 
 let recording = false;
@@ -27,6 +29,10 @@ let frameStart = 0;
 let pending: [number, number][] = [];
 const channel = typeof MessageChannel === 'function' ? new MessageChannel() : null;
 let inFrame: [number, number][] = [];
+/** the value watched frame by frame, its last reading and how often it changed */
+let watch: (() => unknown) | null = null;
+let watched: unknown;
+let changes = 0;
 
 if (channel) {
   channel.port1.onmessage = () => {
@@ -47,6 +53,11 @@ function onTouchMove(e: TouchEvent): void {
 function frameLoop(t: number): void {
   if (!recording) return;
   frames.push(t);
+  if (watch) {
+    const v = watch();
+    if (frames.length > 1 && v !== watched) changes++;
+    watched = v;
+  }
   frameStart = performance.now();
   // moves handled before this frame began are shown by it
   inFrame = inFrame.concat(pending);
@@ -55,8 +66,11 @@ function frameLoop(t: number): void {
   requestAnimationFrame(frameLoop);
 }
 
-export function startFrames(): void {
+/** Starts recording; `watchValue`, read once a frame, tells whether what the bench drives moved. */
+export function startFrames(watchValue?: () => unknown): void {
   recording = true;
+  watch = watchValue ?? null;
+  changes = 0;
   frames = [];
   inputToFrame = [];
   eventToFrame = [];
@@ -76,6 +90,7 @@ export function stopFrames(): FrameRecord {
     inputToFrame: inputToFrame.slice(),
     eventToFrame: eventToFrame.slice(),
     frameWork: frameWork.slice(),
+    changes,
   };
 }
 

@@ -27,6 +27,9 @@ declare global {
   }
 }
 
+const chartOffset = () =>
+  Number(document.querySelector<HTMLElement>('[data-testid="k-chart"]')?.dataset.scrollOffset ?? 0);
+
 const style = new ChartStyle();
 const colors = new ChartColors();
 
@@ -43,10 +46,10 @@ export default function FundStrategyBench() {
   useEffect(() => {
     document.body.style.margin = '0';
     window.__fundStrategyBench = {
-      startFrames,
+      // the chart's offset is watched frame by frame: a drag must move it (wherever it ends)
+      startFrames: () => startFrames(chartOffset),
       stopFrames,
-      scrollOffset: () =>
-        Number(document.querySelector<HTMLElement>('[data-testid="k-chart"]')?.dataset.scrollOffset ?? 0),
+      scrollOffset: chartOffset,
     };
     return () => {
       window.__fundStrategyBench = undefined;

@@ -19,6 +19,9 @@ declare global {
   }
 }
 
+const chartOffset = () =>
+  Number(document.querySelector<HTMLElement>('[data-testid="k-chart"]')?.dataset.scrollOffset ?? 0);
+
 export default function StrategyChartBench() {
   const q = new URLSearchParams(location.search);
   const n = Number(q.get('n') ?? 2000);
@@ -27,10 +30,10 @@ export default function StrategyChartBench() {
   useEffect(() => {
     document.body.style.margin = '0';
     window.__strategyChartBench = {
-      startFrames,
+      // the chart's offset is watched frame by frame: a drag must move it (wherever it ends)
+      startFrames: () => startFrames(chartOffset),
       stopFrames,
-      scrollOffset: () =>
-        Number(document.querySelector<HTMLElement>('[data-testid="k-chart"]')?.dataset.scrollOffset ?? 0),
+      scrollOffset: chartOffset,
     };
     return () => {
       window.__strategyChartBench = undefined;
