@@ -1,7 +1,7 @@
 // Touches that start on a chart: a chart that takes no gesture leaves the page to scroll at once
 // (no blocking touch listener under the finger), a chart with a long press or a pan keeps its own.
 import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
-import { currentRoute, onRoute, openHarness, snap, snapOnFailure } from './util';
+import { blockingTouchListeners, currentRoute, onRoute, openHarness, snap, snapOnFailure } from './util';
 
 snapOnFailure('chart-touch');
 
@@ -15,36 +15,8 @@ async function middleOf(box: Locator): Promise<{ x: number; y: number }> {
   return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
 }
 
-/**
- * The listeners that make the browser wait for the page before it scrolls a touch starting at a
- * point: touch start and move listeners that are not passive, on the element the finger lands on
- * and every box around it up to the document, as "depth:type:class". (The window is left out: the
- * test driver keeps blocking listeners of its own there.)
- */
-async function blockingAt(page: Page, at: { x: number; y: number }): Promise<string[]> {
-  const cdp = await page.context().newCDPSession(page);
-  const found: string[] = [];
-  for (let depth = 0; ; depth++) {
-    const { result } = await cdp.send('Runtime.evaluate', {
-      expression: `(() => { let el = document.elementFromPoint(${at.x}, ${at.y}); for (let i = 0; i < ${depth} && el; i++) el = el.parentNode; return el; })()`,
-    });
-    if (!result.objectId) break;
-    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId });
-    const { result: name } = await cdp.send('Runtime.callFunctionOn', {
-      objectId: result.objectId,
-      functionDeclaration:
-        'function () { return this.className && String(this.className) || this.nodeName; }',
-      returnByValue: true,
-    });
-    for (const l of listeners) {
-      if ((l.type === 'touchstart' || l.type === 'touchmove') && !l.passive) {
-        found.push(`${depth}:${l.type}:${name.value}`);
-      }
-    }
-  }
-  await cdp.detach();
-  return found;
-}
+const blockingAt = (page: Page, at: { x: number; y: number }) =>
+  blockingTouchListeners(page, `document.elementFromPoint(${at.x}, ${at.y})`, true);
 
 /** A finger dragging straight up by `by` px from `from`, in 12 steps a frame apart. */
 async function dragUp(page: Page, from: { x: number; y: number }, by: number): Promise<void> {

@@ -1,6 +1,6 @@
 // Drop-down filter menus and anchored pop-ups in the browser: choices, touches swallowed or passed.
 import { expect, type Page, test } from '@playwright/test';
-import { openHarness, snap } from './util';
+import { blockingTouchListeners, openHarness, snap } from './util';
 
 test.describe('drop-down menus', () => {
   test.beforeEach(async ({ page }) => {
@@ -145,27 +145,8 @@ test.describe('anchored pop-ups', () => {
   });
 });
 
-/**
- * The touch start and move listeners that are not passive (those make the browser wait for the page
- * before it scrolls a touch) on the element at a point and every box around it up to the document,
- * as "depth:type". (The window is left out: the test driver keeps blocking listeners of its own there.)
- */
-async function blockingAt(page: Page, x: number, y: number): Promise<string[]> {
-  const cdp = await page.context().newCDPSession(page);
-  const found: string[] = [];
-  for (let depth = 0; ; depth++) {
-    const { result } = await cdp.send('Runtime.evaluate', {
-      expression: `(() => { let el = document.elementFromPoint(${x}, ${y}); for (let i = 0; i < ${depth} && el; i++) el = el.parentNode; return el; })()`,
-    });
-    if (!result.objectId) break;
-    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId });
-    for (const l of listeners) {
-      if ((l.type === 'touchstart' || l.type === 'touchmove') && !l.passive) found.push(`${depth}:${l.type}`);
-    }
-  }
-  await cdp.detach();
-  return found;
-}
+const blockingAt = (page: Page, x: number, y: number) =>
+  blockingTouchListeners(page, `document.elementFromPoint(${x}, ${y})`);
 
 test('a swallowing pop-up holds up touches only while it is open, and a drag over its barrier moves nothing', async ({
   page,

@@ -1,5 +1,5 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { faultFor, openHarness, pullDown, snap, snapOnFailure } from './util';
+import { blockingTouchListeners, faultFor, openHarness, pullDown, snap, snapOnFailure } from './util';
 
 const list = (page: Page) => page.getByTestId('paged-list');
 const rows = (page: Page) => list(page).getByTestId('list-row');
@@ -47,27 +47,8 @@ async function drag(page: Page, from: number, to: number): Promise<void> {
   await cdp.detach();
 }
 
-/**
- * The listeners that make the browser wait for the page before it scrolls a finger's move: touch
- * start and move listeners that are not passive, on the list and every box around it up to the
- * document. (The window is left out: the test driver keeps blocking listeners of its own there.)
- */
-async function blockingTouchListeners(page: Page): Promise<string[]> {
-  const cdp = await page.context().newCDPSession(page);
-  const found: string[] = [];
-  for (let depth = 0; ; depth++) {
-    const { result } = await cdp.send('Runtime.evaluate', {
-      expression: `(() => { let el = document.querySelector('[data-testid="paged-list"]'); for (let i = 0; i < ${depth} && el; i++) el = el.parentNode; return el; })()`,
-    });
-    if (!result.objectId) break;
-    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId });
-    for (const l of listeners) {
-      if ((l.type === 'touchstart' || l.type === 'touchmove') && !l.passive) found.push(`${depth}:${l.type}`);
-    }
-  }
-  await cdp.detach();
-  return found;
-}
+const blocking = (page: Page) =>
+  blockingTouchListeners(page, `document.querySelector('[data-testid="paged-list"]')`);
 
 test('away from its top the list scrolls under a finger without waiting for the page; at the top it pulls', async ({
   page,
@@ -86,12 +67,12 @@ test('away from its top the list scrolls under a finger without waiting for the 
   const scrollTop = () => list(page).evaluate((el) => el.scrollTop);
 
   // resting at the top: only the list's own listener may hold a move
-  expect(await blockingTouchListeners(page)).toEqual(['0:touchmove']);
+  expect(await blocking(page)).toEqual(['0:touchmove']);
 
   await list(page).evaluate((el) => {
     el.scrollTop = 600;
   });
-  await expect.poll(() => blockingTouchListeners(page)).toEqual([]);
+  await expect.poll(() => blocking(page)).toEqual([]);
   // a finger in the middle scrolls the list, holds nothing and refreshes nothing
   await drag(page, box.y + 500, box.y + 200);
   expect(await held()).not.toContain(true);
@@ -108,7 +89,7 @@ test('away from its top the list scrolls under a finger without waiting for the 
       }),
     )
     .toBe(0);
-  await expect.poll(() => blockingTouchListeners(page)).toEqual(['0:touchmove']);
+  await expect.poll(() => blocking(page)).toEqual(['0:touchmove']);
   const reload = page.waitForRequest((r) => r.url().includes('queryTelegraphList'));
   await pull(page);
   expect(await held()).toContain(true);

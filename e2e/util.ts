@@ -180,3 +180,37 @@ export async function pagesSettled(page: Page): Promise<void> {
   await expect(home.getByTestId('page-loading')).toHaveCount(0, { timeout: 20_000 });
   await expect(home.locator('[data-testid="strategy-curve"]:not(:has(canvas))')).toHaveCount(0);
 }
+
+/**
+ * The listeners that make the browser wait for the page before it scrolls a touch: touch start and
+ * move listeners that are not passive, on the element `from` (an expression) gives and every box
+ * around it up to the document, as "depth:type", or with `named` "depth:type:class". (The window is
+ * left out: the test driver keeps blocking listeners of its own there.)
+ */
+export async function blockingTouchListeners(page: Page, from: string, named = false): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const found: string[] = [];
+  for (let depth = 0; ; depth++) {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: `(() => { let el = ${from}; for (let i = 0; i < ${depth} && el; i++) el = el.parentNode; return el; })()`,
+    });
+    if (!result.objectId) break;
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId });
+    let name = '';
+    if (named) {
+      const { result: r } = await cdp.send('Runtime.callFunctionOn', {
+        objectId: result.objectId,
+        functionDeclaration:
+          'function () { return this.className && String(this.className) || this.nodeName; }',
+        returnByValue: true,
+      });
+      name = `:${r.value}`;
+    }
+    for (const l of listeners) {
+      if ((l.type === 'touchstart' || l.type === 'touchmove') && !l.passive)
+        found.push(`${depth}:${l.type}${name}`);
+    }
+  }
+  await cdp.detach();
+  return found;
+}
