@@ -72,10 +72,13 @@ test('the bar of each kind of fund', async ({ page }) => {
   await page.evaluate(() => window.fundPages?.back());
   await openFund(page, BOND);
   await closeAreaSample(page);
-  const bond = await widths(page);
   // a bond fund offers "买入" where trading links are offered, else the two buttons share the bar
-  if (bond['fund-buy']) expect(bond).toMatchObject({ 'fund-more': 76, 'fund-like': 76 });
-  else expect(bond).toEqual({ 'fund-more': 195, 'fund-like': 195 });
+  // (read once the bar has come to rest: it changes as the fund's links arrive)
+  await expect(async () => {
+    const bond = await widths(page);
+    if (bond['fund-buy']) expect(bond).toMatchObject({ 'fund-more': 76, 'fund-like': 76 });
+    else expect(bond).toEqual({ 'fund-more': 195, 'fund-like': 195 });
+  }).toPass({ timeout: 10_000 });
   await snap(page, 'fund-actions-bond');
 });
 
