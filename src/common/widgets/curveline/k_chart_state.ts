@@ -59,14 +59,14 @@ export function makeConfig(c: Partial<KChartConfig> & Pick<KChartConfig, 'points
 }
 
 class Fling {
-  private frame = 0;
+  #frame = 0;
   running = true;
 
-  declare private readonly ticker: FrameTicker;
-  declare private readonly from: number;
-  declare private readonly to: number;
-  declare private readonly onValue: (v: number) => boolean;
-  declare private readonly onDone: () => void;
+  #ticker: FrameTicker;
+  #from: number;
+  #to: number;
+  #onValue: (v: number) => boolean;
+  #onDone: () => void;
   constructor(
     ticker: FrameTicker,
     from: number,
@@ -74,32 +74,32 @@ class Fling {
     onValue: (v: number) => boolean,
     onDone: () => void,
   ) {
-    this.ticker = ticker;
-    this.from = from;
-    this.to = to;
-    this.onValue = onValue;
-    this.onDone = onDone;
+    this.#ticker = ticker;
+    this.#from = from;
+    this.#to = to;
+    this.#onValue = onValue;
+    this.#onDone = onDone;
     const start = ticker.now();
     const step = () => {
       if (!this.running) return;
-      const t = Math.min(1, (this.ticker.now() - start) / FLING_DURATION_MS);
-      const v = this.from + (this.to - this.from) * decelerate(t);
-      const keepGoing = this.onValue(v);
+      const t = Math.min(1, (this.#ticker.now() - start) / FLING_DURATION_MS);
+      const v = this.#from + (this.#to - this.#from) * decelerate(t);
+      const keepGoing = this.#onValue(v);
       if (!this.running) return;
       if (!keepGoing || t >= 1) {
         this.running = false;
-        this.onDone();
+        this.#onDone();
         return;
       }
-      this.frame = this.ticker.request(step);
+      this.#frame = this.#ticker.request(step);
     };
-    this.frame = ticker.request(step);
+    this.#frame = ticker.request(step);
   }
 
   stop(): void {
     if (!this.running) return;
     this.running = false;
-    this.ticker.cancel(this.frame);
+    this.#ticker.cancel(this.#frame);
   }
 }
 
@@ -117,13 +117,13 @@ export class KChartWidgetState {
   /** published by the last paint */
   maxScrollOffset = 0;
   readonly hd = new HD();
-  private fling: Fling | null = null;
+  #fling: Fling | null = null;
 
-  declare private readonly onChanged: () => void;
-  declare private readonly ticker: FrameTicker;
+  #onChanged: () => void;
+  #ticker: FrameTicker;
   constructor(config: KChartConfig, onChanged: () => void, ticker: FrameTicker = browserTicker) {
-    this.onChanged = onChanged;
-    this.ticker = ticker;
+    this.#onChanged = onChanged;
+    this.#ticker = ticker;
     this.config = config;
   }
 
@@ -161,10 +161,10 @@ export class KChartWidgetState {
   }
 
   notifyChanged(): void {
-    this.onChanged();
+    this.#onChanged();
   }
 
-  private clampScroll(v: number): number {
+  #clampScroll(v: number): number {
     return Math.max(0, Math.min(this.maxScrollOffset, v));
   }
 
@@ -178,7 +178,7 @@ export class KChartWidgetState {
   onDragUpdate(dx: number): void {
     if (this.scaling || this.longPressing || !this.hd.acceptGesture()) return;
     const c = this.config;
-    c.scrollOffset = this.clampScroll(c.scrollOffset + dx / c.zoom);
+    c.scrollOffset = this.#clampScroll(c.scrollOffset + dx / c.zoom);
     this.notifyChanged();
   }
 
@@ -195,11 +195,11 @@ export class KChartWidgetState {
   }
 
   onFling(velocity: number): void {
-    this.fling?.stop();
+    this.#fling?.stop();
     const from = this.config.scrollOffset;
     const to = from + velocity * FLING_DISTANCE_RATIO;
-    this.fling = new Fling(
-      this.ticker,
+    this.#fling = new Fling(
+      this.#ticker,
       from,
       to,
       (v) => {
@@ -224,12 +224,12 @@ export class KChartWidgetState {
   }
 
   get isFlinging(): boolean {
-    return this.fling?.running ?? false;
+    return this.#fling?.running ?? false;
   }
 
   stopAnimation(): void {
-    if (this.fling?.running) {
-      this.fling.stop();
+    if (this.#fling?.running) {
+      this.#fling.stop();
       this.dragging = false;
       this.notifyChanged();
     }
@@ -275,7 +275,7 @@ export class KChartWidgetState {
   }
 
   dispose(): void {
-    this.fling?.stop();
-    this.fling = null;
+    this.#fling?.stop();
+    this.#fling = null;
   }
 }

@@ -150,10 +150,10 @@ export class StrategyChartBasePainter {
 
   /** Index of the point whose unzoomed x is nearest to x (equal distances give the later one). */
   indexOfTranslateX(x: number): number {
-    return this.bisect(x, 0, this.mCount - 1);
+    return this.#bisect(x, 0, this.mCount - 1);
   }
 
-  private bisect(x: number, start: number, end: number): number {
+  #bisect(x: number, start: number, end: number): number {
     let s = start;
     let e = end;
     for (;;) {
