@@ -26,6 +26,40 @@ async function firstLogin(page: Page): Promise<void> {
   await expect(guide(page).getByTestId('guide-welcome')).toBeVisible({ timeout: 10_000 });
 }
 
+/**
+ * Every emoji of the guide's texts is drawn as one of our pictures: none is left to a font the
+ * phone may not have (it would show as an empty box), each picture loads, and the character under
+ * it stays in the text, unseen. Gives the emoji found.
+ */
+async function emojiDrawn(page: Page): Promise<string[]> {
+  const found = await guide(page).evaluate(async (root) => {
+    const bare: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const inGlyph = n.parentElement?.closest('.vt-emoji');
+      if (!inGlyph && /\p{Extended_Pictographic}/u.test(n.textContent ?? '')) bare.push(n.textContent ?? '');
+    }
+    const glyphs = [...root.querySelectorAll<HTMLElement>('.vt-emoji')].filter((g) => g.offsetParent);
+    const drawn = await Promise.all(
+      glyphs.map(async (g) => {
+        const style = getComputedStyle(g);
+        const url = /url\("?(.*?)"?\)/.exec(style.backgroundImage)?.[1] ?? '';
+        const img = new Image();
+        img.src = url;
+        const ok = await img.decode().then(
+          () => img.naturalWidth > 0,
+          () => false,
+        );
+        return { text: g.textContent ?? '', ok, hidden: style.color === 'rgba(0, 0, 0, 0)' };
+      }),
+    );
+    return { bare, drawn };
+  });
+  expect(found.bare).toEqual([]);
+  for (const g of found.drawn) expect(g, g.text).toMatchObject({ ok: true, hidden: true });
+  return found.drawn.map((g) => g.text);
+}
+
 test('the guide after a first login: welcome, preferences, matching, result; "一键跟投" at 2000 starts the plans', async ({
   page,
 }) => {
@@ -36,6 +70,7 @@ test('the guide after a first login: welcome, preferences, matching, result; "�
   await expect(g.getByTestId('guide-skip')).toBeHidden();
   await expect(g.getByTestId('guide-button')).toHaveText('开始');
   await expect(g.locator('[data-current=""]')).toHaveCount(0);
+  expect(await emojiDrawn(page)).toEqual(['👋', '😃', '🤔', '⛵', '🧭']);
   await snap(page, 'guide-welcome');
   await g.getByTestId('guide-button').click();
   await expect(g.getByTestId('guide-preferences')).toContainText('你能接受的投资周期');
@@ -45,6 +80,7 @@ test('the guide after a first login: welcome, preferences, matching, result; "�
   await expect(g.getByTestId('guide-yield')).toHaveText('+8%');
   await expect(g.getByTestId('ruler')).toBeVisible();
   await expect(g.getByTestId('guide-button')).toHaveText('开启跟投计划');
+  expect(await emojiDrawn(page)).toEqual(['🗓', '💰']);
   await snap(page, 'guide-preferences');
   const ask = page.waitForRequest((r) => r.url().includes(MATCH));
   await g.getByTestId('guide-button').click();
@@ -58,6 +94,7 @@ test('the guide after a first login: welcome, preferences, matching, result; "�
   await expect(g.getByTestId('guide-matching-line')).toHaveCount(3);
   await expect(g.getByTestId('guide-matching-line').first()).toHaveAttribute('data-shown', '');
   await page.waitForTimeout(1200);
+  expect(await emojiDrawn(page)).toEqual(['🗓', '💰', '🔍']);
   await snap(page, 'guide-matching');
   // the result follows by itself
   const result = g.getByTestId('guide-result');

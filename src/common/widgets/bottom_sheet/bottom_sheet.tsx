@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { type Color, cssColor, type StyleWithVars, withDefaults } from '../_common/props';
+import { assetUrl } from '../image_loadview/image_source';
 import './bottom_sheet.css';
 
 /**
@@ -126,7 +127,7 @@ export interface SheetTitleBarProps {
 }
 
 const titleDefaults = {
-  closeIcon: '/assets/images/close_black.png',
+  closeIcon: 'assets/images/close_black.png',
   iconSize: 16,
   height: 50,
   fontSize: 16,
@@ -147,7 +148,7 @@ export function SheetTitleBar(props: SheetTitleBarProps) {
       <span />
       <div className="vt-sheet-header__title">{p.title}</div>
       <button type="button" className="vt-sheet-title__close" onClick={p.onClose} aria-label="关闭">
-        <img src={p.closeIcon} alt="" />
+        <img src={assetUrl(p.closeIcon)} alt="" />
       </button>
     </div>
   );

@@ -149,55 +149,55 @@ export class CanvasHost {
   readonly base: HTMLCanvasElement;
   readonly overlay: HTMLCanvasElement | null;
 
-  private readonly options: CanvasHostOptions;
-  private readonly layers: Layer[] = [];
-  private cssW = 0;
-  private cssH = 0;
+  #options: CanvasHostOptions;
+  #layers: Layer[] = [];
+  #cssW = 0;
+  #cssH = 0;
   /** device-pixel size of the base canvas reported by the observer, when the browser offers it */
-  private devW = 0;
-  private devH = 0;
-  private ratio = 1;
-  private frame = 0;
-  private pending = new Set<LayerName>();
-  private resizeObserver: ResizeObserver | null = null;
-  private mediaQuery: MediaQueryList | null = null;
-  private readonly onRatioChange = () => this.trackPixelRatio();
-  private destroyed = false;
-  private readonly bleed: number;
+  #devW = 0;
+  #devH = 0;
+  #ratio = 1;
+  #frame = 0;
+  #pending = new Set<LayerName>();
+  #resizeObserver: ResizeObserver | null = null;
+  #mediaQuery: MediaQueryList | null = null;
+  #onRatioChange = () => this.#trackPixelRatio();
+  #destroyed = false;
+  #bleed: number;
 
   constructor(container: HTMLElement, options: CanvasHostOptions) {
     this.container = container;
-    this.options = options;
-    this.bleed = Math.max(0, options.bleed ?? 0);
+    this.#options = options;
+    this.#bleed = Math.max(0, options.bleed ?? 0);
     if (typeof getComputedStyle === 'function' && getComputedStyle(container).position === 'static') {
       container.style.position = 'relative';
     }
-    this.base = this.addLayer('base').canvas;
-    this.overlay = options.overlay ? this.addLayer('overlay').canvas : null;
+    this.base = this.#addLayer('base').canvas;
+    this.overlay = options.overlay ? this.#addLayer('overlay').canvas : null;
     liveHosts++;
-    this.ratio = currentRatio();
-    this.readCssSize();
-    this.observe();
-    this.trackPixelRatio();
+    this.#ratio = currentRatio();
+    this.#readCssSize();
+    this.#observe();
+    this.#trackPixelRatio();
     this.invalidate();
   }
 
   get size(): CanvasSize {
-    return { width: this.cssW, height: this.cssH };
+    return { width: this.#cssW, height: this.#cssH };
   }
 
   get pixelRatio(): number {
-    return this.ratio;
+    return this.#ratio;
   }
 
   /** Schedules a repaint of a layer (default: both) in the next animation frame. */
   invalidate(layer: LayerName | 'all' = 'all'): void {
-    if (this.destroyed) return;
-    if (layer === 'all' || layer === 'base') this.pending.add('base');
-    if ((layer === 'all' || layer === 'overlay') && this.overlay) this.pending.add('overlay');
-    if (this.frame === 0 && this.pending.size > 0) {
-      this.frame = requestAnimationFrame(() => {
-        this.frame = 0;
+    if (this.#destroyed) return;
+    if (layer === 'all' || layer === 'base') this.#pending.add('base');
+    if ((layer === 'all' || layer === 'overlay') && this.overlay) this.#pending.add('overlay');
+    if (this.#frame === 0 && this.#pending.size > 0) {
+      this.#frame = requestAnimationFrame(() => {
+        this.#frame = 0;
         this.flush();
       });
     }
@@ -205,31 +205,31 @@ export class CanvasHost {
 
   /** Paints the pending layers now. */
   flush(): void {
-    if (this.destroyed) return;
-    if (this.frame !== 0) {
-      cancelAnimationFrame(this.frame);
-      this.frame = 0;
+    if (this.#destroyed) return;
+    if (this.#frame !== 0) {
+      cancelAnimationFrame(this.#frame);
+      this.#frame = 0;
     }
-    const todo = this.pending;
-    this.pending = new Set();
-    for (const l of this.layers) {
+    const todo = this.#pending;
+    this.#pending = new Set();
+    for (const l of this.#layers) {
       if (!todo.has(l.name)) continue;
-      this.paintLayer(l);
+      this.#paintLayer(l);
     }
   }
 
   destroy(): void {
-    if (this.destroyed) return;
-    this.destroyed = true;
+    if (this.#destroyed) return;
+    this.#destroyed = true;
     liveHosts--;
-    if (this.frame !== 0) cancelAnimationFrame(this.frame);
-    this.frame = 0;
-    this.pending.clear();
-    this.resizeObserver?.disconnect();
-    this.resizeObserver = null;
-    this.mediaQuery?.removeEventListener('change', this.onRatioChange);
-    this.mediaQuery = null;
-    for (const l of this.layers) {
+    if (this.#frame !== 0) cancelAnimationFrame(this.#frame);
+    this.#frame = 0;
+    this.#pending.clear();
+    this.#resizeObserver?.disconnect();
+    this.#resizeObserver = null;
+    this.#mediaQuery?.removeEventListener('change', this.#onRatioChange);
+    this.#mediaQuery = null;
+    for (const l of this.#layers) {
       l.canvas.remove();
       const older = spares.get(l.name);
       if (older) shrink(older.canvas);
@@ -239,14 +239,14 @@ export class CanvasHost {
     sparesTimer = setTimeout(dropSpares, SPARE_MS);
   }
 
-  private addLayer(name: LayerName): Layer {
+  #addLayer(name: LayerName): Layer {
     const spare = spares.get(name);
     spares.delete(name);
     const canvas = spare?.canvas ?? document.createElement('canvas');
     // a waiting canvas comes as its last host left it: only its bitmap and context stay
-    canvas.className = this.options.className ?? '';
+    canvas.className = this.#options.className ?? '';
     canvas.dataset.layer = name;
-    const b = this.bleed;
+    const b = this.#bleed;
     const size = b ? `calc(100% + ${2 * b}px)` : '100%';
     // pointers go to the container (gestures listen there), never to a canvas that bleeds over neighbours
     canvas.style.cssText = `position:absolute;left:${-b}px;top:${-b}px;width:${size};height:${size};display:block;pointer-events:none`;
@@ -267,24 +267,24 @@ export class CanvasHost {
       bh: spare?.bh ?? 0,
       shown: spare?.shown ?? false,
     };
-    this.layers.push(layer);
+    this.#layers.push(layer);
     return layer;
   }
 
-  private readCssSize(): boolean {
+  #readCssSize(): boolean {
     const r = this.container.getBoundingClientRect();
     const w = r.width || this.container.clientWidth || 0;
     const h = r.height || this.container.clientHeight || 0;
-    if (w === this.cssW && h === this.cssH) return false;
-    this.cssW = w;
-    this.cssH = h;
-    this.devW = 0;
-    this.devH = 0;
-    this.options.onResize?.({ width: w, height: h });
+    if (w === this.#cssW && h === this.#cssH) return false;
+    this.#cssW = w;
+    this.#cssH = h;
+    this.#devW = 0;
+    this.#devH = 0;
+    this.#options.onResize?.({ width: w, height: h });
     return true;
   }
 
-  private observe(): void {
+  #observe(): void {
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver((entries) => {
       let changed = false;
@@ -292,29 +292,29 @@ export class CanvasHost {
       for (const e of entries) {
         if (e.target !== this.base) continue;
         const box = e.contentBoxSize?.[0];
-        const w = (box ? box.inlineSize : e.contentRect.width) - 2 * this.bleed;
-        const h = (box ? box.blockSize : e.contentRect.height) - 2 * this.bleed;
-        if (w !== this.cssW || h !== this.cssH) {
-          this.cssW = w;
-          this.cssH = h;
-          this.options.onResize?.({ width: w, height: h });
+        const w = (box ? box.inlineSize : e.contentRect.width) - 2 * this.#bleed;
+        const h = (box ? box.blockSize : e.contentRect.height) - 2 * this.#bleed;
+        if (w !== this.#cssW || h !== this.#cssH) {
+          this.#cssW = w;
+          this.#cssH = h;
+          this.#options.onResize?.({ width: w, height: h });
           changed = true;
         }
         const dev = e.devicePixelContentBoxSize?.[0];
-        if (dev && (dev.inlineSize !== this.devW || dev.blockSize !== this.devH)) {
-          this.devW = dev.inlineSize;
-          this.devH = dev.blockSize;
+        if (dev && (dev.inlineSize !== this.#devW || dev.blockSize !== this.#devH)) {
+          this.#devW = dev.inlineSize;
+          this.#devH = dev.blockSize;
           devChanged = true;
         } else if (!dev) {
-          this.devW = 0;
-          this.devH = 0;
+          this.#devW = 0;
+          this.#devH = 0;
         }
       }
       // the first report of the device-pixel box usually confirms the size the base already has:
       // no second paint for it
-      const base = this.layers[0];
+      const base = this.#layers[0];
       if (devChanged && base) {
-        const [bw, bh] = this.bitmapSize();
+        const [bw, bh] = this.#bitmapSize();
         if (base.bw !== bw || base.bh !== bh) changed = true;
       }
       if (changed) {
@@ -328,59 +328,59 @@ export class CanvasHost {
     } catch {
       ro.observe(this.base);
     }
-    this.resizeObserver = ro;
+    this.#resizeObserver = ro;
   }
 
-  private trackPixelRatio(): void {
-    this.mediaQuery?.removeEventListener('change', this.onRatioChange);
-    this.mediaQuery = null;
+  #trackPixelRatio(): void {
+    this.#mediaQuery?.removeEventListener('change', this.#onRatioChange);
+    this.#mediaQuery = null;
     const next = currentRatio();
-    if (next !== this.ratio) {
-      this.ratio = next;
-      this.devW = 0;
-      this.devH = 0;
+    if (next !== this.#ratio) {
+      this.#ratio = next;
+      this.#devW = 0;
+      this.#devH = 0;
       this.invalidate();
     }
-    if (this.destroyed || typeof matchMedia !== 'function') return;
+    if (this.#destroyed || typeof matchMedia !== 'function') return;
     try {
       const mq = matchMedia(`(resolution: ${next}dppx)`);
-      mq.addEventListener('change', this.onRatioChange);
-      this.mediaQuery = mq;
+      mq.addEventListener('change', this.#onRatioChange);
+      this.#mediaQuery = mq;
     } catch {
-      this.mediaQuery = null;
+      this.#mediaQuery = null;
     }
   }
 
   /** The layers' bitmap size in device pixels. */
-  private bitmapSize(): [number, number] {
+  #bitmapSize(): [number, number] {
     // the observer's device-pixel box is used only when it agrees with the ratio (emulated
     // device scales report it in CSS pixels)
-    const fits = (dev: number, css: number) => dev > 0 && Math.abs(dev - css * this.ratio) < 2;
-    const cw = this.cssW + 2 * this.bleed;
-    const ch = this.cssH + 2 * this.bleed;
+    const fits = (dev: number, css: number) => dev > 0 && Math.abs(dev - css * this.#ratio) < 2;
+    const cw = this.#cssW + 2 * this.#bleed;
+    const ch = this.#cssH + 2 * this.#bleed;
     return [
-      fits(this.devW, cw) ? this.devW : Math.max(1, Math.round(cw * this.ratio)),
-      fits(this.devH, ch) ? this.devH : Math.max(1, Math.round(ch * this.ratio)),
+      fits(this.#devW, cw) ? this.#devW : Math.max(1, Math.round(cw * this.#ratio)),
+      fits(this.#devH, ch) ? this.#devH : Math.max(1, Math.round(ch * this.#ratio)),
     ];
   }
 
-  private paintLayer(l: Layer): void {
-    const w = this.cssW;
-    const h = this.cssH;
-    const inUse = this.options.overlayInUse;
+  #paintLayer(l: Layer): void {
+    const w = this.#cssW;
+    const h = this.#cssH;
+    const inUse = this.#options.overlayInUse;
     if (l.name === 'overlay' && inUse && !inUse()) {
-      if (l.shown && l.ctx) this.clear(l, l.ctx);
+      if (l.shown && l.ctx) this.#clear(l, l.ctx);
       l.shown = false;
       l.drawn = [];
       return;
     }
-    const b = this.bleed;
+    const b = this.#bleed;
     const cw = w + 2 * b;
     const ch = h + 2 * b;
-    const [bw, bh] = this.bitmapSize();
+    const [bw, bh] = this.#bitmapSize();
     const sx = bw / cw;
     const sy = bh / ch;
-    if (l.name === 'base' && w > 0 && h > 0 && this.options.paintElsewhere?.({ bw, bh, sx, sy })) return;
+    if (l.name === 'base' && w > 0 && h > 0 && this.#options.paintElsewhere?.({ bw, bh, sx, sy })) return;
     if (l.bw !== bw || l.bh !== bh) {
       l.canvas.width = bw;
       l.canvas.height = bh;
@@ -391,9 +391,9 @@ export class CanvasHost {
     if (!ctx || w <= 0 || h <= 0) return;
     ctx.globalCompositeOperation = 'source-over';
     ctx.globalAlpha = 1;
-    this.clear(l, ctx);
+    this.#clear(l, ctx);
     ctx.setTransform(sx, 0, 0, sy, b * sx, b * sy);
-    const paint = l.name === 'base' ? this.options.paint : this.options.paintOverlay;
+    const paint = l.name === 'base' ? this.#options.paint : this.#options.paintOverlay;
     l.shown = true;
     if (!paint) return;
     ctx.save();
@@ -410,7 +410,7 @@ export class CanvasHost {
    * rectangles are cleared in the transform they were drawn in, which the context still has (a
    * resize resets it, but also clears the bitmap).
    */
-  private clear(l: Layer, ctx: CanvasRenderingContext2D): void {
+  #clear(l: Layer, ctx: CanvasRenderingContext2D): void {
     if (l.drawn) for (const r of l.drawn) ctx.clearRect(r.x - 2, r.y - 2, r.w + 4, r.h + 4);
     else {
       ctx.setTransform(1, 0, 0, 1, 0, 0);

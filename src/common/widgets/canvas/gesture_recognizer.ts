@@ -133,350 +133,350 @@ export function touchActionFor(c: GestureCallbacks, panAxis: 'horizontal' | 'fre
 }
 
 export class GestureRecognizer {
-  private callbacks: GestureCallbacks;
-  private readonly options: GestureOptions;
-  private readonly el: HTMLElement;
-  private phase: Phase = 'idle';
-  private pointers = new Map<number, Tracked>();
-  private primary: number | null = null;
-  private longTimer: ReturnType<typeof setTimeout> | null = null;
-  private tapTimer: ReturnType<typeof setTimeout> | null = null;
-  private tapDownSent = false;
-  private panDownSent = false;
-  private samples: { t: number; x: number; y: number }[] = [];
-  private scaleStartDist = 0;
-  private lastFocal: Point = { x: 0, y: 0 };
-  private hovering = false;
+  #callbacks: GestureCallbacks;
+  #options: GestureOptions;
+  #el: HTMLElement;
+  #phase: Phase = 'idle';
+  #pointers = new Map<number, Tracked>();
+  #primary: number | null = null;
+  #longTimer: ReturnType<typeof setTimeout> | null = null;
+  #tapTimer: ReturnType<typeof setTimeout> | null = null;
+  #tapDownSent = false;
+  #panDownSent = false;
+  #samples: { t: number; x: number; y: number }[] = [];
+  #scaleStartDist = 0;
+  #lastFocal: Point = { x: 0, y: 0 };
+  #hovering = false;
 
   constructor(el: HTMLElement, callbacks: GestureCallbacks, options: GestureOptions = {}) {
-    this.el = el;
-    this.callbacks = callbacks;
-    this.options = options;
-    el.addEventListener('pointerdown', this.onDown);
-    el.addEventListener('pointermove', this.onMove);
-    el.addEventListener('pointerup', this.onUp);
-    el.addEventListener('pointercancel', this.onCancel);
-    el.addEventListener('pointerleave', this.onLeave);
-    el.addEventListener('pointerenter', this.onEnter);
-    el.addEventListener('contextmenu', this.onContextMenu);
-    this.applyTouchAction();
+    this.#el = el;
+    this.#callbacks = callbacks;
+    this.#options = options;
+    el.addEventListener('pointerdown', this.#onDown);
+    el.addEventListener('pointermove', this.#onMove);
+    el.addEventListener('pointerup', this.#onUp);
+    el.addEventListener('pointercancel', this.#onCancel);
+    el.addEventListener('pointerleave', this.#onLeave);
+    el.addEventListener('pointerenter', this.#onEnter);
+    el.addEventListener('contextmenu', this.#onContextMenu);
+    this.#applyTouchAction();
   }
 
   setCallbacks(callbacks: GestureCallbacks): void {
-    this.callbacks = callbacks;
-    this.applyTouchAction();
+    this.#callbacks = callbacks;
+    this.#applyTouchAction();
   }
 
   /** whether any touch gesture is wanted at all */
   get active(): boolean {
-    return touchActionFor(this.callbacks) !== 'auto' || this.options.touchAction !== undefined;
+    return touchActionFor(this.#callbacks) !== 'auto' || this.#options.touchAction !== undefined;
   }
 
   destroy(): void {
-    this.clearTimers();
-    const el = this.el;
-    el.removeEventListener('pointerdown', this.onDown);
-    el.removeEventListener('pointermove', this.onMove);
-    el.removeEventListener('pointerup', this.onUp);
-    el.removeEventListener('pointercancel', this.onCancel);
-    el.removeEventListener('pointerleave', this.onLeave);
-    el.removeEventListener('pointerenter', this.onEnter);
-    el.removeEventListener('touchmove', this.onTouchMove);
-    el.removeEventListener('contextmenu', this.onContextMenu);
-    this.pointers.clear();
+    this.#clearTimers();
+    const el = this.#el;
+    el.removeEventListener('pointerdown', this.#onDown);
+    el.removeEventListener('pointermove', this.#onMove);
+    el.removeEventListener('pointerup', this.#onUp);
+    el.removeEventListener('pointercancel', this.#onCancel);
+    el.removeEventListener('pointerleave', this.#onLeave);
+    el.removeEventListener('pointerenter', this.#onEnter);
+    el.removeEventListener('touchmove', this.#onTouchMove);
+    el.removeEventListener('contextmenu', this.#onContextMenu);
+    this.#pointers.clear();
   }
 
-  private applyTouchAction(): void {
-    const c = this.callbacks;
-    const action = this.options.touchAction ?? touchActionFor(c, this.options.panAxis);
-    this.el.style.touchAction = action;
+  #applyTouchAction(): void {
+    const c = this.#callbacks;
+    const action = this.#options.touchAction ?? touchActionFor(c, this.#options.panAxis);
+    this.#el.style.touchAction = action;
     // (adding the same listener again changes nothing)
     if (action !== 'none' && hasAny(c, HOLD_KEYS)) {
-      this.el.addEventListener('touchmove', this.onTouchMove, { passive: false });
-    } else this.el.removeEventListener('touchmove', this.onTouchMove);
+      this.#el.addEventListener('touchmove', this.#onTouchMove, { passive: false });
+    } else this.#el.removeEventListener('touchmove', this.#onTouchMove);
     // a long press must not select text or open the callout on phones
     if (hasAny(c, LONG_KEYS)) {
-      this.el.style.userSelect = 'none';
-      this.el.style.setProperty('-webkit-touch-callout', 'none');
-      this.el.style.setProperty('-webkit-user-select', 'none');
+      this.#el.style.userSelect = 'none';
+      this.#el.style.setProperty('-webkit-touch-callout', 'none');
+      this.#el.style.setProperty('-webkit-user-select', 'none');
     }
   }
 
-  private point(e: PointerEvent): GesturePoint {
+  #point(e: PointerEvent): GesturePoint {
     const client = { x: e.clientX, y: e.clientY };
     return {
-      local: this.toLocal(client),
+      local: this.#toLocal(client),
       client,
       pointerType: e.pointerType || 'mouse',
       timeStamp: e.timeStamp,
     };
   }
 
-  private clearTimers(): void {
-    if (this.longTimer) clearTimeout(this.longTimer);
-    if (this.tapTimer) clearTimeout(this.tapTimer);
-    this.longTimer = null;
-    this.tapTimer = null;
+  #clearTimers(): void {
+    if (this.#longTimer) clearTimeout(this.#longTimer);
+    if (this.#tapTimer) clearTimeout(this.#tapTimer);
+    this.#longTimer = null;
+    this.#tapTimer = null;
   }
 
-  private readonly onContextMenu = (e: Event) => {
-    if (this.phase === 'longPress' && e.cancelable) e.preventDefault();
+  #onContextMenu = (e: Event) => {
+    if (this.#phase === 'longPress' && e.cancelable) e.preventDefault();
   };
 
-  private readonly onTouchMove = (e: TouchEvent) => {
-    if ((this.phase === 'longPress' || this.phase === 'pan' || this.phase === 'scale') && e.cancelable) {
+  #onTouchMove = (e: TouchEvent) => {
+    if ((this.#phase === 'longPress' || this.#phase === 'pan' || this.#phase === 'scale') && e.cancelable) {
       e.preventDefault();
     }
   };
 
-  private readonly onEnter = (e: PointerEvent) => {
-    if (e.pointerType !== 'mouse' || this.hovering) return;
-    this.hovering = true;
-    this.callbacks.onHoverEnter?.(this.point(e));
+  #onEnter = (e: PointerEvent) => {
+    if (e.pointerType !== 'mouse' || this.#hovering) return;
+    this.#hovering = true;
+    this.#callbacks.onHoverEnter?.(this.#point(e));
   };
 
-  private readonly onLeave = (e: PointerEvent) => {
-    if (e.pointerType !== 'mouse' || !this.hovering) return;
-    this.hovering = false;
-    this.callbacks.onHoverExit?.(this.point(e));
+  #onLeave = (e: PointerEvent) => {
+    if (e.pointerType !== 'mouse' || !this.#hovering) return;
+    this.#hovering = false;
+    this.#callbacks.onHoverExit?.(this.#point(e));
   };
 
-  private readonly onDown = (e: PointerEvent) => {
+  #onDown = (e: PointerEvent) => {
     if (!this.active) return;
     if (e.pointerType === 'mouse' && e.button !== 0) return;
-    const p = this.point(e);
-    this.pointers.set(e.pointerId, { id: e.pointerId, start: p.client, last: p.client });
+    const p = this.#point(e);
+    this.#pointers.set(e.pointerId, { id: e.pointerId, start: p.client, last: p.client });
     try {
-      this.el.setPointerCapture?.(e.pointerId);
+      this.#el.setPointerCapture?.(e.pointerId);
     } catch {
       // capture is a nicety (moves outside the element); not every pointer can be captured
     }
-    if (this.pointers.size === 2 && hasAny(this.callbacks, SCALE_KEYS)) {
-      this.startScale();
+    if (this.#pointers.size === 2 && hasAny(this.#callbacks, SCALE_KEYS)) {
+      this.#startScale();
       return;
     }
-    if (this.pointers.size > 1) return;
-    this.primary = e.pointerId;
-    this.phase = 'possible';
-    this.tapDownSent = false;
-    this.panDownSent = false;
-    this.samples = [{ t: e.timeStamp, x: p.client.x, y: p.client.y }];
-    const c = this.callbacks;
+    if (this.#pointers.size > 1) return;
+    this.#primary = e.pointerId;
+    this.#phase = 'possible';
+    this.#tapDownSent = false;
+    this.#panDownSent = false;
+    this.#samples = [{ t: e.timeStamp, x: p.client.x, y: p.client.y }];
+    const c = this.#callbacks;
     if (hasAny(c, PAN_KEYS)) {
-      this.panDownSent = true;
+      this.#panDownSent = true;
       c.onPanDown?.(p);
     }
     if (hasAny(c, TAP_KEYS)) {
-      this.tapTimer = setTimeout(() => {
-        this.tapTimer = null;
-        if (this.phase === 'possible' && !this.tapDownSent) {
-          this.tapDownSent = true;
-          this.callbacks.onTapDown?.(p);
+      this.#tapTimer = setTimeout(() => {
+        this.#tapTimer = null;
+        if (this.#phase === 'possible' && !this.#tapDownSent) {
+          this.#tapDownSent = true;
+          this.#callbacks.onTapDown?.(p);
         }
       }, TAP_DOWN_DELAY_MS);
     }
     if (hasAny(c, LONG_KEYS)) {
-      this.longTimer = setTimeout(() => {
-        this.longTimer = null;
-        if (this.phase !== 'possible') return;
-        this.cancelTap();
-        this.cancelPan();
-        this.phase = 'longPress';
-        const t = this.pointers.get(this.primary ?? -1);
-        const cur = t ? { ...p, client: t.last, local: this.toLocal(t.last) } : p;
-        this.callbacks.onLongPressStart?.(cur);
+      this.#longTimer = setTimeout(() => {
+        this.#longTimer = null;
+        if (this.#phase !== 'possible') return;
+        this.#cancelTap();
+        this.#cancelPan();
+        this.#phase = 'longPress';
+        const t = this.#pointers.get(this.#primary ?? -1);
+        const cur = t ? { ...p, client: t.last, local: this.#toLocal(t.last) } : p;
+        this.#callbacks.onLongPressStart?.(cur);
       }, LONG_PRESS_MS);
     }
   };
 
-  private readonly onMove = (e: PointerEvent) => {
-    const tracked = this.pointers.get(e.pointerId);
+  #onMove = (e: PointerEvent) => {
+    const tracked = this.#pointers.get(e.pointerId);
     if (!tracked) {
       if (e.pointerType === 'mouse' && e.buttons === 0) {
-        if (!this.hovering) {
-          this.hovering = true;
-          this.callbacks.onHoverEnter?.(this.point(e));
+        if (!this.#hovering) {
+          this.#hovering = true;
+          this.#callbacks.onHoverEnter?.(this.#point(e));
         }
-        this.callbacks.onHover?.(this.point(e));
+        this.#callbacks.onHover?.(this.#point(e));
       }
       return;
     }
-    const p = this.point(e);
+    const p = this.#point(e);
     const prev = tracked.last;
     tracked.last = p.client;
-    if (this.phase === 'scale') {
-      this.updateScale();
+    if (this.#phase === 'scale') {
+      this.#updateScale();
       return;
     }
-    if (e.pointerId !== this.primary) return;
-    this.samples.push({ t: e.timeStamp, x: p.client.x, y: p.client.y });
-    if (this.samples.length > 20) this.samples.shift();
-    switch (this.phase) {
+    if (e.pointerId !== this.#primary) return;
+    this.#samples.push({ t: e.timeStamp, x: p.client.x, y: p.client.y });
+    if (this.#samples.length > 20) this.#samples.shift();
+    switch (this.#phase) {
       case 'possible': {
         const dx = p.client.x - tracked.start.x;
         const dy = p.client.y - tracked.start.y;
         if (Math.hypot(dx, dy) <= TOUCH_SLOP) return;
-        this.clearLongTimer();
-        this.cancelTap();
-        if (!hasAny(this.callbacks, PAN_KEYS)) {
-          this.phase = 'released';
+        this.#clearLongTimer();
+        this.#cancelTap();
+        if (!hasAny(this.#callbacks, PAN_KEYS)) {
+          this.#phase = 'released';
           return;
         }
-        if ((this.options.panAxis ?? 'horizontal') === 'horizontal' && Math.abs(dy) > Math.abs(dx)) {
+        if ((this.#options.panAxis ?? 'horizontal') === 'horizontal' && Math.abs(dy) > Math.abs(dx)) {
           // vertical first move: the page scrolls, the chart lets the pointer go
-          this.cancelPan();
-          this.phase = 'released';
+          this.#cancelPan();
+          this.#phase = 'released';
           return;
         }
-        this.phase = 'pan';
-        this.callbacks.onPanStart?.(p);
-        this.callbacks.onPanUpdate?.({ ...p, delta: { x: p.client.x - prev.x, y: p.client.y - prev.y } });
+        this.#phase = 'pan';
+        this.#callbacks.onPanStart?.(p);
+        this.#callbacks.onPanUpdate?.({ ...p, delta: { x: p.client.x - prev.x, y: p.client.y - prev.y } });
         return;
       }
       case 'pan':
-        this.callbacks.onPanUpdate?.({ ...p, delta: { x: p.client.x - prev.x, y: p.client.y - prev.y } });
+        this.#callbacks.onPanUpdate?.({ ...p, delta: { x: p.client.x - prev.x, y: p.client.y - prev.y } });
         return;
       case 'longPress':
-        this.callbacks.onLongPressMove?.(p);
+        this.#callbacks.onLongPressMove?.(p);
         return;
       default:
         return;
     }
   };
 
-  private readonly onUp = (e: PointerEvent) => {
-    const tracked = this.pointers.get(e.pointerId);
+  #onUp = (e: PointerEvent) => {
+    const tracked = this.#pointers.get(e.pointerId);
     if (!tracked) return;
-    this.pointers.delete(e.pointerId);
-    if (this.phase === 'scale') {
-      if (this.pointers.size < 2) {
-        this.phase = 'released';
-        this.callbacks.onScaleEnd?.();
+    this.#pointers.delete(e.pointerId);
+    if (this.#phase === 'scale') {
+      if (this.#pointers.size < 2) {
+        this.#phase = 'released';
+        this.#callbacks.onScaleEnd?.();
       }
-      if (this.pointers.size === 0) this.reset();
+      if (this.#pointers.size === 0) this.#reset();
       return;
     }
-    if (e.pointerId !== this.primary) return;
-    const p = this.point(e);
-    this.clearTimers();
-    switch (this.phase) {
+    if (e.pointerId !== this.#primary) return;
+    const p = this.#point(e);
+    this.#clearTimers();
+    switch (this.#phase) {
       case 'possible':
-        if (hasAny(this.callbacks, PAN_KEYS) && this.panDownSent) {
+        if (hasAny(this.#callbacks, PAN_KEYS) && this.#panDownSent) {
           // the pan recognizer lost to the tap: it was told about the down, so it hears the cancel
-          this.callbacks.onPanCancel?.();
+          this.#callbacks.onPanCancel?.();
         }
-        if (hasAny(this.callbacks, TAP_KEYS)) {
-          if (!this.tapDownSent) this.callbacks.onTapDown?.(p);
-          this.callbacks.onTapUp?.(p);
+        if (hasAny(this.#callbacks, TAP_KEYS)) {
+          if (!this.#tapDownSent) this.#callbacks.onTapDown?.(p);
+          this.#callbacks.onTapUp?.(p);
         }
         break;
       case 'pan':
-        this.callbacks.onPanEnd?.({ velocity: this.velocity(), local: p.local });
+        this.#callbacks.onPanEnd?.({ velocity: this.#velocity(), local: p.local });
         break;
       case 'longPress':
-        this.callbacks.onLongPressEnd?.(p);
+        this.#callbacks.onLongPressEnd?.(p);
         break;
       default:
         break;
     }
-    this.reset();
+    this.#reset();
   };
 
-  private readonly onCancel = (e: PointerEvent) => {
-    if (!this.pointers.has(e.pointerId)) return;
-    this.pointers.delete(e.pointerId);
-    this.clearTimers();
-    switch (this.phase) {
+  #onCancel = (e: PointerEvent) => {
+    if (!this.#pointers.has(e.pointerId)) return;
+    this.#pointers.delete(e.pointerId);
+    this.#clearTimers();
+    switch (this.#phase) {
       case 'possible':
-        this.cancelTap();
-        this.cancelPan();
+        this.#cancelTap();
+        this.#cancelPan();
         break;
       case 'pan':
-        this.callbacks.onPanCancel?.();
+        this.#callbacks.onPanCancel?.();
         break;
       case 'longPress':
-        this.callbacks.onLongPressEnd?.(this.point(e));
+        this.#callbacks.onLongPressEnd?.(this.#point(e));
         break;
       case 'scale':
-        this.callbacks.onScaleEnd?.();
+        this.#callbacks.onScaleEnd?.();
         break;
       default:
         break;
     }
-    this.phase = this.pointers.size > 0 ? 'released' : 'idle';
-    if (this.pointers.size === 0) this.reset();
+    this.#phase = this.#pointers.size > 0 ? 'released' : 'idle';
+    if (this.#pointers.size === 0) this.#reset();
   };
 
-  private clearLongTimer(): void {
-    if (this.longTimer) clearTimeout(this.longTimer);
-    this.longTimer = null;
+  #clearLongTimer(): void {
+    if (this.#longTimer) clearTimeout(this.#longTimer);
+    this.#longTimer = null;
   }
 
-  private cancelTap(): void {
-    if (this.tapTimer) clearTimeout(this.tapTimer);
-    this.tapTimer = null;
-    if (this.tapDownSent) this.callbacks.onTapCancel?.();
-    this.tapDownSent = false;
+  #cancelTap(): void {
+    if (this.#tapTimer) clearTimeout(this.#tapTimer);
+    this.#tapTimer = null;
+    if (this.#tapDownSent) this.#callbacks.onTapCancel?.();
+    this.#tapDownSent = false;
   }
 
-  private cancelPan(): void {
-    if (this.panDownSent && this.phase === 'possible') this.callbacks.onPanCancel?.();
-    this.panDownSent = false;
+  #cancelPan(): void {
+    if (this.#panDownSent && this.#phase === 'possible') this.#callbacks.onPanCancel?.();
+    this.#panDownSent = false;
   }
 
-  private startScale(): void {
-    this.clearTimers();
-    if (this.phase === 'possible') {
-      this.cancelTap();
-      this.cancelPan();
-    } else if (this.phase === 'pan') {
-      this.callbacks.onPanCancel?.();
-    } else if (this.phase === 'longPress') {
-      const t = this.pointers.get(this.primary ?? -1);
+  #startScale(): void {
+    this.#clearTimers();
+    if (this.#phase === 'possible') {
+      this.#cancelTap();
+      this.#cancelPan();
+    } else if (this.#phase === 'pan') {
+      this.#callbacks.onPanCancel?.();
+    } else if (this.#phase === 'longPress') {
+      const t = this.#pointers.get(this.#primary ?? -1);
       if (t) {
-        this.callbacks.onLongPressEnd?.({
-          local: this.toLocal(t.last),
+        this.#callbacks.onLongPressEnd?.({
+          local: this.#toLocal(t.last),
           client: t.last,
           pointerType: 'touch',
           timeStamp: performance.now(),
         });
       }
     }
-    this.phase = 'scale';
-    const [a, b] = [...this.pointers.values()];
+    this.#phase = 'scale';
+    const [a, b] = [...this.#pointers.values()];
     if (!a || !b) return;
-    this.scaleStartDist = Math.max(1, Math.hypot(a.last.x - b.last.x, a.last.y - b.last.y));
-    this.lastFocal = this.focal();
-    this.callbacks.onScaleStart?.(this.toLocal(this.lastFocal));
+    this.#scaleStartDist = Math.max(1, Math.hypot(a.last.x - b.last.x, a.last.y - b.last.y));
+    this.#lastFocal = this.#focal();
+    this.#callbacks.onScaleStart?.(this.#toLocal(this.#lastFocal));
   }
 
-  private focal(): Point {
-    const [a, b] = [...this.pointers.values()];
-    if (!a || !b) return this.lastFocal;
+  #focal(): Point {
+    const [a, b] = [...this.#pointers.values()];
+    if (!a || !b) return this.#lastFocal;
     return { x: (a.last.x + b.last.x) / 2, y: (a.last.y + b.last.y) / 2 };
   }
 
-  private toLocal(client: Point): Point {
-    const r = this.el.getBoundingClientRect();
+  #toLocal(client: Point): Point {
+    const r = this.#el.getBoundingClientRect();
     return { x: client.x - r.left, y: client.y - r.top };
   }
 
-  private updateScale(): void {
-    const [a, b] = [...this.pointers.values()];
+  #updateScale(): void {
+    const [a, b] = [...this.#pointers.values()];
     if (!a || !b) return;
     const d = Math.hypot(a.last.x - b.last.x, a.last.y - b.last.y);
-    const f = this.focal();
-    const fd = { x: f.x - this.lastFocal.x, y: f.y - this.lastFocal.y };
-    this.lastFocal = f;
-    this.callbacks.onScaleUpdate?.({
-      focal: this.toLocal(f),
+    const f = this.#focal();
+    const fd = { x: f.x - this.#lastFocal.x, y: f.y - this.#lastFocal.y };
+    this.#lastFocal = f;
+    this.#callbacks.onScaleUpdate?.({
+      focal: this.#toLocal(f),
       focalDelta: fd,
-      scale: d / this.scaleStartDist,
+      scale: d / this.#scaleStartDist,
     });
   }
 
-  private velocity(): Point {
-    const s = this.samples;
+  #velocity(): Point {
+    const s = this.#samples;
     const last = s[s.length - 1];
     if (!last) return { x: 0, y: 0 };
     let first = last;
@@ -490,13 +490,13 @@ export class GestureRecognizer {
     return { x: (last.x - first.x) / dt, y: (last.y - first.y) / dt };
   }
 
-  private reset(): void {
-    this.clearTimers();
-    if (this.pointers.size === 0) {
-      this.phase = 'idle';
-      this.primary = null;
+  #reset(): void {
+    this.#clearTimers();
+    if (this.#pointers.size === 0) {
+      this.#phase = 'idle';
+      this.#primary = null;
     }
-    this.tapDownSent = false;
-    this.panDownSent = false;
+    this.#tapDownSent = false;
+    this.#panDownSent = false;
   }
 }

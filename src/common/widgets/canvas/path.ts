@@ -32,40 +32,40 @@ export interface Contour {
 const CURVE_STEPS = 16;
 
 export class ChartPath {
-  private cmds: PathCommand[] = [];
-  private cx = 0;
-  private cy = 0;
-  private hasCurrent = false;
+  #cmds: PathCommand[] = [];
+  #cx = 0;
+  #cy = 0;
+  #hasCurrent = false;
 
   get commands(): readonly PathCommand[] {
-    return this.cmds;
+    return this.#cmds;
   }
 
   get isEmpty(): boolean {
-    return this.cmds.length === 0;
+    return this.#cmds.length === 0;
   }
 
   moveTo(x: number, y: number): this {
-    this.cmds.push({ op: 'M', x, y });
-    this.cx = x;
-    this.cy = y;
-    this.hasCurrent = true;
+    this.#cmds.push({ op: 'M', x, y });
+    this.#cx = x;
+    this.#cy = y;
+    this.#hasCurrent = true;
     return this;
   }
 
   lineTo(x: number, y: number): this {
-    if (!this.hasCurrent) return this.moveTo(x, y);
-    this.cmds.push({ op: 'L', x, y });
-    this.cx = x;
-    this.cy = y;
+    if (!this.#hasCurrent) return this.moveTo(x, y);
+    this.#cmds.push({ op: 'L', x, y });
+    this.#cx = x;
+    this.#cy = y;
     return this;
   }
 
   cubicTo(x1: number, y1: number, x2: number, y2: number, x: number, y: number): this {
-    if (!this.hasCurrent) this.moveTo(x1, y1);
-    this.cmds.push({ op: 'C', x1, y1, x2, y2, x, y });
-    this.cx = x;
-    this.cy = y;
+    if (!this.#hasCurrent) this.moveTo(x1, y1);
+    this.#cmds.push({ op: 'C', x1, y1, x2, y2, x, y });
+    this.#cx = x;
+    this.#cy = y;
     return this;
   }
 
@@ -74,16 +74,16 @@ export class ChartPath {
   arc(cx: number, cy: number, r: number, start: number, sweep: number, forceMoveTo = false): this {
     const sx = cx + Math.cos(start) * r;
     const sy = cy + Math.sin(start) * r;
-    if (forceMoveTo || !this.hasCurrent) this.moveTo(sx, sy);
-    else if (sx !== this.cx || sy !== this.cy) this.lineTo(sx, sy);
-    this.cmds.push({ op: 'A', cx, cy, r, start, sweep });
-    this.cx = cx + Math.cos(start + sweep) * r;
-    this.cy = cy + Math.sin(start + sweep) * r;
+    if (forceMoveTo || !this.#hasCurrent) this.moveTo(sx, sy);
+    else if (sx !== this.#cx || sy !== this.#cy) this.lineTo(sx, sy);
+    this.#cmds.push({ op: 'A', cx, cy, r, start, sweep });
+    this.#cx = cx + Math.cos(start + sweep) * r;
+    this.#cy = cy + Math.sin(start + sweep) * r;
     return this;
   }
 
   close(): this {
-    if (this.hasCurrent) this.cmds.push({ op: 'Z' });
+    if (this.#hasCurrent) this.#cmds.push({ op: 'Z' });
     return this;
   }
 
@@ -117,16 +117,16 @@ export class ChartPath {
 
   copy(): ChartPath {
     const p = new ChartPath();
-    p.cmds = this.cmds.slice();
-    p.cx = this.cx;
-    p.cy = this.cy;
-    p.hasCurrent = this.hasCurrent;
+    p.#cmds = this.#cmds.slice();
+    p.#cx = this.#cx;
+    p.#cy = this.#cy;
+    p.#hasCurrent = this.#hasCurrent;
     return p;
   }
 
   shifted(dx: number, dy: number): ChartPath {
     const p = new ChartPath();
-    p.cmds = this.cmds.map((c): PathCommand => {
+    p.#cmds = this.#cmds.map((c): PathCommand => {
       switch (c.op) {
         case 'M':
         case 'L':
@@ -147,9 +147,9 @@ export class ChartPath {
           return c;
       }
     });
-    p.cx = this.cx + dx;
-    p.cy = this.cy + dy;
-    p.hasCurrent = this.hasCurrent;
+    p.#cx = this.#cx + dx;
+    p.#cy = this.#cy + dy;
+    p.#hasCurrent = this.#hasCurrent;
     return p;
   }
 
@@ -161,7 +161,7 @@ export class ChartPath {
     >,
   ): void {
     ctx.beginPath();
-    for (const c of this.cmds) {
+    for (const c of this.#cmds) {
       switch (c.op) {
         case 'M':
           ctx.moveTo(c.x, c.y);
@@ -190,7 +190,7 @@ export class ChartPath {
     let y = 0;
     let sx = 0;
     let sy = 0;
-    for (const c of this.cmds) {
+    for (const c of this.#cmds) {
       switch (c.op) {
         case 'M':
           cur = { points: [{ x: c.x, y: c.y }], closed: false };
@@ -243,11 +243,14 @@ export class ChartPath {
 
 /** Cycles through a list of values; one instance serves one dashing call. */
 export class CircularIntervalList<T> {
-  private index = 0;
-  constructor(private readonly values: readonly T[]) {}
+  #index = 0;
+  readonly #values: readonly T[];
+  constructor(values: readonly T[]) {
+    this.#values = values;
+  }
   get next(): T {
-    if (this.index >= this.values.length) this.index = 0;
-    const v = this.values[this.index++];
+    if (this.#index >= this.#values.length) this.#index = 0;
+    const v = this.#values[this.#index++];
     if (v === undefined) throw new Error('empty interval list');
     return v;
   }

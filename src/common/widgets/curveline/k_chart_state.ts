@@ -59,14 +59,14 @@ export function makeConfig(c: Partial<KChartConfig> & Pick<KChartConfig, 'points
 }
 
 class Fling {
-  private frame = 0;
+  #frame = 0;
   running = true;
 
-  declare private readonly ticker: FrameTicker;
-  declare private readonly from: number;
-  declare private readonly to: number;
-  declare private readonly onValue: (v: number) => boolean;
-  declare private readonly onDone: () => void;
+  #ticker: FrameTicker;
+  #from: number;
+  #to: number;
+  #onValue: (v: number) => boolean;
+  #onDone: () => void;
   constructor(
     ticker: FrameTicker,
     from: number,
@@ -74,38 +74,38 @@ class Fling {
     onValue: (v: number) => boolean,
     onDone: () => void,
   ) {
-    this.ticker = ticker;
-    this.from = from;
-    this.to = to;
-    this.onValue = onValue;
-    this.onDone = onDone;
+    this.#ticker = ticker;
+    this.#from = from;
+    this.#to = to;
+    this.#onValue = onValue;
+    this.#onDone = onDone;
     const start = ticker.now();
     const step = () => {
       if (!this.running) return;
-      const t = Math.min(1, (this.ticker.now() - start) / FLING_DURATION_MS);
-      const v = this.from + (this.to - this.from) * decelerate(t);
-      const keepGoing = this.onValue(v);
+      const t = Math.min(1, (this.#ticker.now() - start) / FLING_DURATION_MS);
+      const v = this.#from + (this.#to - this.#from) * decelerate(t);
+      const keepGoing = this.#onValue(v);
       if (!this.running) return;
       if (!keepGoing || t >= 1) {
         this.running = false;
-        this.onDone();
+        this.#onDone();
         return;
       }
-      this.frame = this.ticker.request(step);
+      this.#frame = this.#ticker.request(step);
     };
-    this.frame = ticker.request(step);
+    this.#frame = ticker.request(step);
   }
 
   stop(): void {
     if (!this.running) return;
     this.running = false;
-    this.ticker.cancel(this.frame);
+    this.#ticker.cancel(this.#frame);
   }
 }
 
 /**
  * The chart view's state: scroll offset and zoom, driven by drags, flings, pinches and long
- * presses. Holds no DOM; the view calls `notifyChanged` (its repaint) through `onChanged`.
+ * presses. Holds no DOM; every change calls the view's `onChanged` (its repaint).
  */
 export class KChartWidgetState {
   declare config: KChartConfig;
@@ -117,20 +117,20 @@ export class KChartWidgetState {
   /** published by the last paint */
   maxScrollOffset = 0;
   readonly hd = new HD();
-  private fling: Fling | null = null;
+  #fling: Fling | null = null;
 
-  declare private readonly onChanged: () => void;
-  declare private readonly ticker: FrameTicker;
+  #onChanged: () => void;
+  #ticker: FrameTicker;
   constructor(config: KChartConfig, onChanged: () => void, ticker: FrameTicker = browserTicker) {
-    this.onChanged = onChanged;
-    this.ticker = ticker;
+    this.#onChanged = onChanged;
+    this.#ticker = ticker;
     this.config = config;
   }
 
   /** Takes a new configuration from the owner (scroll offset and zoom restart from it). */
   setConfig(config: KChartConfig): void {
     this.config = config;
-    this.notifyChanged();
+    this.#notify();
   }
 
   /** A painter for the current state; resets touch and scroll first when there are no points. */
@@ -160,11 +160,11 @@ export class KChartWidgetState {
     this.maxScrollOffset = painter.maxScrollOffset;
   }
 
-  notifyChanged(): void {
-    this.onChanged();
+  #notify(): void {
+    this.#onChanged();
   }
 
-  private clampScroll(v: number): number {
+  #clampScroll(v: number): number {
     return Math.max(0, Math.min(this.maxScrollOffset, v));
   }
 
@@ -172,14 +172,14 @@ export class KChartWidgetState {
 
   onDragDown(): void {
     this.stopAnimation();
-    this.onDragChanged(true);
+    this.dragging = true;
   }
 
   onDragUpdate(dx: number): void {
     if (this.scaling || this.longPressing || !this.hd.acceptGesture()) return;
     const c = this.config;
-    c.scrollOffset = this.clampScroll(c.scrollOffset + dx / c.zoom);
-    this.notifyChanged();
+    c.scrollOffset = this.#clampScroll(c.scrollOffset + dx / c.zoom);
+    this.#notify();
   }
 
   onDragEnd(velocityX: number): void {
@@ -187,19 +187,15 @@ export class KChartWidgetState {
   }
 
   onDragCancel(): void {
-    this.onDragChanged(false);
-  }
-
-  onDragChanged(flag: boolean): void {
-    this.dragging = flag;
+    this.dragging = false;
   }
 
   onFling(velocity: number): void {
-    this.fling?.stop();
+    this.#fling?.stop();
     const from = this.config.scrollOffset;
     const to = from + velocity * FLING_DISTANCE_RATIO;
-    this.fling = new Fling(
-      this.ticker,
+    this.#fling = new Fling(
+      this.#ticker,
       from,
       to,
       (v) => {
@@ -213,25 +209,25 @@ export class KChartWidgetState {
           c.scrollOffset = this.maxScrollOffset;
           goOn = false;
         }
-        this.notifyChanged();
+        this.#notify();
         return goOn;
       },
       () => {
         this.dragging = false;
-        this.notifyChanged();
+        this.#notify();
       },
     );
   }
 
   get isFlinging(): boolean {
-    return this.fling?.running ?? false;
+    return this.#fling?.running ?? false;
   }
 
   stopAnimation(): void {
-    if (this.fling?.running) {
-      this.fling.stop();
+    if (this.#fling?.running) {
+      this.#fling.stop();
       this.dragging = false;
-      this.notifyChanged();
+      this.#notify();
     }
   }
 
@@ -247,7 +243,7 @@ export class KChartWidgetState {
     if (c.enableScale) {
       c.zoom = Math.max(MIN_ZOOM, Math.min(MAX_ZOOM, this.lastZoom * scale));
     }
-    this.notifyChanged();
+    this.#notify();
   }
 
   onScaleEnd(): void {
@@ -260,22 +256,22 @@ export class KChartWidgetState {
   onLongPressStart(x: number): void {
     this.longPressing = true;
     this.touchX = x;
-    this.notifyChanged();
+    this.#notify();
   }
 
   onLongPressMove(x: number): void {
     this.touchX = x;
-    this.notifyChanged();
+    this.#notify();
   }
 
   onLongPressEnd(): void {
     this.longPressing = false;
     this.config.infoStream?.add(null);
-    this.notifyChanged();
+    this.#notify();
   }
 
   dispose(): void {
-    this.fling?.stop();
-    this.fling = null;
+    this.#fling?.stop();
+    this.#fling = null;
   }
 }

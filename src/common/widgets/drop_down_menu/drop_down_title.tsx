@@ -1,4 +1,5 @@
 import { type Color, cssColor, type StyleWithVars, withDefaults } from '../_common/props';
+import { assetUrl } from '../image_loadview/image_source';
 
 export interface DropDownTitleProps {
   title: string;
@@ -27,9 +28,9 @@ const defaults = {
   color: 0xff333333 as Color,
   activeColor: 0xfffcaf17 as Color,
   arrows: {
-    idle: '/assets/images/delta.png',
-    active: '/assets/images/delta_down.png',
-    open: '/assets/images/delta_.png',
+    idle: 'assets/images/delta.png',
+    active: 'assets/images/delta_down.png',
+    open: 'assets/images/delta_.png',
   },
   arrowSize: 8,
 };
@@ -62,7 +63,7 @@ export function DropDownTitle(props: DropDownTitleProps) {
       aria-expanded={p.open}
     >
       <span className="vt-ddt__title">{p.title}</span>
-      <img className="vt-ddt__arrow" src={titleArrow(p.arrows, p.open, p.active)} alt="" />
+      <img className="vt-ddt__arrow" src={assetUrl(titleArrow(p.arrows, p.open, p.active))} alt="" />
     </button>
   );
 }

@@ -1,4 +1,5 @@
 import { type StyleWithVars, withDefaults } from '../_common/props';
+import { assetUrl } from '../image_loadview/image_source';
 import './star_rating.css';
 
 /**
@@ -31,8 +32,8 @@ const defaults = {
   count: 5,
   size: 12,
   gap: 2,
-  filledImage: '/assets/images/star_.png',
-  emptyImage: '/assets/images/star.png',
+  filledImage: 'assets/images/star_.png',
+  emptyImage: 'assets/images/star.png',
 };
 
 /**
@@ -61,7 +62,7 @@ export function StarRating(props: StarRatingProps) {
           // biome-ignore lint/suspicious/noArrayIndexKey: stars are positions
           key={i}
           className="vt-star-rating__star"
-          src={i < filled ? p.filledImage : p.emptyImage}
+          src={assetUrl(i < filled ? p.filledImage : p.emptyImage)}
           alt=""
         />
       ))}

@@ -23,32 +23,32 @@ export interface InfoWindowSink {
  * listener receives it on a later microtask (never inside `add`, which runs while painting).
  */
 export class InfoWindowStream implements InfoWindowSink {
-  private listeners = new Set<(entry: InfoWindowEvent) => void>();
-  private closed = false;
+  #listeners = new Set<(entry: InfoWindowEvent) => void>();
+  #closed = false;
 
   get sink(): InfoWindowSink {
     return this;
   }
 
   get isClosed(): boolean {
-    return this.closed;
+    return this.#closed;
   }
 
   add(entry: InfoWindowEvent): void {
-    if (this.closed) return;
+    if (this.#closed) return;
     queueMicrotask(() => {
-      if (this.closed) return;
-      for (const l of [...this.listeners]) l(entry);
+      if (this.#closed) return;
+      for (const l of [...this.#listeners]) l(entry);
     });
   }
 
   listen(listener: (entry: InfoWindowEvent) => void): { cancel(): void } {
-    this.listeners.add(listener);
-    return { cancel: () => this.listeners.delete(listener) };
+    this.#listeners.add(listener);
+    return { cancel: () => this.#listeners.delete(listener) };
   }
 
   close(): void {
-    this.closed = true;
-    this.listeners.clear();
+    this.#closed = true;
+    this.#listeners.clear();
   }
 }

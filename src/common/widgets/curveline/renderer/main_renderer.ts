@@ -12,16 +12,16 @@ export interface CurveSegment {
 export class MainRenderer extends BaseChartRenderer {
   /** stroke width of the curve */
   readonly lineWidth = 1.0;
-  private readonly segments: CurveSegment[] = [];
+  #segments: CurveSegment[] = [];
 
   /** Adds the segment between the previous and the current point; nothing when they share an x. */
   drawPolyline(x1: number, lastClose: number, x2: number, close: number): void {
     if (x1 === x2) return;
-    this.segments.push({ x1, y1: this.getY(lastClose), x2, y2: this.getY(close) });
+    this.#segments.push({ x1, y1: this.getY(lastClose), x2, y2: this.getY(close) });
   }
 
   /** Hands out the collected segments (stroked as one path) and starts a new path. */
   takeSegments(): CurveSegment[] {
-    return this.segments.splice(0, this.segments.length);
+    return this.#segments.splice(0, this.#segments.length);
   }
 }

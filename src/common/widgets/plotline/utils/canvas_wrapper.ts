@@ -25,7 +25,7 @@ export class CanvasWrapper {
   declare canvas: Ctx;
   declare readonly size: Size;
   declare readonly pixelRatio: number;
-  private stack: LayerEntry[] = [];
+  #stack: LayerEntry[] = [];
 
   constructor(canvas: Ctx, size: Size, pixelRatio = 1) {
     this.canvas = canvas;
@@ -34,7 +34,7 @@ export class CanvasWrapper {
   }
 
   save(): void {
-    this.stack.push({ kind: 'save' });
+    this.#stack.push({ kind: 'save' });
     this.canvas.save();
   }
 
@@ -49,7 +49,7 @@ export class CanvasWrapper {
         : null;
     const octx = off?.getContext('2d') ?? null;
     if (!off || !octx || !t || !src) {
-      this.stack.push({ kind: 'save' });
+      this.#stack.push({ kind: 'save' });
       parent.save();
       return;
     }
@@ -61,12 +61,12 @@ export class CanvasWrapper {
     octx.globalCompositeOperation = 'source-over';
     parent.save();
     if (paint) parent.globalCompositeOperation = paint.blendMode;
-    this.stack.push({ kind: 'layer', parent, canvas: off });
+    this.#stack.push({ kind: 'layer', parent, canvas: off });
     this.canvas = octx;
   }
 
   restore(): void {
-    const top = this.stack.pop();
+    const top = this.#stack.pop();
     if (top?.kind === 'layer' && top.parent && top.canvas) {
       const parent = top.parent;
       parent.setTransform(1, 0, 0, 1, 0, 0);
@@ -98,7 +98,7 @@ export class CanvasWrapper {
     this.canvas.rotate(radians);
   }
 
-  private apply(p: Paint): void {
+  #apply(p: Paint): void {
     const c = this.canvas;
     const style = p.shader ? p.shader.gradient.createShader(c, p.shader.rect) : cssColor(p.color);
     c.globalCompositeOperation = p.blendMode;
@@ -114,7 +114,7 @@ export class CanvasWrapper {
     if (p.blurSigma > 0) c.filter = `blur(${p.blurSigma}px)`;
   }
 
-  private finish(p: Paint): void {
+  #finish(p: Paint): void {
     const c = this.canvas;
     if (p.style === 'fill') c.fill();
     else c.stroke();
@@ -123,10 +123,10 @@ export class CanvasWrapper {
   }
 
   drawRect(r: Rect, p: Paint): void {
-    this.apply(p);
+    this.#apply(p);
     this.canvas.beginPath();
     this.canvas.rect(r.left, r.top, r.right - r.left, r.bottom - r.top);
-    this.finish(p);
+    this.#finish(p);
   }
 
   drawRRect(r: Rect, radius: number, p: Paint): void {
@@ -134,16 +134,16 @@ export class CanvasWrapper {
   }
 
   drawPath(path: ChartPath, p: Paint): void {
-    this.apply(p);
+    this.#apply(p);
     path.replay(this.canvas);
-    this.finish(p);
+    this.#finish(p);
   }
 
   drawCircle(center: Offset, radius: number, p: Paint): void {
-    this.apply(p);
+    this.#apply(p);
     this.canvas.beginPath();
     this.canvas.arc(center.x, center.y, Math.max(0, radius), 0, Math.PI * 2);
-    this.finish(p);
+    this.#finish(p);
   }
 
   drawLine(from: Offset, to: Offset, p: Paint): void {

@@ -6,6 +6,7 @@ import { StatusView } from '@/common/base/status_view';
 import { colorToCss } from '@/common/utils/app_color';
 import { DAY_EARNING_ARTICLE, INSTALMENT_ARTICLE } from '@/common/utils/help_articles';
 import { screenSize } from '@/common/widgets/_common/screen';
+import { assetUrl } from '@/common/widgets/image_loadview/image_source';
 import { Loading } from '@/common/widgets/loading/loading';
 import { LineChart } from '@/common/widgets/plotline';
 import { RoundTabIndicator } from '@/common/widgets/round_tabindicator';
@@ -43,7 +44,7 @@ const Header = observer(function Header({ c }: { c: C }) {
       {h.badge && (
         <span
           className="vt-assets-head__badge"
-          style={{ backgroundImage: `url(/assets/images/${h.badge.background}.png)` }}
+          style={{ backgroundImage: `url(${assetUrl(`assets/images/${h.badge.background}.png`)})` }}
           data-testid="assets-badge"
         >
           {h.badge.text}
@@ -77,7 +78,7 @@ const Earnings = observer(function Earnings({ c }: { c: C }) {
                         c.openKnowledge(f.help === 'day' ? DAY_EARNING_ARTICLE : INSTALMENT_ARTICLE)
                       }
                     >
-                      <img src="/assets/images/why.png" alt="" width={12} height={12} />
+                      <img src={assetUrl('assets/images/why.png')} alt="" width={12} height={12} />
                     </button>
                   )}
                 </span>
@@ -220,7 +221,7 @@ const Records = observer(function Records({ c }: { c: C }) {
           data-testid="assets-more"
         >
           更多
-          <img src="/assets/images/arrow_yellow_right.png" alt="" width={10} height={10} />
+          <img src={assetUrl('assets/images/arrow_yellow_right.png')} alt="" width={10} height={10} />
         </button>
       </div>
       <ItemTransactionDetail
@@ -242,7 +243,12 @@ const BottomBar = observer(function BottomBar({ c }: { c: C }) {
         onClick={() => void c.likeUnLike()}
         data-testid="assets-like"
       >
-        <img src={`/assets/images/${c.isLike ? 'like_' : 'like'}.png`} alt="" width={18} height={18} />
+        <img
+          src={assetUrl(`assets/images/${c.isLike ? 'like_' : 'like'}.png`)}
+          alt=""
+          width={18}
+          height={18}
+        />
         <span>{c.isLike ? '自选' : '加自选'}</span>
       </button>
       <button
@@ -282,7 +288,7 @@ export const AssetsDetailView = observer(function AssetsDetailView() {
               aria-label="返回"
               onClick={() => c.backToAccount()}
             >
-              <img src="/assets/images/back_black.png" alt="" width={16} height={16} />
+              <img src={assetUrl('assets/images/back_black.png')} alt="" width={16} height={16} />
             </button>
           }
           actions={
@@ -292,7 +298,7 @@ export const AssetsDetailView = observer(function AssetsDetailView() {
               aria-label="搜索"
               onClick={() => c.openSearch()}
             >
-              <img src="/assets/images/search_black.png" alt="" width={16} height={16} />
+              <img src={assetUrl('assets/images/search_black.png')} alt="" width={16} height={16} />
             </button>
           }
         />

@@ -1,5 +1,6 @@
 import { colorToCss as cssColor, withOpacity } from '@/common/utils/app_color';
 import { ImageLoadView } from '@/common/widgets/image_loadview/image_loadview';
+import { assetUrl } from '@/common/widgets/image_loadview/image_source';
 import { ImageType } from '@/common/widgets/image_loadview/image_type';
 import { Tappable } from '@/common/widgets/tappable/tappable';
 import type { MessageAvatar, MessageCard } from '../controller/message_rows';
@@ -89,7 +90,7 @@ export function ItemMessage({ data, onTap, onExpand, onFundClick }: ItemMessageP
               data-testid="msg-expand"
             >
               <img
-                src="/assets/images/message_expand.png"
+                src={assetUrl('assets/images/message_expand.png')}
                 alt=""
                 width={12}
                 height={12}

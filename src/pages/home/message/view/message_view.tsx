@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { BaseView } from '@/common/base/base_view';
+import { assetUrl } from '@/common/widgets/image_loadview/image_source';
 import { PagedListView } from '@/common/widgets/paged_list';
 import { TitleBar } from '@/common/widgets/titlebar/titlebar';
 import { useController } from '@/platform/nav';
@@ -13,7 +14,7 @@ const PermissionBanner = observer(function PermissionBanner({ c }: { c: MessageC
   if (c.notificationEnabled) return <div className="vt-msg-page__gap" />;
   return (
     <div className="vt-msg-page__banner" data-testid="msg-permission">
-      <img src="/assets/images/open_notification.png" alt="" width={16} height={16} />
+      <img src={assetUrl('assets/images/open_notification.png')} alt="" width={16} height={16} />
       <span className="vt-msg-page__banner-text">开启推送，及时收到策略信号，把握投资先机~</span>
       <button type="button" className="vt-msg-page__banner-button" onClick={() => c.openSettings()}>
         去开启

@@ -6,7 +6,7 @@ import { StrategyRepository } from '@/data/repository/strategy_repository';
 import { UserRepository } from '@/data/repository/user_repository';
 import { BaseResult } from '@/entity/base_result';
 import { Nav } from '@/platform/nav';
-import { GuideController, GuideEnv, RESULT_SETTLE_MS } from './guide_controller';
+import { GuideController, GuideEnv, RESULT_SETTLE_MS, THUMB_IMAGE, THUMB_SIZE } from './guide_controller';
 import { GuideStep } from './guide_rules';
 
 const signal = (i: number, over: Record<string, unknown> = {}) => ({
@@ -249,5 +249,34 @@ describe('"一键跟投" and "跳过"', () => {
     await vi.advanceTimersByTimeAsync(4000);
     expect(page.step).toBe(GuideStep.matching);
     expect(send).not.toHaveBeenCalled();
+  });
+});
+
+describe('the slider thumb picture', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['/', '/assets/images/slide_thumb.png'],
+    ['/sub/', '/sub/assets/images/slide_thumb.png'],
+  ])('under base %s is decoded from %s, whatever route the guide is on', async (base, url) => {
+    vi.mocked(GuideEnv.decodeImage).mockRestore();
+    vi.stubEnv('BASE_URL', base);
+    const asked: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        src = '';
+        decode() {
+          asked.push(this.src);
+          return Promise.resolve();
+        }
+      },
+    );
+    const img = await GuideEnv.decodeImage(THUMB_IMAGE, THUMB_SIZE);
+    expect(img?.src).toBe(url);
+    expect(asked).toEqual([url]);
   });
 });

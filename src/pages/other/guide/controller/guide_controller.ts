@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseController } from '@/common/base/base_controller';
 import { CacheUtil } from '@/common/utils/cache_util';
 import { showToast } from '@/common/utils/toast';
+import { assetUrl } from '@/common/widgets/image_loadview/image_source';
 import { FollowupRepository } from '@/data/repository/followup_repository';
 import { StrategyRepository } from '@/data/repository/strategy_repository';
 import { UserRepository } from '@/data/repository/user_repository';
@@ -33,7 +34,7 @@ export const GuideEnv = {
   decodeImage: async (src: string, size: number): Promise<HTMLImageElement | null> => {
     if (typeof Image === 'undefined') return null;
     const img = new Image(size, size);
-    img.src = src;
+    img.src = assetUrl(src);
     try {
       await img.decode();
       return img;

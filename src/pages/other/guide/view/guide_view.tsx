@@ -4,6 +4,7 @@ import { BaseView } from '@/common/base/base_view';
 import { colorToCss as cssColor, withOpacity } from '@/common/utils/app_color';
 import { Utils } from '@/common/utils/utils';
 import { DotIndicator } from '@/common/widgets/dot_indicator/dot_indicator';
+import { EmojiText } from '@/common/widgets/emoji_text';
 import { ImageLoadView } from '@/common/widgets/image_loadview/image_loadview';
 import { ImageType } from '@/common/widgets/image_loadview/image_type';
 import { RulerView } from '@/common/widgets/ruler';
@@ -26,17 +27,21 @@ function Splash() {
         width={136}
         height={136}
       />
-      <div className="vt-guide-splash__big">👋 Hi~</div>
+      <div className="vt-guide-splash__big">
+        <EmojiText text="👋 Hi~" />
+      </div>
       <div className="vt-guide-splash__big">欢迎来到Veltaro</div>
-      <p className="vt-guide-splash__text">😃 很高兴我们在此相遇，我们是你投资路上的新伙伴。</p>
       <p className="vt-guide-splash__text">
-        🤔 投资不是凭靠运气的赌博，也无需随处打探内幕消息。在Veltaro，投资也可以很简单。
+        <EmojiText text="😃 很高兴我们在此相遇，我们是你投资路上的新伙伴。" />
       </p>
       <p className="vt-guide-splash__text">
-        ⛵ 它就像远航，我们只需要做好规划，设定行径方向，前进时开足马力，休息时耐心等待，就能到达旅行的终点。
+        <EmojiText text="🤔 投资不是凭靠运气的赌博，也无需随处打探内幕消息。在Veltaro，投资也可以很简单。" />
+      </p>
+      <p className="vt-guide-splash__text">
+        <EmojiText text="⛵ 它就像远航，我们只需要做好规划，设定行径方向，前进时开足马力，休息时耐心等待，就能到达旅行的终点。" />
       </p>
       <p className="vt-guide-splash__text vt-guide-splash__text--last">
-        🧭 Velta已为你备好harbor，准备好了吗？开始你的「远航」之旅吧。
+        <EmojiText text="🧭 Velta已为你备好harbor，准备好了吗？开始你的「远航」之旅吧。" />
       </p>
     </div>
   );
@@ -69,7 +74,9 @@ const FirstStepView = observer(function FirstStepView({ c }: { c: GuideControlle
         <br />
         远航之旅吧~
       </div>
-      <div className="vt-guide-first__label">🗓 你能接受的投资周期</div>
+      <div className="vt-guide-first__label">
+        <EmojiText text="🗓 你能接受的投资周期" />
+      </div>
       {rows.map((row, r) => (
         <div key={r === 0 ? 'first' : 'second'} className={`vt-guide-cycles vt-guide-cycles--${r}`}>
           {row.map((m) => {
@@ -89,7 +96,9 @@ const FirstStepView = observer(function FirstStepView({ c }: { c: GuideControlle
           })}
         </div>
       ))}
-      <div className="vt-guide-first__label">💰 你希望获得投资收益</div>
+      <div className="vt-guide-first__label">
+        <EmojiText text="💰 你希望获得投资收益" />
+      </div>
       <div className="vt-guide-yield">
         <span className="vt-guide-yield__value vt-figures" data-testid="guide-yield">
           +{c.expectYield}%
@@ -120,7 +129,7 @@ const SecondStepView = observer(function SecondStepView({ c }: { c: GuideControl
           data-shown={i < c.matchingLines ? '' : undefined}
           style={{ opacity: i < c.matchingLines ? 1 : 0 }}
         >
-          {text}
+          <EmojiText text={text} />
         </div>
       ))}
     </div>

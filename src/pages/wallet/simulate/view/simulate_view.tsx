@@ -4,6 +4,7 @@ import { BaseView } from '@/common/base/base_view';
 import { PageState } from '@/common/base/page_state';
 import { StatusView } from '@/common/base/status_view';
 import { colorToCss, withOpacity } from '@/common/utils/app_color';
+import { assetUrl } from '@/common/widgets/image_loadview/image_source';
 import { Loading } from '@/common/widgets/loading/loading';
 import { Tappable } from '@/common/widgets/tappable/tappable';
 import { TitleBar } from '@/common/widgets/titlebar/titlebar';
@@ -33,7 +34,7 @@ const Card = observer(function Card({ c }: { c: C }) {
       >
         总资产(元)
         <img
-          src={`/assets/images/${c.isShowMoney ? 'transaction-eye' : 'transaction-eyes-close'}.png`}
+          src={assetUrl(`assets/images/${c.isShowMoney ? 'transaction-eye' : 'transaction-eyes-close'}.png`)}
           alt={c.isShowMoney ? '隐藏金额' : '显示金额'}
           width={16}
           height={16}
@@ -48,7 +49,7 @@ const Card = observer(function Card({ c }: { c: C }) {
             {i === 2 ? (
               <Tappable className="vt-sim-card__label" onTap={() => c.openKnowledge()} data-testid="sim-why">
                 {f.label}
-                <img src="/assets/images/why_white.png" alt="" width={12} height={12} />
+                <img src={assetUrl('assets/images/why_white.png')} alt="" width={12} height={12} />
               </Tappable>
             ) : (
               <span className="vt-sim-card__label">{f.label}</span>
@@ -82,7 +83,7 @@ const ListHeader = observer(function ListHeader({ c }: { c: C }) {
           data-testid="sim-choose"
           onClick={() => c.toggleTabs()}
         >
-          <img src="/assets/images/transaction-choose.png" alt="" width={16} height={16} />
+          <img src={assetUrl('assets/images/transaction-choose.png')} alt="" width={16} height={16} />
         </button>
       </div>
       {c.isShowTab && (
@@ -123,7 +124,7 @@ function Row({ row, onTap }: { row: HoldingRow; onTap: () => void }) {
           >
             {row.signal.text}
             {row.signal.valid && (
-              <img className="vt-sim-row__valid" src="/assets/images/vaild.png" alt="有效" />
+              <img className="vt-sim-row__valid" src={assetUrl('assets/images/vaild.png')} alt="有效" />
             )}
           </span>
         )}
@@ -159,7 +160,7 @@ const Holdings = observer(function Holdings({ c }: { c: C }) {
   if (c.fundList.length === 0) {
     return (
       <div className="vt-sim-empty" data-testid="sim-choose-fund">
-        <img src="/assets/images/bg_chooseFund.png" alt="" />
+        <img src={assetUrl('assets/images/bg_chooseFund.png')} alt="" />
         <button type="button" className="vt-sim-empty__button" onClick={() => void c.chooseFund()}>
           去选基
         </button>

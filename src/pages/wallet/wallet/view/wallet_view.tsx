@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { BaseView } from '@/common/base/base_view';
+import { assetUrl } from '@/common/widgets/image_loadview/image_source';
 import { KeepAliveWrapper } from '@/common/widgets/keepalive_wrapper';
 import { SmileTabIndicator } from '@/common/widgets/smile_tabindicator';
 import { TabBarViewPlus } from '@/common/widgets/TabBarViewPlus';
@@ -44,7 +45,7 @@ export const WalletView = observer(function WalletView() {
               aria-label="搜索"
               onClick={() => c.openSearch()}
             >
-              <img src="/assets/images/search_black.png" alt="" width={16} height={16} />
+              <img src={assetUrl('assets/images/search_black.png')} alt="" width={16} height={16} />
             </button>
           }
         />

@@ -65,17 +65,17 @@ function polyline(xs: readonly number[], ys: readonly number[], dy = 0): ChartPa
 }
 
 export class LineChartPainter extends AxisChartPainter<LineChartData> {
-  private readonly barPaint = new Paint({ style: 'stroke' });
-  private readonly barAreaPaint = new Paint({ style: 'fill' });
-  private readonly clearBarAreaPaint = new Paint({
+  #barPaint = new Paint({ style: 'stroke' });
+  #barAreaPaint = new Paint({ style: 'fill' });
+  #clearBarAreaPaint = new Paint({
     style: 'fill',
     color: Colors.black,
     blendMode: 'destination-out',
   });
-  private readonly touchLinePaint = new Paint({ style: 'stroke', color: Colors.black });
-  private readonly bgTouchTooltipPaint = new Paint({ style: 'fill', color: Colors.white });
-  private readonly dotStrokePaint = new Paint({ style: 'stroke' });
-  private readonly dotFillPaint = new Paint({ style: 'fill' });
+  #touchLinePaint = new Paint({ style: 'stroke', color: Colors.black });
+  #bgTouchTooltipPaint = new Paint({ style: 'fill', color: Colors.white });
+  #dotStrokePaint = new Paint({ style: 'stroke' });
+  #dotFillPaint = new Paint({ style: 'fill' });
 
   /** The whole frame: base layer then touch layer. */
   override paint(cw: CanvasWrapper, h: Holder): void {
@@ -98,7 +98,7 @@ export class LineChartPainter extends AxisChartPainter<LineChartData> {
     const onTop = h.data.extraLinesData.extraLinesOnTop;
     if (!onTop || scene.bars.length === 0) this.drawExtraLines(cw, h);
     for (const bar of scene.bars) {
-      this.drawBarLine(cw, bar);
+      this.#drawBarLine(cw, bar);
       if (onTop) this.drawExtraLines(cw, h);
       for (const d of bar.dots) this.drawDot(cw, d.dot, d.center);
     }
@@ -115,10 +115,10 @@ export class LineChartPainter extends AxisChartPainter<LineChartData> {
   paintTouchScene(cw: CanvasWrapper, h: Holder, scene: LineTouchScene): void {
     const clip = h.data.clipData.any;
     if (clip) this.clipToBorder(cw);
-    if (scene.sharedTooltip) this.drawTooltip(cw, scene.sharedTooltip);
-    for (const ind of scene.indicators) this.drawIndicator(cw, ind);
+    if (scene.sharedTooltip) this.#drawTooltip(cw, scene.sharedTooltip);
+    for (const ind of scene.indicators) this.#drawIndicator(cw, ind);
     if (clip) cw.restore();
-    for (const t of scene.tooltips) this.drawTooltip(cw, t);
+    for (const t of scene.tooltips) this.#drawTooltip(cw, t);
   }
 
   clipToBorder(cw: CanvasWrapper): void {
@@ -127,11 +127,11 @@ export class LineChartPainter extends AxisChartPainter<LineChartData> {
     cw.clipRect(rectFromLTRB(0, 0, width, height));
   }
 
-  private drawBarLine(cw: CanvasWrapper, s: LineBarScene): void {
+  #drawBarLine(cw: CanvasWrapper, s: LineBarScene): void {
     const bar = s.bar;
     for (const seg of s.segments) {
       if (seg.dense) {
-        this.drawDenseBarLine(cw, seg.dense, s);
+        this.#drawDenseBarLine(cw, seg.dense, s);
         continue;
       }
       const pts = seg.points;
@@ -139,20 +139,20 @@ export class LineChartPainter extends AxisChartPainter<LineChartData> {
       if (bar.belowBarData.show) {
         const below = closeFill(line, pts, s.belowCutY);
         const aboveFull = bar.belowBarData.applyCutOffY ? closeFill(line, pts, 0) : below;
-        this.drawArea(cw, below, aboveFull, bar, s.belowRect, false);
+        this.#drawArea(cw, below, aboveFull, bar, s.belowRect, false);
       }
       if (bar.aboveBarData.show) {
         const above = closeFill(line, pts, s.aboveCutY);
         const belowFull = bar.aboveBarData.applyCutOffY ? closeFill(line, pts, cw.size.height) : above;
-        this.drawArea(cw, above, belowFull, bar, s.aboveRect, true);
+        this.#drawArea(cw, above, belowFull, bar, s.aboveRect, true);
       }
-      this.drawBarShadow(cw, line, bar);
-      this.drawBar(cw, line, bar, s.lineRect);
+      this.#drawBarShadow(cw, line, bar);
+      this.#drawBar(cw, line, bar, s.lineRect);
     }
   }
 
   /** A line with several spots per pixel: fills bounded by its envelope, the line as the band. */
-  private drawDenseBarLine(cw: CanvasWrapper, env: DenseEnvelope, s: LineBarScene): void {
+  #drawDenseBarLine(cw: CanvasWrapper, env: DenseEnvelope, s: LineBarScene): void {
     const bar = s.bar;
     const size = cw.size;
     const first = { x: env.xs[0] as number, y: env.top[0] as number };
@@ -162,11 +162,11 @@ export class LineChartPainter extends AxisChartPainter<LineChartData> {
     const bottom = polyline(env.xs, env.bottom);
     if (bar.belowBarData.show) {
       const below = closeFill(top, topPts, s.belowCutY);
-      this.drawArea(cw, below, closeFill(top, topPts, 0), bar, s.belowRect, false);
+      this.#drawArea(cw, below, closeFill(top, topPts, 0), bar, s.belowRect, false);
     }
     if (bar.aboveBarData.show) {
       const above = closeFill(bottom, bottomPts, s.aboveCutY);
-      this.drawArea(cw, above, closeFill(bottom, bottomPts, size.height), bar, s.aboveRect, true);
+      this.#drawArea(cw, above, closeFill(bottom, bottomPts, size.height), bar, s.aboveRect, true);
     }
     if (bar.lineWidth === 0) return;
     const half = bar.lineWidth / 2;
@@ -174,7 +174,7 @@ export class LineChartPainter extends AxisChartPainter<LineChartData> {
     for (let i = env.xs.length - 1; i >= 0; i--)
       band.lineTo(env.xs[i] as number, (env.bottom[i] as number) + half);
     band.lineTo(first.x, first.y - half).close();
-    const p = this.barAreaPaint;
+    const p = this.#barAreaPaint;
     const sh = bar.shadow;
     if (alphaOf(sh.color) !== 0) {
       p.color = sh.color;
@@ -187,7 +187,7 @@ export class LineChartPainter extends AxisChartPainter<LineChartData> {
     cw.drawPath(band, p);
   }
 
-  private drawArea(
+  #drawArea(
     cw: CanvasWrapper,
     path: ChartPath,
     eraser: ChartPath,
@@ -197,21 +197,21 @@ export class LineChartPainter extends AxisChartPainter<LineChartData> {
   ): void {
     const area = above ? bar.aboveBarData : bar.belowBarData;
     if (!area.show || !rect) return;
-    setColorOrGradient(this.barAreaPaint, area.color, area.gradient, rect);
+    setColorOrGradient(this.#barAreaPaint, area.color, area.gradient, rect);
     if (!area.applyCutOffY) {
-      cw.drawPath(path, this.barAreaPaint);
+      cw.drawPath(path, this.#barAreaPaint);
       return;
     }
     cw.saveLayer(rectFromLTRB(0, 0, cw.size.width, cw.size.height), null);
-    cw.drawPath(path, this.barAreaPaint);
-    cw.drawPath(eraser, this.clearBarAreaPaint);
+    cw.drawPath(path, this.#barAreaPaint);
+    cw.drawPath(eraser, this.#clearBarAreaPaint);
     cw.restore();
   }
 
-  private drawBarShadow(cw: CanvasWrapper, line: ChartPath, bar: LineChartBarData): void {
+  #drawBarShadow(cw: CanvasWrapper, line: ChartPath, bar: LineChartBarData): void {
     const s = bar.shadow;
     if (alphaOf(s.color) === 0) return;
-    const p = this.barPaint;
+    const p = this.#barPaint;
     p.strokeCap = bar.isStrokeEndRound ? 'round' : 'butt';
     p.strokeJoin = bar.isStrokeJoinRound ? 'round' : 'miter';
     p.color = s.color;
@@ -222,9 +222,9 @@ export class LineChartPainter extends AxisChartPainter<LineChartData> {
     p.blurSigma = 0;
   }
 
-  private drawBar(cw: CanvasWrapper, line: ChartPath, bar: LineChartBarData, rect: Rect): void {
+  #drawBar(cw: CanvasWrapper, line: ChartPath, bar: LineChartBarData, rect: Rect): void {
     if (line.commands.length < 2) return;
-    const p = this.barPaint;
+    const p = this.#barPaint;
     p.strokeCap = bar.isStrokeEndRound ? 'round' : 'butt';
     p.strokeJoin = bar.isStrokeJoinRound ? 'round' : 'miter';
     setColorOrGradient(p, bar.color, null, rect);
@@ -236,16 +236,16 @@ export class LineChartPainter extends AxisChartPainter<LineChartData> {
 
   drawDot(cw: CanvasWrapper, dot: ChartDotCirclePainter, c: Offset): void {
     if (dot.strokeWidth !== 0 && alphaOf(dot.outlineColor) !== 0) {
-      this.dotStrokePaint.color = dot.outlineColor;
-      this.dotStrokePaint.strokeWidth = dot.strokeWidth;
-      cw.drawCircle(c, dot.radius + dot.strokeWidth / 2, this.dotStrokePaint);
+      this.#dotStrokePaint.color = dot.outlineColor;
+      this.#dotStrokePaint.strokeWidth = dot.strokeWidth;
+      cw.drawCircle(c, dot.radius + dot.strokeWidth / 2, this.#dotStrokePaint);
     }
-    this.dotFillPaint.color = dot.color;
-    cw.drawCircle(c, dot.radius, this.dotFillPaint);
+    this.#dotFillPaint.color = dot.color;
+    cw.drawCircle(c, dot.radius, this.#dotFillPaint);
   }
 
-  private drawIndicator(cw: CanvasWrapper, ind: IndicatorScene): void {
-    const lp = this.touchLinePaint;
+  #drawIndicator(cw: CanvasWrapper, ind: IndicatorScene): void {
+    const lp = this.#touchLinePaint;
     lp.color = ind.line.color;
     lp.strokeWidth = ind.line.strokeWidth;
     lp.shader = null;
@@ -254,9 +254,9 @@ export class LineChartPainter extends AxisChartPainter<LineChartData> {
     if (ind.dot) this.drawDot(cw, ind.dot, { x: ind.x, y: ind.y });
   }
 
-  private drawTooltip(cw: CanvasWrapper, t: TooltipScene): void {
-    this.bgTouchTooltipPaint.color = t.color;
-    cw.drawRRect(t.box, t.radius, this.bgTouchTooltipPaint);
+  #drawTooltip(cw: CanvasWrapper, t: TooltipScene): void {
+    this.#bgTouchTooltipPaint.color = t.color;
+    cw.drawRRect(t.box, t.radius, this.#bgTouchTooltipPaint);
     cw.drawText(t.text, t.at, null, t.align);
   }
 }

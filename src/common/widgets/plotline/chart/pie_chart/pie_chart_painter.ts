@@ -125,9 +125,9 @@ export function handlePieTouch(p: Offset, size: Size, data: PieChartData): PieTo
 }
 
 export class PieChartPainter extends BaseChartPainter {
-  private readonly sectionPaint = new Paint({ style: 'stroke' });
-  private readonly sectionStrokePaint = new Paint({ style: 'stroke' });
-  private readonly centerSpacePaint = new Paint({ style: 'fill' });
+  #sectionPaint = new Paint({ style: 'stroke' });
+  #sectionStrokePaint = new Paint({ style: 'stroke' });
+  #centerSpacePaint = new Paint({ style: 'fill' });
 
   paint(cw: CanvasWrapper, h: PaintHolder<PieChartData>): void {
     const d = h.data;
@@ -137,26 +137,26 @@ export class PieChartPainter extends BaseChartPainter {
     const size = cw.size;
     const c = { x: size.width / 2, y: size.height / 2 };
     const r0 = calculateCenterRadius(size, d);
-    this.centerSpacePaint.color = d.centerSpaceColor;
-    cw.drawCircle(c, r0, this.centerSpacePaint);
-    this.drawSections(cw, d, sweeps, c, r0);
-    this.drawTexts(cw, h, sweeps, c, r0);
+    this.#centerSpacePaint.color = d.centerSpaceColor;
+    cw.drawCircle(c, r0, this.#centerSpacePaint);
+    this.#drawSections(cw, d, sweeps, c, r0);
+    this.#drawTexts(cw, h, sweeps, c, r0);
   }
 
-  private drawSections(cw: CanvasWrapper, d: PieChartData, sweeps: number[], c: Offset, r0: number): void {
+  #drawSections(cw: CanvasWrapper, d: PieChartData, sweeps: number[], c: Offset, r0: number): void {
     let a = d.startDegreeOffset;
     for (let i = 0; i < d.sections.length; i++) {
       const s = d.sections[i] as PieChartSectionData;
       const sweep = sweeps[i] ?? 0;
       if (sweep === 360) {
-        const p = this.sectionPaint;
+        const p = this.#sectionPaint;
         p.style = 'stroke';
         p.color = s.color;
         p.strokeWidth = s.radius;
         cw.drawCircle(c, r0 + s.radius / 2, p);
         const b = s.borderSide;
         if (b.width !== 0 && alphaOf(b.color) !== 0) {
-          const bp = this.sectionStrokePaint;
+          const bp = this.#sectionStrokePaint;
           bp.color = b.color;
           bp.strokeWidth = b.width;
           cw.drawCircle(c, r0 + s.radius - b.width / 2, bp);
@@ -165,42 +165,36 @@ export class PieChartPainter extends BaseChartPainter {
         return;
       }
       const outline = generateSectionPath(s, d.sectionGap, a, sweep, c, r0);
-      const p = this.sectionPaint;
+      const p = this.#sectionPaint;
       p.style = 'fill';
       p.color = s.color;
       if (outline.gaps.length > 0) {
         cw.save();
         clipOut(cw.canvas, { x: 0, y: 0, w: cw.size.width, h: cw.size.height }, outline.gaps);
         cw.drawPath(outline.path, p);
-        this.drawSectionStroke(cw, s, outline.path);
+        this.#drawSectionStroke(cw, s, outline.path);
         cw.restore();
       } else {
         cw.drawPath(outline.path, p);
-        this.drawSectionStroke(cw, s, outline.path);
+        this.#drawSectionStroke(cw, s, outline.path);
       }
       a += sweep;
     }
   }
 
-  private drawSectionStroke(cw: CanvasWrapper, s: PieChartSectionData, path: ChartPath): void {
+  #drawSectionStroke(cw: CanvasWrapper, s: PieChartSectionData, path: ChartPath): void {
     const b = s.borderSide;
     if (b.width === 0 || alphaOf(b.color) === 0) return;
     cw.save();
     cw.clipPath(path);
-    const bp = this.sectionStrokePaint;
+    const bp = this.#sectionStrokePaint;
     bp.color = b.color;
     bp.strokeWidth = b.width * 2;
     cw.drawPath(path, bp);
     cw.restore();
   }
 
-  private drawTexts(
-    cw: CanvasWrapper,
-    h: PaintHolder<PieChartData>,
-    sweeps: number[],
-    c: Offset,
-    r0: number,
-  ): void {
+  #drawTexts(cw: CanvasWrapper, h: PaintHolder<PieChartData>, sweeps: number[], c: Offset, r0: number): void {
     let a = h.data.startDegreeOffset;
     h.data.sections.forEach((s, i) => {
       const sweep = sweeps[i] ?? 0;

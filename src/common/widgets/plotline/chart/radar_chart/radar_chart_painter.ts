@@ -124,12 +124,12 @@ const FILL_GRADIENT = new LinearGradient({
 });
 
 export class RadarChartPainter extends BaseChartPainter {
-  private readonly backgroundPaint = new Paint({ style: 'fill' });
-  private readonly borderPaint = new Paint({ style: 'stroke' });
-  private readonly gridPaint = new Paint({ style: 'stroke' });
-  private readonly graphFillPaint = new Paint({ style: 'fill' });
-  private readonly graphBorderPaint = new Paint({ style: 'stroke' });
-  private readonly graphPointPaint = new Paint({ style: 'fill' });
+  #backgroundPaint = new Paint({ style: 'fill' });
+  #borderPaint = new Paint({ style: 'stroke' });
+  #gridPaint = new Paint({ style: 'stroke' });
+  #graphFillPaint = new Paint({ style: 'fill' });
+  #graphBorderPaint = new Paint({ style: 'stroke' });
+  #graphPointPaint = new Paint({ style: 'fill' });
   dataSetsPosition: Offset[][] | null = null;
 
   paint(cw: CanvasWrapper, h: PaintHolder<RadarChartData>): void {
@@ -141,33 +141,33 @@ export class RadarChartPainter extends BaseChartPainter {
     const R = radarRadius(size);
     const n = d.titleCount;
     // spokes
-    this.gridPaint.color = d.gridBorder.color;
-    this.gridPaint.strokeWidth = d.gridBorder.width;
+    this.#gridPaint.color = d.gridBorder.color;
+    this.#gridPaint.strokeWidth = d.gridBorder.width;
     for (let i = 0; i < n; i++) {
       const phi = axisAngle(i, n) * RAD;
-      cw.drawLine(c, { x: c.x + Math.cos(phi) * R, y: c.y + Math.sin(phi) * R }, this.gridPaint);
+      cw.drawLine(c, { x: c.x + Math.cos(phi) * R, y: c.y + Math.sin(phi) * R }, this.#gridPaint);
     }
     // background, border and tick rings
-    this.backgroundPaint.color = d.radarBackgroundColor;
-    cw.drawCircle(c, R, this.backgroundPaint);
-    this.borderPaint.color = d.radarBorder.color;
-    this.borderPaint.strokeWidth = d.radarBorder.width;
-    cw.drawCircle(c, R, this.borderPaint);
+    this.#backgroundPaint.color = d.radarBackgroundColor;
+    cw.drawCircle(c, R, this.#backgroundPaint);
+    this.#borderPaint.color = d.radarBorder.color;
+    this.#borderPaint.strokeWidth = d.radarBorder.width;
+    cw.drawCircle(c, R, this.#borderPaint);
     const ticks = tickValues(d);
     const ringStep = R / (d.tickCount + 1);
     const labelStyle = toCanvasStyle(Utils.shared.getThemeAwareTextStyle(d.tickLabelStyle));
     for (let k = 0; k < ticks.length - 1; k++) {
       const r = ringStep * (k + 1);
       const ring = new ChartPath().addRRect(c.x - r, c.y - r, 2 * r, 2 * r, r);
-      cw.drawPath(toDashedPath(ring, [1, 2]), this.borderPaint);
+      cw.drawPath(toDashedPath(ring, [1, 2]), this.#borderPaint);
       const label = layoutText((ticks[k] ?? 0).toFixed(1), labelStyle, { maxWidth: size.width });
       cw.drawText(label, { x: c.x + 5, y: c.y - r - Math.ceil(label.height) });
     }
-    this.drawTitles(cw, h);
-    this.drawDataSets(cw, h);
+    this.#drawTitles(cw, h);
+    this.#drawDataSets(cw, h);
   }
 
-  private drawTitles(cw: CanvasWrapper, h: PaintHolder<RadarChartData>): void {
+  #drawTitles(cw: CanvasWrapper, h: PaintHolder<RadarChartData>): void {
     const d = h.data;
     const n = d.titleCount;
     for (let i = 0; i < n; i++) {
@@ -185,30 +185,30 @@ export class RadarChartPainter extends BaseChartPainter {
     }
   }
 
-  private drawDataSets(cw: CanvasWrapper, h: PaintHolder<RadarChartData>): void {
+  #drawDataSets(cw: CanvasWrapper, h: PaintHolder<RadarChartData>): void {
     const positions = this.dataSetsPosition ?? [];
     h.data.dataSets.forEach((ds, i) => {
       const pts = positions[i] ?? [];
       const first = pts[0];
       if (!first) return;
-      this.graphBorderPaint.color = ds.borderColor;
-      this.graphBorderPaint.strokeWidth = ds.borderWidth;
-      this.graphPointPaint.color = ds.borderColor;
+      this.#graphBorderPaint.color = ds.borderColor;
+      this.#graphBorderPaint.strokeWidth = ds.borderWidth;
+      this.#graphPointPaint.color = ds.borderColor;
       const path = new ChartPath().moveTo(first.x, first.y);
-      cw.drawCircle(first, ds.dotRadius, this.graphPointPaint);
+      cw.drawCircle(first, ds.dotRadius, this.#graphPointPaint);
       for (const p of pts.slice(1)) {
         path.lineTo(p.x, p.y);
-        cw.drawCircle(p, ds.dotRadius, this.graphPointPaint);
+        cw.drawCircle(p, ds.dotRadius, this.#graphPointPaint);
       }
       path.close();
-      setColorOrGradient(this.graphFillPaint, null, FILL_GRADIENT, {
+      setColorOrGradient(this.#graphFillPaint, null, FILL_GRADIENT, {
         left: 0,
         top: 0,
         right: cw.size.width,
         bottom: cw.size.height,
       });
-      cw.drawPath(path, this.graphBorderPaint);
-      cw.drawPath(path, this.graphFillPaint);
+      cw.drawPath(path, this.#graphBorderPaint);
+      cw.drawPath(path, this.#graphFillPaint);
     });
   }
 }

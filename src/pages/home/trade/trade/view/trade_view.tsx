@@ -3,6 +3,7 @@ import { BaseView } from '@/common/base/base_view';
 import { screenSize } from '@/common/widgets/_common/screen';
 import { AnchoredPopup } from '@/common/widgets/anchored_popup';
 import { FilterPanel } from '@/common/widgets/drop_down_menu';
+import { assetUrl } from '@/common/widgets/image_loadview/image_source';
 import { KeepAliveWrapper } from '@/common/widgets/keepalive_wrapper';
 import { SmileTabIndicator } from '@/common/widgets/smile_tabindicator';
 import { TabBarViewPlus } from '@/common/widgets/TabBarViewPlus';
@@ -47,7 +48,7 @@ const Actions = observer(function Actions({ c }: { c: C }) {
         data-testid="trade-search"
         onClick={() => c.openSearch()}
       >
-        <img src="/assets/images/search_black.png" alt="" width={16} height={16} />
+        <img src={assetUrl('assets/images/search_black.png')} alt="" width={16} height={16} />
       </button>
       <AnchoredPopup
         controller={c.popupMenuController}
@@ -64,7 +65,7 @@ const Actions = observer(function Actions({ c }: { c: C }) {
           data-testid="trade-filter-icon"
           onClick={() => c.showFilterMenu()}
         >
-          <img src="/assets/images/trade_filter.png" alt="" width={16} height={16} />
+          <img src={assetUrl('assets/images/trade_filter.png')} alt="" width={16} height={16} />
         </button>
       </AnchoredPopup>
     </div>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { colorToCss, withOpacity } from '@/common/utils/app_color';
+import { assetUrl } from '@/common/widgets/image_loadview/image_source';
 import { LinkedScrollView, ShadowBand } from '@/common/widgets/linked_table';
 import { PagedListView } from '@/common/widgets/paged_list';
 import { StarRating } from '@/common/widgets/star_rating';
@@ -84,7 +85,7 @@ const Row = observer(function Row({ c, item, row }: { c: C; item: Industry; row:
           void c.likeUnLikeIndex(item);
         }}
       >
-        <img src={`/${row.likeIcon}`} alt="" width={16} height={16} />
+        <img src={assetUrl(row.likeIcon)} alt="" width={16} height={16} />
       </button>
     </Tappable>
   );

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { colorToCss, withOpacity } from '@/common/utils/app_color';
+import { assetUrl } from '@/common/widgets/image_loadview/image_source';
 import { PagedListView } from '@/common/widgets/paged_list';
 import { StarRating } from '@/common/widgets/star_rating';
 import { Tappable } from '@/common/widgets/tappable/tappable';
@@ -16,7 +17,7 @@ function HotItem({ card, onTap }: { card: HotIndustryCard; onTap: () => void }) 
           background: `linear-gradient(to right, ${colorToCss(withOpacity(card.tint, 0.1))}, transparent)`,
         }}
       />
-      <img className="vt-trade-hot__badge" src={`/${card.badge}`} alt="" data-testid="trade-hot-badge" />
+      <img className="vt-trade-hot__badge" src={assetUrl(card.badge)} alt="" data-testid="trade-hot-badge" />
       <div className="vt-trade-hot__main">
         <div className="vt-trade-hot__line">
           <span className="vt-trade-hot__name">{card.name}</span>

@@ -66,7 +66,7 @@ export class AxisChartPainter<D extends AnyAxisData> extends BaseChartPainter {
       })) {
         if (!g.checkToShowVerticalLine(v)) continue;
         const line = g.getDrawingVerticalLine(v);
-        this.setGridLine(line);
+        this.#setGridLine(line);
         const x = this.getPixelX(v, cw.size, h);
         cw.drawDashedLine({ x, y: 0 }, { x, y: H }, this.gridPaint, line.dashArray);
       }
@@ -83,7 +83,7 @@ export class AxisChartPainter<D extends AnyAxisData> extends BaseChartPainter {
       })) {
         if (!g.checkToShowHorizontalLine(v)) continue;
         const line = g.getDrawingHorizontalLine(v);
-        this.setGridLine(line);
+        this.#setGridLine(line);
         const y = this.getPixelY(v, cw.size, h);
         cw.drawDashedLine({ x: 0, y }, { x: W, y }, this.gridPaint, line.dashArray);
       }
@@ -91,7 +91,7 @@ export class AxisChartPainter<D extends AnyAxisData> extends BaseChartPainter {
   }
 
   /** Sets the grid paint up for one grid line. */
-  private setGridLine(line: ChartLine): void {
+  #setGridLine(line: ChartLine): void {
     this.gridPaint.color = line.color;
     this.gridPaint.strokeWidth = line.strokeWidth;
     this.gridPaint.shader = null;
