@@ -470,9 +470,16 @@ describe('big integers put in place by pairing tokens with the tree', () => {
       'ids',
     ],
     [
-      '{"d":{"id":12345678901234567890,"x":{"id":12345678901234567891}}}',
-      '{"d":{"id":12345678901234567890,"x":{"id":12345678901234567891}}}',
+      '{"d":{"id":12345678901234567890,"x":{"id":17000000000000000001}}}',
+      '{"d":{"id":12345678901234567890,"x":{"id":17000000000000000001}}}',
       'ids',
+    ],
+    // ids under one key in two members of one object that round alike: a repeated key could have
+    // swapped them unseen, so the text is walked
+    [
+      '{"d":{"id":12345678901234567890,"x":{"id":12345678901234567891}}}',
+      '{"d":{"id":12345678901234567890,"x":{"id":12345678901234567891}}}',
+      'walk',
     ],
     [
       '{"s":"12345678901234567890","id":12345678901234567891}',
@@ -565,13 +572,13 @@ describe('big integers put in place by pairing tokens with the tree', () => {
     '123456789012345678901234567890',
   ];
   it.each(exact.flatMap((t) => [t, `-${t}`]))('reads %s exactly by pairing', (digits) => {
-    const v = parseJsonText(`{"a":{"id":${digits},"n":1},"l":[{"id":${digits}}]}`) as {
+    const v = parseJsonText(`{"a":{"id":${digits},"n":1},"l":[{"fid":${digits}}]}`) as {
       a: { id: unknown };
-      l: { id: unknown }[];
+      l: { fid: unknown }[];
     };
     expect(lastParsePath).toBe('ids');
     expect(v.a.id).toBe(BigInt(digits));
-    expect(v.l[0]?.id).toBe(BigInt(digits));
+    expect(v.l[0]?.fid).toBe(BigInt(digits));
   });
 
   it('reads rows of neighbouring ids exactly by pairing', () => {
@@ -615,6 +622,32 @@ describe('big integers put in place by pairing tokens with the tree', () => {
       '[{"id":5,"x":{"id":17000000000000000001},"id":18000000000000000002}]',
       '[{"id":18000000000000000002,"x":{"id":17000000000000000001}}]',
       'full',
+    ],
+    [
+      '[{"id":5,"x":{"id":17000000000000000976},"id":17000000000000000977}]',
+      '[{"id":17000000000000000977,"x":{"id":17000000000000000976}}]',
+      'full',
+    ],
+    [
+      '[{"a":1,"b":{"id":17000000000000000976},"a":{"id":17000000000000000977}}]',
+      '[{"a":{"id":17000000000000000977},"b":{"id":17000000000000000976}}]',
+      'full',
+    ],
+    [
+      '{"a":{"l":[{"id":17000000000000000976}]},"b":{"y":{"id":17000000000000000977}}}',
+      '{"a":{"l":[{"id":17000000000000000976}]},"b":{"y":{"id":17000000000000000977}}}',
+      'walk',
+    ],
+    [
+      '{"rows":[{"id":17000000000000000976,"x":{"id":17000000000000000977}},{"id":17000000000000000978}]}',
+      '{"rows":[{"id":17000000000000000976,"x":{"id":17000000000000000977}},{"id":17000000000000000978}]}',
+      'walk',
+    ],
+    // rows of neighbouring ids, one member holding them all: nothing can have moved
+    [
+      '{"rows":[{"id":17000000000000000976,"x":{"fid":17000000000000000977}},{"id":17000000000000000978}]}',
+      '{"rows":[{"id":17000000000000000976,"x":{"fid":17000000000000000977}},{"id":17000000000000000978}]}',
+      'ids',
     ],
     [
       '[{"id":1e20},{"id":17000000000000000001,"id":17000000000000000002}]',

@@ -395,6 +395,7 @@ export function parseJsonText(text: string): unknown {
   if (typeof root !== 'object' || root === null) return loneValue(text, root);
   bigInTextOrder = true;
   bindTree(root, new TextSource(text, root));
+  if (memberTails.size > 0) memberTails.clear();
   if (bigFound.length === 0) return root;
   const placed = bigInTextOrder && placeBigInts(text, bigFound);
   bigFound.length = 0;
@@ -457,19 +458,52 @@ function bindObject(obj: Record<string, unknown>, source: TextSource): void {
 }
 
 /**
- * False when the tree walk met big integers inside a member of an object whose first key may be
- * integer-like. JavaScript puts integer-like keys first, so the members of such an object may stand
- * in the tree in another order than in the text, and big integers under two of its members may
- * swap places in the tree's list; the pairing checks only the key right before each number, which
- * tells such members apart only when they are numbers themselves.
+ * False when the tree may list its big integers in another order than the text in a way the
+ * pairing cannot see. JavaScript puts integer-like keys first, and a key written twice keeps the
+ * place of its first member with the value of its last (`{"id":5,"x":{"id":…976},"id":…977}` lists
+ * …977 first); both move a member of one object past others. The pairing checks the key right
+ * before each token and that the token reads as the tree's number there, so a move goes unseen
+ * only when it swaps big integers that stand under the same key and round to the same number.
+ * Hence an object is looked at when one of its members holds big integers inside it
+ * (`checkKeyOrder`): in doubt when its first key may be integer-like, or when the last big integer
+ * of that member and of another member of it (or one of its own big integers) have the same key
+ * and round alike (in any order of the members, the last of the moved ones are such a pair). The
+ * walk beside the text then reads it exactly; writers never repeat keys, and ids of one reply
+ * that round alike under one key in two members of one object are rare.
  */
 let bigInTextOrder = true;
 
+/** For each object `checkKeyOrder` met: key and value of the last big integer of each of its members. */
+const memberTails = new Map<object, unknown[]>();
+
 function checkKeyOrder(obj: object): void {
-  for (const k in obj) {
-    if (isDigit(k.charCodeAt(0))) bigInTextOrder = false;
-    return;
+  const n = bigFound.length;
+  const key = bigFound[n - 1] as Key;
+  const value = (bigFound[n - 2] as Record<Key, unknown>)[key];
+  let tails = memberTails.get(obj);
+  if (tails === undefined) {
+    tails = [];
+    let first = true;
+    const rec = obj as Record<string, unknown>;
+    for (const k in rec) {
+      if (first && isDigit(k.charCodeAt(0))) {
+        bigInTextOrder = false;
+        return;
+      }
+      first = false;
+      const e = rec[k];
+      // its own big integers (each its own last one)
+      if (typeof e === 'number' && (e >= SAFE_LIMIT || e <= -SAFE_LIMIT)) tails.push(k, e);
+    }
+    memberTails.set(obj, tails);
   }
+  for (let i = 0; i < tails.length; i += 2) {
+    if (tails[i] === key && tails[i + 1] === value) {
+      bigInTextOrder = false;
+      return;
+    }
+  }
+  tails.push(key, value);
 }
 
 function isSpace(c: number): boolean {
