@@ -80,18 +80,35 @@ async function coldCalculateBundled(): Promise<ColdCalculate> {
 /** Fresh pages for the first `calculate` in Chromium. */
 const CALCULATE_PAGES = 9;
 
+/** Ids of the browser's renderer processes running now. */
+async function rendererIds(page: Page): Promise<number[]> {
+  const cdp = await page.context().browser()?.newBrowserCDPSession();
+  if (!cdp) throw new Error('no browser session');
+  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
+    processInfo: { type: string; id: number }[];
+  };
+  await cdp.detach();
+  return processInfo.filter((p) => p.type === 'renderer').map((p) => p.id);
+}
+
 /** First and second `calculate` in fresh Chromium pages (median of the pages). */
 let coldInPage: Promise<ColdCalculate> | null = null;
 function coldCalculateInPage(): Promise<ColdCalculate> {
   coldInPage ??= withBrowser(async (open) => {
     const runs: ColdCalculate[] = [];
+    const seen = new Set<number>();
     for (let i = 0; i < CALCULATE_PAGES; i++) {
       // a context of its own each time: its own renderer, so nothing compiled or cached carries over
       const { page } = await open('kline_bench');
       await ready(page);
+      // a renderer process that an earlier page ran in would carry its compiled code over
+      const ids = await rendererIds(page);
+      if (ids.length === 0 || ids.some((id) => seen.has(id)))
+        throw new Error(`page ${i + 1} did not get a fresh renderer process (${ids.join(', ')})`);
       const r = await page.evaluate((n) => window.__kline?.calculateMs(n), ROWS);
       if (!r) throw new Error('the test page did not measure');
       runs.push(r);
+      for (const id of ids) seen.add(id);
       await page.context().close();
     }
     return {

@@ -138,6 +138,11 @@ test('stage returns: "阶段" rows, "季度" asks for type 0 and "月度" for 3,
     '沪深300',
     '超额收益',
   ]);
+  // a long stage name ("2018年贸易摩擦熊市") stays on its one line: every row is as high as the first
+  const names = table.getByTestId('stage-row').locator('.vt-fund-table__first');
+  const heights = await names.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
+  expect(new Set(heights).size).toBe(1);
+  expect(heights[0]).toBeLessThan(24);
   const quarter = page.waitForRequest(
     (r) => r.url().includes('queryStageIncomeTrend') && (r.postData() ?? '').includes('"type":0'),
   );

@@ -40,6 +40,16 @@ test('the tab shows every section against the stand-in', async ({ page }) => {
   await expect(tab.getByTestId('recent-row')).toHaveCount(4);
   await expect(tab.getByTestId('today-new')).toHaveText(/^\+\d+$/);
   await expect(tab.getByTestId('news-line').first()).toBeVisible();
+  // the news titles are cut at whole lines inside the card, never through a line
+  const inside = await tab.getByTestId('news-card').evaluate((card) => {
+    const bottom =
+      card.getBoundingClientRect().bottom - Number.parseFloat(getComputedStyle(card).paddingBottom);
+    return [...card.querySelectorAll<HTMLElement>('[data-testid="news-line"]')]
+      .filter((line) => line.offsetParent !== null)
+      .map((line) => line.getBoundingClientRect().bottom <= bottom + 0.5);
+  });
+  expect(inside.length).toBeGreaterThan(0);
+  expect(inside).not.toContain(false);
   await expect(tab.getByTestId('knowledge-card')).not.toBeEmpty();
   await expect(tab.getByTestId('rank-tab').first()).toHaveText('加仓榜');
   await snap(page, 'home-top');

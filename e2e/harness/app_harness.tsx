@@ -9,7 +9,7 @@ import { AppState } from '@/common/base/app_state';
 import { event } from '@/common/base/event_bus';
 import { CacheUtil } from '@/common/utils/cache_util';
 import { SP } from '@/common/utils/sp';
-import { CanvasHost } from '@/common/widgets/canvas';
+import { CanvasHost } from '@/common/widgets/canvas/canvas_host';
 import { UserRepository } from '@/data/repository/user_repository';
 import { InitialBinding } from '@/initbindings/initial_binding';
 import { LaunchService } from '@/initbindings/launch_service';

@@ -380,6 +380,22 @@ function allocation(f: FundDef) {
   };
 }
 
+/**
+ * The period a report published on `date` covers, as its title names it: the quarter or half year
+ * last ended, the year before for the annual report; other notices name no period.
+ */
+function reportPeriod(kind: string, date: string): string {
+  const year = Number(date.slice(0, 4));
+  const month = Number(date.slice(5, 7));
+  if (kind === '季度报告') {
+    const quarter = Math.floor((month - 1) / 3);
+    return quarter === 0 ? `${year - 1}年第4` : `${year}年第${quarter}`;
+  }
+  if (kind === '年度报告') return `${year - 1}年`;
+  if (kind === '中期报告') return month >= 7 ? `${year}年` : `${year - 1}年`;
+  return '';
+}
+
 function announcements(f: FundDef): Record<string, unknown>[] {
   const KINDS = [
     '季度报告',
@@ -398,17 +414,17 @@ function announcements(f: FundDef): Record<string, unknown>[] {
     const p = s[Math.max(0, s.length - 1 - i * 27 - rng.int(0, 8))];
     if (!p) break;
     const kind = at(KINDS, i % KINDS.length);
-    const year = p.date.slice(0, 4);
+    const title = `${f.name}${reportPeriod(kind, p.date)}${kind}`;
     out.push({
       ...audit,
       id: f.id * 100 + i,
       date: p.date,
-      title: `${f.name}${year}年${kind}`,
+      title,
       // most announcements carry the full document; some are a notice without one
       annexSign: i % 5 === 4 ? 0 : 1,
       annexUrl: i % 5 === 4 ? null : `/static/announcement/${f.id * 100 + i}.html`,
       annexType: 'html',
-      content: `<h3>${f.name}${year}年${kind}</h3><p>${f.company.name}（以下简称“本公司”）现就${f.name}（基金代码：${f.code}）有关事项公告如下。</p><p>本基金报告期内运作合规，严格遵守基金合同约定的投资范围与比例限制。投资者可登录本公司网站或拨打客户服务电话了解详情。</p><p>风险提示：基金的过往业绩不代表未来表现，投资有风险，选择需谨慎。</p><p style="text-align:right">${f.company.name}<br/>${p.date}</p>`,
+      content: `<h3>${title}</h3><p>${f.company.name}（以下简称“本公司”）现就${f.name}（基金代码：${f.code}）有关事项公告如下。</p><p>本基金报告期内运作合规，严格遵守基金合同约定的投资范围与比例限制。投资者可登录本公司网站或拨打客户服务电话了解详情。</p><p>风险提示：基金的过往业绩不代表未来表现，投资有风险，选择需谨慎。</p><p style="text-align:right">${f.company.name}<br/>${p.date}</p>`,
       howBuyAnnouncementId: null,
       type: kind,
     });

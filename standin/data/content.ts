@@ -158,7 +158,8 @@ export function articles(): Article[] {
   for (let i = 0; i < 60; i++) {
     const day = at(days, days.length - 1 - Math.floor(i / 3));
     const title = at(NEWS, (i * 7) % NEWS.length);
-    const hh = String(9 + (i % 3) * 2).padStart(2, '0');
+    // newest first, as the service lists its news: a day's items from the afternoon back to the morning
+    const hh = String(13 - (i % 3) * 2).padStart(2, '0');
     out.push({
       id: 1000 + i,
       title,

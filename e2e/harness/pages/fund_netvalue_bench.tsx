@@ -4,7 +4,9 @@
 // touch-move frame (nearest spot, indicator and tooltip on the touch layer).
 import { useEffect, useRef, useState } from 'react';
 import { loadFonts } from '@/common/widgets/canvas';
-import { ChartLongPressMoveUpdate, LineTouchResponse, ShareIndexHolder } from '@/common/widgets/plotline';
+import { ShareIndexHolder } from '@/common/widgets/plotline';
+import { ChartLongPressMoveUpdate } from '@/common/widgets/plotline/chart/base/base_chart/touch_events';
+import { LineTouchResponse } from '@/common/widgets/plotline/chart/line_chart/line_chart_data';
 import { LineChartPainter } from '@/common/widgets/plotline/chart/line_chart/line_chart_painter';
 import {
   nextTouchState,

@@ -3,7 +3,7 @@
 // and the app's return from another app (the browser cannot leave for one). Query: ios=1 (an iPhone).
 import { useEffect, useState } from 'react';
 import { event } from '@/common/base/event_bus';
-import { CanvasHost } from '@/common/widgets/canvas';
+import { CanvasHost } from '@/common/widgets/canvas/canvas_host';
 import { startApp } from '@/initbindings/startup';
 import { DeviceInfo, webDeviceInfo } from '@/platform/device';
 import { AppLifecycle, type AppLifecycleState, webLifecycle } from '@/platform/lifecycle';

@@ -4,13 +4,9 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { loadFonts } from '@/common/widgets/canvas';
-import {
-  ChartLongPressMoveUpdate,
-  ChartSpot,
-  LineChartBarData,
-  LineChartData,
-  LineTouchResponse,
-} from '@/common/widgets/plotline';
+import { ChartSpot, LineChartBarData, LineChartData } from '@/common/widgets/plotline';
+import { ChartLongPressMoveUpdate } from '@/common/widgets/plotline/chart/base/base_chart/touch_events';
+import { LineTouchResponse } from '@/common/widgets/plotline/chart/line_chart/line_chart_data';
 import { LineChartHelper } from '@/common/widgets/plotline/chart/line_chart/line_chart_helper';
 import { LineChartPainter } from '@/common/widgets/plotline/chart/line_chart/line_chart_painter';
 import {

@@ -1,7 +1,7 @@
 // Mounts and unmounts a set of charts on demand; exposes the number of live canvas hosts.
 
 import { useState } from 'react';
-import { CanvasHost } from '@/common/widgets/canvas';
+import { CanvasHost } from '@/common/widgets/canvas/canvas_host';
 import { LineChart, PieChart, PieChartData, PieChartSectionData } from '@/common/widgets/plotline';
 import { fundLineChart, netValues } from './plotline_fixtures';
 

@@ -4,6 +4,12 @@
 
 import { useMemo, useState } from 'react';
 import {
+  ChartTapUpEvent,
+  type ChartTouchEvent,
+  LineChart,
+  type LineTouchResponse,
+} from '@/common/widgets/plotline';
+import {
   ChartLongPressEnd,
   ChartLongPressMoveUpdate,
   ChartLongPressStart,
@@ -14,11 +20,7 @@ import {
   ChartPanUpdateEvent,
   ChartTapCancelEvent,
   ChartTapDownEvent,
-  ChartTapUpEvent,
-  type ChartTouchEvent,
-  LineChart,
-  type LineTouchResponse,
-} from '@/common/widgets/plotline';
+} from '@/common/widgets/plotline/chart/base/base_chart/touch_events';
 import { fundLineChart, netValues } from './plotline_fixtures';
 
 const NAMES: [new (...a: never[]) => ChartTouchEvent, string][] = [

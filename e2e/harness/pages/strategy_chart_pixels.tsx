@@ -5,14 +5,8 @@
 // (distance of two points at zoom 1; default: every point fits the width).
 import { useEffect, useMemo } from 'react';
 import { cssColor } from '@/common/widgets/canvas';
-import {
-  ChartColors,
-  ChartPainter,
-  ChartStyle,
-  chartMeasure,
-  KChartWidget,
-  KLineEntity,
-} from '@/common/widgets/curveline';
+import { ChartColors, ChartStyle, KChartWidget, KLineEntity } from '@/common/widgets/curveline';
+import { ChartPainter, chartMeasure } from '@/common/widgets/curveline/renderer/chart_painter';
 
 export interface CurvePixels {
   /** pixels inside the plot rows that either drawing touched */

@@ -9,34 +9,16 @@
  *                                layers and erase / mask modes, exported here once a chart draws them)
  *   measureText, layoutText      cached text measuring and simple line breaking; loadFonts()
  *
- * Every type is public; values are exported as callers need them, so a bundle carries nothing
- * nobody calls. See each file's header for the exact API.
+ * Every type is public; values are exported as the app needs them, so a bundle carries nothing
+ * nobody calls (tests and test pages reach the rest, e.g. CanvasHost itself, by their modules). See
+ * each file's header for the exact API.
  */
 export type * from './canvas_host';
-export { CanvasHost, snap } from './canvas_host';
+export { snap } from './canvas_host';
 export type * from './color';
-export {
-  alphaOf,
-  argb,
-  blueOf,
-  cssColor,
-  darken,
-  greenOf,
-  lerpColor,
-  opacityOf,
-  redOf,
-  withAlpha,
-  withOpacity,
-} from './color';
+export { alphaOf, cssColor, darken, lerpColor, withAlpha, withOpacity } from './color';
 export type * from './gesture_recognizer';
-export {
-  GestureRecognizer,
-  LONG_PRESS_MS,
-  TAP_DOWN_DELAY_MS,
-  TOUCH_SLOP,
-  touchActionFor,
-  VELOCITY_WINDOW_MS,
-} from './gesture_recognizer';
+export { GestureRecognizer } from './gesture_recognizer';
 export type * from './layers';
 export { clipOut } from './layers';
 export type * from './path';
@@ -44,7 +26,6 @@ export { ChartPath, CircularIntervalList, dashPath } from './path';
 export type * from './text';
 export {
   cssFont,
-  DEFAULT_TEXT_STYLE,
   drawTextLayout,
   fontsReady,
   layoutText,

@@ -4,20 +4,20 @@
  * reset when one goes up or when the last tracked pointer is gone.
  */
 export class HD {
-  pointerCount = 0;
+  #count = 0;
 
   handleEvent(type: 'down' | 'up' | 'move' | 'cancel'): boolean {
-    if (type === 'down') this.pointerCount += 1;
-    else if (type === 'up') this.pointerCount = 0;
+    if (type === 'down') this.#count += 1;
+    else if (type === 'up') this.#count = 0;
     return this.acceptGesture();
   }
 
   /** Whether the drag may keep (or take) the pointer. */
   acceptGesture(): boolean {
-    return this.pointerCount < 2;
+    return this.#count < 2;
   }
 
   didStopTrackingLastPointer(): void {
-    this.pointerCount = 0;
+    this.#count = 0;
   }
 }

@@ -4,7 +4,7 @@ export { KChartWidget, type KChartWidgetProps } from './curveline_widget';
 export type { AreaRange } from './entity/area_range';
 export type { DataUtil } from './entity/data_util';
 export {
-  InfoWindowEntity,
+  type InfoWindowEntity,
   type InfoWindowEvent,
   type InfoWindowSink,
   InfoWindowStream,
@@ -17,4 +17,4 @@ export {
 } from './entity/k_line_entity';
 export type { HD } from './HD';
 export type { KChartConfig, KChartWidgetState } from './k_chart_state';
-export { ChartPainter, chartMeasure } from './renderer/chart_painter';
+export type { ChartPainter } from './renderer/chart_painter';

@@ -105,7 +105,7 @@ class Fling {
 
 /**
  * The chart view's state: scroll offset and zoom, driven by drags, flings, pinches and long
- * presses. Holds no DOM; the view calls `notifyChanged` (its repaint) through `onChanged`.
+ * presses. Holds no DOM; every change calls the view's `onChanged` (its repaint).
  */
 export class KChartWidgetState {
   declare config: KChartConfig;
@@ -130,7 +130,7 @@ export class KChartWidgetState {
   /** Takes a new configuration from the owner (scroll offset and zoom restart from it). */
   setConfig(config: KChartConfig): void {
     this.config = config;
-    this.notifyChanged();
+    this.#notify();
   }
 
   /** A painter for the current state; resets touch and scroll first when there are no points. */
@@ -160,7 +160,7 @@ export class KChartWidgetState {
     this.maxScrollOffset = painter.maxScrollOffset;
   }
 
-  notifyChanged(): void {
+  #notify(): void {
     this.#onChanged();
   }
 
@@ -172,14 +172,14 @@ export class KChartWidgetState {
 
   onDragDown(): void {
     this.stopAnimation();
-    this.onDragChanged(true);
+    this.dragging = true;
   }
 
   onDragUpdate(dx: number): void {
     if (this.scaling || this.longPressing || !this.hd.acceptGesture()) return;
     const c = this.config;
     c.scrollOffset = this.#clampScroll(c.scrollOffset + dx / c.zoom);
-    this.notifyChanged();
+    this.#notify();
   }
 
   onDragEnd(velocityX: number): void {
@@ -187,11 +187,7 @@ export class KChartWidgetState {
   }
 
   onDragCancel(): void {
-    this.onDragChanged(false);
-  }
-
-  onDragChanged(flag: boolean): void {
-    this.dragging = flag;
+    this.dragging = false;
   }
 
   onFling(velocity: number): void {
@@ -213,12 +209,12 @@ export class KChartWidgetState {
           c.scrollOffset = this.maxScrollOffset;
           goOn = false;
         }
-        this.notifyChanged();
+        this.#notify();
         return goOn;
       },
       () => {
         this.dragging = false;
-        this.notifyChanged();
+        this.#notify();
       },
     );
   }
@@ -231,7 +227,7 @@ export class KChartWidgetState {
     if (this.#fling?.running) {
       this.#fling.stop();
       this.dragging = false;
-      this.notifyChanged();
+      this.#notify();
     }
   }
 
@@ -247,7 +243,7 @@ export class KChartWidgetState {
     if (c.enableScale) {
       c.zoom = Math.max(MIN_ZOOM, Math.min(MAX_ZOOM, this.lastZoom * scale));
     }
-    this.notifyChanged();
+    this.#notify();
   }
 
   onScaleEnd(): void {
@@ -260,18 +256,18 @@ export class KChartWidgetState {
   onLongPressStart(x: number): void {
     this.longPressing = true;
     this.touchX = x;
-    this.notifyChanged();
+    this.#notify();
   }
 
   onLongPressMove(x: number): void {
     this.touchX = x;
-    this.notifyChanged();
+    this.#notify();
   }
 
   onLongPressEnd(): void {
     this.longPressing = false;
     this.config.infoStream?.add(null);
-    this.notifyChanged();
+    this.#notify();
   }
 
   dispose(): void {

@@ -27,7 +27,6 @@ export {
 export type * from './chart/base/axis_chart/axis_chart_helper';
 export type * from './chart/base/axis_chart/axis_chart_painter';
 export type * from './chart/base/axis_chart/axis_pixels';
-export { axisPixels, pixelY } from './chart/base/axis_chart/axis_pixels';
 export type * from './chart/base/axis_chart/side_title_widget';
 export { SideTitleWidget } from './chart/base/axis_chart/side_title_widget';
 export type * from './chart/base/axis_chart/side_titles';
@@ -37,19 +36,7 @@ export type * from './chart/base/base_chart/chart_view_props';
 export type * from './chart/base/base_chart/implicit_animation';
 export type * from './chart/base/base_chart/render_base_chart';
 export type * from './chart/base/base_chart/touch_events';
-export {
-  ChartLongPressEnd,
-  ChartLongPressMoveUpdate,
-  ChartLongPressStart,
-  ChartPanCancelEvent,
-  ChartPanDownEvent,
-  ChartPanEndEvent,
-  ChartPanStartEvent,
-  ChartPanUpdateEvent,
-  ChartTapCancelEvent,
-  ChartTapDownEvent,
-  ChartTapUpEvent,
-} from './chart/base/base_chart/touch_events';
+export { ChartTapUpEvent } from './chart/base/base_chart/touch_events';
 export type * from './chart/base/base_chart/tween';
 export type * from './chart/line_chart/line_chart';
 export { LineChart } from './chart/line_chart/line_chart';
@@ -62,10 +49,8 @@ export {
   LineChartData,
   LineTooltipItem,
   LineTouchData,
-  LineTouchResponse,
   LineTouchTooltipData,
   TouchedSpotIndicatorData,
-  TouchLineBarSpot,
 } from './chart/line_chart/line_chart_data';
 export type * from './chart/line_chart/line_chart_helper';
 export type * from './chart/line_chart/line_chart_painter';

@@ -370,40 +370,48 @@ function loneValue(text: string, v: unknown): unknown {
   return v;
 }
 
-/** Holders and keys of the numbers past 2^53 that `bindTree` met, in the tree's order. */
+/** Holders and keys of the numbers past 2^53 that the tree walk met, in the tree's order. */
 const bigFound: unknown[] = [];
 
-/** Notes the source of every container of the tree and lists its numbers past 2^53. */
+/**
+ * Notes the source of every container of the tree and lists its numbers past 2^53. Numbers are
+ * looked at first (most members of a reply are numbers), and an object among the elements of a
+ * list (a row) goes straight to the object walk.
+ */
 function bindTree(v: Container, source: TextSource): void {
-  sources.add(v, source);
-  if (Array.isArray(v)) {
-    for (let i = 0; i < v.length; i++) {
-      const e: unknown = v[i];
-      if (typeof e === 'object') {
-        if (e !== null) bindTree(e, source);
-      } else if (typeof e === 'number' && (e >= SAFE_LIMIT || e <= -SAFE_LIMIT) && Number.isFinite(e)) {
-        bigFound.push(v, i);
-      }
-    }
+  if (!Array.isArray(v)) {
+    bindObject(v as Record<string, unknown>, source);
     return;
   }
-  const obj = v as Record<string, unknown>;
+  sources.add(v, source);
+  for (let i = 0; i < v.length; i++) {
+    const e: unknown = v[i];
+    if (typeof e === 'number') {
+      if ((e >= SAFE_LIMIT || e <= -SAFE_LIMIT) && Number.isFinite(e)) bigFound.push(v, i);
+    } else if (typeof e === 'object' && e !== null) {
+      if (Array.isArray(e)) bindTree(e, source);
+      else bindObject(e as Record<string, unknown>, source);
+    }
+  }
+}
+
+function bindObject(obj: Record<string, unknown>, source: TextSource): void {
+  sources.add(obj, source);
   for (const k in obj) {
     const e = obj[k];
-    if (typeof e === 'object') {
-      if (e !== null) {
-        const before = bigFound.length;
-        bindTree(e, source);
-        if (bigFound.length !== before && bigInTextOrder) checkKeyOrder(obj);
-      }
-    } else if (typeof e === 'number' && (e >= SAFE_LIMIT || e <= -SAFE_LIMIT) && Number.isFinite(e)) {
-      bigFound.push(obj, k);
+    if (typeof e === 'number') {
+      if ((e >= SAFE_LIMIT || e <= -SAFE_LIMIT) && Number.isFinite(e)) bigFound.push(obj, k);
+    } else if (typeof e === 'object' && e !== null) {
+      const before = bigFound.length;
+      if (Array.isArray(e)) bindTree(e, source);
+      else bindObject(e as Record<string, unknown>, source);
+      if (bigFound.length !== before && bigInTextOrder) checkKeyOrder(obj);
     }
   }
 }
 
 /**
- * False when `bindTree` met big integers inside a member of an object whose first key may be
+ * False when the tree walk met big integers inside a member of an object whose first key may be
  * integer-like. JavaScript puts integer-like keys first, so the members of such an object may stand
  * in the tree in another order than in the text, and big integers under two of its members may
  * swap places in the tree's list; the pairing checks only the key right before each number, which

@@ -1,5 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef } from 'react';
 import { PageState } from '@/common/base/page_state';
 import { StatusView } from '@/common/base/status_view';
 import { useOnStage } from '@/common/widgets/_common/on_stage';
@@ -123,11 +124,42 @@ export const HomeRecentSignals = observer(function HomeRecentSignals({ c }: Sect
   );
 });
 
+/**
+ * Cuts the news card's titles at whole lines: each title keeps the lines that fit into the card
+ * (two at most), the last one it keeps ending in an ellipsis; a title with no room left is hidden.
+ */
+function fitNewsLines(card: HTMLElement): void {
+  // a hidden tab has no layout: measured once it is shown
+  if (card.getBoundingClientRect().height === 0) return;
+  const bottom =
+    card.getBoundingClientRect().bottom - Number.parseFloat(getComputedStyle(card).paddingBottom);
+  for (const line of card.querySelectorAll<HTMLElement>('.vt-home__news-line')) {
+    const title = line.querySelector<HTMLElement>('.vt-home__news-title');
+    line.style.display = '';
+    if (title) title.style.webkitLineClamp = '';
+    const lineHeight = Number.parseFloat(getComputedStyle(line).lineHeight) || 17;
+    const room = Math.floor((bottom - line.getBoundingClientRect().top + 0.5) / lineHeight);
+    if (room <= 0) line.style.display = 'none';
+    else if (title && room < 2) title.style.webkitLineClamp = String(room);
+  }
+}
+
 /** The news lines and the knowledge card side by side. */
 export const HomeNewsAndKnowledge = observer(function HomeNewsAndKnowledge({ c }: SectionProps) {
+  const news = useRef<HTMLDivElement>(null);
+  const items = c.newsItems;
+  useLayoutEffect(() => {
+    const card = news.current;
+    if (!card || !items) return;
+    fitNewsLines(card);
+    // the card gets its size when the tab is first shown, and the width of another screen
+    const sized = new ResizeObserver(() => fitNewsLines(card));
+    sized.observe(card);
+    return () => sized.disconnect();
+  }, [items]);
   return (
     <div className="vt-home__news-row">
-      <Tappable className="vt-home__news" data-testid="news-card" onTap={() => c.openNews()}>
+      <Tappable ref={news} className="vt-home__news" data-testid="news-card" onTap={() => c.openNews()}>
         <ImageLoadView
           source="assets/images/newslogo.png"
           imageType={ImageType.assets}

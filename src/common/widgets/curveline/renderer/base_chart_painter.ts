@@ -43,17 +43,10 @@ export class StrategyChartBasePainter {
   declare readonly stepWidth: number;
   declare readonly labelKeepOut: readonly Rect[];
 
-  mWidth = 0;
-  mHeight = 0;
-  mDisplayHeight = 0;
-  mMainRect: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
-  mCount = 0;
-  mContentWidth = 0;
+  #count = 0;
   mShift = 0;
   mFirstIndex = 0;
   mLastIndex = 0;
-  mHighValue = 0;
-  mLowValue = 0;
   mMainRenderer: MainRenderer | null = null;
   /** the largest scroll offset at which the first point is still in view (0 when all fit) */
   maxScrollOffset = 0;
@@ -74,46 +67,19 @@ export class StrategyChartBasePainter {
 
   /** Lays the chart out for a view of the given size; returns false when there is nothing to draw. */
   layout(width: number, height: number): boolean {
-    this.initRect(width, height);
-    return this.calculateValue();
-  }
-
-  initRect(width: number, height: number): void {
     const { topSpace, dateBandHeight } = this.style;
-    this.mWidth = width;
-    this.mHeight = height;
-    this.mDisplayHeight = height - topSpace - dateBandHeight;
-    this.mMainRect = { left: 0, top: topSpace, right: width, bottom: topSpace + this.mDisplayHeight };
-  }
-
-  calculateValue(): boolean {
-    this.mCount = this.points.length;
-    this.mContentWidth = this.mCount * this.stepWidth;
-    if (this.mCount === 0) {
+    const count = this.points.length;
+    this.#count = count;
+    if (count === 0) {
       this.maxScrollOffset = 0;
       return false;
     }
-    const m = this.getMinTranslateX();
-    this.maxScrollOffset = -m;
-    this.setTranslateXFromScrollX(this.scrollOffset);
+    // the most negative translation: the data's right end one zoomed step from the right edge
+    const minShift = Math.min(width / this.zoom - count * this.stepWidth - this.stepWidth / 2, 0);
+    this.maxScrollOffset = -minShift;
+    this.mShift = this.scrollOffset + minShift;
     this.mFirstIndex = this.indexOfTranslateX(-this.mShift);
-    this.mLastIndex = this.indexOfTranslateX(this.mWidth / this.zoom - this.mShift);
-    this.refreshMinMax();
-    this.initChartRenderer();
-    return true;
-  }
-
-  /** The most negative translation: the data's right end one zoomed step from the right edge. */
-  getMinTranslateX(): number {
-    const m = this.mWidth / this.zoom - this.mContentWidth - this.stepWidth / 2;
-    return Math.min(m, 0);
-  }
-
-  setTranslateXFromScrollX(scrollX: number): void {
-    this.mShift = scrollX + this.getMinTranslateX();
-  }
-
-  refreshMinMax(): void {
+    this.mLastIndex = this.indexOfTranslateX(width / this.zoom - this.mShift);
     let hi = Number.NEGATIVE_INFINITY;
     let lo = Number.POSITIVE_INFINITY;
     for (let i = this.mFirstIndex; i <= this.mLastIndex; i++) {
@@ -121,12 +87,14 @@ export class StrategyChartBasePainter {
       if (c > hi) hi = c;
       if (c < lo) lo = c;
     }
-    this.mHighValue = hi;
-    this.mLowValue = lo;
-  }
-
-  initChartRenderer(): void {
-    this.mMainRenderer = new MainRenderer(this.mMainRect, this.mHighValue, this.mLowValue);
+    const main: Rect = {
+      left: 0,
+      top: topSpace,
+      right: width,
+      bottom: topSpace + (height - topSpace - dateBandHeight),
+    };
+    this.mMainRenderer = new MainRenderer(main, hi, lo);
+    return true;
   }
 
   /** Unzoomed x of point i before translation. */
@@ -139,10 +107,6 @@ export class StrategyChartBasePainter {
     return (this.getX(i) + this.mShift) * this.zoom;
   }
 
-  getItem(i: number): KLineEntity | undefined {
-    return this.points[i];
-  }
-
   /** On-screen y of a value. */
   getMainY(v: number): number {
     return this.mMainRenderer ? this.mMainRenderer.getY(v) : 0;
@@ -150,7 +114,7 @@ export class StrategyChartBasePainter {
 
   /** Index of the point whose unzoomed x is nearest to x (equal distances give the later one). */
   indexOfTranslateX(x: number): number {
-    return this.#bisect(x, 0, this.mCount - 1);
+    return this.#bisect(x, 0, this.#count - 1);
   }
 
   #bisect(x: number, start: number, end: number): number {

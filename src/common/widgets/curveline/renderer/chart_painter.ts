@@ -292,11 +292,6 @@ export class ChartPainter extends StrategyChartBasePainter {
     if (frame.selected) this.infoSink?.add(frame.selected);
     return frame;
   }
-
-  /** The painter never asks for a repaint; the view repaints after each change of its state. */
-  shouldRepaint(): boolean {
-    return false;
-  }
 }
 
 /** The text style of every chart text: font size 10 in the given colour. */

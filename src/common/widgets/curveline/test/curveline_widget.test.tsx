@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { CanvasHost } from '@/common/widgets/canvas';
+import { CanvasHost } from '@/common/widgets/canvas/canvas_host';
 import { KChartWidget } from '../curveline_widget';
 import { makePoints } from './fixtures';
 

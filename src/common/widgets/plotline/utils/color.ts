@@ -2,18 +2,7 @@
 // the app's colour module in the canvas layer.
 import type { ArgbColor } from '@/common/widgets/canvas';
 
-export {
-  alphaOf,
-  argb,
-  blueOf,
-  darken,
-  greenOf,
-  lerpColor,
-  opacityOf,
-  redOf,
-  withAlpha,
-  withOpacity,
-} from '@/common/widgets/canvas';
+export { alphaOf, darken, lerpColor, withAlpha, withOpacity } from '@/common/widgets/canvas';
 
 export type Color = ArgbColor;
 

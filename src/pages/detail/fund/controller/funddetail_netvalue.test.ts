@@ -2,15 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '@/common/base/app_state';
 import { CacheUtil } from '@/common/utils/cache_util';
 import { SP } from '@/common/utils/sp';
+import { ChartDotData, ChartSpot, ChartTapUpEvent, LineChartBarData } from '@/common/widgets/plotline';
+import { ChartLongPressMoveUpdate } from '@/common/widgets/plotline/chart/base/base_chart/touch_events';
 import {
-  ChartDotData,
-  ChartLongPressMoveUpdate,
-  ChartSpot,
-  ChartTapUpEvent,
-  LineChartBarData,
   LineTouchResponse,
   TouchLineBarSpot,
-} from '@/common/widgets/plotline';
+} from '@/common/widgets/plotline/chart/line_chart/line_chart_data';
 import { FundRepository } from '@/data/repository/fund_repository';
 import { StrategyRepository } from '@/data/repository/strategy_repository';
 import { FundBasicInfo } from '@/entity/fund_basic_info_entity';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '@/common/base/app_state';
 import { SP } from '@/common/utils/sp';
-import { InfoWindowEntity } from '@/common/widgets/curveline';
+import { InfoWindowEntity } from '@/common/widgets/curveline/entity/info_window_entity';
 import { FundRepository } from '@/data/repository/fund_repository';
 import { KnowledgeRepository } from '@/data/repository/knowledge_repository';
 import { StrategyRepository } from '@/data/repository/strategy_repository';

@@ -62,7 +62,7 @@ export const FundStageCard = observer(function FundStageCard({ c }: FundSectionP
           {s.rows.map((r, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions of the reply
             <div key={i} className="vt-fund-table__row" data-testid="stage-row">
-              <span className="vt-fund-table__first">{r.name}</span>
+              <span className="vt-fund-table__first vt-fund-stage__name">{r.name}</span>
               {r.cells.map((cell, j) => (
                 <span
                   key={header[j + 1]}

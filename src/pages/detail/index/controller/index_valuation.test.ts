@@ -3,18 +3,22 @@ import { AppState } from '@/common/base/app_state';
 import { SP } from '@/common/utils/sp';
 import {
   ChartDotData,
+  ChartSpot,
+  ChartTapUpEvent,
+  type ChartTouchEvent,
+  LineChartBarData,
+} from '@/common/widgets/plotline';
+import {
   ChartLongPressEnd,
   ChartLongPressMoveUpdate,
   ChartPanCancelEvent,
   ChartPanEndEvent,
-  ChartSpot,
   ChartTapDownEvent,
-  ChartTapUpEvent,
-  type ChartTouchEvent,
-  LineChartBarData,
+} from '@/common/widgets/plotline/chart/base/base_chart/touch_events';
+import {
   LineTouchResponse,
   TouchLineBarSpot,
-} from '@/common/widgets/plotline';
+} from '@/common/widgets/plotline/chart/line_chart/line_chart_data';
 import { FundGroupRepository } from '@/data/repository/fund_group_repository';
 import { FundRepository } from '@/data/repository/fund_repository';
 import { IndexDetailBaseInfo, IndexDetailValuationLevel } from '@/entity/index_detail_entity';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TouchLineBarSpot } from '@/common/widgets/plotline';
+import { TouchLineBarSpot } from '@/common/widgets/plotline/chart/line_chart/line_chart_data';
 import {
   IndexDetailValuationLevelFactorList,
   IndexDetailValuationLevelLevelInfo,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { axisPixels, pixelY } from '@/common/widgets/plotline';
+import { axisPixels, pixelY } from '@/common/widgets/plotline/chart/base/axis_chart/axis_pixels';
 import { IndexListEntity } from '@/entity/index_list_entity';
 import {
   closeRange,

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { CanvasHost } from '@/common/widgets/canvas';
+import { CanvasHost } from '@/common/widgets/canvas/canvas_host';
 import { PieChart } from '../../pie_chart/pie_chart';
 import {
   PieChartData,
