@@ -435,6 +435,7 @@ describe('login', () => {
     const plain = StoragePlatform.secure;
     const held = new HeldSecureStore(plain);
     StoragePlatform.install({ secure: held });
+    const offAll = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
     try {
       serve(() => ({ code: 0, data: { userNick: 'n', userAccount: 'acc', token: 'tk-9' } }));
       const login = UserRepository.login('13800138000', '123456');
@@ -446,6 +447,7 @@ describe('login', () => {
       await flush();
       expect([CacheUtil.isLogin(), SP.getInfo(), await plain.read('token')]).toEqual([false, '', null]);
       expect(seen.map((r) => r.path)).toEqual(['user/login']);
+      expect(offAll.mock.calls).toEqual([['/login']]);
     } finally {
       StoragePlatform.install({ secure: plain });
     }
