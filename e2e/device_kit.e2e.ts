@@ -5,7 +5,7 @@ import { openHarness, snap } from './util';
 
 /** real pictures of the app: 1170×2532 (145 KB) and 108×108 */
 const TALL_PNG = readFileSync('public/assets/images/bg_login.png');
-const SMALL_PNG = readFileSync('public/assets/images/home_strategy.png');
+const SMALL_PNG = readFileSync('public/assets/images/clock.png');
 
 async function pick(
   page: Page,

@@ -157,7 +157,7 @@ export default function DeviceKit() {
         >
           <div style={{ fontSize: 16, fontWeight: 600 }}>沪深300指数增强</div>
           <div style={{ fontFamily: 'DIN', fontSize: 28, color: '#F56343' }}>+12.34%</div>
-          <img src="/assets/images/home_strategy.png" alt="" width={40} height={40} />
+          <img src="/assets/images/clock.png" alt="" width={40} height={40} />
         </div>
         <div style={{ display: 'flex', gap: 6, marginTop: 6 }}>
           <Button size="mini" data-testid="capture" onClick={() => void doCapture()}>

@@ -145,7 +145,7 @@ export class CanvasHost {
     return liveHosts;
   }
 
-  readonly container: HTMLElement;
+  readonly #container: HTMLElement;
   readonly base: HTMLCanvasElement;
   readonly overlay: HTMLCanvasElement | null;
 
@@ -166,7 +166,7 @@ export class CanvasHost {
   #bleed: number;
 
   constructor(container: HTMLElement, options: CanvasHostOptions) {
-    this.container = container;
+    this.#container = container;
     this.#options = options;
     this.#bleed = Math.max(0, options.bleed ?? 0);
     if (typeof getComputedStyle === 'function' && getComputedStyle(container).position === 'static') {
@@ -250,7 +250,7 @@ export class CanvasHost {
     const size = b ? `calc(100% + ${2 * b}px)` : '100%';
     // pointers go to the container (gestures listen there), never to a canvas that bleeds over neighbours
     canvas.style.cssText = `position:absolute;left:${-b}px;top:${-b}px;width:${size};height:${size};display:block;pointer-events:none`;
-    this.container.appendChild(canvas);
+    this.#container.appendChild(canvas);
     let ctx: CanvasRenderingContext2D | null = null;
     try {
       // a canvas's context is made once: a waiting canvas gives back the one it has
@@ -272,9 +272,9 @@ export class CanvasHost {
   }
 
   #readCssSize(): boolean {
-    const r = this.container.getBoundingClientRect();
-    const w = r.width || this.container.clientWidth || 0;
-    const h = r.height || this.container.clientHeight || 0;
+    const r = this.#container.getBoundingClientRect();
+    const w = r.width || this.#container.clientWidth || 0;
+    const h = r.height || this.#container.clientHeight || 0;
     if (w === this.#cssW && h === this.#cssH) return false;
     this.#cssW = w;
     this.#cssH = h;

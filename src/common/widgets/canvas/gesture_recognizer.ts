@@ -168,7 +168,7 @@ export class GestureRecognizer {
   }
 
   /** whether any touch gesture is wanted at all */
-  get active(): boolean {
+  get #active(): boolean {
     return touchActionFor(this.#callbacks) !== 'auto' || this.#options.touchAction !== undefined;
   }
 
@@ -242,7 +242,7 @@ export class GestureRecognizer {
   };
 
   #onDown = (e: PointerEvent) => {
-    if (!this.active) return;
+    if (!this.#active) return;
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     const p = this.#point(e);
     this.#pointers.set(e.pointerId, { id: e.pointerId, start: p.client, last: p.client });

@@ -41,10 +41,6 @@ export class ChartPath {
     return this.#cmds;
   }
 
-  get isEmpty(): boolean {
-    return this.#cmds.length === 0;
-  }
-
   moveTo(x: number, y: number): this {
     this.#cmds.push({ op: 'M', x, y });
     this.#cx = x;

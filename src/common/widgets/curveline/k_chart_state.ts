@@ -111,7 +111,7 @@ export class KChartWidgetState {
   declare config: KChartConfig;
   touchX = 0.0;
   longPressing = false;
-  scaling = false;
+  #scaling = false;
   dragging = false;
   lastZoom = 1.0;
   /** published by the last paint */
@@ -171,26 +171,26 @@ export class KChartWidgetState {
   // horizontal drag
 
   onDragDown(): void {
-    this.stopAnimation();
+    this.#stopAnimation();
     this.dragging = true;
   }
 
   onDragUpdate(dx: number): void {
-    if (this.scaling || this.longPressing || !this.hd.acceptGesture()) return;
+    if (this.#scaling || this.longPressing || !this.hd.acceptGesture()) return;
     const c = this.config;
     c.scrollOffset = this.#clampScroll(c.scrollOffset + dx / c.zoom);
     this.#notify();
   }
 
   onDragEnd(velocityX: number): void {
-    this.onFling(velocityX);
+    this.#onFling(velocityX);
   }
 
   onDragCancel(): void {
     this.dragging = false;
   }
 
-  onFling(velocity: number): void {
+  #onFling(velocity: number): void {
     this.#fling?.stop();
     const from = this.config.scrollOffset;
     const to = from + velocity * FLING_DISTANCE_RATIO;
@@ -223,7 +223,7 @@ export class KChartWidgetState {
     return this.#fling?.running ?? false;
   }
 
-  stopAnimation(): void {
+  #stopAnimation(): void {
     if (this.#fling?.running) {
       this.#fling.stop();
       this.dragging = false;
@@ -234,7 +234,7 @@ export class KChartWidgetState {
   // pinch
 
   onScaleStart(): void {
-    this.scaling = true;
+    this.#scaling = true;
   }
 
   onScaleUpdate(scale: number): void {
@@ -247,7 +247,7 @@ export class KChartWidgetState {
   }
 
   onScaleEnd(): void {
-    this.scaling = false;
+    this.#scaling = false;
     this.lastZoom = this.config.zoom;
   }
 

@@ -38,10 +38,10 @@ export class MQKLineChartState extends LongPressCross {
   scrollOffset = 0;
   isScale = false;
   isDrag = false;
-  typeIndex = 0;
+  #typeIndex = 0;
   scale = 1;
   lastScale = 1;
-  readonly types: readonly MQKLineVolType[] = volTypeCycle;
+  readonly #types: readonly MQKLineVolType[] = volTypeCycle;
 
   constructor(
     /** rows of the series shown and the screen width the scroll limit counts in */
@@ -53,7 +53,7 @@ export class MQKLineChartState extends LongPressCross {
   }
 
   get type(): MQKLineVolType {
-    return this.types[this.typeIndex] ?? 'VOL';
+    return this.#types[this.#typeIndex] ?? 'VOL';
   }
 
   get maxScrollOffset(): number {
@@ -101,7 +101,7 @@ export class MQKLineChartState extends LongPressCross {
 
   /** A tap on the lower panel shows the next kind. */
   tapLower(): Repaint {
-    this.typeIndex = (this.typeIndex + 1) % this.types.length;
+    this.#typeIndex = (this.#typeIndex + 1) % this.#types.length;
     return 'base';
   }
 }

@@ -397,9 +397,16 @@ describe('big integers put in place by pairing tokens with the tree', () => {
       'ids',
     ],
     [
-      '{"d":{"id":12345678901234567890,"x":{"id":12345678901234567891}}}',
-      '{"d":{"id":12345678901234567890,"x":{"id":12345678901234567891}}}',
+      '{"d":{"id":12345678901234567890,"x":{"id":17000000000000000001}}}',
+      '{"d":{"id":12345678901234567890,"x":{"id":17000000000000000001}}}',
       'ids',
+    ],
+    // ids under one key in two members of one object that round alike: a repeated key could have
+    // swapped them unseen, so the text is walked
+    [
+      '{"d":{"id":12345678901234567890,"x":{"id":12345678901234567891}}}',
+      '{"d":{"id":12345678901234567890,"x":{"id":12345678901234567891}}}',
+      'walk',
     ],
     [
       '{"s":"12345678901234567890","id":12345678901234567891}',
@@ -468,6 +475,114 @@ describe('big integers put in place by pairing tokens with the tree', () => {
     ],
   ];
   it.each(cases)('%s', (text, back, path) => {
+    const v = parseJsonText(text);
+    expect(lastParsePath).toBe(path);
+    expect(toJsonText(v)).toBe(back);
+  });
+
+  // ids of every length and at the edges of 2^53, 2^63 and 2^64, alone and as neighbours in rows
+  // (each must come back with every digit; the halves of a 64-bit word carry at 2^32 steps)
+  const exact = [
+    '9007199254740993',
+    '10000000000000000',
+    '12345678901234567',
+    '4294967296000000000',
+    '9223372036854775807',
+    '9223372036854775808',
+    '18446744069414584320',
+    '18446744069414584319',
+    '18446744073709551615',
+    '18446744073709551616',
+    '18446744073709551617',
+    '99999999999999999999',
+    '100000000000000000000',
+    '123456789012345678901234567890',
+  ];
+  it.each(exact.flatMap((t) => [t, `-${t}`]))('reads %s exactly by pairing', (digits) => {
+    const v = parseJsonText(`{"a":{"id":${digits},"n":1},"l":[{"fid":${digits}}]}`) as {
+      a: { id: unknown };
+      l: { fid: unknown }[];
+    };
+    expect(lastParsePath).toBe('ids');
+    expect(v.a.id).toBe(BigInt(digits));
+    expect(v.l[0]?.fid).toBe(BigInt(digits));
+  });
+
+  it('reads rows of neighbouring ids exactly by pairing', () => {
+    const ids = [
+      '18446744073709551614',
+      '18446744073709551615',
+      '18446744073709551616',
+      '17000000000000000001',
+    ];
+    const rows = parseJsonText(`[${ids.map((id) => `{"id":${id},"v":1.5}`).join(',')}]`) as { id: unknown }[];
+    expect(lastParsePath).toBe('ids');
+    expect(rows.map((r) => r.id)).toEqual(ids.map(BigInt));
+  });
+
+  // [text, written back, the path the reader took]
+  const notPaired: [string, string, string][] = [
+    // long runs of digits that are no member under a key holding big integers
+    [
+      '{"f":0.12345678901234567891,"xid":1234567890123456,"id":17000000000000000001}',
+      '{"f":0.12345678901234568,"xid":1234567890123456,"id":17000000000000000001}',
+      'ids',
+    ],
+    [
+      '{"t":"id\\":12345678901234567890","u":"\\"id\\":12345678901234567890","id":17000000000000000001}',
+      '{"t":"id\\":12345678901234567890","u":"\\"id\\":12345678901234567890","id":17000000000000000001}',
+      'ids',
+    ],
+    // the earlier value of a repeated key that ends in `\"id`: no member under "id"
+    [
+      '{"x\\"id":17000000000000000001,"x\\"id":5,"id":17000000000000000002}',
+      '{"x\\"id":5,"id":17000000000000000002}',
+      'ids',
+    ],
+    [
+      '{"id":17000000000000000001,"x":{"id":1234567890123456}}',
+      '{"id":17000000000000000001,"x":{"id":1234567890123456}}',
+      'ids',
+    ],
+    // a repeated key moves the tree's member: the token under it is not the tree's number there
+    [
+      '[{"id":5,"x":{"id":17000000000000000001},"id":18000000000000000002}]',
+      '[{"id":18000000000000000002,"x":{"id":17000000000000000001}}]',
+      'full',
+    ],
+    [
+      '[{"id":5,"x":{"id":17000000000000000976},"id":17000000000000000977}]',
+      '[{"id":17000000000000000977,"x":{"id":17000000000000000976}}]',
+      'full',
+    ],
+    [
+      '[{"a":1,"b":{"id":17000000000000000976},"a":{"id":17000000000000000977}}]',
+      '[{"a":{"id":17000000000000000977},"b":{"id":17000000000000000976}}]',
+      'full',
+    ],
+    [
+      '{"a":{"l":[{"id":17000000000000000976}]},"b":{"y":{"id":17000000000000000977}}}',
+      '{"a":{"l":[{"id":17000000000000000976}]},"b":{"y":{"id":17000000000000000977}}}',
+      'walk',
+    ],
+    [
+      '{"rows":[{"id":17000000000000000976,"x":{"id":17000000000000000977}},{"id":17000000000000000978}]}',
+      '{"rows":[{"id":17000000000000000976,"x":{"id":17000000000000000977}},{"id":17000000000000000978}]}',
+      'walk',
+    ],
+    // rows of neighbouring ids, one member holding them all: nothing can have moved
+    [
+      '{"rows":[{"id":17000000000000000976,"x":{"fid":17000000000000000977}},{"id":17000000000000000978}]}',
+      '{"rows":[{"id":17000000000000000976,"x":{"fid":17000000000000000977}},{"id":17000000000000000978}]}',
+      'ids',
+    ],
+    [
+      '[{"id":1e20},{"id":17000000000000000001,"id":17000000000000000002}]',
+      '[{"id":100000000000000000000.0},{"id":17000000000000000002}]',
+      'full',
+    ],
+  ];
+  it.each(notPaired)('%s', (text, back, path) => {
     const v = parseJsonText(text);
     expect(lastParsePath).toBe(path);
     expect(toJsonText(v)).toBe(back);

@@ -35,8 +35,9 @@
  * tree's facts until the last container of the tree is gone.
  *
  * Big integers are put in place by pairing: the tree walk lists the numbers past 2^53 in text order,
- * one search anchored on the keys they stand under lists the member tokens of 16 or more digits,
- * and each token must stand under its own key as a member (checked in the text). Anything else (a big integer in a list, a long number
+ * one search lists the runs of 16 or more digits, and each run under a key they stand under must
+ * stand under its own key as a member (checked in the text) and read as the number the tree holds
+ * there. Anything else (a big integer in a list, a long number
  * with a decimal, a count that differs, big integers inside a member of an object whose keys may be
  * integer-like, which the tree holds in another order) falls back to the walk beside the text, and
  * text that needs more (integer-like keys in the way) to the complete parser of this file. (A `JSON.parse` reviver
@@ -199,7 +200,6 @@ const ANY_WHOLE_FLOAT =
   /\d\.0+(?![0-9])|\d[eE]|[.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9][.0-9]/;
 /** 16 digits, spelled out (the engine runs a spelled-out class faster than a counted one). */
 const DIGITS_16 = '[0-9]'.repeat(16);
-const MAX_SAFE_TEXT = String(Number.MAX_SAFE_INTEGER);
 const SAFE_LIMIT = 2 ** 53;
 
 /** The slot of a list element (lists have no keys to search the text for). */
@@ -349,6 +349,7 @@ export function parseJsonText(text: string): unknown {
   if (typeof root !== 'object' || root === null) return loneValue(text, root);
   bigInTextOrder = true;
   bindTree(root, new TextSource(text, root));
+  if (memberTails.size > 0) memberTails.clear();
   if (bigFound.length === 0) return root;
   const placed = bigInTextOrder && placeBigInts(text, bigFound);
   bigFound.length = 0;
@@ -411,19 +412,52 @@ function bindObject(obj: Record<string, unknown>, source: TextSource): void {
 }
 
 /**
- * False when the tree walk met big integers inside a member of an object whose first key may be
- * integer-like. JavaScript puts integer-like keys first, so the members of such an object may stand
- * in the tree in another order than in the text, and big integers under two of its members may
- * swap places in the tree's list; the pairing checks only the key right before each number, which
- * tells such members apart only when they are numbers themselves.
+ * False when the tree may list its big integers in another order than the text in a way the
+ * pairing cannot see. JavaScript puts integer-like keys first, and a key written twice keeps the
+ * place of its first member with the value of its last (`{"id":5,"x":{"id":…976},"id":…977}` lists
+ * …977 first); both move a member of one object past others. The pairing checks the key right
+ * before each token and that the token reads as the tree's number there, so a move goes unseen
+ * only when it swaps big integers that stand under the same key and round to the same number.
+ * Hence an object is looked at when one of its members holds big integers inside it
+ * (`checkKeyOrder`): in doubt when its first key may be integer-like, or when the last big integer
+ * of that member and of another member of it (or one of its own big integers) have the same key
+ * and round alike (in any order of the members, the last of the moved ones are such a pair). The
+ * walk beside the text then reads it exactly; writers never repeat keys, and ids of one reply
+ * that round alike under one key in two members of one object are rare.
  */
 let bigInTextOrder = true;
 
+/** For each object `checkKeyOrder` met: key and value of the last big integer of each of its members. */
+const memberTails = new Map<object, unknown[]>();
+
 function checkKeyOrder(obj: object): void {
-  for (const k in obj) {
-    if (isDigit(k.charCodeAt(0))) bigInTextOrder = false;
-    return;
+  const n = bigFound.length;
+  const key = bigFound[n - 1] as Key;
+  const value = (bigFound[n - 2] as Record<Key, unknown>)[key];
+  let tails = memberTails.get(obj);
+  if (tails === undefined) {
+    tails = [];
+    let first = true;
+    const rec = obj as Record<string, unknown>;
+    for (const k in rec) {
+      if (first && isDigit(k.charCodeAt(0))) {
+        bigInTextOrder = false;
+        return;
+      }
+      first = false;
+      const e = rec[k];
+      // its own big integers (each its own last one)
+      if (typeof e === 'number' && (e >= SAFE_LIMIT || e <= -SAFE_LIMIT)) tails.push(k, e);
+    }
+    memberTails.set(obj, tails);
   }
+  for (let i = 0; i < tails.length; i += 2) {
+    if (tails[i] === key && tails[i + 1] === value) {
+      bigInTextOrder = false;
+      return;
+    }
+  }
+  tails.push(key, value);
 }
 
 function isSpace(c: number): boolean {
@@ -439,38 +473,36 @@ function keyAsWritten(k: string): boolean {
   return true;
 }
 
-/** The search for members of 16 or more digits under the keys of the last pairing (kept: replies repeat). */
-let memberSearch: { keys: string; re: RegExp } | null = null;
+/**
+ * Runs of 16 or more digits. Starting at the digits, the engine steps through the text several
+ * characters at a time (most characters of a reply are no digit, or stand in shorter runs), which
+ * beats a search that starts at the keys' quotes; each run is then checked for its key.
+ */
+const LONG_DIGITS = new RegExp(`${DIGITS_16}[0-9]*`, 'g');
 
 /**
- * Members whose value is an integer token of 16 or more digits, under one of `keys` (written
- * without escapes). Anchored on the keys, the engine skips through the text looking for them and
- * never stops at the digits of dates, times and prices.
+ * A bigint below 2^64 is read out of one 64-bit word written as two 32-bit halves: several times
+ * cheaper than `BigInt(text)`, which parses the digits in the engine's slow path.
  */
-function bigMemberSearch(keys: string[]): RegExp {
-  const joined = keys.join('\n');
-  if (memberSearch?.keys !== joined) {
-    const alts = keys.map(escapeRegExp).join('|');
-    memberSearch = {
-      keys: joined,
-      re: new RegExp(String.raw`"(?:${alts})"[ \t\n\r]*:[ \t\n\r]*-?${DIGITS_16}[0-9]*`, 'g'),
-    };
-  }
-  return memberSearch.re;
-}
+const word64 = new BigUint64Array(1);
+const halves = new Uint32Array(word64.buffer);
+const LOW_HALF = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1 ? 0 : 1;
+const TWO_32 = 4294967296;
 
 /**
  * Puts the big integers in place: the n-th member token of 16 or more digits whose value lies
  * beyond 2^53, under one of the keys the tree holds big integers under, belongs to the n-th number
- * past 2^53 of the tree. Each token must stand right after its own key as a member (an unescaped
- * quote after "{" or ","; so it is no text inside a string), and the counts must agree; false
- * when anything does not (the caller then reads the text another way). Tokens under other keys
- * need no look: a big integer under a key that holds none in the tree is no member of the tree
+ * past 2^53 of the tree. A token counts when it stands right after such a key as a member (the
+ * key's opening quote unescaped, so it is no text inside a string); it must stand under the key
+ * of its own number and read as the very number the tree holds there, and the counts must agree;
+ * false when anything does not (the caller then reads the text another way). Tokens under other
+ * keys need no look: a big integer under a key that holds none in the tree is no member of the tree
  * (a key repeated within an object, whose earlier value the tree dropped).
  */
 function placeBigInts(text: string, found: unknown[]): boolean {
   const n = found.length;
   const keys: string[] = [];
+  let longest = 0;
   let lastKey: unknown;
   for (let j = 1; j < n; j += 2) {
     const key = found[j];
@@ -478,38 +510,72 @@ function placeBigInts(text: string, found: unknown[]): boolean {
     // a big integer in a list, or a key the text may write with escapes: the walk reads them
     if (typeof key !== 'string' || !keyAsWritten(key)) return false;
     lastKey = key;
-    if (!keys.includes(key)) keys.push(key);
+    if (!keys.includes(key)) {
+      keys.push(key);
+      if (key.length > longest) longest = key.length;
+    }
   }
-  const re = bigMemberSearch(keys);
+  const re = LONG_DIGITS;
   re.lastIndex = 0;
   let j = 0;
   while (re.test(text)) {
     const end = re.lastIndex;
-    let s = end - 16;
-    while (isDigit(text.charCodeAt(s - 1))) s--;
-    const start = text.charCodeAt(s - 1) === 45 ? s - 1 : s;
-    let c = text.charCodeAt(end);
+    // The value as two exact halves, read from the last digit back: the last nine digits, and
+    // those before them (the run's start is found on the way).
+    let b = 0;
+    let unit = 1;
+    let s = end - 1;
+    for (const low = end - 9; s >= low; s--) {
+      b += (text.charCodeAt(s) - 48) * unit;
+      unit *= 10;
+    }
+    let a = 0;
+    unit = 1;
+    for (let c = text.charCodeAt(s); c >= 48 && c <= 57; c = text.charCodeAt(--s)) {
+      a += (c - 48) * unit;
+      unit *= 10;
+    }
+    const digits = end - s - 1;
+    const negative = text.charCodeAt(s) === 45;
+    // a member: `"key"`, a colon and the token, with white space between
+    let q = negative ? s - 1 : s;
+    while (isSpace(text.charCodeAt(q))) q--;
+    if (text.charCodeAt(q) !== 58) continue;
+    q--;
+    while (isSpace(text.charCodeAt(q))) q--;
+    if (text.charCodeAt(q) !== 34) continue;
+    // the key, under its opening quote (keys holding a quote or a backslash are none of ours)
+    let keyStart = q;
+    const stop = q - longest;
+    while (keyStart > stop && text.charCodeAt(keyStart - 1) !== 34) keyStart--;
+    if (text.charCodeAt(keyStart - 1) !== 34 || text.charCodeAt(keyStart - 2) === 92) continue;
+    const key = j * 2 < n ? (found[2 * j + 1] as string) : undefined;
+    const ownKey = key !== undefined && q - keyStart === key.length && text.startsWith(key, keyStart);
+    if (!ownKey && !keys.includes(text.slice(keyStart, q))) continue; // under none of the keys
     // a long number with a decimal or an exponent: the walk beside the text reads it
-    if (c === 46 || c === 101 || c === 69) return false;
-    if (end - s === 16 && text.slice(s, end) <= MAX_SAFE_TEXT) continue; // a safe integer
-    let e = end;
-    while (isSpace(c)) c = text.charCodeAt(++e);
-    if ((c !== 44 && c !== 125) || j * 2 >= n) return false; // no member, or more than the tree has
+    const after = text.charCodeAt(end);
+    if (after === 46 || after === 101 || after === 69) return false;
+    // rounded once when the token has 16 digits, so it compares like the number itself
+    const near = a * 1e9 + b;
+    if (digits === 16 && near <= Number.MAX_SAFE_INTEGER) continue; // a safe integer
+    // under another big integer's key, or past the tree's last one
+    if (!ownKey) return false;
     const holder = found[2 * j] as Record<string, unknown>;
-    const key = found[2 * j + 1] as string;
-    // the key right before the colon, between unescaped quotes
-    let q = start - 1;
-    while (isSpace(text.charCodeAt(q))) q--;
-    q--; // the colon
-    while (isSpace(text.charCodeAt(q))) q--;
-    const keyStart = q - key.length;
-    if (text.charCodeAt(q) !== 34 || text.charCodeAt(keyStart - 1) !== 34 || !text.startsWith(key, keyStart))
-      return false;
-    let a = keyStart - 2;
-    while (isSpace(text.charCodeAt(a))) a--;
-    const open = text.charCodeAt(a);
-    if (open !== 123 && open !== 44) return false;
-    holder[key] = BigInt(text.slice(start, end));
+    const v = holder[key as string] as number;
+    // The low 32 bits exactly (a product taken modulo 2^32), the high ones from the near value.
+    const lo = (Math.imul(a, 1e9) + b) >>> 0;
+    const hi = Math.round((near - lo) / TWO_32);
+    if (digits <= 20 && hi < TWO_32) {
+      // hi · 2^32 is exact, so the sum is the token read as a number, rounded once
+      if (hi * TWO_32 + lo !== (negative ? -v : v)) return false;
+      halves[LOW_HALF] = lo;
+      halves[1 - LOW_HALF] = hi;
+      holder[key as string] = negative ? -(word64[0] as bigint) : word64[0];
+    } else {
+      const token = text.slice(negative ? s : s + 1, end);
+      if (Number(token) !== v) return false;
+      holder[key as string] = BigInt(token);
+    }
     j++;
   }
   return j * 2 === n;

@@ -159,7 +159,7 @@ function StrategyPage({
         <ImageLoadView
           source="assets/images/home_strategy.png"
           imageType={ImageType.assets}
-          width={18}
+          width={48}
           height={18}
         />
         <span className="vt-home__strategy-name">{card.name}</span>

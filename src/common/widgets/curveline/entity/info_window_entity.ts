@@ -30,10 +30,6 @@ export class InfoWindowStream implements InfoWindowSink {
     return this;
   }
 
-  get isClosed(): boolean {
-    return this.#closed;
-  }
-
   add(entry: InfoWindowEvent): void {
     if (this.#closed) return;
     queueMicrotask(() => {

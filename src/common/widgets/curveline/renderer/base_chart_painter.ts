@@ -37,7 +37,7 @@ export class StrategyChartBasePainter {
   declare readonly style: ChartStyle;
   declare readonly colors: ChartColors;
   declare readonly zoom: number;
-  declare readonly scrollOffset: number;
+  readonly #scrollOffset: number;
   declare readonly touchX: number;
   declare readonly longPressing: boolean;
   declare readonly stepWidth: number;
@@ -58,7 +58,7 @@ export class StrategyChartBasePainter {
     this.style = input.style ?? new ChartStyle();
     this.colors = input.colors ?? new ChartColors();
     this.zoom = input.zoom;
-    this.scrollOffset = input.scrollOffset;
+    this.#scrollOffset = input.scrollOffset;
     this.touchX = input.touchX;
     this.longPressing = input.longPressing;
     this.stepWidth = input.stepWidth;
@@ -77,7 +77,7 @@ export class StrategyChartBasePainter {
     // the most negative translation: the data's right end one zoomed step from the right edge
     const minShift = Math.min(width / this.zoom - count * this.stepWidth - this.stepWidth / 2, 0);
     this.maxScrollOffset = -minShift;
-    this.mShift = this.scrollOffset + minShift;
+    this.mShift = this.#scrollOffset + minShift;
     this.mFirstIndex = this.indexOfTranslateX(-this.mShift);
     this.mLastIndex = this.indexOfTranslateX(width / this.zoom - this.mShift);
     let hi = Number.NEGATIVE_INFINITY;

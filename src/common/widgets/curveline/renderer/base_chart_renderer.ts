@@ -14,16 +14,13 @@ export const CONTENT_PADDING = 5;
  * flat series is drawn at mid-height instead of dividing by zero.
  */
 export class BaseChartRenderer {
-  declare readonly chartRect: Rect;
-  declare readonly maxValue: number;
-  declare readonly minValue: number;
-  /** the plot rectangle less the padding at top and bottom */
-  declare readonly contentRect: Rect;
+  readonly #maxValue: number;
+  /** top of the plot rectangle less its padding */
+  readonly #top: number;
   /** pixels per unit of value */
-  declare readonly scaleY: number;
+  readonly #scaleY: number;
 
   constructor(chartRect: Rect, maxValue: number, minValue: number) {
-    this.chartRect = chartRect;
     let max = maxValue;
     let min = minValue;
     if (max === min) {
@@ -36,19 +33,16 @@ export class BaseChartRenderer {
       max = mid + 1;
       min = mid - 1;
     }
-    this.maxValue = max;
-    this.minValue = min;
-    this.contentRect = {
-      left: chartRect.left,
-      top: chartRect.top + CONTENT_PADDING,
-      right: chartRect.right,
-      bottom: chartRect.bottom - CONTENT_PADDING,
-    };
-    this.scaleY = (this.contentRect.bottom - this.contentRect.top) / (max - min);
+    this.#maxValue = max;
+    // the plot rectangle less the padding at top and bottom
+    const top = chartRect.top + CONTENT_PADDING;
+    const bottom = chartRect.bottom - CONTENT_PADDING;
+    this.#top = top;
+    this.#scaleY = (bottom - top) / (max - min);
   }
 
   /** The on-screen y of a value. */
   getY(v: number): number {
-    return (this.maxValue - v) * this.scaleY + this.contentRect.top;
+    return (this.#maxValue - v) * this.#scaleY + this.#top;
   }
 }

@@ -10,8 +10,6 @@ export interface CurveSegment {
 
 /** The curve panel: the value mapping and the segments of the net-value curve. */
 export class MainRenderer extends BaseChartRenderer {
-  /** stroke width of the curve */
-  readonly lineWidth = 1.0;
   #segments: CurveSegment[] = [];
 
   /** Adds the segment between the previous and the current point; nothing when they share an x. */

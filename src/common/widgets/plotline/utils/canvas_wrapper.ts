@@ -24,13 +24,13 @@ const layerPool: HTMLCanvasElement[] = [];
 export class CanvasWrapper {
   declare canvas: Ctx;
   declare readonly size: Size;
-  declare readonly pixelRatio: number;
+  readonly #pixelRatio: number;
   #stack: LayerEntry[] = [];
 
   constructor(canvas: Ctx, size: Size, pixelRatio = 1) {
     this.canvas = canvas;
     this.size = size;
-    this.pixelRatio = pixelRatio;
+    this.#pixelRatio = pixelRatio;
   }
 
   save(): void {
@@ -107,7 +107,7 @@ export class CanvasWrapper {
     } else {
       c.strokeStyle = style;
       // a zero-width stroke is a hairline
-      c.lineWidth = p.strokeWidth > 0 ? p.strokeWidth : 1 / this.pixelRatio;
+      c.lineWidth = p.strokeWidth > 0 ? p.strokeWidth : 1 / this.#pixelRatio;
       c.lineCap = p.strokeCap;
       c.lineJoin = p.strokeJoin;
     }
@@ -187,15 +187,15 @@ export class CanvasWrapper {
 
   /** Straight (dashed) line; horizontal and vertical ones sit on device pixels so they stay sharp. */
   drawDashedLine(from: Offset, to: Offset, p: Paint, dashArray?: readonly number[] | null): void {
-    const w = p.strokeWidth > 0 ? p.strokeWidth : 1 / this.pixelRatio;
+    const w = p.strokeWidth > 0 ? p.strokeWidth : 1 / this.#pixelRatio;
     let a = from;
     let b = to;
     if (from.x === to.x && Number.isFinite(from.x)) {
-      const x = snap(from.x, this.pixelRatio, w);
+      const x = snap(from.x, this.#pixelRatio, w);
       a = { x, y: from.y };
       b = { x, y: to.y };
     } else if (from.y === to.y && Number.isFinite(from.y)) {
-      const y = snap(from.y, this.pixelRatio, w);
+      const y = snap(from.y, this.#pixelRatio, w);
       a = { x: from.x, y };
       b = { x: to.x, y };
     }

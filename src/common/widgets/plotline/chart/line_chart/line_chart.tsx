@@ -44,25 +44,25 @@ export type LineChartProps = ChartViewProps<LineChartData>;
 export class RenderLineChart {
   readonly painter = new LineChartPainter();
   declare data: LineChartData;
-  declare targetData: LineChartData;
+  #targetData: LineChartData;
   declare textScale: number;
   plotSize = { width: 0, height: 0 };
   declare readonly base: RenderBaseChart<LineTouchResponse>;
 
   constructor(data: LineChartData, targetData: LineChartData, textScale: number) {
     this.data = data;
-    this.targetData = targetData;
+    this.#targetData = targetData;
     this.textScale = textScale;
     this.base = new RenderBaseChart(targetData.lineTouchData, (p) => this.getResponseAtLocation(p));
   }
 
   get paintHolder(): PaintHolder<LineChartData> {
-    return { data: this.data, targetData: this.targetData, textScale: this.textScale };
+    return { data: this.data, targetData: this.#targetData, textScale: this.textScale };
   }
 
   setTargetData(t: LineChartData): void {
-    if (t === this.targetData) return;
-    this.targetData = t;
+    if (t === this.#targetData) return;
+    this.#targetData = t;
     this.base.updateBaseTouchData(t.lineTouchData);
   }
 

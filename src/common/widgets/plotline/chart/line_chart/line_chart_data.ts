@@ -380,10 +380,10 @@ export class LineTouchData extends ChartTouchData<LineTouchResponse> {
   declare readonly distanceCalculator: (touch: Offset, spot: Offset) => number;
   declare readonly getTouchLineStart: (bar: LineChartBarData, index: number) => number;
   declare readonly getTouchLineEnd: (bar: LineChartBarData, index: number) => number;
-  declare private readonly init: LineTouchFields;
+  readonly #init: LineTouchFields;
   constructor(o: LineTouchFields = {}) {
     super(o);
-    this.init = o;
+    this.#init = o;
     this.touchTooltipData = o.touchTooltipData ?? new LineTouchTooltipData();
     this.getTouchedSpotIndicator = o.getTouchedSpotIndicator ?? defaultTouchedIndicators;
     this.touchSpotThreshold = o.touchSpotThreshold ?? 10;
@@ -404,7 +404,7 @@ export class LineTouchData extends ChartTouchData<LineTouchResponse> {
     ];
   }
   copyWith(o: { touchCallback?: LineTouchCallback | null }): LineTouchData {
-    return new LineTouchData({ ...this.init, ...o });
+    return new LineTouchData({ ...this.#init, ...o });
   }
 }
 

@@ -87,12 +87,12 @@ export class LineChartPainter extends AxisChartPainter<LineChartData> {
   paintBase(cw: CanvasWrapper, h: Holder): void {
     const d = h.data;
     if (d.lineBarsData.length === 0) return;
-    this.paintBaseScene(cw, h, lineBaseScene(d, cw.size));
+    this.#paintBaseScene(cw, h, lineBaseScene(d, cw.size));
   }
 
-  paintBaseScene(cw: CanvasWrapper, h: Holder, scene: LineBaseScene): void {
+  #paintBaseScene(cw: CanvasWrapper, h: Holder, scene: LineBaseScene): void {
     const clip = h.data.clipData.any;
-    if (clip) this.clipToBorder(cw);
+    if (clip) this.#clipToBorder(cw);
     super.paint(cw, h);
     // on top: after each line, under its dots; otherwise once, under every line
     const onTop = h.data.extraLinesData.extraLinesOnTop;
@@ -100,7 +100,7 @@ export class LineChartPainter extends AxisChartPainter<LineChartData> {
     for (const bar of scene.bars) {
       this.#drawBarLine(cw, bar);
       if (onTop) this.drawExtraLines(cw, h);
-      for (const d of bar.dots) this.drawDot(cw, d.dot, d.center);
+      for (const d of bar.dots) this.#drawDot(cw, d.dot, d.center);
     }
     if (clip) cw.restore();
   }
@@ -109,19 +109,19 @@ export class LineChartPainter extends AxisChartPainter<LineChartData> {
   paintTouchLayer(cw: CanvasWrapper, h: Holder): void {
     const d = h.data;
     if (d.lineBarsData.length === 0) return;
-    this.paintTouchScene(cw, h, lineTouchScene(d, cw.size, h.textScale));
+    this.#paintTouchScene(cw, h, lineTouchScene(d, cw.size, h.textScale));
   }
 
-  paintTouchScene(cw: CanvasWrapper, h: Holder, scene: LineTouchScene): void {
+  #paintTouchScene(cw: CanvasWrapper, h: Holder, scene: LineTouchScene): void {
     const clip = h.data.clipData.any;
-    if (clip) this.clipToBorder(cw);
+    if (clip) this.#clipToBorder(cw);
     if (scene.sharedTooltip) this.#drawTooltip(cw, scene.sharedTooltip);
     for (const ind of scene.indicators) this.#drawIndicator(cw, ind);
     if (clip) cw.restore();
     for (const t of scene.tooltips) this.#drawTooltip(cw, t);
   }
 
-  clipToBorder(cw: CanvasWrapper): void {
+  #clipToBorder(cw: CanvasWrapper): void {
     const { width, height } = cw.size;
     cw.saveLayer(rectFromLTRB(0, -40, width + 40, height), null);
     cw.clipRect(rectFromLTRB(0, 0, width, height));
@@ -234,7 +234,7 @@ export class LineChartPainter extends AxisChartPainter<LineChartData> {
     cw.drawPath(line, p);
   }
 
-  drawDot(cw: CanvasWrapper, dot: ChartDotCirclePainter, c: Offset): void {
+  #drawDot(cw: CanvasWrapper, dot: ChartDotCirclePainter, c: Offset): void {
     if (dot.strokeWidth !== 0 && alphaOf(dot.outlineColor) !== 0) {
       this.#dotStrokePaint.color = dot.outlineColor;
       this.#dotStrokePaint.strokeWidth = dot.strokeWidth;
@@ -251,7 +251,7 @@ export class LineChartPainter extends AxisChartPainter<LineChartData> {
     lp.shader = null;
     transparentIfWidthIsZero(lp);
     cw.drawDashedLine({ x: ind.x, y: ind.startY }, { x: ind.x, y: ind.endY }, lp, ind.line.dashArray);
-    if (ind.dot) this.drawDot(cw, ind.dot, { x: ind.x, y: ind.y });
+    if (ind.dot) this.#drawDot(cw, ind.dot, { x: ind.x, y: ind.y });
   }
 
   #drawTooltip(cw: CanvasWrapper, t: TooltipScene): void {

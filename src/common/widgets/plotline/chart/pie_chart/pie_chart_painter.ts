@@ -217,8 +217,4 @@ export class PieChartPainter extends BaseChartPainter {
       a += sweep;
     });
   }
-
-  getBadgeOffsets(size: Size, h: PaintHolder<PieChartData>): Map<number, Offset> {
-    return getBadgeOffsets(size, h.data);
-  }
 }

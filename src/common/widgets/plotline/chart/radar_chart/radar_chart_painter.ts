@@ -130,13 +130,13 @@ export class RadarChartPainter extends BaseChartPainter {
   #graphFillPaint = new Paint({ style: 'fill' });
   #graphBorderPaint = new Paint({ style: 'stroke' });
   #graphPointPaint = new Paint({ style: 'fill' });
-  dataSetsPosition: Offset[][] | null = null;
+  #dataSetsPosition: Offset[][] | null = null;
 
   paint(cw: CanvasWrapper, h: PaintHolder<RadarChartData>): void {
     const d = h.data;
     if (d.dataSets.length === 0) return;
     const size = cw.size;
-    this.dataSetsPosition = calculateDataSetsPosition(size, d);
+    this.#dataSetsPosition = calculateDataSetsPosition(size, d);
     const c = radarCenter(size);
     const R = radarRadius(size);
     const n = d.titleCount;
@@ -186,7 +186,7 @@ export class RadarChartPainter extends BaseChartPainter {
   }
 
   #drawDataSets(cw: CanvasWrapper, h: PaintHolder<RadarChartData>): void {
-    const positions = this.dataSetsPosition ?? [];
+    const positions = this.#dataSetsPosition ?? [];
     h.data.dataSets.forEach((ds, i) => {
       const pts = positions[i] ?? [];
       const first = pts[0];

@@ -1,12 +1,12 @@
 // Value-to-pixel mapping, background, grid and extra lines of charts with two axes.
-import { layoutText } from '@/common/widgets/canvas';
+import { layoutText, type TextLayout } from '@/common/widgets/canvas';
 import {
   Paint,
   rectFromPoints,
   setColorOrGradient,
   transparentIfWidthIsZero,
 } from '../../../extensions/paint';
-import { mergeTextStyle, toCanvasStyle } from '../../../extensions/text_style';
+import { type ChartTextStyle, mergeTextStyle, toCanvasStyle } from '../../../extensions/text_style';
 import type { CanvasWrapper } from '../../../utils/canvas_wrapper';
 import { alphaOf } from '../../../utils/color';
 import { type Size, Utils } from '../../../utils/utils';
@@ -19,36 +19,36 @@ import { type AxisPixels, axisPixels, toPixelX, toPixelY } from './axis_pixels';
 type AnyAxisData = AxisChartData<any>;
 
 export class AxisChartPainter<D extends AnyAxisData> extends BaseChartPainter {
-  protected readonly gridPaint = new Paint({ style: 'stroke' });
-  protected readonly backgroundPaint = new Paint({ style: 'fill' });
-  protected readonly extraLinesPaint = new Paint({ style: 'stroke' });
+  #gridPaint = new Paint({ style: 'stroke' });
+  #backgroundPaint = new Paint({ style: 'fill' });
+  #extraLinesPaint = new Paint({ style: 'stroke' });
 
   /** The value → pixel mapping of this frame. */
-  pixels(size: Size, h: PaintHolder<D>): AxisPixels {
+  #pixels(size: Size, h: PaintHolder<D>): AxisPixels {
     return axisPixels(h.data, size);
   }
 
-  getPixelX(x: number, size: Size, h: PaintHolder<D>): number {
-    return toPixelX(this.pixels(size, h), x);
+  #getPixelX(x: number, size: Size, h: PaintHolder<D>): number {
+    return toPixelX(this.#pixels(size, h), x);
   }
 
-  getPixelY(y: number, size: Size, h: PaintHolder<D>): number {
-    return toPixelY(this.pixels(size, h), y);
+  #getPixelY(y: number, size: Size, h: PaintHolder<D>): number {
+    return toPixelY(this.#pixels(size, h), y);
   }
 
   paint(cw: CanvasWrapper, h: PaintHolder<D>): void {
-    this.drawBackground(cw, h);
-    this.drawGrid(cw, h);
+    this.#drawBackground(cw, h);
+    this.#drawGrid(cw, h);
   }
 
-  drawBackground(cw: CanvasWrapper, h: PaintHolder<D>): void {
+  #drawBackground(cw: CanvasWrapper, h: PaintHolder<D>): void {
     const c = h.data.backgroundColor;
     if (alphaOf(c) === 0) return;
-    this.backgroundPaint.color = c;
-    cw.drawRect({ left: 0, top: 0, right: cw.size.width, bottom: cw.size.height }, this.backgroundPaint);
+    this.#backgroundPaint.color = c;
+    cw.drawRect({ left: 0, top: 0, right: cw.size.width, bottom: cw.size.height }, this.#backgroundPaint);
   }
 
-  drawGrid(cw: CanvasWrapper, h: PaintHolder<D>): void {
+  #drawGrid(cw: CanvasWrapper, h: PaintHolder<D>): void {
     const d = h.data;
     const g = d.gridData;
     if (!g.show) return;
@@ -66,9 +66,8 @@ export class AxisChartPainter<D extends AnyAxisData> extends BaseChartPainter {
       })) {
         if (!g.checkToShowVerticalLine(v)) continue;
         const line = g.getDrawingVerticalLine(v);
-        this.#setGridLine(line);
-        const x = this.getPixelX(v, cw.size, h);
-        cw.drawDashedLine({ x, y: 0 }, { x, y: H }, this.gridPaint, line.dashArray);
+        const x = this.#getPixelX(v, cw.size, h);
+        cw.drawDashedLine({ x, y: 0 }, { x, y: H }, this.#setLine(this.#gridPaint, line), line.dashArray);
       }
     }
     if (g.drawHorizontalLine) {
@@ -83,44 +82,48 @@ export class AxisChartPainter<D extends AnyAxisData> extends BaseChartPainter {
       })) {
         if (!g.checkToShowHorizontalLine(v)) continue;
         const line = g.getDrawingHorizontalLine(v);
-        this.#setGridLine(line);
-        const y = this.getPixelY(v, cw.size, h);
-        cw.drawDashedLine({ x: 0, y }, { x: W, y }, this.gridPaint, line.dashArray);
+        const y = this.#getPixelY(v, cw.size, h);
+        cw.drawDashedLine({ x: 0, y }, { x: W, y }, this.#setLine(this.#gridPaint, line), line.dashArray);
       }
     }
   }
 
-  /** Sets the grid paint up for one grid line. */
-  #setGridLine(line: ChartLine): void {
-    this.gridPaint.color = line.color;
-    this.gridPaint.strokeWidth = line.strokeWidth;
-    this.gridPaint.shader = null;
-    transparentIfWidthIsZero(this.gridPaint);
+  /** Sets a paint up for one grid or extra line. */
+  #setLine(p: Paint, line: ChartLine): Paint {
+    p.color = line.color;
+    p.strokeWidth = line.strokeWidth;
+    p.shader = null;
+    transparentIfWidthIsZero(p);
+    return p;
+  }
+
+  /** The label text of an extra line, in the line's colour unless its label says otherwise. */
+  #labelText<L extends ChartLine>(
+    line: L,
+    label: { style: ChartTextStyle | null; labelResolver: (line: L) => string },
+    h: PaintHolder<D>,
+  ): TextLayout {
+    const style = Utils.shared.getThemeAwareTextStyle(
+      mergeTextStyle({ color: line.color, fontSize: 11 }, label.style),
+    );
+    return layoutText(label.labelResolver(line), toCanvasStyle(style), { scale: h.textScale });
   }
 
   drawExtraLines(cw: CanvasWrapper, h: PaintHolder<D>): void {
     const e = h.data.extraLinesData;
-    if (e.horizontalLines.length > 0) this.drawHorizontalLines(cw, h);
-    if (e.verticalLines.length > 0) this.drawVerticalLines(cw, h);
+    if (e.horizontalLines.length > 0) this.#drawHorizontalLines(cw, h);
+    if (e.verticalLines.length > 0) this.#drawVerticalLines(cw, h);
   }
 
-  drawHorizontalLines(cw: CanvasWrapper, h: PaintHolder<D>): void {
+  #drawHorizontalLines(cw: CanvasWrapper, h: PaintHolder<D>): void {
     const { width: W, height: H } = cw.size;
     for (const line of h.data.extraLinesData.horizontalLines) {
-      const y = this.getPixelY(line.y, cw.size, h);
+      const y = this.#getPixelY(line.y, cw.size, h);
       if (y <= 0 || y === H) continue;
-      const p = this.extraLinesPaint;
-      p.color = line.color;
-      p.strokeWidth = line.strokeWidth;
-      p.shader = null;
-      transparentIfWidthIsZero(p);
-      cw.drawDashedLine({ x: 0, y }, { x: W, y }, p, line.dashArray);
+      cw.drawDashedLine({ x: 0, y }, { x: W, y }, this.#setLine(this.#extraLinesPaint, line), line.dashArray);
       const label = line.label;
       if (!label.show) continue;
-      const style = Utils.shared.getThemeAwareTextStyle(
-        mergeTextStyle({ color: line.color, fontSize: 11 }, label.style),
-      );
-      const text = layoutText(label.labelResolver(line), toCanvasStyle(style), { scale: h.textScale });
+      const text = this.#labelText(line, label, h);
       const w = Math.ceil(text.width);
       const th = Math.ceil(text.height);
       const L = label.padding.left;
@@ -132,25 +135,18 @@ export class AxisChartPainter<D extends AnyAxisData> extends BaseChartPainter {
     }
   }
 
-  drawVerticalLines(cw: CanvasWrapper, h: PaintHolder<D>): void {
+  #drawVerticalLines(cw: CanvasWrapper, h: PaintHolder<D>): void {
     const H = cw.size.height;
     for (const line of h.data.extraLinesData.verticalLines) {
-      const px = this.getPixelX(line.x, cw.size, h);
+      const px = this.#getPixelX(line.x, cw.size, h);
       const from = { x: px, y: H - line.lineHeight };
       const to = { x: px, y: H };
-      const p = this.extraLinesPaint;
-      p.color = line.color;
-      p.strokeWidth = line.strokeWidth;
-      p.shader = null;
-      transparentIfWidthIsZero(p);
+      const p = this.#setLine(this.#extraLinesPaint, line);
       if (line.strokeWidth !== 0) setColorOrGradient(p, line.color, line.gradient, rectFromPoints(from, to));
       cw.drawDashedLine(from, to, p, line.dashArray);
       const label = line.label;
       if (!label.show) continue;
-      const style = Utils.shared.getThemeAwareTextStyle(
-        mergeTextStyle({ color: line.color, fontSize: 11 }, label.style),
-      );
-      const text = layoutText(label.labelResolver(line), toCanvasStyle(style), { scale: h.textScale });
+      const text = this.#labelText(line, label, h);
       const w = Math.ceil(text.width);
       const T = H - line.lineHeight + label.padding.top;
       const a = label.alignment;

@@ -26,16 +26,16 @@ import {
  * state of its own; the chart views do.
  */
 export class RenderBaseChart<R> {
-  touchCallback: BaseTouchCallback<R> | null = null;
-  declare private readonly resolve: (p: Offset) => R;
+  #touchCallback: BaseTouchCallback<R> | null = null;
+  readonly #resolve: (p: Offset) => R;
   /** stable callbacks for a GestureRecognizer; empty while there is no touch callback */
-  declare private readonly callbacks: GestureCallbacks;
+  readonly #callbacks: GestureCallbacks;
 
   constructor(touchData: ChartTouchData<R>, getResponseAtLocation: (p: Offset) => R) {
-    this.resolve = getResponseAtLocation;
+    this.#resolve = getResponseAtLocation;
     this.updateBaseTouchData(touchData);
-    const n = (e: ChartTouchEvent) => this.notifyTouchEvent(e);
-    this.callbacks = {
+    const n = (e: ChartTouchEvent) => this.#notifyTouchEvent(e);
+    this.#callbacks = {
       onPanDown: (d) => n(new ChartPanDownEvent(d)),
       onPanStart: (d) => n(new ChartPanStartEvent(d)),
       onPanUpdate: (d) => n(new ChartPanUpdateEvent(d)),
@@ -54,18 +54,18 @@ export class RenderBaseChart<R> {
   }
 
   updateBaseTouchData(touchData: ChartTouchData<R>): void {
-    this.touchCallback = touchData.enabled ? touchData.touchCallback : null;
+    this.#touchCallback = touchData.enabled ? touchData.touchCallback : null;
   }
 
   /** Gesture callbacks to install: none at all without a touch callback (the page keeps scrolling). */
   gestureCallbacks(): GestureCallbacks {
-    return this.touchCallback ? this.callbacks : {};
+    return this.#touchCallback ? this.#callbacks : {};
   }
 
-  notifyTouchEvent(event: ChartTouchEvent): void {
-    const cb = this.touchCallback;
+  #notifyTouchEvent(event: ChartTouchEvent): void {
+    const cb = this.#touchCallback;
     if (!cb) return;
     const p = event.localPosition;
-    cb(event, p ? this.resolve(p) : null);
+    cb(event, p ? this.#resolve(p) : null);
   }
 }
