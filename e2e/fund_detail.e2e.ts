@@ -149,6 +149,21 @@ test('the header opens the fund information sheet, and its search button the sea
   await expect(currentRoute(page)).toHaveText('/index_detail');
 });
 
+test('a long fund name in the title bar ends in an ellipsis clear of the two buttons', async ({ page }) => {
+  await start(page);
+  await openFund(page, '422707'); // 永安达纳斯达克100指数(QDII)C
+  const p = fundPage(page);
+  await expect(p.getByTestId('fund-name')).toHaveText('永安达纳斯达克100指数(QDII)C', { timeout: 20_000 });
+  const title = p.getByTestId('title-bar').locator('.vt-fund-title');
+  const titleBox = await title.boundingBox();
+  const buttonBox = await p.getByTestId('fund-basicinfo').boundingBox();
+  if (!titleBox || !buttonBox) throw new Error('no title bar');
+  expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(buttonBox.x);
+  // centred on the bar
+  expect(Math.abs(titleBox.x + titleBox.width / 2 - 195)).toBeLessThan(1);
+  expect(await title.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+});
+
 test.describe('faults', () => {
   for (const mode of ['500', 'badjson', 'timeout']) {
     test(`a ${mode} on the basic information shows the offline state with a reload`, async ({ page }) => {
