@@ -314,6 +314,38 @@ describe('series blocks', () => {
       ).toEqual(steps.map((r) => (r as MQKLineRow)[key]));
   });
 
+  it('fills a long series again, a run inside it and then a shorter series without touching other rows', () => {
+    const values = (rows: MQKLineRow[]) => rows.map((r) => indicatorKeys.map((key) => r[key]));
+    const stepsOf = (rows: MQKLineRow[]) => {
+      const steps = rows.map((r) => ({
+        open: r.open,
+        high: r.high,
+        low: r.low,
+        close: r.close,
+        vol: r.vol,
+        date: r.date,
+      }));
+      MQSteps.all(steps);
+      return values(steps);
+    };
+    const series = fixtureBars(3000, 4);
+    MQDataUtil.calculate(series);
+    const whole = values(series);
+    expect(whole).toEqual(stepsOf(series));
+    // a second pass over the same block
+    MQDataUtil.calculate(series);
+    expect(values(series)).toEqual(whole);
+    // a run from row 1000 on: the rows before it keep their numbers
+    const run = series.slice(1000);
+    MQDataUtil.calculate(run);
+    expect(values(series.slice(0, 1000))).toEqual(whole.slice(0, 1000));
+    expect(values(run)).toEqual(stepsOf(run));
+    // a shorter series after the longer ones
+    const shorter = fixtureBars(1500, 6);
+    MQDataUtil.calculate(shorter);
+    expect(values(shorter)).toEqual(stepsOf(shorter));
+  }, 30_000);
+
   it('gives the numbers of the single steps, bit for bit, on signed zeros, a missing close and an infinite close', () => {
     // plain rows take any number: -0 and 0 prices side by side, NaN at row 200, Infinity at row 300
     const edgy = () =>

@@ -34,8 +34,13 @@ export class MQDataUtil {
 
 /** Block that `calculate` fills for rows that are not one series, kept between calls. */
 let copy = new Float64Array(0);
-/** The 2-, 4- and 8-row highs and lows of the series being filled, kept between calls. */
+/**
+ * Columns of the series being filled, kept between calls: the 2-, 4- and 8-row highs and lows, then
+ * −d, d and 0 for the RSI (d the move of the close from the row before).
+ */
 let windows = new Float64Array(0);
+/** Memory of the blocks filled before: in place already (see the first writes in `fillSeries`). */
+const filled = new WeakSet<ArrayBufferLike>();
 
 // The series pass. A page calls `calculate` once per new series, often as the first thing the chart
 // code runs, so the pass must be cheap while the engine still interprets it, not only once it is
@@ -43,8 +48,13 @@ let windows = new Float64Array(0);
 // (the engine compiles a small loop after a short while, and a loop used nine times per row gets
 // there nine times sooner); the rows are taken in chunks that every loop visits in turn, so all of
 // them are compiled early, side by side, and a later chunk runs the compiled loop from its start;
-// no objects or closures per row. Every value is computed with the operations of its step, in the
-// same order, so the numbers are equal to the steps' bit for bit.
+// no objects or closures per row. A loop that few indicators use is still compiled late: the
+// ratios (RSI, %R and the RSV of the KDJ, three a row, all in `share`) run in the first chunks only,
+// then for all the other rows at the end, by when the engine has compiled `share`; and the RSI's
+// gains and moves come from loops that many indicators use (`combine`, `extreme`). While the engine
+// compiles the loops of the first chunks, the pass makes its first writes to the fresh memory of
+// the series, which take longer than the numbers (page by page). Every value is computed with the
+// operations of its step, in the same order, so the numbers are equal to the steps' bit for bit.
 // Each function of the pass is written in parentheses: the engine compiles a function in
 // parentheses when it loads the module instead of at its first call, so the first series does not
 // wait for that either (the formatter would drop them, hence the `biome-ignore format` lines).
@@ -188,25 +198,6 @@ const deviations = (function deviations(
   }
 });
 
-/** The gain and the move of the close from the row before. */
-// biome-ignore format: kept in parentheses, see above
-const moves = (function moves(close: Column, gain: Column, move: Column, i: number, end: number): void {
-  for (; i < end; i++) {
-    const d = (close[i] as number) - (close[i - 1] as number);
-    gain[i] = Math.max(d, 0);
-    move[i] = Math.abs(d);
-  }
-});
-
-/** rsi = gains / moves × 100, 0 on 0 / 0. */
-// biome-ignore format: kept in parentheses, see above
-const strength = (function strength(gain: Column, move: Column, o: Column, i: number, end: number): void {
-  for (; i < end; i++) {
-    const r = ((gain[i] as number) / (move[i] as number)) * 100;
-    o[i] = Number.isNaN(r) ? 0 : r;
-  }
-});
-
 /** o = the higher (`up`) or the lower of x and x `lag` rows back (the newer one of equals). */
 // biome-ignore format: kept in parentheses, see above
 const extreme = (function extreme(
@@ -225,8 +216,11 @@ const extreme = (function extreme(
 });
 
 /**
- * 100 × (x − y) / (hi − lo): RSV and %R. 0 on a flat range and, with `finite`, on any result that
- * is not finite (v − v is 0 exactly for a finite v).
+ * (x − y) × p / (hi − lo) × q: RSV and %R (p 100, q 1: 100 × (x − y) / (hi − lo)) and the RSI (x the
+ * gains, hi the moves, y and lo 0; p 1, q 100: gains / moves × 100). 0 on a flat range and, with
+ * `finite`, on any result that is not finite (v − v is 0 exactly for a finite v). For the RSI that
+ * is its 0 on 0 / 0: the gains never exceed the moves, so the moves are 0 only with gains of 0, and
+ * the ratio is at most 1.
  */
 // biome-ignore format: kept in parentheses, see above
 const share = (function share(
@@ -237,12 +231,14 @@ const share = (function share(
   o: Column,
   i: number,
   end: number,
+  p: number,
+  q: number,
   finite: boolean,
 ): void {
   for (; i < end; i++) {
     const l = lo[i] as number;
     const h = hi[i] as number;
-    const v = (100 * ((x[i] as number) - (y[i] as number))) / (h - l);
+    const v = ((((x[i] as number) - (y[i] as number)) * p) / (h - l)) * q;
     o[i] = h === l || (finite && v - v !== 0) ? 0 : v;
   }
 });
@@ -320,15 +316,42 @@ const fillSeries = (function fillSeries(
   let moved = 0;
   let kAt = 50;
   let dAt = 50;
-  if (windows.length < 6 * count) windows = new Float64Array(6 * count);
-  const win = (w: number) => windows.subarray(w * count, (w + 1) * count);
+  if (windows.length < 9 * count) windows = new Float64Array(9 * count);
+  const win = (w: number, span = 1) => windows.subarray(w * count, (w + span) * count);
   const hi2 = win(0);
   const hi4 = win(1);
   const hi8 = win(2);
   const lo2 = win(3);
   const lo4 = win(4);
   const lo8 = win(5);
+  // −d, d and 0 side by side (d the move of the close from the row before): the gain max(d, 0) is
+  // the higher of the 0 and the d a column before it, the move |d| the higher of the d and the −d a
+  // column before it (`extreme` with a lag of one column, through views of the gains and the moves
+  // that start a column early). A zero may get the other sign than in the step; the sums it goes
+  // into drop the sign.
+  const minusMove = win(6);
+  const move = win(7);
+  const zero = win(8);
+  zero.fill(0, first, first + n);
+  const before = (key: IndicatorKey): Column => {
+    const at = FIRST_INDICATOR + indicatorKeys.indexOf(key);
+    return b.subarray((at - 1) * count, (at + 1) * count);
+  };
+  const gainsBefore = before('rsiMaxEma');
+  const movesBefore = before('rsiABSEma');
+  const closeBefore = b.subarray(CLOSE * count - 1, (CLOSE + 1) * count - 1);
   const end = first + n;
+  // the RSI, %R and KDJ of the rows from … to − 1
+  const ratios = (from: number, to: number) => {
+    share(rsiMaxEma, zero, zero, rsiABSEma, rsi, from, to, 1, 100, true);
+    share(r, close, k, r, r, from, to, 100, 1, false);
+    share(close, j, j, d, k, from, to, 100, 1, true);
+    // KDJ: K from the RSV in place, D from K, both from 50 at the first row
+    const from1 = past(first, 1, from, to);
+    kAt = recur(k, k, from1, to, 2, 3, kAt, false);
+    dAt = recur(k, d, from1, to, 2, 3, dAt, false);
+    combine(k, d, j, from, to, 3, 2, 1);
+  };
   for (
     let from = first, size = FIRST_CHUNK;
     from < end;
@@ -336,6 +359,11 @@ const fillSeries = (function fillSeries(
   ) {
     const to = Math.min(from + size, end);
     if (rows && !sameRows(rows, b, from, to, first)) return false;
+    if (size === 4 * FIRST_CHUNK && !filled.has(b.buffer)) {
+      // the first writes to the rest of the fresh block, while the engine compiles the loops
+      for (let c = FIRST_INDICATOR; c < SERIES_COLUMNS; c++) column(c).fill(0, from, end);
+      for (let w = 0; w < 8; w++) win(w).fill(0, from, end);
+    }
     // moving averages of the close and the volume
     for (let m = 0; m < PERIODS.length; m++) {
       const p = PERIODS[m] as number;
@@ -365,10 +393,12 @@ const fillSeries = (function fillSeries(
     deaAt = recur(dif, dea, from, to, 8, 10, deaAt, true);
     combine(dif, dea, macd, from, to, 1, 1, 2);
     // RSI: the gains and moves, smoothed in place
-    moves(close, rsiMaxEma, rsiABSEma, from1, to);
+    combine(close, closeBefore, move, from1, to, 1, 1, 1);
+    combine(closeBefore, close, minusMove, from1, to, 1, 1, 1);
+    extreme(win(7, 2), gainsBefore, from1 + count, to + count, count, true);
+    extreme(win(6, 2), movesBefore, from1 + count, to + count, count, true);
     gains = recur(rsiMaxEma, rsiMaxEma, from1, to, 13, 14, gains, false);
     moved = recur(rsiABSEma, rsiABSEma, from1, to, 13, 14, moved, false);
-    strength(rsiMaxEma, rsiABSEma, rsi, from, to);
     // highs and lows of the last 2, 4 and 8 rows; then of 15 (into r and k) and of 14 (into d and j)
     widen(high, hi2, from, to, first, 1, true);
     widen(hi2, hi4, from, to, first, 2, true);
@@ -378,15 +408,13 @@ const fillSeries = (function fillSeries(
     widen(lo4, lo8, from, to, first, 4, false);
     widen(hi8, r, from, to, first, 7, true);
     widen(lo8, k, from, to, first, 7, false);
-    share(r, close, k, r, r, from, to, false);
     widen(hi8, d, from, to, first, 6, true);
     widen(lo8, j, from, to, first, 6, false);
-    share(close, j, j, d, k, from, to, true);
-    // KDJ: K from the RSV in place, D from K, both from 50 at the first row
-    kAt = recur(k, k, from1, to, 2, 3, kAt, false);
-    dAt = recur(k, d, from1, to, 2, 3, dAt, false);
-    combine(k, d, j, from, to, 3, 2, 1);
+    if (size <= 4 * FIRST_CHUNK) ratios(from, to);
   }
+  // the ratios of the rows after the first three chunks
+  ratios(Math.min(first + 7 * FIRST_CHUNK, end), end);
+  filled.add(b.buffer);
   // rows too early for an indicator read 0
   for (const [key, rowsBefore] of EARLY) of(key).fill(0, first, first + Math.min(rowsBefore, n));
   return true;
