@@ -1,6 +1,16 @@
 // Reading one reply text with JSON.parse and with the lossless reader, alone and followed by a model
 // read, in alternating rounds so that a busy machine slows every variant alike. Runs in Node and, on
 // the test page, in Chromium.
+//
+// The baseline. Whatever the reader does to the objects of a tree can change what `JSON.parse` costs
+// afterwards for every object of the same shape in the page (in Chromium, a property added to an object
+// that `JSON.parse` made slows every later `JSON.parse` of that shape by more than half). A
+// `JSON.parse` of the same text in the same page then measures the reader's side effect too, and a
+// ratio against it looks better the more the reader slows everyone down. So the ratios are taken
+// against a clean `JSON.parse`: the same reply with the first letter of every key in the other case
+// (same length, same values, same nesting, but shapes of their own that the reader never saw), read in
+// the same rounds. `parseAfterReader` shows how much the reader slowed `JSON.parse` of the reply itself
+// (1 = not at all); the same-page ratios are kept for reference.
 import { parseJsonText } from '../src/generated/json/base/json_text';
 
 export interface ReadFigures {
@@ -8,38 +18,85 @@ export interface ReadFigures {
   lossless: number;
   plainRead: number;
   losslessRead: number;
-  /** lossless ÷ JSON.parse: the median of the ratios of each round (the two run back to back) */
+  /** `JSON.parse` of the respelt reply, which the reader never sees */
+  clean: number;
+  /** lossless ÷ clean JSON.parse: the median of the ratios of each round (all run back to back) */
   losslessRatio: number;
-  /** (lossless + read) ÷ (JSON.parse + read), the same way */
+  /** (lossless + read) ÷ (clean JSON.parse + read), the same way */
   losslessReadRatio: number;
+  /** JSON.parse of the reply ÷ clean JSON.parse, in a page where the reader has run */
+  parseAfterReader: number;
+  /** lossless ÷ JSON.parse of the same text in the same page */
+  samePageRatio: number;
+  /** (lossless + read) ÷ (JSON.parse + read) of the same text in the same page */
+  samePageReadRatio: number;
+}
+
+/**
+ * The reply with the first letter of every key swapped to the other case: `JSON.parse` does the same
+ * work on it, but builds objects of other shapes.
+ */
+export function respeltKeys(text: string): string {
+  const out = text.replace(/"([A-Za-z_$][A-Za-z0-9_$]*)"(\s*):/g, (_m, key: string, space: string) => {
+    const c = key.charAt(0);
+    const other = c === c.toUpperCase() ? c.toLowerCase() : c.toUpperCase();
+    return `"${other}${key.slice(1)}"${space}:`;
+  });
+  // one flat string, like the reply itself (a replaced string may be built of pieces)
+  return new TextDecoder().decode(new TextEncoder().encode(out));
 }
 
 export function compareReads(text: string, read: (reply: unknown) => unknown, rounds = 150): ReadFigures {
+  const twin = respeltKeys(text);
+  // only the first letters of keys differ: respelt back it is the reply again
+  if (twin === text || twin.length !== text.length || respeltKeys(twin) !== text)
+    throw new Error('the respelt reply is not the reply with its keys respelt');
   const runs: (() => unknown)[] = [
     () => JSON.parse(text),
     () => parseJsonText(text),
     () => read(JSON.parse(text)),
     () => read(parseJsonText(text)),
+    () => JSON.parse(twin),
   ];
   const times: number[][] = runs.map(() => []);
   const warmup = Math.min(10, Math.floor(rounds / 5));
   for (let round = 0; round < rounds; round++) {
-    runs.forEach((run, i) => {
+    // each round starts one run later, so that the garbage a run leaves (and the collection it
+    // calls for) falls on every other run alike, not always on the same one
+    for (let j = 0; j < runs.length; j++) {
+      const i = (j + round) % runs.length;
       const start = performance.now();
-      run();
+      runs[i]?.();
       if (round >= warmup) times[i]?.push(performance.now() - start);
-    });
+    }
   }
-  const [plainT, losslessT, plainReadT, losslessReadT] = times as [number[], number[], number[], number[]];
-  // A ratio per round: load that comes and goes over the rounds moves both of its runs alike.
-  const ratios = (a: number[], b: number[]) => a.map((t, i) => t / (b[i] ?? Number.NaN));
-  const median = (t: number[]) => [...t].sort((a, b) => a - b)[Math.floor(t.length / 2)] ?? 0;
+  const [plainT, losslessT, plainReadT, losslessReadT, cleanT] = times as [
+    number[],
+    number[],
+    number[],
+    number[],
+    number[],
+  ];
+  // A ratio per round: load that comes and goes over the rounds moves all of its runs alike.
+  const perRound = (f: (i: number) => number) => median(plainT.map((_, i) => f(i)));
+  const at = (t: number[], i: number) => t[i] ?? Number.NaN;
   return {
     plain: median(plainT),
     lossless: median(losslessT),
     plainRead: median(plainReadT),
     losslessRead: median(losslessReadT),
-    losslessRatio: median(ratios(losslessT, plainT)),
-    losslessReadRatio: median(ratios(losslessReadT, plainReadT)),
+    clean: median(cleanT),
+    losslessRatio: perRound((i) => at(losslessT, i) / at(cleanT, i)),
+    // the read of the round, on the clean parse's account: (JSON.parse + read) − JSON.parse + clean
+    losslessReadRatio: perRound(
+      (i) => at(losslessReadT, i) / (at(plainReadT, i) - at(plainT, i) + at(cleanT, i)),
+    ),
+    parseAfterReader: perRound((i) => at(plainT, i) / at(cleanT, i)),
+    samePageRatio: perRound((i) => at(losslessT, i) / at(plainT, i)),
+    samePageReadRatio: perRound((i) => at(losslessReadT, i) / at(plainReadT, i)),
   };
+}
+
+function median(t: number[]): number {
+  return [...t].sort((a, b) => a - b)[Math.floor(t.length / 2)] ?? 0;
 }

@@ -1,6 +1,8 @@
 // Model reading: the lossless JSON parse (with the model readers) beside plain JSON.parse of the
 // same reply text, for a fund's 5,000 net-value points, a strategy detail with 2,000 points and a reply
 // that needs no lossless handling; in Node and in headless Chromium (needs `npm run build`).
+// Ratios are taken against a clean JSON.parse: one whose shapes the reader never touched (see
+// bench/json_compare.ts); the same-page ratios are listed for reference.
 
 import type {} from '../e2e/harness/pages/json_bench';
 import { FundNetVal } from '../src/entity/fund_net_val_entity';
@@ -30,13 +32,13 @@ function cases(name: string, text: string, read: (reply: unknown) => unknown): B
     { name: `${name}: JSON.parse + model read`, run: () => figures().plainRead },
     { name: `${name}: lossless parse + model read`, run: () => figures().losslessRead },
     {
-      name: `${name}: lossless parse ÷ JSON.parse (ratio, not ms)`,
+      name: `${name}: lossless parse ÷ clean JSON.parse (ratio, not ms)`,
       target: '≤ 1.5',
       limitMs: 1.5,
       run: () => figures().losslessRatio,
     },
     {
-      name: `${name}: lossless read ÷ (JSON.parse + read) (ratio, not ms)`,
+      name: `${name}: lossless read ÷ (clean JSON.parse + read) (ratio, not ms)`,
       target: '≤ 1.5',
       limitMs: 1.5,
       run: () => figures().losslessReadRatio,
@@ -71,23 +73,33 @@ function chromiumCases(name: string, kind: string, limit: number): BenchCase[] {
       run: async () => (await inChromium(kind)).plain,
     },
     {
-      name: `${name}: lossless parse ÷ JSON.parse (Chromium, ratio, not ms)`,
+      name: `${name}: lossless parse ÷ clean JSON.parse (Chromium, ratio, not ms)`,
       target: `≤ ${limit}`,
       limitMs: limit,
       run: async () => (await inChromium(kind)).losslessRatio,
     },
     {
-      name: `${name}: lossless read ÷ (JSON.parse + read) (Chromium, ratio, not ms)`,
+      name: `${name}: lossless read ÷ (clean JSON.parse + read) (Chromium, ratio, not ms)`,
       target: '(for reference)',
       run: async () => (await inChromium(kind)).losslessReadRatio,
     },
     {
-      name: `${name}: a source-text reviver ÷ JSON.parse, for comparison (Chromium, ratio, not ms)`,
+      name: `${name}: JSON.parse of the reply after the reader ran ÷ clean JSON.parse (Chromium, ratio, not ms)`,
+      target: '≈ 1 (the reader leaves JSON.parse alone)',
+      run: async () => (await inChromium(kind)).parseAfterReader,
+    },
+    {
+      name: `${name}: lossless parse ÷ JSON.parse in the same page (Chromium, ratio, not ms)`,
+      target: '(for reference)',
+      run: async () => (await inChromium(kind)).samePageRatio,
+    },
+    {
+      name: `${name}: a source-text reviver ÷ clean JSON.parse, for comparison (Chromium, ratio, not ms)`,
       target: '(for reference)',
       run: async () => {
         const r = await inChromium(kind);
         if (r.reviver === undefined) throw new Error('the reviver reads differently or not at all');
-        return r.reviver / r.plain;
+        return r.reviver / r.clean;
       },
     },
   ];

@@ -1,3 +1,5 @@
+import v8 from 'node:v8';
+import vm from 'node:vm';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   copyJsonFacts,
@@ -372,6 +374,77 @@ describe('whole floating-point numbers asked of the text', () => {
     const w = parseJsonText('{"a":1.0,"b":1.0}') as Record<string, unknown>;
     unmarkJsonFloat(w, 'a');
     expect([isJsonFloat(w, 'a'), isJsonFloat(w, 'b')]).toEqual([false, true]);
+  });
+});
+
+describe('several texts read one after another', () => {
+  // The same keys in every text, with a floating-point number in one place of each: a part asked
+  // about must be answered from its own text, however many texts were read since.
+  const texts = [
+    '{"rows":[{"n":1.0,"m":2},{"n":1,"m":2}],"t":{"k":3}}',
+    '{"rows":[{"n":1,"m":2.0},{"n":1,"m":2}],"t":{"k":3.0}}',
+    '{"rows":[{"n":1,"m":2},{"n":1.0,"m":2}],"t":{"k":3}}',
+  ];
+  type Reply = { rows: Record<string, unknown>[]; t: Record<string, unknown> };
+  // [text, row (or -1 for "t"), key, answer]
+  const asks: [number, number, string, boolean][] = [
+    [0, 0, 'n', true],
+    [0, 0, 'm', false],
+    [0, 1, 'n', false],
+    [0, -1, 'k', false],
+    [1, 0, 'n', false],
+    [1, 0, 'm', true],
+    [1, -1, 'k', true],
+    [2, 0, 'n', false],
+    [2, 1, 'n', true],
+    [2, -1, 'k', false],
+  ];
+  const partOf = (reply: Reply, row: number) => (row < 0 ? reply.t : (reply.rows[row] as object));
+
+  it.each([
+    ['in the order read', asks],
+    ['the last text first', [...asks].reverse()],
+    ['by turns', [...asks].sort((a, b) => a[2].localeCompare(b[2]) || a[0] - b[0])],
+  ])('answers each part from its own text, asked %s', (_order, order) => {
+    const replies = texts.map((t) => parseJsonText(t) as Reply);
+    for (const [text, row, key, answer] of order) {
+      const reply = replies[text] as Reply;
+      expect(isJsonFloat(partOf(reply, row), key), `${texts[text]} ${row} ${key}`).toBe(answer);
+    }
+    expect(replies.map((r) => toJsonText(r))).toEqual(texts.map((t) => t));
+  });
+
+  it('keeps answering for the other texts when one is settled, and never for objects not read', () => {
+    const [a, b, c] = texts.map((t) => parseJsonText(t) as Reply) as [Reply, Reply, Reply];
+    settleJsonFacts(b.rows);
+    expect([isJsonFloat(a.rows[0], 'n'), isJsonFloat(b.rows[0], 'm'), isJsonFloat(c.rows[1], 'n')]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(isJsonFloat(b.t, 'k')).toBe(true);
+    // the same members, but made by the program: nothing to ask
+    const made = { n: 1, m: 2, k: 3 };
+    expect(['n', 'm', 'k'].map((k) => isJsonFloat(made, k))).toEqual([false, false, false]);
+    expect(toJsonText({ ...a.rows[0] })).toBe('{"n":1,"m":2}');
+  });
+
+  it('answers for a row kept after its tree was dropped and collected', async () => {
+    v8.setFlagsFromString('--expose-gc');
+    const gc = vm.runInNewContext('gc') as () => void;
+    const keep = (text: string) => (parseJsonText(text) as Reply).rows[0] as object;
+    const kept = [keep(texts[0] as string), keep(texts[1] as string)];
+    for (let i = 0; i < 3; i++) {
+      gc();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    // more texts read and dropped meanwhile
+    for (const t of texts) parseJsonText(t);
+    gc();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([isJsonFloat(kept[0], 'n'), isJsonFloat(kept[0], 'm')]).toEqual([true, false]);
+    expect([isJsonFloat(kept[1], 'n'), isJsonFloat(kept[1], 'm')]).toEqual([false, true]);
+    expect(kept.map((k) => toJsonText(k))).toEqual(['{"n":1.0,"m":2}', '{"n":1,"m":2.0}']);
   });
 });
 

@@ -55,7 +55,7 @@ const keyOrders = new WeakMap<Container, string[]>();
 export function isJsonFloat(container: unknown, key: Key): boolean {
   if (container === null || typeof container !== 'object') return false;
   if (isMarked(floatMembers.get(container), key)) return true;
-  const source = sources.get(container);
+  const source = sourceOf(container);
   if (source === undefined || source.settled) return false;
   return askText(source, container, key);
 }
@@ -79,7 +79,7 @@ function askText(source: TextSource, container: Container, key: Key): boolean {
 export function hasJsonFloats(container: object): boolean {
   const set = floatMembers.get(container);
   if (set !== undefined && set.size > 0) return true;
-  const source = sources.get(container);
+  const source = sourceOf(container);
   if (source === undefined || source.settled) return false;
   const keys: Key[] = Array.isArray(container) ? container.map((_, i) => i) : Object.keys(container);
   return keys.some((k) => askText(source, container, k));
@@ -114,7 +114,7 @@ export function jsonKeys(obj: object): string[] {
   if (order === undefined) {
     // only an object that starts with an integer-like key can have another order in its text
     if (own.length === 0 || !isIntegerLikeKey(own[0] as string)) return own;
-    const source = sources.get(obj);
+    const source = sourceOf(obj);
     if (source === undefined || source.settled) return own;
     source.settle();
     order = keyOrders.get(obj);
@@ -136,7 +136,7 @@ export function jsonKeys(obj: object): string[] {
 
 /** Puts every fact of the text that a container came from in place and lets the text go. */
 export function settleJsonFacts(v: unknown): void {
-  if (typeof v === 'object' && v !== null) sources.get(v)?.settle();
+  if (typeof v === 'object' && v !== null) sourceOf(v)?.settle();
 }
 
 const settleSoon = new Set<TextSource>();
@@ -147,7 +147,7 @@ const settleSoon = new Set<TextSource>();
  * making the read that keeps it wait for the walk.
  */
 export function settleJsonFactsSoon(v: unknown): void {
-  const source = typeof v === 'object' && v !== null ? sources.get(v) : undefined;
+  const source = typeof v === 'object' && v !== null ? sourceOf(v) : undefined;
   if (source === undefined || source.settled) return;
   if (settleSoon.size === 0) {
     setTimeout(() => {
@@ -161,7 +161,7 @@ export function settleJsonFactsSoon(v: unknown): void {
 
 /** Copies the facts of one container to another with the same members. */
 export function copyJsonFacts(from: Container, to: Container): void {
-  const source = sources.get(from);
+  const source = sourceOf(from);
   if (source !== undefined && !source.settled) {
     // facts still in the text are settled (only when there are any) so that they can be copied
     hasJsonFloats(from);
@@ -215,9 +215,12 @@ class OnObject {
 }
 
 /**
- * The text each container of a parsed tree came from: a private field on the container, which no
- * reader of the data sees (keys, spreading, copies and deep equality all pass it by) and which
- * costs a property store (a WeakMap entry per container costs several times the parse itself).
+ * The text a list of a parsed tree came from: a private field on the list, which no reader of the
+ * data sees (keys, spreading, copies and deep equality all pass it by) and which costs a property
+ * store. Objects do not get it: in Chromium, a property added to an object that `JSON.parse` made
+ * gives its shape a way out, and from then on `JSON.parse` builds every object of that shape
+ * markedly slower (about 1.6 times the whole parse of a list of such rows, for every text read
+ * afterwards, by the reader and by anyone else). Lists keep their speed.
  */
 class SourceField extends OnObject {
   #source: TextSource;
@@ -225,7 +228,7 @@ class SourceField extends OnObject {
     super(o);
     this.#source = source;
   }
-  /** For the containers of a tree `JSON.parse` just made: none of them has the field yet. */
+  /** For the lists of a tree `JSON.parse` just made: none of them has the field yet. */
   static add(o: object, source: TextSource): void {
     new SourceField(o, source);
   }
@@ -234,7 +237,42 @@ class SourceField extends OnObject {
   }
 }
 
-const sources = { get: SourceField.get, add: SourceField.add };
+/**
+ * The objects of the texts whose trees may still be in use, one WeakMap per text (object → its
+ * text), the newest last. A WeakMap made for one text and filled at once costs a fraction of one
+ * that lives long and holds every tree (its entries would then outlive the young objects they
+ * point to). A kept object keeps its text, and the text keeps its root: so while any object of a
+ * tree lives, so does the root, and the text's map leaves this list only when the root is gone
+ * (or when the text is settled and needs no map). The newest text is asked first; an object read
+ * from no text costs one look per text still listed (the list empties after each collection, so
+ * it is long only within a task that reads many texts).
+ */
+const liveTexts: TextObjects[] = [];
+type TextObjects = WeakMap<object, TextSource>;
+let lastFound: TextObjects | null = null;
+const rootGone = new FinalizationRegistry<TextObjects>((objects) => dropText(objects));
+
+function dropText(objects: TextObjects): void {
+  const i = liveTexts.lastIndexOf(objects);
+  if (i >= 0) liveTexts.splice(i, 1);
+  if (lastFound === objects) lastFound = null;
+}
+
+/** The text a container of a parsed tree came from, while it still answers. */
+function sourceOf(o: object): TextSource | undefined {
+  if (Array.isArray(o)) return SourceField.get(o);
+  const s = lastFound?.get(o);
+  if (s !== undefined) return s;
+  for (let i = liveTexts.length - 1; i >= 0; i--) {
+    const objects = liveTexts[i] as TextObjects;
+    const found = objects.get(o);
+    if (found !== undefined) {
+      lastFound = objects;
+      return found;
+    }
+  }
+  return undefined;
+}
 
 /**
  * One parsed text and its tree. Every container of the tree refers to it (so it lives as long as
@@ -243,6 +281,8 @@ const sources = { get: SourceField.get, add: SourceField.add };
  */
 class TextSource {
   settled = false;
+  /** The objects of the tree (lists carry a field instead). */
+  readonly objects: TextObjects = new WeakMap();
   private readonly answers = new Map<Slot, boolean>();
   private keysAsWritten: boolean | undefined;
   private anyWholeFloat: boolean | undefined;
@@ -250,7 +290,11 @@ class TextSource {
   constructor(
     private text: string,
     private root: Container | null,
-  ) {}
+  ) {
+    if (root === null) return;
+    liveTexts.push(this.objects);
+    rootGone.register(root, this.objects, this);
+  }
 
   /** False when no member under this key (or no list element) can be a whole floating-point number. */
   mayHoldWholeFloat(slot: Slot): boolean {
@@ -279,6 +323,8 @@ class TextSource {
   settle(): void {
     if (this.settled) return;
     this.settled = true;
+    dropText(this.objects);
+    rootGone.unregister(this);
     const { text, root } = this;
     this.text = '';
     this.root = null;
@@ -384,7 +430,7 @@ function bindTree(v: Container, source: TextSource): void {
     bindObject(v as Record<string, unknown>, source);
     return;
   }
-  sources.add(v, source);
+  SourceField.add(v, source);
   for (let i = 0; i < v.length; i++) {
     const e: unknown = v[i];
     if (typeof e === 'number') {
@@ -397,7 +443,7 @@ function bindTree(v: Container, source: TextSource): void {
 }
 
 function bindObject(obj: Record<string, unknown>, source: TextSource): void {
-  sources.add(obj, source);
+  source.objects.set(obj, source);
   for (const k in obj) {
     const e = obj[k];
     if (typeof e === 'number') {
@@ -1069,7 +1115,7 @@ function writeValue(v: unknown, float: boolean, out: string[], stack: Set<object
   try {
     if (Array.isArray(o)) {
       const floats = floatMembers.get(o);
-      const source = sources.get(o);
+      const source = sourceOf(o);
       const ask = source !== undefined && !source.settled;
       out.push('[');
       for (let i = 0; i < o.length; i++) {
@@ -1103,7 +1149,7 @@ function writeValue(v: unknown, float: boolean, out: string[], stack: Set<object
     }
     const keys = jsonKeys(o);
     const floats = floatMembers.get(o);
-    const source = sources.get(o);
+    const source = sourceOf(o);
     const ask = source !== undefined && !source.settled;
     const rec = o as Record<string, unknown>;
     out.push('{');
