@@ -585,19 +585,31 @@ function placeBigInts(text: string, found: unknown[]): boolean {
     const negative = text.charCodeAt(s) === 45;
     // a member: `"key"`, a colon and the token, with white space between
     let q = negative ? s - 1 : s;
-    while (isSpace(text.charCodeAt(q))) q--;
-    if (text.charCodeAt(q) !== 58) continue;
+    if (text.charCodeAt(q) !== 58) {
+      while (isSpace(text.charCodeAt(q))) q--;
+      if (text.charCodeAt(q) !== 58) continue;
+    }
     q--;
-    while (isSpace(text.charCodeAt(q))) q--;
-    if (text.charCodeAt(q) !== 34) continue;
-    // the key, under its opening quote (keys holding a quote or a backslash are none of ours)
-    let keyStart = q;
-    const stop = q - longest;
-    while (keyStart > stop && text.charCodeAt(keyStart - 1) !== 34) keyStart--;
-    if (text.charCodeAt(keyStart - 1) !== 34 || text.charCodeAt(keyStart - 2) === 92) continue;
+    if (text.charCodeAt(q) !== 34) {
+      while (isSpace(text.charCodeAt(q))) q--;
+      if (text.charCodeAt(q) !== 34) continue;
+    }
+    // the key between quotes, the opening one unescaped: first the key of the tree's next number
     const key = j * 2 < n ? (found[2 * j + 1] as string) : undefined;
-    const ownKey = key !== undefined && q - keyStart === key.length && text.startsWith(key, keyStart);
-    if (!ownKey && !keys.includes(text.slice(keyStart, q))) continue; // under none of the keys
+    let ownKey = false;
+    if (key !== undefined) {
+      const at = q - key.length;
+      ownKey = text.charCodeAt(at - 1) === 34 && text.charCodeAt(at - 2) !== 92;
+      for (let i = 0; ownKey && i < key.length; i++) ownKey = text.charCodeAt(at + i) === key.charCodeAt(i);
+    }
+    if (!ownKey) {
+      // one of the other keys (keys holding a quote or a backslash are none of ours)?
+      let keyStart = q;
+      const stop = q - longest;
+      while (keyStart > stop && text.charCodeAt(keyStart - 1) !== 34) keyStart--;
+      if (text.charCodeAt(keyStart - 1) !== 34 || text.charCodeAt(keyStart - 2) === 92) continue;
+      if (!keys.includes(text.slice(keyStart, q))) continue; // under none of the keys
+    }
     // a long number with a decimal or an exponent: the walk beside the text reads it
     const after = text.charCodeAt(end);
     if (after === 46 || after === 101 || after === 69) return false;
