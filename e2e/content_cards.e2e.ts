@@ -167,9 +167,9 @@ test("a daily sentence opens the day's cards with the date block; a guest's reac
   await expect(front.getByTestId('daily-week')).toHaveText(/^星期[一二三四五六日]$/);
   await expect(front.getByTestId('daily-week-en')).toHaveText(/day$/);
   await expect(front.getByTestId('daily-source')).toHaveText(/^--/);
-  // the sentence box is 294 high, its padding included
-  expect((await front.getByTestId('daily-box').boundingBox())?.height).toBe(294);
   await still(page);
+  // the sentence box is 294 high, its padding included (read once the page has come to rest)
+  await expect.poll(async () => (await front.getByTestId('daily-box').boundingBox())?.height).toBe(294);
   await snap(page, 'knowledge-daily');
   let sent = 0;
   page.on('request', (r) => {
