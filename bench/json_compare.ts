@@ -22,7 +22,7 @@ export interface ReadFigures {
   clean: number;
   /** lossless ÷ clean JSON.parse: the median of the ratios of each round (all run back to back) */
   losslessRatio: number;
-  /** (lossless + read) ÷ (clean JSON.parse + read), the same way */
+  /** (lossless + read) ÷ (clean JSON.parse + the read of a JSON.parse tree, timed alone), the same way */
   losslessReadRatio: number;
   /** JSON.parse of the reply ÷ clean JSON.parse, in a page where the reader has run */
   parseAfterReader: number;
@@ -51,12 +51,22 @@ export function compareReads(text: string, read: (reply: unknown) => unknown, ro
   // only the first letters of keys differ: respelt back it is the reply again
   if (twin === text || twin.length !== text.length || respeltKeys(twin) !== text)
     throw new Error('the respelt reply is not the reply with its keys respelt');
-  const runs: (() => unknown)[] = [
-    () => JSON.parse(text),
-    () => parseJsonText(text),
-    () => read(JSON.parse(text)),
-    () => read(parseJsonText(text)),
-    () => JSON.parse(twin),
+  const timed = (f: () => unknown) => () => {
+    const start = performance.now();
+    f();
+    return performance.now() - start;
+  };
+  const runs: (() => number)[] = [
+    timed(() => JSON.parse(text)),
+    timed(() => parseJsonText(text)),
+    timed(() => read(JSON.parse(text))),
+    timed(() => read(parseJsonText(text))),
+    timed(() => JSON.parse(twin)),
+    // the model read alone, of a tree parsed beforehand (outside the timing)
+    () => {
+      const parsed: unknown = JSON.parse(text);
+      return timed(() => read(parsed))();
+    },
   ];
   const times: number[][] = runs.map(() => []);
   const warmup = Math.min(10, Math.floor(rounds / 5));
@@ -65,12 +75,12 @@ export function compareReads(text: string, read: (reply: unknown) => unknown, ro
     // calls for) falls on every other run alike, not always on the same one
     for (let j = 0; j < runs.length; j++) {
       const i = (j + round) % runs.length;
-      const start = performance.now();
-      runs[i]?.();
-      if (round >= warmup) times[i]?.push(performance.now() - start);
+      const ms = runs[i]?.() ?? Number.NaN;
+      if (round >= warmup) times[i]?.push(ms);
     }
   }
-  const [plainT, losslessT, plainReadT, losslessReadT, cleanT] = times as [
+  const [plainT, losslessT, plainReadT, losslessReadT, cleanT, readT] = times as [
+    number[],
     number[],
     number[],
     number[],
@@ -87,10 +97,7 @@ export function compareReads(text: string, read: (reply: unknown) => unknown, ro
     losslessRead: median(losslessReadT),
     clean: median(cleanT),
     losslessRatio: perRound((i) => at(losslessT, i) / at(cleanT, i)),
-    // the read of the round, on the clean parse's account: (JSON.parse + read) − JSON.parse + clean
-    losslessReadRatio: perRound(
-      (i) => at(losslessReadT, i) / (at(plainReadT, i) - at(plainT, i) + at(cleanT, i)),
-    ),
+    losslessReadRatio: perRound((i) => at(losslessReadT, i) / (at(cleanT, i) + at(readT, i))),
     parseAfterReader: perRound((i) => at(plainT, i) / at(cleanT, i)),
     samePageRatio: perRound((i) => at(losslessT, i) / at(plainT, i)),
     samePageReadRatio: perRound((i) => at(losslessReadT, i) / at(plainReadT, i)),

@@ -161,6 +161,8 @@ test("a daily sentence opens the day's cards with the date block; a guest's reac
   await expect(front.getByTestId('daily-week')).toHaveText(/^星期[一二三四五六日]$/);
   await expect(front.getByTestId('daily-week-en')).toHaveText(/day$/);
   await expect(front.getByTestId('daily-source')).toHaveText(/^--/);
+  // the sentence box is 294 high, its padding included
+  expect((await front.getByTestId('daily-box').boundingBox())?.height).toBe(294);
   await still(page);
   await snap(page, 'knowledge-daily');
   let sent = 0;

@@ -213,6 +213,11 @@ test('the daily, news and strategy posters, each from the page that shares it', 
     (await p.getByTestId('poster-strategy-name').textContent()) ?? '',
   );
   await expect(p.getByTestId('poster-strategy-card-1')).toBeVisible();
+  // the logo 24 from the top in a header 49 high, then a 12 gap before the strategy
+  const header = await p.getByTestId('poster-header').boundingBox();
+  const body = await p.getByTestId('poster-strategy').boundingBox();
+  expect(header?.height).toBe(49);
+  expect((body?.y ?? 0) - (header?.y ?? 0)).toBe(61);
   await expect(p.getByTestId('poster-qr')).toHaveAttribute(
     'data-text',
     /\/\d+\.png&link=velta%3A%2F%2Fapp%2F%3Ftype%3D4%26id%3D\d+$/,

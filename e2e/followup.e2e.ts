@@ -82,6 +82,55 @@ test('the plan tab: totals, 19 cards with their latest signals, masking and no m
   await snap(page, 'followup-tab-masked');
 });
 
+/**
+ * The separate marks drawn for a text in the font of `el`: the runs of inked pixels along the row
+ * through the middle of the text's ink (two for "--" drawn as two dashes, one when they run into one).
+ */
+function inkRuns(el: HTMLElement): number {
+  const cs = getComputedStyle(el);
+  const canvas = document.createElement('canvas');
+  canvas.width = 240;
+  canvas.height = 80;
+  const g = canvas.getContext('2d');
+  if (!g) return -1;
+  g.font = `${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
+  g.fillText(el.textContent ?? '', 10, 50);
+  const { data } = g.getImageData(0, 0, canvas.width, canvas.height);
+  const inked = (x: number, y: number) => (data[(y * canvas.width + x) * 4 + 3] ?? 0) > 96;
+  const rows: number[] = [];
+  for (let y = 0; y < canvas.height; y++)
+    for (let x = 0; x < canvas.width; x++)
+      if (inked(x, y)) {
+        rows.push(y);
+        break;
+      }
+  const middle = rows[Math.floor(rows.length / 2)] ?? 0;
+  let runs = 0;
+  for (let x = 0; x < canvas.width; x++) if (inked(x, middle) && !inked(x - 1, middle)) runs++;
+  return runs;
+}
+
+test('a plan without a return shows "--" as two dashes in the figure font, not one long dash', async ({
+  page,
+  request,
+}) => {
+  const token = await newUser(request);
+  await startPlans(request, token, planSeeds(1));
+  await seedDevice(page, token);
+  // the service sends the plan without its return
+  await page.route('**/vtdt-api/userFollowUpPlan/queryList*', async (r) => {
+    const reply = await r.fetch();
+    const body = (await reply.json()) as { data: { page: { records: Record<string, unknown>[] } } };
+    for (const p of body.data.page.records) delete p.rateOfReturn;
+    return r.fulfill({ response: reply, json: body });
+  });
+  await openPlanTab(page);
+  const rate = planTab(page).getByTestId('plan-card').first().getByTestId('plan-rate');
+  await expect(rate).toHaveText('--', { timeout: 15_000 });
+  expect(await rate.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"?DIN"?,/);
+  expect(await rate.evaluate(inkRuns)).toBe(2);
+});
+
 test('20 plans: the end of the list asks for page 2; the paused entry opens the paused plans', async ({
   page,
   request,

@@ -5,6 +5,11 @@
  * only the Latin subset is bundled (figures, signs, Latin letters). Chinese text falls back to the
  * system font of the family list.
  *
+ * The face's hyphen has no room at its sides, so two of them ran into one long dash and "--", the
+ * app's mark of a missing figure, read as "—". The faces therefore leave the hyphen-minus (U+002D)
+ * to the system font of the family list, whose hyphen keeps a gap on both sides; every other sign of
+ * the Latin subset is the face's own.
+ *
  *   registerDinFont()  adds the faces to document.fonts once (idempotent) and resolves when the
  *                      regular, medium and bold faces are loaded (or failed: texts then use the
  *                      fallback font). Call it before the first text measurement.
@@ -22,6 +27,10 @@ const FACES: [string, string][] = [
   [bold, '700'],
 ];
 
+/** The Latin subset of the faces without the hyphen-minus. */
+export const DIN_UNICODE_RANGE =
+  'U+0000-002C, U+002E-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
+
 let registered: Promise<void> | null = null;
 
 export function registerDinFont(): Promise<void> {
@@ -36,6 +45,7 @@ export function registerDinFont(): Promise<void> {
       weight,
       style: 'normal',
       display: 'swap',
+      unicodeRange: DIN_UNICODE_RANGE,
     });
     fonts.add(face);
     return face.load().then(

@@ -48,12 +48,13 @@ const filled = new WeakSet<ArrayBufferLike>();
 // (the engine compiles a small loop after a short while, and a loop used nine times per row gets
 // there nine times sooner); the rows are taken in chunks that every loop visits in turn, so all of
 // them are compiled early, side by side, and a later chunk runs the compiled loop from its start;
-// no objects or closures per row. A loop that few indicators use is still compiled late: the
-// ratios (RSI, %R and the RSV of the KDJ, three a row, all in `share`) run in the first chunks only,
-// then for all the other rows at the end, by when the engine has compiled `share`; and the RSI's
-// gains and moves come from loops that many indicators use (`combine`, `extreme`). While the engine
+// no objects or closures per row. A loop that few indicators use is compiled late, and until then
+// every number it computes costs an object: so the RSI's gains and moves come from loops that many
+// indicators use (`combine`, `extreme`), and the ratios (RSI, %R and the RSV of the KDJ, three a
+// row, all in `share`) are filled chunk by chunk for the first RATIO_ROWS rows only, then for all
+// the others after the last chunk, by when the engine has compiled `share`. While the engine
 // compiles the loops of the first chunks, the pass makes its first writes to the fresh memory of
-// the series, which take longer than the numbers (page by page). Every value is computed with the
+// the series, which cost more than the numbers (a page at a time). Every value is computed with the
 // operations of its step, in the same order, so the numbers are equal to the steps' bit for bit.
 // Each function of the pass is written in parentheses: the engine compiles a function in
 // parentheses when it loads the module instead of at its first call, so the first series does not
@@ -67,6 +68,11 @@ type Column = Float64Array;
  */
 const FIRST_CHUNK = 128;
 const LAST_CHUNK = 2048;
+/**
+ * Rows whose ratios are filled chunk by chunk (the engine compiles `share` after it has seen some
+ * 700 rows of them, three a row); the others' come after the last chunk.
+ */
+const RATIO_ROWS = 1280;
 /** Keys of the moving averages, with their periods: of the close, then from VOLUME_FROM on of the volume. */
 const AVERAGES: IndicatorKey[] = [
   'ma5',
@@ -410,10 +416,9 @@ const fillSeries = (function fillSeries(
     widen(lo8, k, from, to, first, 7, false);
     widen(hi8, d, from, to, first, 6, true);
     widen(lo8, j, from, to, first, 6, false);
-    if (size <= 4 * FIRST_CHUNK) ratios(from, to);
+    if (from < first + RATIO_ROWS) ratios(from, Math.min(to, first + RATIO_ROWS));
   }
-  // the ratios of the rows after the first three chunks
-  ratios(Math.min(first + 7 * FIRST_CHUNK, end), end);
+  ratios(Math.min(first + RATIO_ROWS, end), end);
   filled.add(b.buffer);
   // rows too early for an indicator read 0
   for (const [key, rowsBefore] of EARLY) of(key).fill(0, first, first + Math.min(rowsBefore, n));

@@ -429,6 +429,28 @@ describe('several texts read one after another', () => {
     expect(toJsonText({ ...a.rows[0] })).toBe('{"n":1,"m":2}');
   });
 
+  it('lets a dropped tree be collected, asked or not, settled or not', async () => {
+    v8.setFlagsFromString('--expose-gc');
+    const gc = vm.runInNewContext('gc') as () => void;
+    const collected: string[] = [];
+    const watch = new FinalizationRegistry<string>((name) => collected.push(name));
+    (() => {
+      const asked = parseJsonText(texts[0] as string) as Reply;
+      isJsonFloat(asked.rows[0], 'n');
+      const settled = parseJsonText(texts[1] as string) as Reply;
+      settleJsonFacts(settled);
+      watch.register(asked, 'asked');
+      watch.register(settled, 'settled');
+      watch.register(parseJsonText(texts[2] as string) as object, 'never asked');
+    })();
+    for (let i = 0; i < 5 && collected.length < 3; i++) {
+      await new Promise((r) => setTimeout(r, 0));
+      gc();
+    }
+    await new Promise((r) => setTimeout(r, 0));
+    expect(collected.sort()).toEqual(['asked', 'never asked', 'settled']);
+  });
+
   it('answers for a row kept after its tree was dropped and collected', async () => {
     v8.setFlagsFromString('--expose-gc');
     const gc = vm.runInNewContext('gc') as () => void;

@@ -26,10 +26,6 @@ export class InfoWindowStream implements InfoWindowSink {
   #listeners = new Set<(entry: InfoWindowEvent) => void>();
   #closed = false;
 
-  get sink(): InfoWindowSink {
-    return this;
-  }
-
   add(entry: InfoWindowEvent): void {
     if (this.#closed) return;
     queueMicrotask(() => {

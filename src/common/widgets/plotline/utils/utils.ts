@@ -35,10 +35,10 @@ function roundBelowOne(x: number): number {
 }
 
 export class Utils {
-  private static instance: Utils | null = null;
+  static #instance: Utils | null = null;
   static get shared(): Utils {
-    Utils.instance ??= new Utils();
-    return Utils.instance;
+    Utils.#instance ??= new Utils();
+    return Utils.#instance;
   }
   private constructor() {}
 

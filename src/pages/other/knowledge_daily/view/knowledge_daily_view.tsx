@@ -51,7 +51,7 @@ const DailyCard = observer(function DailyCard({
             </div>
           </div>
         </div>
-        <div className="vt-daily__box">
+        <div className="vt-daily__box" data-testid="daily-box">
           <div className="vt-daily__marks">
             <ImageLoadView
               source="assets/images/home_jinju_bg.png"

@@ -30,7 +30,7 @@ const ObserverAppBar = observer(function ObserverAppBar({ c }: Props) {
 
 function Header() {
   return (
-    <div className="vt-share__header">
+    <div className="vt-share__header" data-testid="poster-header">
       <ImageLoadView
         source="assets/images/share_titlelogo.png"
         imageType={ImageType.assets}

@@ -69,14 +69,14 @@ export class ChartLine extends ValueData {
     this.strokeWidth = o.strokeWidth ?? 2;
     this.dashArray = o.dashArray ?? null;
   }
-  static lerp(a: ChartLine, b: ChartLine, t: number): ChartLine {
-    return new ChartLine({
-      color: lerpColor(a.color, b.color, t) ?? b.color,
-      strokeWidth: lerpNumber(a.strokeWidth, b.strokeWidth, t),
-      dashArray: lerpIntList(a.dashArray, b.dashArray, t),
-    });
-  }
 }
+
+/** Colour, width and dashes of a line part of the way from one line to another. */
+const lerpLineStyle = (a: ChartLine, b: ChartLine, t: number): ChartLineStyle => ({
+  color: lerpColor(a.color, b.color, t) ?? b.color,
+  strokeWidth: lerpNumber(a.strokeWidth, b.strokeWidth, t),
+  dashArray: lerpIntList(a.dashArray, b.dashArray, t),
+});
 
 const DEFAULT_GRID_LINE = new ChartLine({ color: Colors.blueGrey, strokeWidth: 0.4, dashArray: [8, 4] });
 export const defaultGridLine = (_value: number): ChartLine => DEFAULT_GRID_LINE;
@@ -356,13 +356,11 @@ export class HorizontalLine extends ChartLine {
     this.y = o.y;
     this.label = o.label ?? new HorizontalLineLabel();
   }
-  static override lerp(a: HorizontalLine, b: HorizontalLine, t: number): HorizontalLine {
+  static lerp(a: HorizontalLine, b: HorizontalLine, t: number): HorizontalLine {
     return new HorizontalLine({
       y: lerpNumber(a.y, b.y, t),
       label: HorizontalLineLabel.lerp(a.label, b.label, t),
-      color: lerpColor(a.color, b.color, t) ?? b.color,
-      strokeWidth: lerpNumber(a.strokeWidth, b.strokeWidth, t),
-      dashArray: lerpIntList(a.dashArray, b.dashArray, t),
+      ...lerpLineStyle(a, b, t),
     });
   }
 }
@@ -387,14 +385,12 @@ export class VerticalLine extends ChartLine {
     this.gradient = o.gradient ?? null;
     this.label = o.label ?? new VerticalLineLabel();
   }
-  static override lerp(a: VerticalLine, b: VerticalLine, t: number): VerticalLine {
+  static lerp(a: VerticalLine, b: VerticalLine, t: number): VerticalLine {
     return new VerticalLine({
       x: lerpNumber(a.x, b.x, t),
       lineHeight: lerpNumber(a.lineHeight, b.lineHeight, t),
       label: VerticalLineLabel.lerp(a.label, b.label, t),
-      color: lerpColor(a.color, b.color, t) ?? b.color,
-      strokeWidth: lerpNumber(a.strokeWidth, b.strokeWidth, t),
-      dashArray: lerpIntList(a.dashArray, b.dashArray, t),
+      ...lerpLineStyle(a, b, t),
       gradient: Gradient.lerp(a.gradient, b.gradient, t),
     });
   }

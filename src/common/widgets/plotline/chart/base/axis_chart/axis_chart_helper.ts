@@ -4,10 +4,10 @@ import { Utils } from '../../../utils/utils';
 import { AxisSide, type ChartSpot, isHorizontalSide } from './axis_chart_data';
 
 export class AxisChartHelper {
-  private static instance: AxisChartHelper | null = null;
+  static #instance: AxisChartHelper | null = null;
   static get shared(): AxisChartHelper {
-    AxisChartHelper.instance ??= new AxisChartHelper();
-    return AxisChartHelper.instance;
+    AxisChartHelper.#instance ??= new AxisChartHelper();
+    return AxisChartHelper.#instance;
   }
   private constructor() {}
 
