@@ -46,6 +46,11 @@ snapOnFailure('content');
 test('the knowledge card opens its article, then random ones; a first upvote grows the bar and plays', async ({
   page,
 }) => {
+  // the article's HTML is sanitised and shown without the content policy refusing anything
+  const refused: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy|Refused to/i.test(m.text())) refused.push(m.text());
+  });
   await openApp(page);
   const detail = page.waitForRequest((r) => r.url().includes('system-knowledge/knowledge-detail'));
   const random = page.waitForRequest((r) => r.url().includes('queryKnowledgeRandomPage'));
@@ -109,6 +114,7 @@ test('the knowledge card opens its article, then random ones; a first upvote gro
   expect((await back).postDataJSON()).toEqual({ knowledgeId: id, upvote: 0 });
   await expect(up).toHaveAttribute('aria-pressed', 'false');
   await expect(front.getByTestId('reaction-count').first()).toHaveText('');
+  expect(refused).toEqual([]);
 });
 
 test('the news card opens the news flashes with their emblem and times; swiping near the end loads page 2', async ({

@@ -216,16 +216,49 @@ test('a failed save keeps the page and the edits; a login that ended goes to the
   await expect(currentRoute(page)).toHaveText('/login', { timeout: 20_000 });
 });
 
-test('logged out, "提醒" leads to the login page', async ({ page }) => {
-  await start(page, '');
-  await page.evaluate((c) => window.fundPages?.open('/fund_detail', { code: c }), ETF);
-  const fund = route(page, '/fund_detail');
-  await expect(fund.getByTestId('fund-bottom-bar')).toBeVisible({ timeout: 20_000 });
-  // as after a logout on another page
-  await page.evaluate(() => window.fundPages?.forgetLogin());
-  await fund.getByTestId('fund-remind').click();
-  await expect(currentRoute(page)).toHaveText('/login');
-});
+/**
+ * Follows the app's calls from now on; the function it gives resolves once none has been on its
+ * way for half a second (the pages have loaded, and so have the calls their replies led to).
+ */
+function trackCalls(page: Page): () => Promise<void> {
+  const out = new Set<Request>();
+  let quietSince = Date.now();
+  const gone = (r: Request) => {
+    out.delete(r);
+    if (out.size === 0) quietSince = Date.now();
+  };
+  page.on('request', (r) => {
+    if (r.url().includes('/vtdt-api/')) out.add(r);
+  });
+  page.on('requestfinished', gone);
+  page.on('requestfailed', gone);
+  return () =>
+    expect.poll(() => out.size === 0 && Date.now() - quietSince >= 500, { timeout: 20_000 }).toBe(true);
+}
+
+for (const when of ['once the fund page has loaded', 'while the pages are still loading']) {
+  test(`logged out ${when}, "提醒" leads to the login page`, async ({ page }) => {
+    const callsQuiet = trackCalls(page);
+    await start(page, '');
+    const early = when.startsWith('while');
+    // as after a logout on another page: the calls still on their way then, and those their
+    // replies lead to, end on nothing of their own
+    await page.evaluate(
+      async ([c, forget]) => {
+        window.fundPages?.open('/fund_detail', { code: c });
+        if (forget) await window.fundPages?.forgetLogin();
+      },
+      [ETF, early] as const,
+    );
+    const fund = route(page, '/fund_detail');
+    await expect(fund.getByTestId('fund-bottom-bar')).toBeVisible({ timeout: 20_000 });
+    if (!early) await page.evaluate(() => window.fundPages?.forgetLogin());
+    await callsQuiet();
+    await expect(currentRoute(page)).toHaveText('/fund_detail');
+    await fund.getByTestId('fund-remind').click();
+    await expect(currentRoute(page)).toHaveText('/login');
+  });
+}
 
 test('opening and closing the reminders 20 times leaves nothing behind', async ({ page }) => {
   test.setTimeout(120_000);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { jsonConvert } from '@/generated/json/base/json_convert_content';
 import { parseJsonText } from '@/generated/json/base/json_text';
 import { DailyReadData } from './daily_read_entity';
 import { FaqDetail } from './faq_detail_entity';
@@ -201,12 +202,21 @@ describe('valuation point', () => {
 
 describe('signal rows', () => {
   it.each([
-    [{}, ''],
-    [{ profitPeriod: [] }, ''],
-    [{ profitPeriod: 'half-year' }, ''],
-    [{ profitPeriod: ['less-year', 'half-year'] }, 'less-year'],
-  ])('first holding period of %j is "%s"', (json, code) => {
-    expect(HomeSignalAddSign.fromJson(json).firstProfitPeriod()).toBe(code);
+    [{}, '', false],
+    [{ profitPeriod: [] }, '', false],
+    // a text where a list belongs is reported, and read as no list
+    [{ profitPeriod: 'half-year' }, '', true],
+    [{ profitPeriod: ['less-year', 'half-year'] }, 'less-year', false],
+  ])('first holding period of %j is "%s"', (json, code, reported) => {
+    const lines: string[] = [];
+    const log = jsonConvert.debugLog;
+    jsonConvert.debugLog = (line) => lines.push(line);
+    try {
+      expect(HomeSignalAddSign.fromJson(json).firstProfitPeriod()).toBe(code);
+    } finally {
+      jsonConvert.debugLog = log;
+    }
+    expect(lines.map((l) => l.split(' ')[0])).toEqual(reported ? ['asT<String>'] : []);
   });
 
   it.each([

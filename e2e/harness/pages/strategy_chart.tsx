@@ -60,6 +60,10 @@ export function demoStrategy(n: number): { points: KLineEntity[]; areas: AreaRan
 const style = new ChartStyle();
 const colors = new ChartColors();
 
+// no body margin from the start: one taken away after the chart's first paint resizes the chart a
+// frame after the test saw it drawn
+document.body.style.margin = '0';
+
 export default function StrategyChartPage() {
   const q = new URLSearchParams(location.search);
   const n = Number(q.get('n') ?? 240);
@@ -70,7 +74,6 @@ export default function StrategyChartPage() {
   const [cardTaps, setCardTaps] = useState(0);
   const [signalCardTaps, setSignalCardTaps] = useState(0);
   useEffect(() => {
-    document.body.style.margin = '0';
     const sub = stream.listen((e) => setEntries((list) => [...list, e]));
     return () => {
       sub.cancel();

@@ -30,6 +30,10 @@ declare global {
 const style = new ChartStyle();
 const colors = new ChartColors();
 
+// No body margin from the start: removed in an effect, it came off after the chart's first paint,
+// and a comparison made before the repaint at the new width read a bitmap of the old one.
+document.body.style.margin = '0';
+
 function walk(n: number): KLineEntity[] {
   let seed = 11;
   let v = 1.2;
@@ -59,7 +63,6 @@ export default function StrategyChartPixels() {
   const step = Number(q.get('step') ?? window.innerWidth / n);
   const points = useMemo(() => walk(n), [n]);
   useEffect(() => {
-    document.body.style.margin = '0';
     window.__curvePixels = {
       compare: () => {
         const box = document.querySelector<HTMLElement>('[data-testid="k-chart"]');

@@ -136,6 +136,32 @@ describe('the shared call helper', () => {
     expect(offAll).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['a logout', ''],
+    ['a login of another account', 'tk-2'],
+  ])('an expired reply to a call made before %s ends nothing and shows nothing', async (_what, after) => {
+    await SP.saveToken('tk');
+    await CacheUtil.saveUserInfo(User.fromJson({ userNick: '老王', token: 'tk' }));
+    holder.refreshUserInfo(User.fromJson({ userNick: '老王' }));
+    const offAll = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+    // the login changes while the call is out; its reply says that the login it went under has expired
+    setHttpTransport(async () => {
+      await SP.saveToken(after);
+      return new Response(JSON.stringify({ code: 1001, msg: 'expired' }));
+    });
+    expect(await operation(toasting, () => true, false)).toBe(false);
+    expect(toast.showToast).not.toHaveBeenCalled();
+    expect(offAll).not.toHaveBeenCalled();
+    expect(SP.getToken()).toBe(after);
+    expect(holder.user.userNick).toBe('老王');
+    // the next call under the login now held ends it as ever
+    serve(() => ({ code: 1001, msg: 'expired' }));
+    expect(await operation(toasting, () => true, false)).toBe(false);
+    expect(toast.showToast).toHaveBeenCalledWith(LOGIN_EXPIRED_MSG);
+    expect(offAll).toHaveBeenCalledWith('/login');
+    expect(CacheUtil.isLogin()).toBe(false);
+  });
+
   it('an HTTP 401 status is a transport failure and ends nothing', async () => {
     await SP.saveToken('tk');
     const offAll = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
@@ -409,6 +435,7 @@ describe('login', () => {
     const plain = StoragePlatform.secure;
     const held = new HeldSecureStore(plain);
     StoragePlatform.install({ secure: held });
+    const offAll = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
     try {
       serve(() => ({ code: 0, data: { userNick: 'n', userAccount: 'acc', token: 'tk-9' } }));
       const login = UserRepository.login('13800138000', '123456');
@@ -420,6 +447,7 @@ describe('login', () => {
       await flush();
       expect([CacheUtil.isLogin(), SP.getInfo(), await plain.read('token')]).toEqual([false, '', null]);
       expect(seen.map((r) => r.path)).toEqual(['user/login']);
+      expect(offAll.mock.calls).toEqual([['/login']]);
     } finally {
       StoragePlatform.install({ secure: plain });
     }

@@ -1,7 +1,7 @@
 import { Http, type HttpParams, type UploadValue } from '@/common/http/http';
 import { showToast } from '@/common/utils/toast';
 import { BaseResult } from '@/entity/base_result';
-import { RepositoryHooks } from './app_services';
+import { RepositoryHooks, SP } from './app_services';
 import { BasePageResult } from './models';
 
 /** Shown by a toasting operation when the reply carries no message. */
@@ -60,9 +60,13 @@ export const get = (path: string, params: Record<string, unknown> | undefined, t
 
 /**
  * Sends one call and returns the successful envelope, or null after the failure is shown. A reply
- * that says the login has expired (401, 1001) ends the login, every time, and fails with its own notice.
+ * that says the login has expired (401, 1001) ends the login, every time, and fails with its own
+ * notice; but only the login the call was made under: when that login has ended or another has
+ * begun while the call was out (a logout, a new login), the reply is a plain failure without a
+ * notice, and the current login, or the login pages shown meanwhile, stay.
  */
 export async function send(call: Call): Promise<Envelope | null> {
+  const madeUnder = SP.getToken();
   const http = new Http();
   let reply: unknown;
   try {
@@ -76,6 +80,7 @@ export async function send(call: Call): Promise<Envelope | null> {
   const env = readEnvelope(reply, call.keepNullData);
   if (env.isSuccess()) return env;
   if (env.isLoginExpired()) {
+    if (SP.getToken() !== madeUnder) return null;
     env.msg = LOGIN_EXPIRED_MSG;
     RepositoryHooks.endLogin();
   }

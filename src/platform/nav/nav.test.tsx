@@ -106,7 +106,6 @@ describe('moving through the stack', () => {
       ['/', '/a'],
     ],
     ['until an absent route stops at the first page', [(n) => n.toNamed('/a'), (n) => n.until('/zz')], ['/']],
-    ['an unknown route opens nothing', [(n) => n.toNamed('/nowhere')], ['/']],
     [
       'duplicates prevented',
       [(n) => n.toNamed('/a'), (n) => n.toNamed('/a', {}, { preventDuplicates: true })],
@@ -132,6 +131,13 @@ describe('moving through the stack', () => {
     for (const step of steps) step(Nav);
     expect(Nav.pageNames).toEqual(pages);
     expect(Nav.currentRoute).toBe(pages[pages.length - 1]);
+  });
+
+  it('an unknown route opens nothing and says which', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    Nav.toNamed('/nowhere');
+    expect(Nav.pageNames).toEqual(['/']);
+    expect(warn.mock.calls).toEqual([['no route named "/nowhere"']]);
   });
 
   it('hands the result of back to the opener, and nothing when the page is removed', async () => {

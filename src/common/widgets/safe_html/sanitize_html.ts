@@ -181,8 +181,11 @@ function getPurifier(): ReturnType<typeof DOMPurify> | null {
       else node.removeAttribute('style');
     }
   });
-  // a DOM that parses HTML wrongly would let a script through: refuse it and escape instead
-  const probe = p.sanitize('<p>a<script>b</script><img src="https://a.cn/x.png" onerror="c"></p>', {
+  // a DOM that parses HTML wrongly would let a script through: refuse it and escape instead. An
+  // attribute outside the allowed ones stands in for an event attribute here: merely parsing one
+  // makes the browser report a content-policy violation (nothing runs), on every page at its first
+  // sanitised fragment
+  const probe = p.sanitize('<p>a<script>b</script><img src="https://a.cn/x.png" data-probe="c"></p>', {
     ...CONFIG,
     RETURN_TRUSTED_TYPE: false,
   }) as string;

@@ -209,6 +209,18 @@ describe('paging', () => {
     expect(list.mock.calls.at(-1)).toEqual([1, 20, '', null, 'DESC', null]);
     expect(c.fundList.map((f) => f.fundCode)).toEqual(['000001']);
   });
+
+  it('a login that ends while page 1 is on its way asks for no counts of it', async () => {
+    let release: (v: BasePageResult<Fund>) => void = () => undefined;
+    list.mockImplementationOnce(() => new Promise((r) => (release = r)));
+    const c = open();
+    await settle();
+    await SP.saveToken('');
+    release(page(['000001']));
+    await settleAll();
+    expect(FundRepository.getUpDownCount).not.toHaveBeenCalled();
+    expect([c.upCount, c.downCount]).toEqual([0, 0]);
+  });
 });
 
 describe('the tab chosen again', () => {

@@ -302,7 +302,11 @@ export class FundController extends BaseController {
       this.isLoading = false;
       if (no > this.firstAnswered) this.firstAnswered = no;
     });
-    void FundRepository.getUpDownCount(false, groupId).then((d) => this.applyCounts(d));
+    // the counts belong to the login the list was asked under: once it has ended (a logout while
+    // the page was on its way) there is nobody to count for, and the call would end on "/login"
+    if (!this.isClosed && CacheUtil.isLogin()) {
+      void FundRepository.getUpDownCount(false, groupId).then((d) => this.applyCounts(d));
+    }
     if (!reply) {
       if (page === 1) this.freshness.failed();
       return null;

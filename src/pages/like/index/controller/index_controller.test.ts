@@ -106,6 +106,18 @@ describe('paging and the lines', () => {
     expect(c.closeLineList).toEqual([undefined, undefined, undefined]);
   });
 
+  it('a login that ends while page 1 is on its way asks for no counts of it', async () => {
+    let release: (v: BasePageResult<IndexListEntity>) => void = () => undefined;
+    list.mockImplementationOnce(() => new Promise((r) => (release = r)));
+    const c = open();
+    await settle();
+    await SP.saveToken('');
+    release(page(codesOf(3)));
+    await settleAll();
+    expect(FundRepository.getUpDownCount).not.toHaveBeenCalled();
+    expect([c.upCount, c.downCount]).toEqual([0, 0]);
+  });
+
   it('without a login nothing is asked and the page asks for one', async () => {
     await SP.saveToken('');
     const c = open();

@@ -258,7 +258,11 @@ export class IndexController extends BaseController {
       groupId,
       this.riseAndFallSortType || null,
     );
-    void FundRepository.getUpDownCount(true, groupId).then((d) => this.applyCounts(d));
+    // the counts belong to the login the list was asked under: once it has ended (a logout while
+    // the page was on its way) there is nobody to count for, and the call would end on "/login"
+    if (!this.isClosed && CacheUtil.isLogin()) {
+      void FundRepository.getUpDownCount(true, groupId).then((d) => this.applyCounts(d));
+    }
     if (!reply) {
       if (page === 1) this.freshness.failed();
       return null;
