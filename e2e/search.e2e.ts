@@ -157,7 +157,8 @@ test('watching: signed out goes to the login; signed in the button turns', async
   const hit = search(page).getByTestId('search-hit').first();
   await expect(hit.locator('img[src*="like.png"]')).toBeVisible();
   const add = page.waitForRequest((r) => r.url().includes('user-select-index/add'));
-  await hit.getByTestId('search-hit-like').click();
+  // the small mark takes a finger's tap beside it too: 10 px above its box
+  await hit.getByTestId('search-hit-like').click({ position: { x: 16, y: -10 } });
   await add;
   await expect(hit.locator('img[src*="like_.png"]')).toBeVisible();
   await snap(page, 'search-watched');

@@ -336,8 +336,11 @@ test.describe('groups', () => {
     await expect(m.getByTestId('group-manage-name')).toHaveText(['长线', '短线', '定投']);
     await expect(m.locator('.vt-titlebar, [data-testid="title-bar"]').first()).toContainText('分组管理');
     await snap(page, 'watch-funds-group-manage');
-    // the third to the top: every group with its new place
-    await m.getByTestId('group-pin').nth(2).click();
+    // the third to the top: every group with its new place (a finger a little above the 20 px icon)
+    await m
+      .getByTestId('group-pin')
+      .nth(2)
+      .click({ position: { x: 10, y: -8 } });
     await expect(m.getByTestId('group-manage-name')).toHaveText(['定投', '长线', '短线']);
     await expect.poll(() => sorts.length).toBe(1);
     const body = sorts[0] as { id: number; sort: number }[];

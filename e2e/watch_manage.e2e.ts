@@ -58,7 +58,10 @@ test('funds in "全部": pin one to the top, delete two, and the list follows', 
   await openWatchList(page);
   await watchFrontCard(page, 'fund');
   const names = await fundPage(page).getByTestId('fund-row-name').allTextContents();
-  await fundPage(page).getByTestId('open-batch-manage').click();
+  // the 16 px icon takes a finger that lands beside it
+  await fundPage(page)
+    .getByTestId('open-batch-manage')
+    .click({ position: { x: 16 + 10, y: 8 } });
   await expect(currentRoute(page)).toHaveText('/fund_index_manage');
   const m = manage(page);
   await expect(m.getByTestId('manage-title')).toHaveText('基金管理');

@@ -85,7 +85,7 @@ export const LikeView = observer(function LikeView() {
           actions={
             <button
               type="button"
-              className="vt-like__search"
+              className="vt-like__search vt-hit"
               aria-label="搜索"
               data-testid="like-search"
               onClick={() => c.openSearch()}

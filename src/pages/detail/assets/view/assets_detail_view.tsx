@@ -72,7 +72,7 @@ const Earnings = observer(function Earnings({ c }: { c: C }) {
                   {f.help && (
                     <button
                       type="button"
-                      className="vt-assets-earn__help"
+                      className="vt-assets-earn__help vt-hit"
                       aria-label="说明"
                       onClick={() =>
                         c.openKnowledge(f.help === 'day' ? DAY_EARNING_ARTICLE : INSTALMENT_ARTICLE)

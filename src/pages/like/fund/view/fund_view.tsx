@@ -64,7 +64,7 @@ const SummaryBar = observer(function SummaryBar({ c }: Props) {
       <div className="vt-like-fund__summary-left">
         <button
           type="button"
-          className="vt-like-fund__icon-button"
+          className="vt-like-fund__icon-button vt-hit"
           aria-label="批量管理"
           data-testid="open-batch-manage"
           onClick={() => c.openBatchManage()}

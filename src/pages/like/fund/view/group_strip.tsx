@@ -34,7 +34,7 @@ export const GroupStrip = observer(function GroupStrip({ c }: { c: GroupStripOwn
         ))}
         <button
           type="button"
-          className="vt-like-groups__add"
+          className="vt-like-groups__add vt-hit"
           aria-label="新建分组"
           data-testid="group-add"
           onClick={() => c.addGroup()}
@@ -44,7 +44,7 @@ export const GroupStrip = observer(function GroupStrip({ c }: { c: GroupStripOwn
       </div>
       <button
         type="button"
-        className="vt-like-groups__manage"
+        className="vt-like-groups__manage vt-hit"
         aria-label="分组管理"
         data-testid="group-manage"
         onClick={() => void c.openGroupManage()}

@@ -17,7 +17,7 @@ function IconButton(p: { icon: string; label: string; onClick?: () => void; test
   return (
     <button
       type="button"
-      className="vt-group-manage__icon"
+      className="vt-group-manage__icon vt-hit"
       aria-label={p.label}
       onClick={p.onClick}
       data-testid={p.testId}

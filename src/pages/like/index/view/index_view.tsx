@@ -28,7 +28,7 @@ const SummaryBar = observer(function SummaryBar({ c }: Props) {
     <div className="vt-like-index__summary" data-testid="index-summary">
       <button
         type="button"
-        className="vt-like-index__icon-button"
+        className="vt-like-index__icon-button vt-hit"
         aria-label="批量管理"
         data-testid="open-index-manage"
         onClick={() => c.openBatchManage()}
