@@ -484,6 +484,7 @@ function checkKeyOrder(obj: object): void {
   if (tails === undefined) {
     tails = [];
     let first = true;
+    let containers = 0;
     const rec = obj as Record<string, unknown>;
     for (const k in rec) {
       if (first && isDigit(k.charCodeAt(0))) {
@@ -493,9 +494,12 @@ function checkKeyOrder(obj: object): void {
       first = false;
       const e = rec[k];
       // its own big integers (each its own last one)
-      if (typeof e === 'number' && (e >= SAFE_LIMIT || e <= -SAFE_LIMIT)) tails.push(k, e);
+      if (typeof e === 'number') {
+        if (e >= SAFE_LIMIT || e <= -SAFE_LIMIT) tails.push(k, e);
+      } else if (typeof e === 'object' && e !== null) containers++;
     }
-    memberTails.set(obj, tails);
+    // with no other member that can hold big integers, nothing is left to compare later
+    if (containers > 1) memberTails.set(obj, tails);
   }
   for (let i = 0; i < tails.length; i += 2) {
     if (tails[i] === key && tails[i + 1] === value) {
