@@ -82,6 +82,16 @@ test('the plan tab: totals, 19 cards with their latest signals, masking and no m
   await snap(page, 'followup-tab-masked');
 });
 
+/** Passes every plan list the service sends through `edit` before the page reads it. */
+async function editPlanList<T>(page: Page, edit: (data: T) => void): Promise<void> {
+  await page.route('**/vtdt-api/userFollowUpPlan/queryList*', async (r) => {
+    const reply = await r.fetch();
+    const body = (await reply.json()) as { data: T };
+    edit(body.data);
+    return r.fulfill({ response: reply, json: body });
+  });
+}
+
 /**
  * The separate marks drawn for a text in the font of `el`: the runs of inked pixels along the row
  * through the middle of the text's ink (two for "--" drawn as two dashes, one when they run into one).
@@ -118,11 +128,8 @@ test('a plan without a return shows "--" as two dashes in the figure font, not o
   await startPlans(request, token, planSeeds(1));
   await seedDevice(page, token);
   // the service sends the plan without its return
-  await page.route('**/vtdt-api/userFollowUpPlan/queryList*', async (r) => {
-    const reply = await r.fetch();
-    const body = (await reply.json()) as { data: { page: { records: Record<string, unknown>[] } } };
-    for (const p of body.data.page.records) delete p.rateOfReturn;
-    return r.fulfill({ response: reply, json: body });
+  await editPlanList<{ page: { records: Record<string, unknown>[] } }>(page, (data) => {
+    for (const p of data.page.records) delete p.rateOfReturn;
   });
   await openPlanTab(page);
   const rate = planTab(page).getByTestId('plan-card').first().getByTestId('plan-rate');
@@ -269,11 +276,8 @@ test('today’s new signals in the title bar; a card opens the plan’s detail p
   await startPlans(request, token, planSeeds(2));
   await seedDevice(page, token);
   // the service counts five new signals today
-  await page.route('**/vtdt-api/userFollowUpPlan/queryList*', async (r) => {
-    const reply = await r.fetch();
-    const body = (await reply.json()) as { data: { summaryInformation: { newDaily: number } } };
-    body.data.summaryInformation.newDaily = 5;
-    return r.fulfill({ response: reply, json: body });
+  await editPlanList<{ summaryInformation: { newDaily: number } }>(page, (data) => {
+    data.summaryInformation.newDaily = 5;
   });
   await openPlanTab(page);
   const tab = planTab(page);

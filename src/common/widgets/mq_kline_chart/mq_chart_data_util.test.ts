@@ -243,6 +243,10 @@ describe('row builders', () => {
 });
 
 describe('series blocks', () => {
+  /** The quote fields of rows, as plain rows of their own. */
+  const quotesOf = (rows: MQKLineRow[]) =>
+    rows.map((r) => ({ open: r.open, high: r.high, low: r.low, close: r.close, vol: r.vol, date: r.date }));
+
   it('keeps every number of a row in its own column of the series block', () => {
     const rows = kLineRowsFromQuotes([
       { indexClose: 1 },
@@ -264,14 +268,7 @@ describe('series blocks', () => {
 
   it('fills a series and plain rows of the same quotes with the same numbers as the single steps', () => {
     const series = fixtureBars(600, 5);
-    const plain = series.map((r) => ({
-      open: r.open,
-      high: r.high,
-      low: r.low,
-      close: r.close,
-      vol: r.vol,
-      date: r.date,
-    }));
+    const plain = quotesOf(series);
     const steps = plain.map((r) => ({ ...r })) as MQKLineRow[];
     MQDataUtil.calculate(series);
     MQDataUtil.calculate(plain);
@@ -297,14 +294,7 @@ describe('series blocks', () => {
     ['series rows with one row left out', (s: MQKLineRow[]) => [...s.slice(0, 1000), ...s.slice(1001, 1500)]],
   ])('fills %s with the numbers of the single steps', (_name, pick) => {
     const rows = pick(fixtureBars(2600, 3));
-    const steps = rows.map((r) => ({
-      open: r.open,
-      high: r.high,
-      low: r.low,
-      close: r.close,
-      vol: r.vol,
-      date: r.date,
-    }));
+    const steps = quotesOf(rows);
     MQDataUtil.calculate(rows);
     MQSteps.all(steps);
     for (const key of indicatorKeys)
@@ -317,14 +307,7 @@ describe('series blocks', () => {
   it('fills a long series again, a run inside it and then a shorter series without touching other rows', () => {
     const values = (rows: MQKLineRow[]) => rows.map((r) => indicatorKeys.map((key) => r[key]));
     const stepsOf = (rows: MQKLineRow[]) => {
-      const steps = rows.map((r) => ({
-        open: r.open,
-        high: r.high,
-        low: r.low,
-        close: r.close,
-        vol: r.vol,
-        date: r.date,
-      }));
+      const steps = quotesOf(rows);
       MQSteps.all(steps);
       return values(steps);
     };
