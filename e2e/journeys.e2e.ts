@@ -86,3 +86,39 @@ test('a fund watched while the watch list shows a group is filed there, and its 
     timeout: 20_000,
   });
 });
+
+test('a fund unwatched among the funds of its index shows as not watched on its own page below', async ({
+  page,
+}) => {
+  const { token } = await userWithGroups(page, []);
+  expect(await api(page.request, token, 'user-self-select/add', [{ fundCode: '429393', fundName: '' }])).toBe(
+    0,
+  );
+  await startApp(page, token);
+  const main = route(page, '/');
+  await main.getByTestId('tab-item-2').click();
+  await main.getByTestId('like-page-0').getByTestId('fund-row').first().click();
+  const lower = route(page, '/fund_detail');
+  await expect(lower.getByTestId('fund-bottom-bar').getByText('自选', { exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  // the fund's index, then the same fund among the index's funds
+  await lower.getByTestId('fund-index-link').click();
+  const index = route(page, '/index_detail');
+  const row = index.getByTestId('index-fund-row').filter({ hasText: '429393' });
+  await expect(row.locator('[data-liked="1"]')).toBeVisible({ timeout: 20_000 });
+  await row.click();
+  await expect(page.locator('.nav-page[data-route="/fund_detail"]')).toHaveCount(2);
+  const upper = route(page, '/fund_detail');
+  const upperBar = upper.getByTestId('fund-bottom-bar');
+  // a user without groups: the watch button unwatches at once
+  await upperBar.getByText('自选', { exact: true }).click();
+  await expect(upperBar.getByText('加自选', { exact: true })).toBeVisible();
+
+  await upper.locator('.vt-titlebar__back').first().click();
+  await expect(row.locator('[data-liked="0"]')).toBeVisible();
+  await index.locator('.vt-titlebar__back').first().click();
+  await expect(page.locator('.nav-page[data-route="/fund_detail"]')).toHaveCount(1);
+  await expect(lower.getByTestId('fund-bottom-bar').getByText('加自选', { exact: true })).toBeVisible();
+  await snap(page, 'journeys-fund-below-unwatched');
+});
