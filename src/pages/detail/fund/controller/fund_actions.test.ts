@@ -51,7 +51,7 @@ beforeEach(async () => {
   picks = [];
   to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   vi.spyOn(toast, 'showSuccessToast').mockImplementation(() => undefined);
-  vi.spyOn(toast, 'showLoadingToast').mockImplementation(() => undefined);
+  vi.spyOn(toast, 'showLoadingToast').mockImplementation(() => () => undefined);
   vi.spyOn(toast, 'hideToast').mockImplementation(() => undefined);
 });
 

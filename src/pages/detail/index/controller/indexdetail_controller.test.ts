@@ -101,7 +101,7 @@ beforeEach(async () => {
   to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   vi.spyOn(FundGroupRepository, 'groupList').mockResolvedValue(null);
   vi.spyOn(toast, 'showSuccessToast').mockImplementation(() => undefined);
-  vi.spyOn(toast, 'showLoadingToast').mockImplementation(() => undefined);
+  vi.spyOn(toast, 'showLoadingToast').mockImplementation(() => () => undefined);
   vi.spyOn(toast, 'hideToast').mockImplementation(() => undefined);
   INDEX_DETAIL_SECTIONS.push(spySection);
 });
