@@ -10,7 +10,8 @@
 // against a clean `JSON.parse`: the same reply with the first letter of every key in the other case
 // (same length, same values, same nesting, but shapes of their own that the reader never saw), read in
 // the same rounds. `parseAfterReader` shows how much the reader slowed `JSON.parse` of the reply itself
-// (1 = not at all); the same-page ratios are kept for reference.
+// (1 = not at all); the same-page ratios are kept for reference. `compareFloor` measures, the same way,
+// what any exact reader pays at the least (a walk over the tree, a link per object, a search of the text).
 import { parseJsonText } from '../src/generated/json/base/json_text';
 
 export interface ReadFigures {
@@ -106,4 +107,96 @@ export function compareReads(text: string, read: (reply: unknown) => unknown, ro
 
 function median(t: number[]): number {
   return [...t].sort((a, b) => a - b)[Math.floor(t.length / 2)] ?? 0;
+}
+
+/**
+ * What an exact reader of a reply pays on top of `JSON.parse` at the least, measured like the
+ * target rows (against the clean `JSON.parse`, a ratio per round, the median), so that the reader's
+ * figure can be read against its floor:
+ * - `walk`: `JSON.parse` and one walk that reads every member of the tree and looks at its numbers
+ *   (an exact reader must find the numbers past 2^53 at once, and the containers of the tree);
+ * - `walkAndLink`: the same walk putting every object in a WeakMap made for the text (the cheapest
+ *   link from an object to its text that leaves `JSON.parse` alone, which a kept row needs to answer
+ *   later);
+ * - `digitSearch`: one search of the text for 16 digits in a row alone (the cheapest search of the
+ *   text that can tell it holds no big integer), as a part of the clean `JSON.parse`.
+ */
+export interface FloorFigures {
+  walk: number;
+  walkAndLink: number;
+  digitSearch: number;
+  /** numbers past 2^53 each walk met (none in a reply that needs no lossless handling) */
+  pastSafe: number;
+}
+
+const PAST_SAFE = 2 ** 53;
+const SIXTEEN_DIGITS = new RegExp('[0-9]'.repeat(16));
+/** Numbers past 2^53 the floor walk met (counted, so that no read of the walk can be left out). */
+let pastSafe = 0;
+
+function floorList(list: unknown[], link: WeakMap<object, true> | null): void {
+  for (let i = 0; i < list.length; i++) {
+    const e: unknown = list[i];
+    if (typeof e === 'number') {
+      if (e >= PAST_SAFE || e <= -PAST_SAFE) pastSafe++;
+    } else if (typeof e === 'object' && e !== null) {
+      if (Array.isArray(e)) floorList(e, link);
+      else floorObject(e as Record<string, unknown>, link);
+    }
+  }
+}
+
+function floorObject(obj: Record<string, unknown>, link: WeakMap<object, true> | null): void {
+  link?.set(obj, true);
+  for (const k in obj) {
+    const e = obj[k];
+    if (typeof e === 'number') {
+      if (e >= PAST_SAFE || e <= -PAST_SAFE) pastSafe++;
+    } else if (typeof e === 'object' && e !== null) {
+      if (Array.isArray(e)) floorList(e, link);
+      else floorObject(e as Record<string, unknown>, link);
+    }
+  }
+}
+
+function floorWalk(text: string, link: WeakMap<object, true> | null): unknown {
+  const root: unknown = JSON.parse(text);
+  if (Array.isArray(root)) floorList(root, link);
+  else if (typeof root === 'object' && root !== null) floorObject(root as Record<string, unknown>, link);
+  return root;
+}
+
+export function compareFloor(text: string, rounds = 150): FloorFigures {
+  const twin = respeltKeys(text);
+  const timed = (f: () => unknown) => {
+    const start = performance.now();
+    f();
+    return performance.now() - start;
+  };
+  const runs: (() => number)[] = [
+    () => timed(() => JSON.parse(twin)),
+    () => timed(() => floorWalk(text, null)),
+    () => timed(() => floorWalk(text, new WeakMap())),
+    () => timed(() => SIXTEEN_DIGITS.test(text)),
+  ];
+  const times: number[][] = runs.map(() => []);
+  const warmup = Math.min(10, Math.floor(rounds / 5));
+  pastSafe = 0;
+  for (let round = 0; round < rounds; round++) {
+    for (let j = 0; j < runs.length; j++) {
+      const i = (j + round) % runs.length;
+      const ms = runs[i]?.() ?? Number.NaN;
+      if (round >= warmup) times[i]?.push(ms);
+    }
+  }
+  const [cleanT, walkT, linkT, searchT] = times as [number[], number[], number[], number[]];
+  const perRound = (t: number[]) => median(cleanT.map((c, i) => (t[i] ?? Number.NaN) / c));
+  // two walks a round
+  const perWalk = pastSafe / (2 * rounds);
+  return {
+    walk: perRound(walkT),
+    walkAndLink: perRound(linkT),
+    digitSearch: perRound(searchT),
+    pastSafe: perWalk,
+  };
 }

@@ -4,7 +4,7 @@
 // Ratios are taken against a clean JSON.parse: one whose shapes the reader never touched (see
 // bench/json_compare.ts); the same-page ratios are listed for reference.
 
-import type {} from '../e2e/harness/pages/json_bench';
+import type { JsonBenchFigures } from '../e2e/harness/pages/json_bench';
 import { FundNetVal } from '../src/entity/fund_net_val_entity';
 import { StrategyDetail } from '../src/entity/strategy_detail_entity';
 import { withHarness } from './browser_util';
@@ -47,11 +47,11 @@ function cases(name: string, text: string, read: (reply: unknown) => unknown): B
 }
 
 /** The same replies read in headless Chromium, where the app runs (one page for all). */
-let browser: Promise<Record<string, ReadFigures & { reviver?: number }>> | null = null;
-function inChromium(kind: string): Promise<ReadFigures & { reviver?: number }> {
+let browser: Promise<Record<string, JsonBenchFigures>> | null = null;
+function inChromium(kind: string): Promise<JsonBenchFigures> {
   browser ??= withHarness('json_bench', '', async (page) => {
     await page.waitForFunction(() => window.__jsonBench !== undefined, null, { timeout: 60_000 });
-    const out: Record<string, ReadFigures & { reviver?: number }> = {};
+    const out: Record<string, JsonBenchFigures> = {};
     for (const k of ['fund', 'kline', 'plain'] as const) {
       const r = await page.evaluate((kk) => window.__jsonBench?.(kk), k);
       if (!r) throw new Error(`no figures for ${k}`);
@@ -105,6 +105,37 @@ function chromiumCases(name: string, kind: string, limit: number): BenchCase[] {
   ];
 }
 
+/**
+ * The parts of the reader's cost on the plain reply (see `compareFloor`), measured in the same page
+ * and the same way as its target row: the walk is what any exact reader that walks the tree pays at
+ * the least; the link is what a kept row's later answers cost; the search is the cheapest look at the
+ * text that can tell a reply holds no big integer.
+ */
+function partCases(name: string): BenchCase[] {
+  const floor = async () => {
+    const f = (await inChromium('plain')).floor;
+    if (f === undefined) throw new Error('no floor figures for the plain reply');
+    return f;
+  };
+  return [
+    {
+      name: `${name}, parts: JSON.parse + a walk that reads every member ÷ clean JSON.parse (Chromium, ratio, not ms)`,
+      target: '(for reference)',
+      run: async () => (await floor()).walk,
+    },
+    {
+      name: `${name}, parts: JSON.parse + that walk + a WeakMap entry per object ÷ clean JSON.parse (Chromium, ratio, not ms)`,
+      target: '(for reference)',
+      run: async () => (await floor()).walkAndLink,
+    },
+    {
+      name: `${name}, parts: one search of the text for 16 digits ÷ clean JSON.parse (Chromium, ratio, not ms)`,
+      target: '(for reference)',
+      run: async () => (await floor()).digitSearch,
+    },
+  ];
+}
+
 export default [
   ...cases('fund reply, 5,000 net values', fundText, readFund),
   ...cases('strategy detail, 2,000 points', strategyText, readStrategy),
@@ -112,4 +143,5 @@ export default [
   ...chromiumCases('fund reply, 5,000 net values', 'fund', 1.3),
   ...chromiumCases('K-line reply, 5,000 days', 'kline', 1.3),
   ...chromiumCases('plain reply (no lossless handling needed)', 'plain', 1.1),
+  ...partCases('plain reply (no lossless handling needed)'),
 ] satisfies BenchCase[];

@@ -192,3 +192,30 @@ test('opening and closing the search 20 times leaves nothing behind', async ({ p
   for (let i = 0; i < 20; i++) await cycle();
   await expect.poll(counts).toEqual(before);
 });
+
+test('leaving the search while its request is on its way leaves no loading overlay over the tab', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openSearch(page);
+  // the reply is held until the page has been left
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/vtdt-api/index/search*', async (r) => {
+    await held;
+    await r.continue();
+  });
+  const sent = page.waitForRequest((r) => r.url().includes('index/search'));
+  await submit(page, '中证');
+  await sent;
+  await expect(page.locator('.adm-toast-loading')).toBeVisible();
+  await page.evaluate(() => window.discoverPages?.back());
+  await expect(currentRoute(page)).toHaveText('/');
+  release();
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await snap(page, 'search-left-while-loading');
+  // the tab takes taps again: its search opens
+  await openSearch(page);
+});

@@ -334,3 +334,53 @@ test.describe('curve strokes at DPR 3', () => {
     });
   }
 });
+
+test.describe('bench pages', () => {
+  // Every bitmap width the page's canvases are given, recorded from before the page's first script:
+  // a chart first painted at the width it had under the body's default margin shows up as a width
+  // that is not the final one.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const own = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, 'width');
+      const widths: number[] = [];
+      Object.assign(window, { __canvasWidths: widths });
+      Object.defineProperty(HTMLCanvasElement.prototype, 'width', {
+        configurable: true,
+        get() {
+          return own?.get?.call(this);
+        },
+        set(v: number) {
+          widths.push(v);
+          own?.set?.call(this, v);
+        },
+      });
+    });
+  });
+  for (const c of [
+    // the fund page's card sits 10 in from either side
+    { page: 'strategy_chart_bench', ready: '__strategyChartBench', sides: 0 },
+    { page: 'fund_strategy_bench', ready: '__fundStrategyBench', sides: 20 },
+  ]) {
+    test(`${c.page} paints the chart at its final width from its first frame`, async ({ page }) => {
+      await openHarness(page, c.page);
+      await page.waitForFunction((k) => k in window && (window as never)[k] !== undefined, c.ready, {
+        timeout: 30_000,
+      });
+      const chart = page.getByTestId('k-chart');
+      await expect(chart).toHaveAttribute('data-max-scroll-offset', /\d/);
+      // two frames more: a resize seen after the first paint would have repainted by then
+      await page.evaluate(
+        () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),
+      );
+      const final = await chart.evaluate((box) => {
+        const canvas = box.querySelector('canvas');
+        return { bitmap: canvas?.width ?? 0, css: box.getBoundingClientRect().width };
+      });
+      expect(final.css).toBe((await page.evaluate(() => window.innerWidth)) - c.sides);
+      const widths = await page.evaluate(
+        () => (window as never as { __canvasWidths: number[] }).__canvasWidths,
+      );
+      expect(widths.filter((w) => w > 1)).toEqual([final.bitmap]);
+    });
+  }
+});

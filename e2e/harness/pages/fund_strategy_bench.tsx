@@ -33,6 +33,10 @@ const chartOffset = () =>
 const style = new ChartStyle();
 const colors = new ChartColors();
 
+// No body margin from the start: taken away in an effect, it came off after the chart's first
+// paint, and the bench's first frames drew (and measured) a bitmap of the old width.
+document.body.style.margin = '0';
+
 export default function FundStrategyBench() {
   const q = new URLSearchParams(location.search);
   const days = Number(q.get('days') ?? 2500);
@@ -44,7 +48,6 @@ export default function FundStrategyBench() {
     return { points: curve.points.slice(w.from, w.to + 1), areas: w.areas };
   }, [days, signals]);
   useEffect(() => {
-    document.body.style.margin = '0';
     window.__fundStrategyBench = {
       // the chart's offset is watched frame by frame: a drag must move it (wherever it ends)
       startFrames: () => startFrames(chartOffset),

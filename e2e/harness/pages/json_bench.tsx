@@ -4,13 +4,16 @@
 import { useEffect, useState } from 'react';
 import { FundNetVal } from '@/entity/fund_net_val_entity';
 import { parseJsonText, toJsonText } from '@/generated/json/base/json_text';
-import { compareReads, type ReadFigures } from '../../../bench/json_compare';
+import { compareFloor, compareReads, type FloorFigures, type ReadFigures } from '../../../bench/json_compare';
 import { engineGivesSource, parseByReviver } from '../../../bench/json_reviver';
 import { asReceived, kLineReply, netValueReply, plainReply, readKLine } from '../../../bench/replies';
 
+/** The figures of one reply; the floor only for the plain reply (see `compareFloor`). */
+export type JsonBenchFigures = ReadFigures & { reviver?: number; floor?: FloorFigures };
+
 declare global {
   interface Window {
-    __jsonBench?: (kind: 'fund' | 'kline' | 'plain') => ReadFigures & { reviver?: number };
+    __jsonBench?: (kind: 'fund' | 'kline' | 'plain') => JsonBenchFigures;
   }
 }
 
@@ -35,9 +38,13 @@ function reviverMs(text: string): number | undefined {
   return times.sort((a, b) => a - b)[times.length >> 1];
 }
 
-function run(kind: 'fund' | 'kline' | 'plain'): ReadFigures & { reviver?: number } {
+function run(kind: 'fund' | 'kline' | 'plain'): JsonBenchFigures {
   const text = textOf(kind);
-  return { ...compareReads(text, kind === 'fund' ? readFund : readKLine), reviver: reviverMs(text) };
+  return {
+    ...compareReads(text, kind === 'fund' ? readFund : readKLine),
+    reviver: reviverMs(text),
+    floor: kind === 'plain' ? compareFloor(text) : undefined,
+  };
 }
 
 export default function JsonBench() {

@@ -22,13 +22,17 @@ declare global {
 const chartOffset = () =>
   Number(document.querySelector<HTMLElement>('[data-testid="k-chart"]')?.dataset.scrollOffset ?? 0);
 
+// No body margin from the start: taken away in an effect, it came off after the chart's first
+// paint, and the bench's first frames drew (and measured) a bitmap of the old width. (The page that
+// lends the demo strategy does the same; this page does not rely on it.)
+document.body.style.margin = '0';
+
 export default function StrategyChartBench() {
   const q = new URLSearchParams(location.search);
   const n = Number(q.get('n') ?? 2000);
   const zoom = Number(q.get('zoom') ?? 2);
   const { points, areas } = useMemo(() => demoStrategy(n), [n]);
   useEffect(() => {
-    document.body.style.margin = '0';
     window.__strategyChartBench = {
       // the chart's offset is watched frame by frame: a drag must move it (wherever it ends)
       startFrames: () => startFrames(chartOffset),

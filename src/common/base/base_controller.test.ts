@@ -1,4 +1,7 @@
+import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showSuccessToast } from '@/common/utils/success_toast';
+import { showToast } from '@/common/utils/toast';
 import { NavController } from '@/platform/nav';
 import { BaseController } from './base_controller';
 
@@ -54,5 +57,29 @@ describe('delayed calls', () => {
     expect(fn).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
     expect(NavController.liveCount).toBe(live);
+  });
+});
+
+describe('the loading overlay when the page closes', () => {
+  type Step = (a: BaseController, b: BaseController) => void;
+  it.each<[string, Step, boolean]>([
+    ['closed while its overlay is up: the overlay goes', () => undefined, true],
+    ['hidden before the page closed: nothing more is hidden', (a) => a.hideAlertLoading(), false],
+    ['a failure message took its place: the message stays', () => showToast('网络异常'), false],
+    ['a success notice took its place: the notice stays', () => showSuccessToast('添加成功'), false],
+    ['another page showed the overlay since: that one stays', (_a, b) => b.showAlertLoading(), false],
+  ])('%s', (_name, step, cleared) => {
+    const show = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+    const clear = vi.spyOn(Toast, 'clear').mockImplementation(() => undefined);
+    const a = open();
+    const b = open();
+    a.showAlertLoading();
+    step(a, b);
+    clear.mockClear();
+    a.close();
+    expect(clear).toHaveBeenCalledTimes(cleared ? 1 : 0);
+    b.close();
+    show.mockRestore();
+    clear.mockRestore();
   });
 });

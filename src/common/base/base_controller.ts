@@ -14,12 +14,18 @@ export class BaseController<R extends string = string> extends NavController<R> 
   private tickets = new Map<string, number>();
   private nextTicket = 1;
   private timeouts = new Set<ReturnType<typeof setTimeout>>();
+  /** hides the loading overlay this page showed, while it is still up */
+  private dropLoading: (() => void) | undefined;
 
   constructor() {
     super();
     this.addDisposer(() => {
       for (const t of this.timeouts) clearTimeout(t);
       this.timeouts.clear();
+      // a page left while its request is on its way never leaves the app blocked by its overlay
+      const drop = this.dropLoading;
+      this.dropLoading = undefined;
+      drop?.();
     });
     makeObservable<BaseController<R>, 'state'>(this, {
       state: observable,
@@ -44,12 +50,16 @@ export class BaseController<R extends string = string> extends NavController<R> 
     this.updatePageState(PageState.DEFAULT);
   }
 
-  /** The app-wide modal spinner: blocks every touch until `hideAlertLoading`. */
+  /**
+   * The app-wide modal spinner: blocks every touch until `hideAlertLoading`, or until the page
+   * closes (unless a message has taken its place by then).
+   */
   showAlertLoading(): void {
-    showLoadingToast();
+    this.dropLoading = showLoadingToast();
   }
 
   hideAlertLoading(): void {
+    this.dropLoading = undefined;
     hideToast();
   }
 

@@ -1,10 +1,10 @@
 import './antd_render';
-import { Toast } from 'antd-mobile';
+import { hideToast, showSuccessToast as showSuccess } from './toast';
 
 /** The success form of the toast: a tick over the text. */
 export function showSuccessToast(text: string): void {
   if (!text) return;
-  Toast.show({ icon: 'success', content: text, position: 'center' });
+  showSuccess(text);
 }
 
 /**
@@ -17,6 +17,6 @@ export function hideLoadingAfterFailure(): void {
   setTimeout(() => {
     // the page (or a test's document) may be gone by then
     if (typeof document === 'undefined') return;
-    if (document.querySelector('.adm-toast-main .adm-toast-loading')) Toast.clear();
+    if (document.querySelector('.adm-toast-main .adm-toast-loading')) hideToast();
   }, 120);
 }

@@ -267,15 +267,26 @@ export class ChartPainter extends StrategyChartBasePainter {
     const highU = this.getX(this.mLastIndex) + stepWidth;
     for (let k = 0; k <= intervals; k++) {
       const x = (width / intervals) * k;
-      const u = x / zoom - mShift;
-      if (u < lowU || u > highU) continue;
-      const text = this.points[this.indexOfTranslateX(u)]?.time ?? '--';
+      const text = this.points[this.indexOfTranslateX(x / zoom - mShift)]?.time ?? '--';
       const size = measure(text);
       const tw = Math.ceil(size.width);
       const th = Math.ceil(size.height);
+      // A label is checked against the data where it stands: a centred one at its own x, one moved
+      // in from an edge at its inner side. So the last date still ends at the right edge when the
+      // curve stops a little short of it (the owners leave a margin there), and a label that lies
+      // wholly past the end of the data is left out.
       let left = x - tw / 2;
-      if (left < 0) left = 0;
-      if (left > width - tw) left = width - tw;
+      let at = x;
+      if (left < 0) {
+        left = 0;
+        at = tw;
+      }
+      if (left > width - tw) {
+        left = width - tw;
+        at = left;
+      }
+      const u = at / zoom - mShift;
+      if (u < lowU || u > highU) continue;
       const band = this.style.dateBandHeight;
       dates.push({ text, left, top: height - (band - th) / 2 - th, ascent: size.ascent });
     }

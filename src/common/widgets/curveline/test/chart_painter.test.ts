@@ -251,6 +251,31 @@ describe('dates', () => {
     const f = painter({ points: makePoints(10) }).computeFrame(300, 200, fakeMeasure);
     expect(f?.dates.map((d) => d.text)).toEqual(['d0']);
   });
+
+  // Dates of ten characters (60 px wide): the owners give a step that leaves a margin right of the
+  // curve, and the last date still ends at the right edge as long as its label reaches over the data.
+  const dated = (n: number) =>
+    makePoints(n).map((p, i) => Object.assign(p, { time: `2020-${String(i).padStart(5, '0')}` }));
+  it.each([
+    // view width, points, step, scroll → the dates' points and their left edges
+    // the fund page's signal card: 370 wide, a step of (390 − 40) / n, at its first offset 1 and at 0
+    { w: 370, n: 350, step: 1, scroll: 1, at: [0, 184, 349], lefts: [0, 155, 310] },
+    { w: 370, n: 350, step: 1, scroll: 0, at: [0, 185, 349], lefts: [0, 155, 310] },
+    // the discovery card: the curve stops 32 short of the right edge
+    { w: 358, n: 652, step: 0.5, scroll: 0, at: [0, 358, 651], lefts: [0, 149, 298] },
+    // the curve stops a whole label width short of the right edge: the right date would be past it
+    { w: 370, n: 305, step: 1, scroll: 0, at: [0, 185], lefts: [0, 155] },
+    // zoomed and scrolled, the data runs past both edges
+    { w: 370, n: 350, step: 2, scroll: 100, at: [115, 208, 300], lefts: [0, 155, 310] },
+  ])('$n points of step $step in $w px, scrolled $scroll: dates of points $at', (c) => {
+    const f = painter({ points: dated(c.n), stepWidth: c.step, scrollOffset: c.scroll }).computeFrame(
+      c.w,
+      230,
+      fakeMeasure,
+    );
+    expect(f?.dates.map((d) => d.text)).toEqual(c.at.map((i) => `2020-${String(i).padStart(5, '0')}`));
+    expect(f?.dates.map((d) => d.left)).toEqual(c.lefts);
+  });
 });
 
 describe('signal labels', () => {

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { event } from '@/common/base/event_bus';
+import { FundLikeStatusChangeEvent } from '@/common/base/events';
 import { SP } from '@/common/utils/sp';
 import * as successToast from '@/common/utils/success_toast';
 import * as toast from '@/common/utils/toast';
@@ -51,7 +53,7 @@ beforeEach(async () => {
   picks = [];
   to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   vi.spyOn(toast, 'showSuccessToast').mockImplementation(() => undefined);
-  vi.spyOn(toast, 'showLoadingToast').mockImplementation(() => undefined);
+  vi.spyOn(toast, 'showLoadingToast').mockImplementation(() => () => undefined);
   vi.spyOn(toast, 'hideToast').mockImplementation(() => undefined);
 });
 
@@ -147,6 +149,32 @@ describe('watching', () => {
     await s.likeUnLike();
     expect(c.basicInfo).not.toBe(before);
     expect(c.basicInfo.fundInfo).toBe(before.fundInfo);
+  });
+
+  it('a watch or unwatch of the same fund on another page is shown here too; other funds change nothing', async () => {
+    vi.spyOn(FundGroupRepository, 'groupList').mockResolvedValue(
+      groupsReply([{ id: 3, groupName: '长线', isChecked: 1 }]),
+    );
+    const { c, s } = page({ selectedFlag: 1 });
+    s.onInit();
+    await s.watchGroups.loadGroup();
+    c.showGroupTip = true;
+    event.fire(new FundLikeStatusChangeEvent('000001', false));
+    await settle();
+    expect(c.fundInfo?.selectedFlag).toBe(1);
+    // the fund page above this one (the fund of an index's related funds) unwatches it
+    event.fire(new FundLikeStatusChangeEvent('429393', false));
+    await settle();
+    expect(c.fundInfo?.selectedFlag).toBe(0);
+    expect(c.showGroupTip).toBe(false);
+    expect(s.groups.map((g) => g.isChecked)).toEqual([1, 0]);
+    event.fire(new FundLikeStatusChangeEvent('429393', true));
+    await settle();
+    expect(c.fundInfo?.selectedFlag).toBe(1);
+    s.onClose();
+    event.fire(new FundLikeStatusChangeEvent('429393', false));
+    await settle();
+    expect(c.fundInfo?.selectedFlag).toBe(1);
   });
 
   it('sends "click_like_fund" before watching', () => {

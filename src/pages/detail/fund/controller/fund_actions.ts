@@ -1,6 +1,8 @@
 // The fund page's bottom bar: watching (and the group sheet of a watched fund), reminders, the
 // simulated buy, the follow-up plan of the shown strategy and the real buy on Howbuy.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { type EventSubscription, event } from '@/common/base/event_bus';
+import { FundLikeStatusChangeEvent } from '@/common/base/events';
 import { CacheUtil } from '@/common/utils/cache_util';
 import { hideLoadingAfterFailure } from '@/common/utils/success_toast';
 import { FollowupRepository } from '@/data/repository/followup_repository';
@@ -32,6 +34,7 @@ export class FundActionsSection implements FundDetailSection {
   /** the strategy picker was opened by the simulated buy */
   strategySheetForBuy = false;
   readonly watchGroups: WatchGroups;
+  private likeSub: EventSubscription | null = null;
 
   constructor(private readonly c: FundDetailController) {
     this.watchGroups = new WatchGroups({
@@ -56,6 +59,28 @@ export class FundActionsSection implements FundDetailSection {
   }
 
   // ——— hooks ———
+
+  onInit(): void {
+    // the same fund may be open twice (a fund, its index, the same fund among the index's
+    // funds): a watch or unwatch on one page is shown on the other when the user comes back
+    this.likeSub = event.on(FundLikeStatusChangeEvent, (e) => this.onLikeChange(e));
+  }
+
+  onClose(): void {
+    this.likeSub?.cancel();
+    this.likeSub = null;
+  }
+
+  private onLikeChange(e: FundLikeStatusChangeEvent): void {
+    const c = this.c;
+    if (c.isClosed || e.fundCode !== c.fundCode) return;
+    const flag = e.liked ? 1 : 0;
+    if ((c.fundInfo?.selectedFlag ?? 0) === flag) return;
+    this.setSelectedFlag(flag);
+    if (e.liked) return;
+    runInAction(() => (c.showGroupTip = false));
+    this.watchGroups.clearTicks();
+  }
 
   loadGroup(): void {
     void this.watchGroups.loadGroup();

@@ -1,6 +1,7 @@
 // The watch-list groups of one detail page (fund groups on the fund page, index groups on the index
 // page): the rows of the "选择分组" sheet, the "已添加到自选" hint after a watch, and the sheet's
 // save action. Both pages hold one of these; the groups themselves are made on the watch list.
+import { AppState } from '@/common/base/app_state';
 import { CacheUtil } from '@/common/utils/cache_util';
 import { showSuccessToast } from '@/common/utils/toast';
 import { FundGroupRepository } from '@/data/repository/fund_group_repository';
@@ -94,12 +95,25 @@ export class WatchGroups {
   /** After a successful watch: the hint, when the user has groups (asked for when not known yet). */
   async checkShowEditGroup(): Promise<void> {
     if (this.groups.length > 0) {
+      this.tickShownGroup();
       this.showTip();
       return;
     }
     const reply = await FundGroupRepository.groupList({ groupType: this.host.groupType });
     if (this.host.isClosed()) return;
-    if (this.fill(reply)) this.showTip();
+    if (!this.fill(reply)) return;
+    this.tickShownGroup();
+    this.showTip();
+  }
+
+  /**
+   * A watch made while the watch list shows one of its groups files the item into that group
+   * (the repository does it), so its row is ticked: the sheet shows where the item now is.
+   */
+  private tickShownGroup(): void {
+    const shown = this.host.groupType === '0' ? AppState.currentFundGroupId : AppState.currentIndexGroupId;
+    if (shown === '-1' || shown === '') return;
+    for (const g of this.groups.slice(1)) if (String(g.id) === shown) g.isChecked = 1;
   }
 
   /** Shows the hint for 5 s; every call starts its own delay. */

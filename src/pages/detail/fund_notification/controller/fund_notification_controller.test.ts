@@ -306,7 +306,7 @@ describe('the reminder page', () => {
     c.setUpText('5');
     const back = vi.spyOn(Nav, 'back').mockImplementation(() => true);
     const ok = vi.spyOn(toast, 'showSuccessToast').mockImplementation(() => undefined);
-    vi.spyOn(toast, 'showLoadingToast').mockImplementation(() => undefined);
+    vi.spyOn(toast, 'showLoadingToast').mockImplementation(() => () => undefined);
     vi.spyOn(toast, 'hideToast').mockImplementation(() => undefined);
     const sent = vi.spyOn(UserRepository, 'updateFundNotificationConfig').mockResolvedValueOnce(null);
     await c.submit();

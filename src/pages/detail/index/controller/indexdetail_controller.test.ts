@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { AppState } from '@/common/base/app_state';
 import { event } from '@/common/base/event_bus';
-import { FundLikeStatusChangeEvent, NetStatusChangeEVent } from '@/common/base/events';
+import {
+  FundLikeStatusChangeEvent,
+  IndexLikeStatusChangeEvent,
+  NetStatusChangeEVent,
+} from '@/common/base/events';
 import { PageState } from '@/common/base/page_state';
 import { SP } from '@/common/utils/sp';
 import * as toast from '@/common/utils/toast';
@@ -101,7 +105,7 @@ beforeEach(async () => {
   to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   vi.spyOn(FundGroupRepository, 'groupList').mockResolvedValue(null);
   vi.spyOn(toast, 'showSuccessToast').mockImplementation(() => undefined);
-  vi.spyOn(toast, 'showLoadingToast').mockImplementation(() => undefined);
+  vi.spyOn(toast, 'showLoadingToast').mockImplementation(() => () => undefined);
   vi.spyOn(toast, 'hideToast').mockImplementation(() => undefined);
   INDEX_DETAIL_SECTIONS.push(spySection);
 });
@@ -273,6 +277,31 @@ describe('watching the index', () => {
     expect([c.isLike, c.showGroupTip]).toEqual([false, false]);
     expect(c.groups.map((g) => g.isChecked)).toEqual([1, 0]);
     c.close();
+  });
+
+  it('a watch or unwatch of the same index on another page is shown here too', async () => {
+    stub();
+    vi.spyOn(FundGroupRepository, 'groupList').mockResolvedValue(
+      FundGroupListEntity.fromJson({ records: [{ id: 5, groupName: '宽基', isChecked: 1 }] }),
+    );
+    const c = open();
+    await settle();
+    event.fire(new IndexLikeStatusChangeEvent('000300', true));
+    await settle();
+    expect(c.isLike).toBe(true);
+    c.setShowGroupTip(true);
+    event.fire(new IndexLikeStatusChangeEvent('000905', false));
+    await settle();
+    expect(c.isLike).toBe(true);
+    // the same index opened again above this page (through one of its funds) is unwatched there
+    event.fire(new IndexLikeStatusChangeEvent('000300', false));
+    await settle();
+    expect([c.isLike, c.showGroupTip]).toEqual([false, false]);
+    expect(c.groups.map((g) => g.isChecked)).toEqual([1, 0]);
+    c.close();
+    event.fire(new IndexLikeStatusChangeEvent('000300', true));
+    await settle();
+    expect(c.isLike).toBe(false);
   });
 
   it('a failed watch changes nothing', async () => {

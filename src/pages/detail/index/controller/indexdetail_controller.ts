@@ -20,7 +20,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { AppState } from '@/common/base/app_state';
 import { BaseController } from '@/common/base/base_controller';
 import { event } from '@/common/base/event_bus';
-import { NetStatusChangeEVent } from '@/common/base/events';
+import { IndexLikeStatusChangeEvent, NetStatusChangeEVent } from '@/common/base/events';
 import { PageState } from '@/common/base/page_state';
 import { CacheUtil } from '@/common/utils/cache_util';
 import { FundRepository } from '@/data/repository/fund_repository';
@@ -143,6 +143,15 @@ export class IndexDetailController extends BaseController<'/index_detail'> {
       event.on(NetStatusChangeEVent, () => {
         const name = this.baseInfo.indexName;
         if ((name === undefined || name === null || name === '') && AppState.isOnline) void this.onRefresh();
+      }),
+      // the same index may be open twice (an index, one of its funds, that fund's index): a watch
+      // or unwatch on one page is shown on the other when the user comes back
+      event.on(IndexLikeStatusChangeEvent, (e) => {
+        if (this.isClosed || e.indexCode !== this.code || e.liked === this.isLike) return;
+        runInAction(() => (this.isLike = e.liked));
+        if (e.liked) return;
+        this.setShowGroupTip(false);
+        this.watchGroups.clearTicks();
       }),
     ];
     this.addDisposer(() => {

@@ -62,7 +62,7 @@ beforeEach(async () => {
   vi.spyOn(FundGroupRepository, 'groupList').mockResolvedValue(groups(12, 13));
   vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
   vi.spyOn(toast, 'showSuccessToast').mockImplementation(() => undefined);
-  vi.spyOn(toast, 'showLoadingToast').mockImplementation(() => undefined);
+  vi.spyOn(toast, 'showLoadingToast').mockImplementation(() => () => undefined);
   vi.spyOn(toast, 'hideToast').mockImplementation(() => undefined);
 });
 

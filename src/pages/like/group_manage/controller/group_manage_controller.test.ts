@@ -27,7 +27,7 @@ async function open(index = 0): Promise<GroupManageController> {
 beforeEach(() => {
   vi.spyOn(FundGroupRepository, 'groupList').mockResolvedValue(groups(1, 2, 3, 4));
   vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-  vi.spyOn(toast, 'showLoadingToast').mockImplementation(() => undefined);
+  vi.spyOn(toast, 'showLoadingToast').mockImplementation(() => () => undefined);
   vi.spyOn(toast, 'hideToast').mockImplementation(() => undefined);
 });
 

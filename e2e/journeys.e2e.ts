@@ -1,0 +1,124 @@
+// Users' journeys through the app as it starts: from the tab shell, through the rows, links and
+// buttons a user taps, checking what each page shows and what the server is sent on the way.
+import { expect, type Page, test } from '@playwright/test';
+import { api, apiLogin, newPhone, route, seedDevice } from './account_util';
+import { snap, snapOnFailure } from './util';
+
+snapOnFailure('journeys');
+
+/** A user who has seen the guide, with fund groups of these names; gives the token and the group ids. */
+async function userWithGroups(page: Page, names: string[]): Promise<{ token: string; ids: number[] }> {
+  const token = await apiLogin(page.request, newPhone());
+  expect(
+    await api(page.request, token, 'user-info/modifyUserInfo', { guide: 0, userNick: '稳健的小鹿' }),
+  ).toBe(0);
+  const ids: number[] = [];
+  for (const groupName of names) {
+    const r = await page.request.post('/vtdt-api/user-group/createGroup', {
+      data: { groupName, groupType: 0 },
+      headers: { token },
+    });
+    ids.push(((await r.json()) as { data: number }).data);
+  }
+  return { token, ids };
+}
+
+/** The app started with a stored login, up to its tab shell. */
+async function startApp(page: Page, token: string): Promise<void> {
+  await seedDevice(page, token);
+  await page.goto('/');
+  await expect(route(page, '/').getByTestId('main-tab-bar')).toBeVisible({ timeout: 20_000 });
+}
+
+test('a fund watched while the watch list shows a group is filed there, and its group sheet says so', async ({
+  page,
+}) => {
+  const { token, ids } = await userWithGroups(page, ['成长', '稳健']);
+  // one fund watched already, so that the list (not the recommendations) shows
+  expect(await api(page.request, token, 'user-self-select/add', [{ fundCode: '429393', fundName: '' }])).toBe(
+    0,
+  );
+  const moved: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('group-relation/batchMoveRelationToGroup')) moved.push(r.postDataJSON());
+  });
+  await startApp(page, token);
+  const main = route(page, '/');
+  await main.getByTestId('tab-item-2').click();
+  const strip = main.getByTestId('group-strip');
+  await strip.getByText('稳健', { exact: true }).click();
+  const list = main.getByTestId('like-page-0');
+  await expect(list.getByText('这里啥也没有')).toBeVisible({ timeout: 20_000 });
+
+  // the search of the watch list, then the fund
+  await main.getByTestId('like-search').click();
+  const search = route(page, '/search');
+  await search.locator('input').first().fill('114245');
+  await search.getByText('搜索', { exact: true }).click();
+  await search.getByText('嘉禾全球精选混合(QDII)C').first().click();
+  const fund = route(page, '/fund_detail');
+  const bar = fund.getByTestId('fund-bottom-bar');
+  await bar.getByText('加自选', { exact: true }).click();
+  await expect(bar.getByText('自选', { exact: true })).toBeVisible();
+  await expect
+    .poll(() => moved)
+    .toEqual([{ type: '0', userGroupRelationEntities: [{ groupId: String(ids[1]), relationId: '114245' }] }]);
+
+  await fund.getByTestId('fund-group-tip').getByText('编辑分组').click();
+  const sheet = page.getByTestId('edit-group-sheet');
+  const rows = sheet.getByTestId('edit-group-row');
+  await expect(rows).toHaveText(['全部', '成长', '稳健']);
+  await snap(page, 'journeys-group-sheet-after-watch');
+  await expect(rows.nth(1)).toHaveAttribute('aria-checked', 'false');
+  await expect(rows.nth(2)).toHaveAttribute('aria-checked', 'true');
+  // saved as shown: the fund stays in the group the user watched it into
+  await sheet.getByTestId('edit-group-save').click();
+  await expect(sheet).toBeHidden();
+  expect(moved.at(-1)).toEqual({
+    type: '0',
+    userGroupRelationEntities: [{ groupId: ids[1], relationId: '114245' }],
+  });
+
+  // back on the watch list: the group holds the fund
+  await fund.locator('.vt-titlebar__back').first().click();
+  await search.getByRole('button', { name: '返回' }).click();
+  await expect(list.getByTestId('fund-row-name')).toHaveText(['嘉禾全球精选混合(QDII)C'], {
+    timeout: 20_000,
+  });
+});
+
+test('a fund unwatched among the funds of its index shows as not watched on its own page below', async ({
+  page,
+}) => {
+  const { token } = await userWithGroups(page, []);
+  expect(await api(page.request, token, 'user-self-select/add', [{ fundCode: '429393', fundName: '' }])).toBe(
+    0,
+  );
+  await startApp(page, token);
+  const main = route(page, '/');
+  await main.getByTestId('tab-item-2').click();
+  await main.getByTestId('like-page-0').getByTestId('fund-row').first().click();
+  const lower = route(page, '/fund_detail');
+  await expect(lower.getByTestId('fund-bottom-bar').getByText('自选', { exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  // the fund's index, then the same fund among the index's funds
+  await lower.getByTestId('fund-index-link').click();
+  const index = route(page, '/index_detail');
+  const row = index.getByTestId('index-fund-row').filter({ hasText: '429393' });
+  await expect(row.locator('[data-liked="1"]')).toBeVisible({ timeout: 20_000 });
+  await row.click();
+  await expect(page.locator('.nav-page[data-route="/fund_detail"]')).toHaveCount(2);
+  const upper = route(page, '/fund_detail');
+  const upperBar = upper.getByTestId('fund-bottom-bar');
+  // a user without groups: the watch button unwatches at once
+  await upperBar.getByText('自选', { exact: true }).click();
+  await expect(upperBar.getByText('加自选', { exact: true })).toBeVisible();
+
+  await upper.locator('.vt-titlebar__back').first().click();
+  await expect(row.locator('[data-liked="0"]')).toBeVisible();
+  await index.locator('.vt-titlebar__back').first().click();
+  await expect(page.locator('.nav-page[data-route="/fund_detail"]')).toHaveCount(1);
+  await expect(lower.getByTestId('fund-bottom-bar').getByText('加自选', { exact: true })).toBeVisible();
+  await snap(page, 'journeys-fund-below-unwatched');
+});
