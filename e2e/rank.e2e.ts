@@ -85,7 +85,7 @@ test('watching turns the button; sharing opens the poster', async ({ page }) => 
   await expect(currentRoute(page)).toHaveText('/share');
 });
 
-test('a fund watched on the rank page shows watched on the discovery tab\'s rank card on the way back', async ({
+test('a fund watched on the rank page shows watched on the rank card of the discovery tab on the way back', async ({
   page,
 }) => {
   await openApp(page);
