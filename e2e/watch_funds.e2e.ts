@@ -58,6 +58,11 @@ test('a fresh user sees three recommendation cards; "一键加自选" watches th
   await expect(tab.getByTestId('fund-card')).toHaveCount(3);
   const front = tab.locator('.vt-card-stack__card[data-slot="front"]');
   await expect(front.getByTestId('card-title')).toHaveAttribute('src', /rank_title_add\.png$/);
+  // the three cards 272 high, each in its 300-high place
+  const heights = await tab
+    .locator('.vt-like-card')
+    .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
+  expect(heights).toEqual([272, 272, 272]);
   await page.waitForTimeout(300);
   await snap(page, 'watch-funds-cards');
   const names = await watchFrontCard(page);

@@ -58,6 +58,13 @@ test('a fresh user sees the hot and ranking cards; "一键加自选" watches the
   const front = p.locator('.vt-card-stack__card[data-slot="front"]');
   await expect(front.getByTestId('card-title')).toHaveAttribute('src', /rank_title_hot\.png$/);
   await expect(front.locator('.vt-like-card__ratio').first()).toHaveText(/^[+-]?\d+\.\d{2}%$/);
+  // each card 272 high in its 300-high place; the front one as wide as the screen less 40
+  const heights = await p
+    .locator('.vt-like-card')
+    .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
+  expect(heights).toEqual([272, 272]);
+  const frontWidth = (await front.locator('.vt-like-card').boundingBox())?.width ?? 0;
+  expect(Math.abs(frontWidth - (390 - 40))).toBeLessThanOrEqual(1.5);
   await page.waitForTimeout(300);
   await snap(page, 'watch-indices-cards');
   const names = await watchFrontCard(page);

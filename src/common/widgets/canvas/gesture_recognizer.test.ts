@@ -270,7 +270,17 @@ describe('GestureRecognizer', () => {
     const add = target.addEventListener.bind(target);
     const remove = target.removeEventListener.bind(target);
     vi.spyOn(target, 'addEventListener').mockImplementation((type, fn, opts) => {
-      if (type === 'touchmove' && fn && !(typeof opts === 'object' && opts.passive !== false)) held.add(fn);
+      const signal = typeof opts === 'object' ? opts.signal : undefined;
+      if (
+        type === 'touchmove' &&
+        fn &&
+        !(typeof opts === 'object' && opts.passive !== false) &&
+        !signal?.aborted
+      ) {
+        held.add(fn);
+        // a listener added with a signal goes when the signal is aborted
+        signal?.addEventListener('abort', () => held.delete(fn));
+      }
       add(type, fn, opts);
     });
     vi.spyOn(target, 'removeEventListener').mockImplementation((type, fn, opts) => {
@@ -343,6 +353,68 @@ describe('GestureRecognizer', () => {
     at('pointerup', 200, 300);
     expect(v.x).toBeCloseTo(1000, 0);
     g.destroy();
+  });
+
+  it.each<[string, GestureCallbacks, GestureOptions, Step[]]>([
+    [
+      'a tap',
+      { onTapDown: noop, onTapUp: noop },
+      {},
+      [
+        ['down', 5, 5],
+        ['wait', TAP_DOWN_DELAY_MS],
+        ['up', 5, 5],
+      ],
+    ],
+    [
+      'a long press',
+      { onLongPressStart: noop, onLongPressMove: noop, onLongPressEnd: noop },
+      {},
+      [
+        ['down', 5, 5],
+        ['wait', LONG_PRESS_MS],
+        ['move', 20, 5],
+        ['up', 20, 5],
+      ],
+    ],
+    [
+      'a horizontal pan',
+      { onPanDown: noop, onPanUpdate: noop, onPanEnd: noop },
+      {},
+      [
+        ['down', 5, 5],
+        ['move', 40, 5],
+        ['up', 40, 5],
+      ],
+    ],
+    [
+      'a pinch',
+      { onScaleStart: noop, onScaleUpdate: noop, onScaleEnd: noop },
+      {},
+      [
+        ['down', 5, 5, 1],
+        ['down', 50, 5, 2],
+        ['move', 90, 5, 2],
+        ['up', 90, 5, 2],
+      ],
+    ],
+    ['a hover', { onHoverEnter: noop, onHover: noop, onHoverExit: noop }, {}, [['hover', 5, 5], ['leave']]],
+  ])('once destroyed, %s reaches no callback and holds no touch', (_n, cb, opts, steps) => {
+    const calls: string[] = [];
+    const spied = Object.fromEntries(
+      Object.keys(cb).map((k) => [k, () => calls.push(k)]),
+    ) as GestureCallbacks;
+    const held = blockingMoves(el);
+    const g = new GestureRecognizer(el, spied, opts);
+    g.destroy();
+    // the owner renders once more after the recognizer was destroyed
+    g.setCallbacks(spied);
+    run(el, steps);
+    expect(calls).toEqual([]);
+    expect(held.size).toBe(0);
+    const e = new Event('touchmove', { cancelable: true, bubbles: true });
+    el.dispatchEvent(e);
+    expect(e.defaultPrevented).toBe(false);
   });
 
   it('destroy stops a pending long press', () => {

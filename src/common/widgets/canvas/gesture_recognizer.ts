@@ -147,18 +147,21 @@ export class GestureRecognizer {
   #scaleStartDist = 0;
   #lastFocal: Point = { x: 0, y: 0 };
   #hovering = false;
+  /** ends every listener of this attachment at once */
+  #listening = new AbortController();
 
   constructor(el: HTMLElement, callbacks: GestureCallbacks, options: GestureOptions = {}) {
     this.#el = el;
     this.#callbacks = callbacks;
     this.#options = options;
-    el.addEventListener('pointerdown', this.#onDown);
-    el.addEventListener('pointermove', this.#onMove);
-    el.addEventListener('pointerup', this.#onUp);
-    el.addEventListener('pointercancel', this.#onCancel);
-    el.addEventListener('pointerleave', this.#onLeave);
-    el.addEventListener('pointerenter', this.#onEnter);
-    el.addEventListener('contextmenu', this.#onContextMenu);
+    const on = { signal: this.#listening.signal };
+    el.addEventListener('pointerdown', this.#onDown, on);
+    el.addEventListener('pointermove', this.#onMove, on);
+    el.addEventListener('pointerup', this.#onUp, on);
+    el.addEventListener('pointercancel', this.#onCancel, on);
+    el.addEventListener('pointerleave', this.#onLeave, on);
+    el.addEventListener('pointerenter', this.#onEnter, on);
+    el.addEventListener('contextmenu', this.#onContextMenu, on);
     this.#applyTouchAction();
   }
 
@@ -174,15 +177,7 @@ export class GestureRecognizer {
 
   destroy(): void {
     this.#clearTimers();
-    const el = this.#el;
-    el.removeEventListener('pointerdown', this.#onDown);
-    el.removeEventListener('pointermove', this.#onMove);
-    el.removeEventListener('pointerup', this.#onUp);
-    el.removeEventListener('pointercancel', this.#onCancel);
-    el.removeEventListener('pointerleave', this.#onLeave);
-    el.removeEventListener('pointerenter', this.#onEnter);
-    el.removeEventListener('touchmove', this.#onTouchMove);
-    el.removeEventListener('contextmenu', this.#onContextMenu);
+    this.#listening.abort();
     this.#pointers.clear();
   }
 
@@ -190,9 +185,12 @@ export class GestureRecognizer {
     const c = this.#callbacks;
     const action = this.#options.touchAction ?? touchActionFor(c, this.#options.panAxis);
     this.#el.style.touchAction = action;
-    // (adding the same listener again changes nothing)
+    // (adding the same listener again changes nothing; once destroyed, adding it adds nothing)
     if (action !== 'none' && hasAny(c, HOLD_KEYS)) {
-      this.#el.addEventListener('touchmove', this.#onTouchMove, { passive: false });
+      this.#el.addEventListener('touchmove', this.#onTouchMove, {
+        passive: false,
+        signal: this.#listening.signal,
+      });
     } else this.#el.removeEventListener('touchmove', this.#onTouchMove);
     // a long press must not select text or open the callout on phones
     if (hasAny(c, LONG_KEYS)) {

@@ -524,11 +524,13 @@ function keyAsWritten(k: string): boolean {
 }
 
 /**
- * Runs of 16 or more digits. Starting at the digits, the engine steps through the text several
- * characters at a time (most characters of a reply are no digit, or stand in shorter runs), which
- * beats a search that starts at the keys' quotes; each run is then checked for its key.
+ * Runs of 16 digits (the shortest a number past 2^53 is written in). Starting at the digits, the
+ * engine steps through the text several characters at a time (most characters of a reply are no
+ * digit, or stand in shorter runs), which beats a search that starts at the keys' quotes; the rest
+ * of a longer run is stepped over by the caller (a search that took it in costs more), and each
+ * run is then checked for its key.
  */
-const LONG_DIGITS = new RegExp(`${DIGITS_16}[0-9]*`, 'g');
+const SIXTEEN_DIGITS = new RegExp(DIGITS_16, 'g');
 
 /**
  * A bigint below 2^64 is read out of one 64-bit word written as two 32-bit halves: several times
@@ -539,15 +541,48 @@ const halves = new Uint32Array(word64.buffer);
 const LOW_HALF = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1 ? 0 : 1;
 const TWO_32 = 4294967296;
 
+/** The value of the digits `text[from, to)`, at most nine of them (so it stays a small integer). */
+function digitsValue(text: string, from: number, to: number): number {
+  let x = 0;
+  for (let i = from; i < to; i++) x = x * 10 + (text.charCodeAt(i) - 48);
+  return x;
+}
+
+/** True when the character at `p` is escaped: an odd number of backslashes stands right before it. */
+function isEscaped(text: string, p: number): boolean {
+  let b = p - 1;
+  while (text.charCodeAt(b) === 92) b--;
+  return (p - 1 - b) % 2 === 1;
+}
+
+/**
+ * The string that ends with the unescaped quote at `q`, as JSON reads it (escapes and all), when it
+ * is written in at most `longest` characters, or in six times as many with escapes in it (`\u0064`
+ * is one character); undefined when it is longer.
+ */
+function stringEndingAt(text: string, q: number, longest: number): string | undefined {
+  let escapes = false;
+  for (let p = q - 1, stop = q - 6 * longest - 1; p >= stop && p >= 0; p--) {
+    const c = text.charCodeAt(p);
+    if (c === 92) escapes = true;
+    else if (c === 34 && !isEscaped(text, p)) {
+      if (!escapes) return q - p - 1 <= longest ? text.slice(p + 1, q) : undefined;
+      return JSON.parse(text.slice(p, q + 1)) as string;
+    }
+  }
+  return undefined;
+}
+
 /**
  * Puts the big integers in place: the n-th member token of 16 or more digits whose value lies
  * beyond 2^53, under one of the keys the tree holds big integers under, belongs to the n-th number
  * past 2^53 of the tree. A token counts when it stands right after such a key as a member (the
- * key's opening quote unescaped, so it is no text inside a string); it must stand under the key
- * of its own number and read as the very number the tree holds there, and the counts must agree;
- * false when anything does not (the caller then reads the text another way). Tokens under other
- * keys need no look: a big integer under a key that holds none in the tree is no member of the tree
- * (a key repeated within an object, whose earlier value the tree dropped).
+ * key's quotes unescaped, so it is no text inside a string; the key as JSON reads it, so a key
+ * written with escapes counts too); it must stand under the key of its own number and read as the
+ * very number the tree holds there, and the counts must agree; false when anything does not (the
+ * caller then reads the text another way). Tokens under other keys need no look: a big integer
+ * under a key that holds none in the tree is no member of the tree (a key repeated within an
+ * object, whose earlier value the tree dropped).
  */
 function placeBigInts(text: string, found: unknown[]): boolean {
   const n = found.length;
@@ -565,30 +600,18 @@ function placeBigInts(text: string, found: unknown[]): boolean {
       if (key.length > longest) longest = key.length;
     }
   }
-  const re = LONG_DIGITS;
+  const re = SIXTEEN_DIGITS;
   re.lastIndex = 0;
+  // j: the tree's next number (its holder at j, its key at j + 1)
   let j = 0;
   while (re.test(text)) {
-    const end = re.lastIndex;
-    // The value as two exact halves, read from the last digit back: the last nine digits, and
-    // those before them (the run's start is found on the way).
-    let b = 0;
-    let unit = 1;
-    let s = end - 1;
-    for (const low = end - 9; s >= low; s--) {
-      b += (text.charCodeAt(s) - 48) * unit;
-      unit *= 10;
-    }
-    let a = 0;
-    unit = 1;
-    for (let c = text.charCodeAt(s); c >= 48 && c <= 57; c = text.charCodeAt(--s)) {
-      a += (c - 48) * unit;
-      unit *= 10;
-    }
-    const digits = end - s - 1;
-    const negative = text.charCodeAt(s) === 45;
+    let end = re.lastIndex;
+    const start = end - 16;
+    for (let c = text.charCodeAt(end); c >= 48 && c <= 57; c = text.charCodeAt(++end));
+    re.lastIndex = end;
+    const negative = text.charCodeAt(start - 1) === 45;
     // a member: `"key"`, a colon and the token, with white space between
-    let q = negative ? s - 1 : s;
+    let q = negative ? start - 2 : start - 1;
     if (text.charCodeAt(q) !== 58) {
       while (isSpace(text.charCodeAt(q))) q--;
       if (text.charCodeAt(q) !== 58) continue;
@@ -599,7 +622,8 @@ function placeBigInts(text: string, found: unknown[]): boolean {
       if (text.charCodeAt(q) !== 34) continue;
     }
     // the key between quotes, the opening one unescaped: first the key of the tree's next number
-    const key = j * 2 < n ? (found[2 * j + 1] as string) : undefined;
+    // compared in place, as it stands in most texts
+    const key = j < n ? (found[j + 1] as string) : undefined;
     let ownKey = false;
     if (key !== undefined) {
       const at = q - key.length;
@@ -607,26 +631,33 @@ function placeBigInts(text: string, found: unknown[]): boolean {
       for (let i = 0; ownKey && i < key.length; i++) ownKey = text.charCodeAt(at + i) === key.charCodeAt(i);
     }
     if (!ownKey) {
-      // one of the other keys (keys holding a quote or a backslash are none of ours)?
-      let keyStart = q;
-      const stop = q - longest;
-      while (keyStart > stop && text.charCodeAt(keyStart - 1) !== 34) keyStart--;
-      if (text.charCodeAt(keyStart - 1) !== 34 || text.charCodeAt(keyStart - 2) === 92) continue;
-      if (!keys.includes(text.slice(keyStart, q))) continue; // under none of the keys
+      // one of the other keys, or the own key written with escapes? (an escaped closing quote
+      // stands inside a string; keys holding a quote or a backslash are none of ours)
+      if (text.charCodeAt(q - 1) === 92 && isEscaped(text, q)) continue;
+      const written = stringEndingAt(text, q, longest);
+      if (written === undefined || !keys.includes(written)) continue; // under none of the keys
+      ownKey = written === key;
     }
     // a long number with a decimal or an exponent: the walk beside the text reads it
     const after = text.charCodeAt(end);
     if (after === 46 || after === 101 || after === 69) return false;
-    // rounded once when the token has 16 digits, so it compares like the number itself
-    const near = a * 1e9 + b;
-    if (digits === 16 && near <= Number.MAX_SAFE_INTEGER) continue; // a safe integer
+    const digits = end - start;
+    let a = 0;
+    let b = 0;
+    if (digits <= 20) {
+      // the value as exact parts: the last nine digits, the five before them and the rest
+      b = digitsValue(text, end - 9, end);
+      a = digitsValue(text, start, end - 14) * 100000 + digitsValue(text, end - 14, end - 9);
+      // rounded once when the token has 16 digits, so it compares like the number itself
+      if (digits === 16 && a * 1e9 + b <= Number.MAX_SAFE_INTEGER) continue; // a safe integer
+    }
     // under another big integer's key, or past the tree's last one
     if (!ownKey) return false;
-    const holder = found[2 * j] as Record<string, unknown>;
+    const holder = found[j] as Record<string, unknown>;
     const v = holder[key as string] as number;
     // The low 32 bits exactly (a product taken modulo 2^32), the high ones from the near value.
     const lo = (Math.imul(a, 1e9) + b) >>> 0;
-    const hi = Math.round((near - lo) / TWO_32);
+    const hi = Math.round((a * 1e9 + b - lo) / TWO_32);
     if (digits <= 20 && hi < TWO_32) {
       // hi · 2^32 is exact, so the sum is the token read as a number, rounded once
       if (hi * TWO_32 + lo !== (negative ? -v : v)) return false;
@@ -634,13 +665,13 @@ function placeBigInts(text: string, found: unknown[]): boolean {
       halves[1 - LOW_HALF] = hi;
       holder[key as string] = negative ? -(word64[0] as bigint) : word64[0];
     } else {
-      const token = text.slice(negative ? s : s + 1, end);
+      const token = text.slice(negative ? start - 1 : start, end);
       if (Number(token) !== v) return false;
       holder[key as string] = BigInt(token);
     }
-    j++;
+    j += 2;
   }
-  return j * 2 === n;
+  return j === n;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { FundBasicInfoFundInfo } from '@/entity/fund_basic_info_entity';
 import { PlanSummaryPageRecords } from '@/entity/plan_summary_entity';
@@ -46,6 +47,26 @@ describe('bottom bar', () => {
     [undefined, '加自选', 'assets/images/like_black.png'],
   ])('watch flag %s reads %s', (selectedFlag, text, image) => {
     expect(likeButtonOf(FundBasicInfoFundInfo.fromJson({ selectedFlag }))).toEqual({ text, image });
+  });
+
+  /** The drawing of an image the app names ("assets/images/x.png" is drawn in art/images/x.svg). */
+  const art = (image: string) => {
+    const svg = readFileSync(
+      `art/images/${image.replace('assets/images/', '').replace('.png', '.svg')}`,
+      'utf8',
+    );
+    const attr = (name: string) => new RegExp(`<path[^>]* ${name}="([^"]*)"`).exec(svg)?.[1];
+    return { outline: attr('d'), fill: attr('fill'), stroke: attr('stroke') };
+  };
+
+  it.each([
+    ['watched: filled in the accent orange', 1, { fill: '#FCAF17', stroke: '#FCAF17' }],
+    ['not watched: a dark outline', 0, { fill: 'none', stroke: '#333333' }],
+  ])('its picture is the heart of every other watch mark, %s', (_name, selectedFlag, colours) => {
+    const { image } = likeButtonOf(FundBasicInfoFundInfo.fromJson({ selectedFlag }));
+    const heart = art('assets/images/like_.png').outline;
+    expect(heart).toBeTruthy();
+    expect(art(image)).toEqual({ outline: heart, ...colours });
   });
 });
 

@@ -39,6 +39,17 @@ describe('the account card', () => {
     expect(hidden.figures.flatMap((f) => [f.value, f.rate])).toEqual(Array(6).fill('****'));
     expect([hidden.netInvestment, hidden.available]).toEqual(['****', '****']);
   });
+
+  it.each([
+    // a fraction times 100 in floating point falls just short of the half (0.11499999…)
+    [0.00115, '+0.12%'],
+    [-0.00115, '-0.12%'],
+    [0.035, '+3.50%'],
+  ])('a rate of %s reads %s on the card and in the rows, as on the holding page', (r, text) => {
+    const card = accountCard(WalletDemoInfo.fromJson({ sumEarningRate: r, dayEarningRate: r }), true);
+    expect([card.figures[0]?.rate, card.figures[2]?.rate]).toEqual([text, text]);
+    expect(holdingRow(h({ dayEarningRate: r, isHold: 1 }), false, true, 0).dayRate).toBe(text);
+  });
 });
 
 describe('holding rows', () => {

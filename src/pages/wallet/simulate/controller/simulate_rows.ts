@@ -1,4 +1,5 @@
 import { AppColor, type ArgbColor, Colors } from '@/common/utils/app_color';
+import { fixedText } from '@/common/utils/money';
 import { StrategyHelper } from '@/common/utils/strategy_helper';
 import { Utils } from '@/common/utils/utils';
 import type { WalletDemoInfo, WalletDemoList } from '@/entity/wallet_demo_entity';
@@ -21,7 +22,9 @@ export function shortName(name: string | null | undefined): string {
 
 const money = (v: number | null | undefined) => Utils.formatMoney(v ?? 0);
 const signedMoney = (v: number | null | undefined) => Utils.formatMoney(v ?? 0, { isShow: true });
-const rate = (v: number | null | undefined) => `${signedMoney((v ?? 0) * 100)}%`;
+/** A fraction as a signed percentage in the money format, scaled exactly (0.00115 is +0.12%). */
+const rate = (v: number | null | undefined) =>
+  `${(v ?? 0) > 0 ? '+' : ''}${fixedText(v, 2, { scale: 100, grouped: true })}%`;
 
 /** One figure of the account card. */
 export interface CardFigure {
