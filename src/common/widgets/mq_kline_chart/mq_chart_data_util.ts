@@ -39,8 +39,8 @@ let copy = new Float64Array(0);
  * −d, d and 0 for the RSI (d the move of the close from the row before).
  */
 let windows = new Float64Array(0);
-/** Memory of the blocks filled before: in place already (see the first writes in `fillSeries`). */
-const filled = new WeakSet<ArrayBufferLike>();
+/** Whether a series had its first writes made while the engine compiled the pass (see `fillSeries`). */
+let prefaulted = false;
 
 // The series pass. A page calls `calculate` once per new series, often as the first thing the chart
 // code runs, so the pass must be cheap while the engine still interprets it, not only once it is
@@ -54,8 +54,11 @@ const filled = new WeakSet<ArrayBufferLike>();
 // row, all in `share`) are filled chunk by chunk for the first RATIO_ROWS rows only, then for all
 // the others after the last chunk, by when the engine has compiled `share`. While the engine
 // compiles the loops of the first chunks, the pass makes its first writes to the fresh memory of
-// the series, which cost more than the numbers (a page at a time). Every value is computed with the
-// operations of its step, in the same order, so the numbers are equal to the steps' bit for bit.
+// the series, which cost more than the numbers (a page at a time); only in the first long series:
+// by the next one the loops are compiled, and those writes would be one more pass over the block
+// with nothing to wait for beside it (its fresh memory is written by the passes themselves).
+// Every value is computed with the operations of its step, in the same order, so the numbers are
+// equal to the steps' bit for bit.
 // Each function of the pass is written in parentheses: the engine compiles a function in
 // parentheses when it loads the module instead of at its first call, so the first series does not
 // wait for that either (the formatter would drop them, hence the `biome-ignore format` lines).
@@ -368,7 +371,8 @@ const fillSeries = (function fillSeries(
   ) {
     const to = Math.min(from + size, end);
     if (rows && !sameRows(rows, b, from, to, first)) return false;
-    if (size === 4 * FIRST_CHUNK && !filled.has(b.buffer)) {
+    if (size === 4 * FIRST_CHUNK && !prefaulted) {
+      prefaulted = true;
       // the first writes to the rest of the fresh block, while the engine compiles the loops
       for (let c = FIRST_INDICATOR; c < SERIES_COLUMNS; c++) column(c).fill(0, from, end);
       for (let w = 0; w < 8; w++) win(w).fill(0, from, end);
@@ -422,7 +426,6 @@ const fillSeries = (function fillSeries(
     if (from < first + RATIO_ROWS) ratios(from, Math.min(to, first + RATIO_ROWS));
   }
   ratios(Math.min(first + RATIO_ROWS, end), end);
-  filled.add(b.buffer);
   // rows too early for an indicator read 0
   for (const [key, rowsBefore] of EARLY) of(key).fill(0, first, first + Math.min(rowsBefore, n));
   return true;
