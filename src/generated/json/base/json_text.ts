@@ -444,6 +444,12 @@ function bindTree(v: Container, source: TextSource): void {
 
 function bindObject(obj: Record<string, unknown>, source: TextSource): void {
   source.objects.set(obj, source);
+  // An object that JSON.parse built before it widened a field of the same shape (a first row with
+  // "0.0000" read as 0, later rows with fractions) keeps a shape that is out of date, in the first
+  // text of that shape only. Met by the loop below, it would turn the loop for good into its slow
+  // form (several times the cost, for every object of every text read afterwards); a named read
+  // brings the object's shape up to date first.
+  void obj.constructor;
   for (const k in obj) {
     const e = obj[k];
     if (typeof e === 'number') {
