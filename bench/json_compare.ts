@@ -47,7 +47,18 @@ export function respeltKeys(text: string): string {
   return new TextDecoder().decode(new TextEncoder().encode(out));
 }
 
-export function compareReads(text: string, read: (reply: unknown) => unknown, rounds = 150): ReadFigures {
+/**
+ * Each round runs in a task of its own, as the app reads each reply in a task of its own. Between
+ * tasks the reader lets go of the texts whose trees are gone (a FinalizationRegistry reports them);
+ * in one long synchronous loop it would keep hundreds of them listed, and every model read of a tree
+ * that `JSON.parse` made (the baseline) would look in each of them (in Chromium that read took 1.7
+ * times as long, and the fund reply's read ratio came out below 1).
+ */
+export async function compareReads(
+  text: string,
+  read: (reply: unknown) => unknown,
+  rounds = 150,
+): Promise<ReadFigures> {
   const twin = respeltKeys(text);
   // only the first letters of keys differ: respelt back it is the reply again
   if (twin === text || twin.length !== text.length || respeltKeys(twin) !== text)
@@ -72,6 +83,7 @@ export function compareReads(text: string, read: (reply: unknown) => unknown, ro
   const times: number[][] = runs.map(() => []);
   const warmup = Math.min(10, Math.floor(rounds / 5));
   for (let round = 0; round < rounds; round++) {
+    await nextTask();
     // each round starts one run later, so that the garbage a run leaves (and the collection it
     // calls for) falls on every other run alike, not always on the same one
     for (let j = 0; j < runs.length; j++) {
@@ -103,6 +115,10 @@ export function compareReads(text: string, read: (reply: unknown) => unknown, ro
     samePageRatio: perRound((i) => at(losslessT, i) / at(plainT, i)),
     samePageReadRatio: perRound((i) => at(losslessReadT, i) / at(plainReadT, i)),
   };
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 function median(t: number[]): number {
@@ -166,7 +182,8 @@ function floorWalk(text: string, link: WeakMap<object, true> | null): unknown {
   return root;
 }
 
-export function compareFloor(text: string, rounds = 150): FloorFigures {
+/** In rounds of their own tasks, like `compareReads`. */
+export async function compareFloor(text: string, rounds = 150): Promise<FloorFigures> {
   const twin = respeltKeys(text);
   const timed = (f: () => unknown) => {
     const start = performance.now();
@@ -183,6 +200,7 @@ export function compareFloor(text: string, rounds = 150): FloorFigures {
   const warmup = Math.min(10, Math.floor(rounds / 5));
   pastSafe = 0;
   for (let round = 0; round < rounds; round++) {
+    await nextTask();
     for (let j = 0; j < runs.length; j++) {
       const i = (j + round) % runs.length;
       const ms = runs[i]?.() ?? Number.NaN;

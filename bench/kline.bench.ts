@@ -1,8 +1,8 @@
-// K-line benchmarks. In Node: the indicators over 10,000 rows, warm and as the first call of a fresh
-// process. In headless Chromium at DPR 3: the first indicators call of a fresh page over 10,000 fresh
-// rows; with the chart filling the viewport: data → the frame that
-// shows the chart, at 10,000 rows, in a fresh page (cold) and again in the same page (warm); a
-// one-second touch pan, three times (main-thread time per frame, frames over budget, and the same
+// K-line benchmarks. In Node: the indicators over 10,000 rows, warm (in fresh processes, and in this
+// one for reference) and as the first call of a fresh process. In headless Chromium at DPR 3: the
+// first indicators call of a fresh page over 10,000 fresh rows; with the chart filling the viewport:
+// data → the frame that shows the chart, at 10,000 rows, in a fresh page (cold) and again in the
+// same page (warm); a one-second touch pan, three times (main-thread time per frame, frames over budget, and the same
 // pans with the CPU slowed 4×, which slows the page's main thread only); a long press moving the
 // cross line. A drag is drawn by the chart's drawing worker: its frames count as painted frames, and
 // the main thread's time is what is left of a frame on it. The browser cases need
@@ -47,6 +47,23 @@ function inFreshProcesses(args: string[]): ColdCalculate {
 }
 
 const COLD_SCRIPT = join(import.meta.dirname, 'cold_calculate.ts');
+const WARM_SCRIPT = join(import.meta.dirname, 'warm_calculate.ts');
+
+/**
+ * The warm `calculate` of fresh processes (median of the processes). In this process it would run
+ * after every benchmark file before it (their heap, their compiled code, the browsers they started),
+ * a state no app process has; and on a shared machine the same compiled code runs at one of two
+ * speeds, some 45 % apart, depending on the CPU the process lands on and what runs beside it there,
+ * so one process is one draw.
+ */
+function warmInFreshProcesses(): number {
+  const runs: number[] = [];
+  for (let i = 0; i < CALCULATE_PROCESSES; i++) {
+    const out = execFileSync(process.execPath, ['--import', 'tsx', WARM_SCRIPT], { encoding: 'utf8' });
+    runs.push((JSON.parse(out.trim().split('\n').pop() ?? '{}') as { warm: number }).warm);
+  }
+  return median(runs);
+}
 
 /** The first and second `calculate` of fresh processes that load the sources through tsx. */
 let cold: ColdCalculate | null = null;
@@ -258,9 +275,14 @@ function chartFigures(): Promise<ChartFigures> {
 
 const cases: BenchCase[] = [
   {
-    name: 'MQDataUtil.calculate, 10,000 rows, warm (Node)',
+    name: 'MQDataUtil.calculate, 10,000 rows, warm (Node, fresh processes)',
     target: '≤ 2 ms',
     limitMs: 2,
+    run: () => warmInFreshProcesses(),
+  },
+  {
+    name: 'MQDataUtil.calculate, 10,000 rows, warm in the bench process after the files before it (Node)',
+    target: '(for reference)',
     run: () => {
       const rows = makeBars(ROWS);
       return medianMs(() => MQDataUtil.calculate(rows), 60, 20);

@@ -21,27 +21,30 @@ const readFund = (reply: unknown) =>
 const readStrategy = (reply: unknown) => StrategyDetail.fromJson((reply as { data: unknown }).data);
 
 function cases(name: string, text: string, read: (reply: unknown) => unknown): BenchCase[] {
-  let f: ReadFigures | null = null;
+  let f: Promise<ReadFigures> | null = null;
   const figures = () => {
     f ??= compareReads(text, read);
     return f;
   };
   return [
-    { name: `${name}: JSON.parse (${(text.length / 1024).toFixed(0)} KB)`, run: () => figures().plain },
-    { name: `${name}: lossless parse`, run: () => figures().lossless },
-    { name: `${name}: JSON.parse + model read`, run: () => figures().plainRead },
-    { name: `${name}: lossless parse + model read`, run: () => figures().losslessRead },
+    {
+      name: `${name}: JSON.parse (${(text.length / 1024).toFixed(0)} KB)`,
+      run: async () => (await figures()).plain,
+    },
+    { name: `${name}: lossless parse`, run: async () => (await figures()).lossless },
+    { name: `${name}: JSON.parse + model read`, run: async () => (await figures()).plainRead },
+    { name: `${name}: lossless parse + model read`, run: async () => (await figures()).losslessRead },
     {
       name: `${name}: lossless parse ÷ clean JSON.parse (ratio, not ms)`,
       target: '≤ 1.5',
       limitMs: 1.5,
-      run: () => figures().losslessRatio,
+      run: async () => (await figures()).losslessRatio,
     },
     {
       name: `${name}: lossless read ÷ (clean JSON.parse + read) (ratio, not ms)`,
       target: '≤ 1.5',
       limitMs: 1.5,
-      run: () => figures().losslessReadRatio,
+      run: async () => (await figures()).losslessReadRatio,
     },
   ];
 }

@@ -1,14 +1,18 @@
 // Users' journeys through the app as it starts: from the tab shell, through the rows, links and
 // buttons a user taps, checking what each page shows and what the server is sent on the way.
 import { expect, type Page, test } from '@playwright/test';
-import { api, apiLogin, newPhone, route, seedDevice } from './account_util';
-import { snap, snapOnFailure } from './util';
+import { api, apiLogin, loginThroughPages, newPhone, route, seedDevice } from './account_util';
+import { faultFor, snap, snapOnFailure } from './util';
 
 snapOnFailure('journeys');
 
 /** A user who has seen the guide, with fund groups of these names; gives the token and the group ids. */
-async function userWithGroups(page: Page, names: string[]): Promise<{ token: string; ids: number[] }> {
-  const token = await apiLogin(page.request, newPhone());
+async function userWithGroups(
+  page: Page,
+  names: string[],
+): Promise<{ token: string; ids: number[]; phone: string }> {
+  const phone = newPhone();
+  const token = await apiLogin(page.request, phone);
   expect(
     await api(page.request, token, 'user-info/modifyUserInfo', { guide: 0, userNick: '稳健的小鹿' }),
   ).toBe(0);
@@ -20,7 +24,7 @@ async function userWithGroups(page: Page, names: string[]): Promise<{ token: str
     });
     ids.push(((await r.json()) as { data: number }).data);
   }
-  return { token, ids };
+  return { token, ids, phone };
 }
 
 /** The app started with a stored login, up to its tab shell. */
@@ -121,4 +125,53 @@ test('a fund unwatched among the funds of its index shows as not watched on its 
   await expect(page.locator('.nav-page[data-route="/fund_detail"]')).toHaveCount(1);
   await expect(lower.getByTestId('fund-bottom-bar').getByText('加自选', { exact: true })).toBeVisible();
   await snap(page, 'journeys-fund-below-unwatched');
+});
+
+test('an expired login on a group of the watch list: after the SMS login the tab shows "全部" and files a new watch nowhere', async ({
+  page,
+}) => {
+  const { token, phone } = await userWithGroups(page, ['成长', '稳健']);
+  expect(await api(page.request, token, 'user-self-select/add', [{ fundCode: '429393', fundName: '' }])).toBe(
+    0,
+  );
+  const moved: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('group-relation/batchMoveRelationToGroup')) moved.push(r.postDataJSON());
+  });
+  await startApp(page, token);
+  const main = route(page, '/');
+  await main.getByTestId('tab-item-2').click();
+  await main.getByTestId('group-strip').getByText('稳健', { exact: true }).click();
+  const list = main.getByTestId('like-page-0');
+  await expect(list.getByText('这里啥也没有')).toBeVisible({ timeout: 20_000 });
+
+  // the server says the login has expired on the next page the user opens
+  await faultFor(page, 'fund-base-info/base-info', '1001');
+  await main.getByTestId('like-search').click();
+  const search = route(page, '/search');
+  await search.locator('input').first().fill('114245');
+  await search.getByText('搜索', { exact: true }).click();
+  await search.getByText('嘉禾全球精选混合(QDII)C').first().click();
+  await expect(route(page, '/login')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+  await loginThroughPages(page, phone);
+
+  // back on the tab the user was on, which now shows all funds
+  const again = route(page, '/');
+  await expect(again.getByTestId('main-tab-2')).toHaveAttribute('data-shown', 'true', { timeout: 20_000 });
+  const strip = again.getByTestId('group-strip');
+  await expect(strip.getByText('稳健', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(again.getByTestId('like-page-0').getByTestId('fund-row-name')).toHaveText([
+    '泓远蓝筹精选混合A',
+  ]);
+  await again.getByTestId('like-search').click();
+  const search2 = route(page, '/search');
+  await search2.locator('input').first().fill('114245');
+  await search2.getByText('搜索', { exact: true }).click();
+  await search2.getByText('嘉禾全球精选混合(QDII)C').first().click();
+  const bar = route(page, '/fund_detail').getByTestId('fund-bottom-bar');
+  await bar.getByText('加自选', { exact: true }).click();
+  await expect(bar.getByText('自选', { exact: true })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(moved).toEqual([]);
 });

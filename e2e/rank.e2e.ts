@@ -85,6 +85,28 @@ test('watching turns the button; sharing opens the poster', async ({ page }) => 
   await expect(currentRoute(page)).toHaveText('/share');
 });
 
+test('a fund watched on the rank page shows watched on the rank card of the discovery tab on the way back', async ({
+  page,
+}) => {
+  await openApp(page);
+  await home(page).getByTestId('rank-card').scrollIntoViewIfNeeded();
+  const cardRow = home(page).getByTestId('rank-row').first();
+  const mark = cardRow.locator('img').last();
+  const wasWatched = (await mark.getAttribute('src'))?.includes('like_') ?? false;
+  await home(page).getByTestId('rank-head').click();
+  const row = rank(page).getByTestId('rank-page-0').getByTestId('rank-page-row').first();
+  await expect(row).toContainText((await cardRow.innerText()).split('\n')[0] ?? '');
+  const call = page.waitForResponse((r) =>
+    r.url().includes(wasWatched ? 'self-cancel-select' : 'user-self-select/add'),
+  );
+  await row.getByTestId('rank-like').click();
+  await call;
+  await expect(row.locator(`img[src*="${wasWatched ? 'like.png' : 'like_.png'}"]`)).toBeVisible();
+  await page.goBack();
+  await expect(currentRoute(page)).toHaveText('/');
+  await expect(mark).toHaveAttribute('src', wasWatched ? /\/like\.png/ : /\/like_\.png/);
+});
+
 test('a failed ranking keeps its loading state and is asked again when its tab is chosen again', async ({
   page,
 }) => {

@@ -1,9 +1,11 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppState } from '@/common/base/app_state';
 import { SP } from '@/common/utils/sp';
 import { User } from '@/entity/user_entity';
 import { Nav, Registry } from '@/platform/nav';
 import { InitialBinding } from './initial_binding';
+import { endLogin } from './session';
 import { UserController } from './user_controller';
 
 async function freshStart(): Promise<UserController> {
@@ -72,5 +74,33 @@ describe('UserController', () => {
     Nav.offAllNamed('/login');
     expect(c.isClosed).toBe(false);
     expect(Registry.find(UserController)).toBe(c);
+  });
+});
+
+describe('the end of an expired login', () => {
+  afterEach(() => {
+    AppState.setCurrentFundGroupId('-1');
+    AppState.setCurrentIndexGroupId('-1');
+  });
+
+  it('leaves the login page alone in the history and no watch-list group chosen', async () => {
+    await freshStart();
+    await SP.saveToken('t');
+    Nav.configure({
+      routes: [
+        { name: '/', page: () => null },
+        { name: '/fund_detail', page: () => null },
+        { name: '/login', page: () => null },
+      ],
+    });
+    Nav.start('/');
+    void Nav.toNamed('/fund_detail');
+    // the watch list showed a group of each kind when the server said the login had expired
+    AppState.setCurrentFundGroupId('12');
+    AppState.setCurrentIndexGroupId('7');
+    endLogin();
+    expect(Nav.pageNames).toEqual(['/login']);
+    // the next login's watch list starts on "全部": a fund or index watched then goes into no group
+    expect([AppState.currentFundGroupId, AppState.currentIndexGroupId]).toEqual(['-1', '-1']);
   });
 });

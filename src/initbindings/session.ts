@@ -2,6 +2,7 @@
  * The login's end, app-wide, and the hooks through which the repositories reach it: start-up
  * installs them, so the data layer never imports this layer.
  */
+import { AppState } from '@/common/base/app_state';
 import { CacheUtil } from '@/common/utils/cache_util';
 import { RepositoryHooks, type UserHolder } from '@/data/repository/app_services';
 import { User } from '@/entity/user_entity';
@@ -23,6 +24,10 @@ export function currentUserHolder(): UserHolder | null {
 export function endLogin(): void {
   currentUserHolder()?.refreshUserInfo(new User());
   void CacheUtil.clearLoginInfo();
+  // the groups belonged to the login that ended: the next login's watch list opens on "全部", so
+  // a fund or index watched after it must not be filed into a group chosen before
+  AppState.setCurrentFundGroupId('-1');
+  AppState.setCurrentIndexGroupId('-1');
   try {
     // Several expired replies in a row open the login page once: a login page that is already
     // alone in the history (and maybe half filled in) stays.

@@ -48,11 +48,14 @@ afterEach(() => {
 // A toast shown by a test (a failed request's message) keeps a timer and a render of its own: end it and
 // let its last render run while the test DOM still exists. A toast lives in a box of its own on the
 // body, so a file that left the body empty has none (and a file of plain logic never loads the widget
-// kit for this).
+// kit for this). A toast already ending (a page closed over its loading overlay) fades out first and
+// then takes its box away: that is waited for too, for a second at most.
 afterAll(async () => {
   if (typeof document !== 'undefined' && document.body.childElementCount > 0) {
     const { Toast } = await import('antd-mobile');
     Toast.clear();
+    for (let waited = 0; waited < 1000 && document.querySelector('.adm-toast-mask'); waited += 25)
+      await new Promise((r) => setTimeout(r, 25));
     await new Promise((r) => setTimeout(r, 50));
   }
   // a request sent after its test ended

@@ -13,7 +13,7 @@ export type JsonBenchFigures = ReadFigures & { reviver?: number; floor?: FloorFi
 
 declare global {
   interface Window {
-    __jsonBench?: (kind: 'fund' | 'kline' | 'plain') => JsonBenchFigures;
+    __jsonBench?: (kind: 'fund' | 'kline' | 'plain') => Promise<JsonBenchFigures>;
   }
 }
 
@@ -38,12 +38,12 @@ function reviverMs(text: string): number | undefined {
   return times.sort((a, b) => a - b)[times.length >> 1];
 }
 
-function run(kind: 'fund' | 'kline' | 'plain'): JsonBenchFigures {
+async function run(kind: 'fund' | 'kline' | 'plain'): Promise<JsonBenchFigures> {
   const text = textOf(kind);
   return {
-    ...compareReads(text, kind === 'fund' ? readFund : readKLine),
+    ...(await compareReads(text, kind === 'fund' ? readFund : readKLine)),
     reviver: reviverMs(text),
-    floor: kind === 'plain' ? compareFloor(text) : undefined,
+    floor: kind === 'plain' ? await compareFloor(text) : undefined,
   };
 }
 

@@ -82,4 +82,13 @@ describe('the loading overlay when the page closes', () => {
     show.mockRestore();
     clear.mockRestore();
   });
+
+  it('a page already closed shows none (a reply that came after it)', () => {
+    const show = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+    const c = open();
+    c.close();
+    c.showAlertLoading();
+    expect(show).not.toHaveBeenCalled();
+    show.mockRestore();
+  });
 });

@@ -52,9 +52,11 @@ export class BaseController<R extends string = string> extends NavController<R> 
 
   /**
    * The app-wide modal spinner: blocks every touch until `hideAlertLoading`, or until the page
-   * closes (unless a message has taken its place by then).
+   * closes (unless a message has taken its place by then). A closed page shows none.
    */
   showAlertLoading(): void {
+    // a page already closed (a reply that came after it) would leave the overlay up for good
+    if (this.isClosed) return;
     this.dropLoading = showLoadingToast();
   }
 

@@ -312,7 +312,10 @@ const fillSeries = (function fillSeries(
   const d = of('d');
   const j = of('j');
   const r = of('r');
-  const averages = AVERAGES.map(of);
+  // built by a loop: an array made by `map` can come with another map in compiled code than in the
+  // interpreter, which threw the compiled pass out once
+  const averages: Column[] = [];
+  for (const key of AVERAGES) averages.push(of(key));
   // running state, carried from chunk to chunk
   const total = [0, 0, 0, 0, 0, 0, 0, 0, 0];
   let ema12At = close[first] as number;

@@ -3,6 +3,7 @@ import { AppState } from '@/common/base/app_state';
 import { event } from '@/common/base/event_bus';
 import {
   AsyncMessageBadgeEvent,
+  FundLikeStatusChangeEvent,
   knowledgeInteractionChangeEvent,
   LoginSuccessEVent,
   NetStatusChangeEVent,
@@ -436,6 +437,27 @@ describe('rank tabs', () => {
     expect(c.rankPages[0]?.records.map((f) => f.fundCode)).toEqual(['X', 'Y']);
   });
 
+  it('marks a fund watched or unwatched elsewhere in the rows of every rank tab that lists it', async () => {
+    const repos = stubRepositories();
+    const c = open();
+    await settle();
+    repos.rankList.mockResolvedValueOnce(funds('C', 'A')).mockResolvedValueOnce(funds('A', 'B', 'A'));
+    await c.loadAndShowRankData(1);
+    await c.loadAndShowRankData(0);
+    const shown = c.rankRows;
+    event.fire(new FundLikeStatusChangeEvent('A', true));
+    await settle();
+    // the first row of the fund in each tab; a second row of it is left alone
+    expect(c.rankPages[0]?.records.map((f) => f.selectedFlag)).toEqual([1, undefined, undefined]);
+    expect(c.rankPages[1]?.records.map((f) => f.selectedFlag)).toEqual([undefined, 1]);
+    expect(c.rankRows).not.toBe(shown);
+    event.fire(new FundLikeStatusChangeEvent('A', false));
+    event.fire(new FundLikeStatusChangeEvent('Z', true));
+    await settle();
+    expect(c.rankPages[0]?.records.map((f) => f.selectedFlag)).toEqual([0, undefined, undefined]);
+    expect(c.rankPages[1]?.records.map((f) => f.selectedFlag)).toEqual([undefined, 0]);
+  });
+
   it('drops a reply of a tab that was asked for again since', async () => {
     const repos = stubRepositories();
     const c = open();
@@ -624,7 +646,7 @@ describe('closing', () => {
     stubRepositories();
     const before = event.listenerCount;
     const c = makeController();
-    expect(event.listenerCount).toBe(before + 4);
+    expect(event.listenerCount).toBe(before + 5);
     c.close();
     expect(event.listenerCount).toBe(before);
   });

@@ -4,6 +4,7 @@ import { BaseController } from '@/common/base/base_controller';
 import { event } from '@/common/base/event_bus';
 import {
   AsyncMessageBadgeEvent,
+  FundLikeStatusChangeEvent,
   knowledgeInteractionChangeEvent,
   LoginSuccessEVent,
   NetStatusChangeEVent,
@@ -128,6 +129,7 @@ export class HomeController extends BaseController {
       recentSettled: observable,
       refreshRanktab: action,
       refreshDailyReadTotal: action,
+      applyLike: action,
       setStrategyIndex: action,
       touchBanners: action,
       openMessages: action,
@@ -156,6 +158,8 @@ export class HomeController extends BaseController {
         }),
       ),
       event.on(knowledgeInteractionChangeEvent, (e) => this.refreshDailyReadTotal(e.params)),
+      // a fund watched or unwatched on a page over the tab (ranks, search, a fund) shows so here too
+      event.on(FundLikeStatusChangeEvent, (e) => this.applyLike(e.fundCode, e.liked)),
     ];
     this.addDisposer(() => {
       for (const s of subs) s.cancel();
@@ -353,6 +357,20 @@ export class HomeController extends BaseController {
       if (latestOverall()) this.rankLoading = false;
     });
     return reply != null;
+  }
+
+  /** The first row of the fund in each rank tab takes its new watch state. */
+  applyLike(fundCode: string, liked: boolean): void {
+    for (const [i, p] of this.rankPages.entries()) {
+      const fund = p.records.find((f) => f.fundCode === fundCode);
+      if (!fund) continue;
+      fund.selectedFlag = liked ? 1 : 0;
+      const page = new BasePageResult<Fund>();
+      page.total = p.total;
+      page.records = [...p.records];
+      page.isLoaded = p.isLoaded;
+      this.rankPages[i] = page;
+    }
   }
 
   async refreshNews(): Promise<boolean> {

@@ -4,7 +4,10 @@ const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/common/utils/toast', () => ({
   showToast: (t: string) => toasts.push(t),
   showSuccessToast: (t: string) => toasts.push(`✓${t}`),
-  showLoadingToast: () => toasts.push('…'),
+  showLoadingToast: () => {
+    toasts.push('…');
+    return () => undefined;
+  },
   hideToast: () => undefined,
 }));
 vi.mock('@/common/utils/success_toast', () => ({ hideLoadingAfterFailure: () => undefined }));
