@@ -15,7 +15,7 @@ type Kind = 'fund' | 'kline';
 
 declare global {
   interface Window {
-    __jsonFirstRead?: (kind: Kind) => ReadFigures;
+    __jsonFirstRead?: (kind: Kind) => Promise<ReadFigures>;
   }
 }
 
@@ -24,7 +24,7 @@ const readFund = (reply: unknown) =>
 
 let firstRead = false;
 
-function run(kind: Kind): ReadFigures {
+function run(kind: Kind): Promise<ReadFigures> {
   if (!firstRead) {
     firstRead = true;
     // the fund reply with one key spelt otherwise: no model gave its rows a shape
