@@ -359,6 +359,23 @@ describe('service surface', () => {
   });
 });
 
+describe('simulated trading', () => {
+  it.each([
+    ['13600008801', 1000],
+    ['13600008802', 1137.77],
+  ])('sells every share the position lists (%s buys %s yuan)', async (phone, money) => {
+    const token = await login(phone);
+    const post = async (path: string, body: unknown) =>
+      (await call(path, body, { token })).json as { code: number; data: Record<string, number> };
+    expect((await post('demo-trading/buy', { fundCode: '429393', buyMoney: money })).code).toBe(0);
+    const shares = (await post('demo-trading/get-position-info', { fundCode: '429393' })).data.currentShare;
+    expect(shares).toBeGreaterThan(0);
+    const sold = await post('demo-trading/sell', { fundCode: '429393', sellShare: shares });
+    expect([sold.code, (sold as { msg?: string }).msg]).toEqual([0, '卖出成功']);
+    expect((await post('demo-trading/get-position-info', { fundCode: '429393' })).data.currentShare).toBe(0);
+  });
+});
+
 describe('seeded data', () => {
   it('is the same on every start and shaped like real funds', async () => {
     const { funds, navSeries } = await import('./data/funds');
