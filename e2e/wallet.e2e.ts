@@ -196,6 +196,37 @@ test('a holding still held: the buy button opens the order page; an ended one on
   await expect(currentRoute(page)).toHaveText('/assets_detail');
 });
 
+test('"全部" sells every share the order page lists: the sale is accepted and the holding ends', async ({
+  page,
+  request,
+}) => {
+  const { token } = await loggedIn(page, request);
+  // 1000 yuan of this fund come to a share count the service lists rounded up
+  const bought = await request.post('/vtdt-api/demo-trading/buy', {
+    data: { fundCode: '429393', buyMoney: 1000 },
+    headers: { token },
+  });
+  expect(((await bought.json()) as { code: number }).code).toBe(0);
+  await openAccountTab(page);
+  await account(page).getByTestId('account-simulate').click();
+  await sim(page).getByTestId('sim-row').first().click();
+  await route(page, '/assets_detail').getByTestId('assets-sell').click();
+  const order = route(page, '/buy_sell');
+  await expect(order.getByTestId('order-input')).toHaveAttribute('placeholder', /^最多卖出[\d,]+\.\d{2}份$/, {
+    timeout: 20_000,
+  });
+  const listed = (await order.getByTestId('order-input').getAttribute('placeholder'))?.slice(4, -1) ?? '';
+  await order.getByTestId('order-chip').nth(3).click();
+  await expect(order.getByTestId('order-input')).toHaveValue(listed);
+  await order.getByTestId('order-confirm-button').click();
+  const sold = page.waitForResponse((r) => r.url().includes('demo-trading/sell'));
+  await page.getByTestId('buy-sell-dialog').getByRole('button', { name: '确认' }).click();
+  expect((await (await sold).json()) as { code: number }).toMatchObject({ code: 0 });
+  await expect(page.locator('.adm-toast-main')).toContainText('卖出成功');
+  await expect(currentRoute(page)).toHaveText('/assets_detail');
+  await expect(route(page, '/assets_detail').getByTestId('assets-earnings')).toContainText('持有份额0.00');
+});
+
 test('an empty account shows "去选基", which opens the strategy square; the chips say to choose first', async ({
   page,
   request,

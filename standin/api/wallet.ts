@@ -68,8 +68,14 @@ function holdFigures(u: UserState, h: Holding) {
   const prev = s[s.length - 2];
   const value = h.share * (nav?.nav ?? 1);
   const earning = value - h.cost;
-  const day = prev && nav ? h.share * (nav.nav - prev.nav) : 0;
   const orders = u.orders.filter((o) => o.fundCode === h.fundCode);
+  // shares bought at the latest net value (or after it) were not held through that day's move
+  const late = nav
+    ? orders
+        .filter((o) => o.type === 'buy' && o.time.slice(0, 10) >= nav.date)
+        .reduce((a, o) => a + o.share, 0)
+    : 0;
+  const day = prev && nav ? Math.max(0, h.share - late) * (nav.nav - prev.nav) : 0;
   return {
     fundAsset: round(value, 2),
     holdEarning: round(earning, 2),
@@ -198,10 +204,10 @@ export function seedWalletHistory(u: UserState, base = 1000): boolean {
     ) => {
       const nav = navs.find((p) => p.date === date)?.nav ?? 1;
       if (type === 'buy') {
-        const share = (amount * (1 - BUY_RATE)) / nav;
-        h.share += share;
+        const share = round((amount * (1 - BUY_RATE)) / nav, 2);
+        h.share = round(h.share + share, 2);
         h.cost += amount;
-        u.cash -= amount;
+        u.cash = round(u.cash - amount, 2);
         orders.push({
           fundCode: code,
           type,
@@ -215,13 +221,13 @@ export function seedWalletHistory(u: UserState, base = 1000): boolean {
           strategyId: run.strategy.id,
         });
       } else {
-        const share = Math.min(h.share, amount);
-        const money = share * nav * (1 - sellRate(run.fund, 30));
+        const share = Math.min(h.share, round(amount, 2));
+        const money = round(share * nav * (1 - sellRate(run.fund, 30)), 2);
         const costPart = h.share > 0 ? h.cost * (share / h.share) : 0;
         h.realized += money - costPart;
         h.cost -= costPart;
-        h.share -= share;
-        u.cash += money;
+        h.share = round(h.share - share, 2);
+        u.cash = round(u.cash + money, 2);
         orders.push({
           fundCode: code,
           type,
@@ -356,7 +362,8 @@ defineEndpoints([
       if (money > u.cash) return fail(400, '可用资金不足');
       const nav = lastNav(f.code)?.nav ?? 1;
       const fee = f.kind === 'money' ? 0 : money * BUY_RATE;
-      const share = (money - fee) / nav;
+      // the registrar confirms shares, like cash, to the hundredth
+      const share = round((money - fee) / nav, 2);
       const sid = text(req.params.strategyId);
       const op = sid ? lastOperation(sid, f.code) : null;
       const h = u.holdings.get(f.code) ?? {
@@ -368,11 +375,11 @@ defineEndpoints([
         realized: 0,
       };
       if (h.share <= 0) h.buildDate = latestDay();
-      h.share += share;
+      h.share = round(h.share + share, 2);
       h.cost += money;
       if (sid) h.strategyId = sid;
       u.holdings.set(f.code, h);
-      u.cash -= money;
+      u.cash = round(u.cash - money, 2);
       u.orders.unshift({
         fundCode: f.code,
         type: 'buy',
@@ -399,12 +406,12 @@ defineEndpoints([
       if (!Number.isFinite(share) || share <= 0) return fail(400, '卖出份额需大于0');
       if (share > h.share + 1e-6) return fail(400, '卖出份额超过持有份额');
       const nav = lastNav(f.code)?.nav ?? 1;
-      const money = share * nav * (1 - sellRate(f, daysHeld(h)));
+      const money = round(share * nav * (1 - sellRate(f, daysHeld(h))), 2);
       const costPart = h.cost * (share / h.share);
       h.realized += money - costPart;
       h.cost -= costPart;
-      h.share -= share;
-      u.cash += money;
+      h.share = round(h.share - share, 2);
+      u.cash = round(u.cash + money, 2);
       // A closed position stays listed, as once held.
       if (h.share < 0.01) {
         h.share = 0;

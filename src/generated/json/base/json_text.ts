@@ -444,6 +444,12 @@ function bindTree(v: Container, source: TextSource): void {
 
 function bindObject(obj: Record<string, unknown>, source: TextSource): void {
   source.objects.set(obj, source);
+  // An object that JSON.parse built before it widened a field of the same shape (a first row with
+  // "0.0000" read as 0, later rows with fractions) keeps a shape that is out of date, in the first
+  // text of that shape only. Met by the loop below, it would turn the loop for good into its slow
+  // form (several times the cost, for every object of every text read afterwards); a named read
+  // brings the object's shape up to date first.
+  void obj.constructor;
   for (const k in obj) {
     const e = obj[k];
     if (typeof e === 'number') {
@@ -473,19 +479,26 @@ function bindObject(obj: Record<string, unknown>, source: TextSource): void {
  */
 let bigInTextOrder = true;
 
-/** For each object `checkKeyOrder` met: key and value of the last big integer of each of its members. */
+/**
+ * For each object with more than one container member that `checkKeyOrder` met: key and value of
+ * the last big integer of each of its members that hold any (its own ones are looked up by key).
+ */
 const memberTails = new Map<object, unknown[]>();
 
 function checkKeyOrder(obj: object): void {
   const n = bigFound.length;
   const key = bigFound[n - 1] as Key;
   const value = (bigFound[n - 2] as Record<Key, unknown>)[key];
+  const rec = obj as Record<Key, unknown>;
+  // its own big integer under that key (an object holds one member per key)
+  if (rec[key] === value) {
+    bigInTextOrder = false;
+    return;
+  }
   let tails = memberTails.get(obj);
   if (tails === undefined) {
-    tails = [];
     let first = true;
     let containers = 0;
-    const rec = obj as Record<string, unknown>;
     for (const k in rec) {
       if (first && isDigit(k.charCodeAt(0))) {
         bigInTextOrder = false;
@@ -493,13 +506,12 @@ function checkKeyOrder(obj: object): void {
       }
       first = false;
       const e = rec[k];
-      // its own big integers (each its own last one)
-      if (typeof e === 'number') {
-        if (e >= SAFE_LIMIT || e <= -SAFE_LIMIT) tails.push(k, e);
-      } else if (typeof e === 'object' && e !== null) containers++;
+      if (typeof e === 'object' && e !== null && ++containers > 1) break;
     }
     // with no other member that can hold big integers, nothing is left to compare later
-    if (containers > 1) memberTails.set(obj, tails);
+    if (containers <= 1) return;
+    tails = [];
+    memberTails.set(obj, tails);
   }
   for (let i = 0; i < tails.length; i += 2) {
     if (tails[i] === key && tails[i + 1] === value) {

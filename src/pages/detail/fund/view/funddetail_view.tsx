@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type UIEvent, useRef } from 'react';
+import { type UIEvent, useLayoutEffect, useRef } from 'react';
 import { BaseView } from '@/common/base/base_view';
 import { PageState } from '@/common/base/page_state';
 import { ImageLoadView } from '@/common/widgets/image_loadview/image_loadview';
@@ -172,8 +172,39 @@ const GroupTip = observer(function GroupTip({ c }: Props) {
   );
 });
 
+/**
+ * Each half keeps its own place in the scroll area. While the segment bar is pinned, a tap on it
+ * shows the chosen half where the user left it, or from its top just under the bar, instead of
+ * somewhere in its middle at the other half's offset. Unpinned, both halves start under the bar
+ * in view and nothing moves.
+ */
+function useHalfPlaces(c: FundDetailController) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const places = useRef<number[]>([0, 0]);
+  const half = c.segmentIndex;
+  const shown = useRef(half);
+  useLayoutEffect(() => {
+    if (shown.current === half) return;
+    shown.current = half;
+    const el = scroller.current;
+    const bar = el?.querySelector('[data-testid="fund-segment"]');
+    const pinned = el?.closest('.vt-fund-body')?.querySelector('[data-testid="fund-segment-pinned"]');
+    if (!el || !bar || !pinned) return;
+    // the offset at which the bar in the scroll area lies just under its pinned copy
+    const underBar = el.scrollTop + bar.getBoundingClientRect().top - pinned.getBoundingClientRect().top;
+    el.scrollTop = Math.max(underBar, places.current[half] ?? 0);
+  }, [half]);
+  return {
+    scroller,
+    remember: (offset: number) => {
+      places.current[c.segmentIndex] = offset;
+    },
+  };
+}
+
 const Body = observer(function Body({ c }: Props) {
   const header = useRef<HTMLDivElement>(null);
+  const halves = useHalfPlaces(c);
   const state = c.pageState;
   if (state === PageState.LOADING || state === PageState.EMPTY) return <div className="vt-fund-empty" />;
   if (state === PageState.NO_INTERNET) {
@@ -192,13 +223,16 @@ const Body = observer(function Body({ c }: Props) {
     );
   }
   const info = c.fundInfo;
-  const onScroll = (e: UIEvent<HTMLDivElement>) =>
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    halves.remember(e.currentTarget.scrollTop);
     c.onScroll(e.currentTarget.scrollTop, header.current?.offsetHeight ?? 0);
+  };
   return (
     <div className="vt-fund-body">
       <div className="vt-fund-column">
         {FundVariant.hasStrategy(info) && <div style={{ height: 10, flex: 'none' }} />}
         <div
+          ref={halves.scroller}
           className="vt-fund-scroll"
           style={{ overflowY: c.lockPageScroll ? 'hidden' : 'auto' }}
           onScroll={onScroll}
