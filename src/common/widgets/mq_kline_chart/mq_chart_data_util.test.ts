@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MQDataUtil } from './mq_chart_data_util';
 import { makeBars as fixtureBars } from './mq_chart_fixtures';
 import {
@@ -327,6 +327,25 @@ describe('series blocks', () => {
     const shorter = fixtureBars(1500, 6);
     MQDataUtil.calculate(shorter);
     expect(values(shorter)).toEqual(stepsOf(shorter));
+  }, 30_000);
+
+  it('gives the numbers of the single steps to the first long series of a fresh module and to the next', async () => {
+    // the first long series of a page is filled while the engine compiles the pass (its fresh memory
+    // is written ahead there); later ones are not: both must equal the single steps
+    vi.resetModules();
+    const fresh = await import('./mq_chart_data_util');
+    const { makeBars: freshBars } = await import('./mq_chart_fixtures');
+    for (const seed of [3, 4]) {
+      const rows = freshBars(2600, seed);
+      const steps = quotesOf(rows);
+      fresh.MQDataUtil.calculate(rows);
+      MQSteps.all(steps);
+      for (const key of indicatorKeys)
+        expect(
+          rows.map((r) => r[key]),
+          `${key}, series ${seed}`,
+        ).toEqual(steps.map((r) => (r as MQKLineRow)[key]));
+    }
   }, 30_000);
 
   it('gives the numbers of the single steps, bit for bit, on signed zeros, a missing close and an infinite close', () => {

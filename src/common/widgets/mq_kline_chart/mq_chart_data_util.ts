@@ -35,12 +35,14 @@ export class MQDataUtil {
 /** Block that `calculate` fills for rows that are not one series, kept between calls. */
 let copy = new Float64Array(0);
 /**
- * Columns of the series being filled, kept between calls: the 2-, 4- and 8-row highs and lows, then
- * −d, d and 0 for the RSI (d the move of the close from the row before).
+ * Columns of the series being filled, kept between calls: the 2-, 4- and 8-row highs and lows of a
+ * chunk, then −d, d and 0 of the series for the RSI (d the move of the close from the row before).
  */
 let windows = new Float64Array(0);
-/** Memory of the blocks filled before: in place already (see the first writes in `fillSeries`). */
-const filled = new WeakSet<ArrayBufferLike>();
+/** Rows before its chunk that a column of highs or lows keeps: more than any lag it is read with. */
+const MARGIN = 8;
+/** Whether a series had its first writes made while the engine compiled the pass (see `fillSeries`). */
+let prefaulted = false;
 
 // The series pass. A page calls `calculate` once per new series, often as the first thing the chart
 // code runs, so the pass must be cheap while the engine still interprets it, not only once it is
@@ -54,8 +56,11 @@ const filled = new WeakSet<ArrayBufferLike>();
 // row, all in `share`) are filled chunk by chunk for the first RATIO_ROWS rows only, then for all
 // the others after the last chunk, by when the engine has compiled `share`. While the engine
 // compiles the loops of the first chunks, the pass makes its first writes to the fresh memory of
-// the series, which cost more than the numbers (a page at a time). Every value is computed with the
-// operations of its step, in the same order, so the numbers are equal to the steps' bit for bit.
+// the series, which cost more than the numbers (a page at a time); only in the first long series:
+// by the next one the loops are compiled, and those writes would be one more pass over the block
+// with nothing to wait for beside it (its fresh memory is written by the passes themselves).
+// Every value is computed with the operations of its step, in the same order, so the numbers are
+// equal to the steps' bit for bit.
 // Each function of the pass is written in parentheses: the engine compiles a function in
 // parentheses when it loads the module instead of at its first call, so the first series does not
 // wait for that either (the formatter would drop them, hence the `biome-ignore format` lines).
@@ -325,22 +330,27 @@ const fillSeries = (function fillSeries(
   let moved = 0;
   let kAt = 50;
   let dAt = 50;
-  if (windows.length < 9 * count) windows = new Float64Array(9 * count);
-  const win = (w: number, span = 1) => windows.subarray(w * count, (w + span) * count);
-  const hi2 = win(0);
-  const hi4 = win(1);
-  const hi8 = win(2);
-  const lo2 = win(3);
-  const lo4 = win(4);
-  const lo8 = win(5);
+  // the highs and lows of a chunk are kept from its row `base` on, MARGIN rows before the chunk:
+  // columns of a chunk's length, not the series' (a long series is fresh memory, a page at a time)
+  const span = Math.min(count, LAST_CHUNK) + MARGIN;
+  const series = 6 * span;
+  if (windows.length < series + 3 * count) windows = new Float64Array(series + 3 * count);
+  const near = (w: number) => windows.subarray(w * span, (w + 1) * span);
+  const hi2 = near(0);
+  const hi4 = near(1);
+  const hi8 = near(2);
+  const lo2 = near(3);
+  const lo4 = near(4);
+  const lo8 = near(5);
+  const win = (w: number, columns = 1) => windows.subarray(series + w * count, series + (w + columns) * count);
   // −d, d and 0 side by side (d the move of the close from the row before): the gain max(d, 0) is
   // the higher of the 0 and the d a column before it, the move |d| the higher of the d and the −d a
   // column before it (`extreme` with a lag of one column, through views of the gains and the moves
   // that start a column early). A zero may get the other sign than in the step; the sums it goes
   // into drop the sign.
-  const minusMove = win(6);
-  const move = win(7);
-  const zero = win(8);
+  const minusMove = win(0);
+  const move = win(1);
+  const zero = win(2);
   zero.fill(0, first, first + n);
   const before = (key: IndicatorKey): Column => {
     const at = FIRST_INDICATOR + indicatorKeys.indexOf(key);
@@ -361,17 +371,24 @@ const fillSeries = (function fillSeries(
     dAt = recur(k, d, from1, to, 2, 3, dAt, false);
     combine(k, d, j, from, to, 3, 2, 1);
   };
+  let base = first;
   for (
     let from = first, size = FIRST_CHUNK;
     from < end;
     from += size, size = Math.min(size * 2, LAST_CHUNK)
   ) {
     const to = Math.min(from + size, end);
+    // the last MARGIN rows of the chunk before go to the front of the columns of highs and lows
+    const last = base;
+    base = Math.max(from - MARGIN, 0);
+    if (from > first) for (let w = 0; w < 6; w++) near(w).copyWithin(0, base - last, from - last);
     if (rows && !sameRows(rows, b, from, to, first)) return false;
-    if (size === 4 * FIRST_CHUNK && !filled.has(b.buffer)) {
+    if (size === 4 * FIRST_CHUNK && !prefaulted) {
+      prefaulted = true;
       // the first writes to the rest of the fresh block, while the engine compiles the loops
       for (let c = FIRST_INDICATOR; c < SERIES_COLUMNS; c++) column(c).fill(0, from, end);
-      for (let w = 0; w < 8; w++) win(w).fill(0, from, end);
+      for (let w = 0; w < 6; w++) near(w).fill(0, from - base);
+      for (let w = 0; w < 2; w++) win(w).fill(0, from, end);
     }
     // moving averages of the close and the volume
     for (let m = 0; m < PERIODS.length; m++) {
@@ -404,25 +421,28 @@ const fillSeries = (function fillSeries(
     // RSI: the gains and moves, smoothed in place
     combine(close, closeBefore, move, from1, to, 1, 1, 1);
     combine(closeBefore, close, minusMove, from1, to, 1, 1, 1);
-    extreme(win(7, 2), gainsBefore, from1 + count, to + count, count, true);
-    extreme(win(6, 2), movesBefore, from1 + count, to + count, count, true);
+    extreme(win(1, 2), gainsBefore, from1 + count, to + count, count, true);
+    extreme(win(0, 2), movesBefore, from1 + count, to + count, count, true);
     gains = recur(rsiMaxEma, rsiMaxEma, from1, to, 13, 14, gains, false);
     moved = recur(rsiABSEma, rsiABSEma, from1, to, 13, 14, moved, false);
-    // highs and lows of the last 2, 4 and 8 rows; then of 15 (into r and k) and of 14 (into d and j)
-    widen(high, hi2, from, to, first, 1, true);
-    widen(hi2, hi4, from, to, first, 2, true);
-    widen(hi4, hi8, from, to, first, 4, true);
-    widen(low, lo2, from, to, first, 1, false);
-    widen(lo2, lo4, from, to, first, 2, false);
-    widen(lo4, lo8, from, to, first, 4, false);
-    widen(hi8, r, from, to, first, 7, true);
-    widen(lo8, k, from, to, first, 7, false);
-    widen(hi8, d, from, to, first, 6, true);
-    widen(lo8, j, from, to, first, 6, false);
+    // highs and lows of the last 2, 4 and 8 rows; then of 15 (into r and k) and of 14 (into d and j);
+    // counted from row `base`
+    const at = from - base;
+    const until = to - base;
+    const start = first - base;
+    widen(high.subarray(base), hi2, at, until, start, 1, true);
+    widen(hi2, hi4, at, until, start, 2, true);
+    widen(hi4, hi8, at, until, start, 4, true);
+    widen(low.subarray(base), lo2, at, until, start, 1, false);
+    widen(lo2, lo4, at, until, start, 2, false);
+    widen(lo4, lo8, at, until, start, 4, false);
+    widen(hi8, r.subarray(base), at, until, start, 7, true);
+    widen(lo8, k.subarray(base), at, until, start, 7, false);
+    widen(hi8, d.subarray(base), at, until, start, 6, true);
+    widen(lo8, j.subarray(base), at, until, start, 6, false);
     if (from < first + RATIO_ROWS) ratios(from, Math.min(to, first + RATIO_ROWS));
   }
   ratios(Math.min(first + RATIO_ROWS, end), end);
-  filled.add(b.buffer);
   // rows too early for an indicator read 0
   for (const [key, rowsBefore] of EARLY) of(key).fill(0, first, first + Math.min(rowsBefore, n));
   return true;
