@@ -481,14 +481,23 @@ describe('the first text of a shape, whose later rows widen a member', () => {
     return text.replace(/"([a-z]+)":/g, (m, k: string) => (k === 'data' ? m : `"${k}W${shape}":`));
   };
   it.each([
-    ['a whole float, then fractions', '{"data":[{"y":0.0000,"n":1.0000,"s":"a"},{"y":0.0123,"n":1.0123,"s":"b"}]}'],
-    ['an integer, then fractions', '{"data":[{"y":0,"n":1,"s":"a"},{"y":0.5,"n":2.25,"s":"b"},{"y":3,"n":4.0,"s":"c"}]}'],
+    [
+      'a whole float, then fractions',
+      '{"data":[{"y":0.0000,"n":1.0000,"s":"a"},{"y":0.0123,"n":1.0123,"s":"b"}]}',
+    ],
+    [
+      'an integer, then fractions',
+      '{"data":[{"y":0,"n":1,"s":"a"},{"y":0.5,"n":2.25,"s":"b"},{"y":3,"n":4.0,"s":"c"}]}',
+    ],
     ['null, then numbers', '{"data":[{"y":null,"n":null},{"y":1.0,"n":2},{"y":0.5,"n":7}]}'],
     [
       'small integers, then past 2^53',
       '{"data":[{"id":1,"n":0.0},{"id":17000000000000000001,"n":0.5},{"id":-9007199254740993,"n":1}]}',
     ],
-    ['nested rows', '{"data":[{"f":{"v":0,"w":1.0}},{"f":{"v":0.5,"w":2}}],"more":[{"f":{"v":3.0,"w":0.25}}]}'],
+    [
+      'nested rows',
+      '{"data":[{"f":{"v":0,"w":1.0}},{"f":{"v":0.5,"w":2}}],"more":[{"f":{"v":3.0,"w":0.25}}]}',
+    ],
   ])('%s', (_name, written) => {
     const text = respelt(written);
     parseJsonTextOptions.force = 'full';
