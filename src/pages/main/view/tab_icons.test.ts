@@ -11,7 +11,9 @@ function art(name: string) {
 
 /** Every line colour of a drawing (its circles and paths). */
 const lineColours = (name: string) =>
-  new Set([...readFileSync(`art/images/${name}.svg`, 'utf8').matchAll(/ stroke="([^"]*)"/g)].map((m) => m[1]));
+  new Set(
+    [...readFileSync(`art/images/${name}.svg`, 'utf8').matchAll(/ stroke="([^"]*)"/g)].map((m) => m[1]),
+  );
 
 const GREY = '#6B728A';
 const ORANGE = '#FCAF17';
