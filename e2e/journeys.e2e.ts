@@ -225,3 +225,49 @@ test('the pinned segment bar shows the chosen half from its top, and each half w
   await pinned.getByText('业绩', { exact: true }).click();
   await expect.poll(top).toBe(inPerformance);
 });
+
+test('funds deleted with their group no longer show as watched on the strategy page', async ({ page }) => {
+  const { token, ids } = await userWithGroups(page, ['长线']);
+  expect(await api(page.request, token, 'user-self-select/add', [{ fundCode: '429393', fundName: '' }])).toBe(
+    0,
+  );
+  await startApp(page, token);
+  const main = route(page, '/');
+  const openStrategy = async () => {
+    await main.getByTestId('tab-item-1').click();
+    await main.getByText('策略广场').first().click();
+    await route(page, '/strategyhome').getByTestId('square-card').first().getByTestId('square-name').click();
+    const page_ = route(page, '/strategy_info');
+    const row = page_.getByTestId('sinfo-fund').filter({ hasText: '010958' }).first();
+    await expect(row).toBeVisible({ timeout: 20_000 });
+    return { page_, heart: row.getByTestId('sinfo-like') };
+  };
+  const back = async (name: string) => route(page, name).locator('.vt-titlebar__back').first().click();
+
+  // watched from its row on the strategy page
+  const first = await openStrategy();
+  await first.heart.click();
+  await expect(first.heart.locator('img')).toHaveAttribute('src', /like_\.png$/);
+  await back('/strategy_info');
+  await back('/strategyhome');
+  expect(
+    await api(page.request, token, 'group-relation/batchMoveRelationToGroup', {
+      type: '0',
+      userGroupRelationEntities: [{ groupId: ids[0], relationId: '010958' }],
+    }),
+  ).toBe(0);
+
+  // the group goes, with the funds it holds
+  await main.getByTestId('tab-item-2').click();
+  const list = main.getByTestId('like-page-0');
+  await expect(list.getByTestId('fund-row-name')).toHaveCount(2, { timeout: 20_000 });
+  await list.getByTestId('group-manage').click();
+  await route(page, '/group_manage').getByTestId('group-del').first().click();
+  const dialog = page.getByTestId('dialog-del-group');
+  await dialog.getByTestId('del-choice-1').click();
+  await dialog.getByTestId('del-confirm').click();
+  await expect(list.getByTestId('fund-row-name')).toHaveText(['泓远蓝筹精选混合A'], { timeout: 20_000 });
+
+  const again = await openStrategy();
+  await expect(again.heart.locator('img')).toHaveAttribute('src', /like\.png$/);
+});

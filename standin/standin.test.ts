@@ -374,6 +374,18 @@ describe('simulated trading', () => {
     expect([sold.code, (sold as { msg?: string }).msg]).toEqual([0, '卖出成功']);
     expect((await post('demo-trading/get-position-info', { fundCode: '429393' })).data.currentShare).toBe(0);
   });
+
+  it('a holding bought at the latest net value has no earning of that day yet', async () => {
+    const token = await login('13600008803');
+    const buy = await call('demo-trading/buy', { fundCode: '429393', buyMoney: 1000 }, { token });
+    expect(buy.json?.code).toBe(0);
+    const reply = (await call('demo-trading/get-demo-info', { activityType: 0 }, { token })).json as {
+      data: { info: Record<string, number>; list: Record<string, number>[] };
+    };
+    expect([reply.data.list[0]?.dayEarning, reply.data.info.dayEarning]).toEqual([0, 0]);
+    // the buy fee is all the holding has lost so far
+    expect(reply.data.list[0]?.holdEarning).toBe(-1.5);
+  });
 });
 
 describe('seeded data', () => {

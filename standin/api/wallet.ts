@@ -68,8 +68,14 @@ function holdFigures(u: UserState, h: Holding) {
   const prev = s[s.length - 2];
   const value = h.share * (nav?.nav ?? 1);
   const earning = value - h.cost;
-  const day = prev && nav ? h.share * (nav.nav - prev.nav) : 0;
   const orders = u.orders.filter((o) => o.fundCode === h.fundCode);
+  // shares bought at the latest net value (or after it) were not held through that day's move
+  const late = nav
+    ? orders
+        .filter((o) => o.type === 'buy' && o.time.slice(0, 10) >= nav.date)
+        .reduce((a, o) => a + o.share, 0)
+    : 0;
+  const day = prev && nav ? Math.max(0, h.share - late) * (nav.nav - prev.nav) : 0;
   return {
     fundAsset: round(value, 2),
     holdEarning: round(earning, 2),

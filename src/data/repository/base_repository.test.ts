@@ -267,6 +267,24 @@ describe('side effects of the watch operations', () => {
     },
   );
 
+  it('deleting a group with its funds or indices reads both cached watch lists again; deleting the group alone does not', async () => {
+    await SP.saveLikeList(['A', 'B']);
+    await SP.saveLikeIndexList(['000300', '000905']);
+    // the server has dropped what the group held: fund A and index 000300
+    serve((path) => {
+      if (path.endsWith('selected-fund-list')) return { code: 0, data: ['B'] };
+      if (path.endsWith('selected-index-list')) return { code: 0, data: ['000905'] };
+      return { code: 0 };
+    });
+    expect(await FundGroupRepository.delGroup(7)).not.toBeNull();
+    await flush();
+    expect(seen.map((r) => r.path)).toEqual(['user-group/deleteBatchByUser']);
+    expect(await FundGroupRepository.delGroupAndChild(7)).toBe(true);
+    await flush();
+    expect(CacheUtil.getLikeList()).toEqual(['B']);
+    expect(CacheUtil.getLikeIndexList()).toEqual(['000905']);
+  });
+
   it('a refused batch unwatch keeps the cached list', async () => {
     await SP.saveLikeList(['A', 'B']);
     serve(() => ({ code: 5, msg: 'no' }));

@@ -52,8 +52,20 @@ export class FundGroupRepository {
     return operation(post('user-group/deleteBatchByUser', [{ id }], true), yes, null);
   }
 
+  /**
+   * Deletes a group together with the funds or indices it holds, which leave the watch list: the
+   * cached watch lists are read again, so no page goes on showing them as watched.
+   */
   static delGroupAndChild(id: number): Promise<boolean> {
-    return operation(post('/user-group/deleteBatchGroupAndRealation', [{ id }], false), yes, false);
+    return operation(
+      post('/user-group/deleteBatchGroupAndRealation', [{ id }], false),
+      () => {
+        // the fund list's refresh reads the index list after it
+        start(() => UserRepository.userLikeList());
+        return yes();
+      },
+      false,
+    );
   }
 
   static addFundToGroup(body: Record<string, unknown>): Promise<boolean> {
