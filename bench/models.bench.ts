@@ -69,6 +69,56 @@ function inChromium(kind: string): Promise<JsonBenchFigures> {
   });
 }
 
+/**
+ * The same rounds in a fresh page where the reader read each reply first, itself, as the app meets
+ * them (window.__jsonReadFirst: the first `JSON.parse` of a shape may leave early rows out of date,
+ * and the rounds above let `JSON.parse` read every text first). The ratios must not differ from the
+ * rows above; the first reads' own times are given for reference.
+ */
+let afterFirst: Promise<{ first: Record<string, number>; figures: Record<string, JsonBenchFigures> }> | null =
+  null;
+function afterReadFirst(kind: string) {
+  afterFirst ??= withHarness('json_bench', '', async (page) => {
+    await page.waitForFunction(() => window.__jsonReadFirst !== undefined, null, { timeout: 60_000 });
+    const first = await page.evaluate(() => window.__jsonReadFirst?.());
+    if (!first) throw new Error('no first reads');
+    const figures: Record<string, JsonBenchFigures> = {};
+    for (const k of ['fund', 'kline', 'plain'] as const) {
+      const r = await page.evaluate((kk) => window.__jsonBench?.(kk, true), k);
+      if (!r) throw new Error(`no figures for ${k}`);
+      figures[k] = r;
+    }
+    return { first, figures };
+  });
+  return afterFirst.then(({ first, figures }) => {
+    const r = figures[kind];
+    const ms = first[kind];
+    if (!r || ms === undefined) throw new Error(`no figures for ${kind}`);
+    return { ...r, firstMs: ms };
+  });
+}
+
+function firstReadCases(name: string, kind: string, limit: number): BenchCase[] {
+  return [
+    {
+      name: `${name}: the reader's first read of it, in a fresh page (Chromium)`,
+      target: '(for reference)',
+      run: async () => (await afterReadFirst(kind)).firstMs,
+    },
+    {
+      name: `${name}: lossless parse ÷ clean JSON.parse, in a page where the reader read each reply first (Chromium, ratio, not ms)`,
+      target: `≤ ${limit}`,
+      limitMs: limit,
+      run: async () => (await afterReadFirst(kind)).losslessRatio,
+    },
+    {
+      name: `${name}: lossless read ÷ (clean JSON.parse + read), in a page where the reader read each reply first (Chromium, ratio, not ms)`,
+      target: '(for reference)',
+      run: async () => (await afterReadFirst(kind)).losslessReadRatio,
+    },
+  ];
+}
+
 function chromiumCases(name: string, kind: string, limit: number): BenchCase[] {
   return [
     {
@@ -147,4 +197,7 @@ export default [
   ...chromiumCases('K-line reply, 5,000 days', 'kline', 1.3),
   ...chromiumCases('plain reply (no lossless handling needed)', 'plain', 1.1),
   ...partCases('plain reply (no lossless handling needed)'),
+  ...firstReadCases('fund reply, 5,000 net values', 'fund', 1.3),
+  ...firstReadCases('K-line reply, 5,000 days', 'kline', 1.3),
+  ...firstReadCases('plain reply (no lossless handling needed)', 'plain', 1.1),
 ] satisfies BenchCase[];

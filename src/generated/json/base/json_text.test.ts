@@ -470,6 +470,50 @@ describe('several texts read one after another', () => {
   });
 });
 
+describe('the first text of a shape, whose later rows widen a member', () => {
+  // JSON.parse leaves the rows it built before a member needed a wider kind of number (0, then a
+  // fraction; null, then a number; a small integer, then one past 2^53) with an out-of-date layout,
+  // in the first text of a shape only. Each case spells its keys afresh, so that it is that first
+  // text; the reader must read it as the complete parser does, and add nothing to its rows.
+  let shape = 0;
+  const respelt = (text: string) => {
+    shape++;
+    return text.replace(/"([a-z]+)":/g, (m, k: string) => (k === 'data' ? m : `"${k}W${shape}":`));
+  };
+  it.each([
+    [
+      'a whole float, then fractions',
+      '{"data":[{"y":0.0000,"n":1.0000,"s":"a"},{"y":0.0123,"n":1.0123,"s":"b"}]}',
+    ],
+    [
+      'an integer, then fractions',
+      '{"data":[{"y":0,"n":1,"s":"a"},{"y":0.5,"n":2.25,"s":"b"},{"y":3,"n":4.0,"s":"c"}]}',
+    ],
+    ['null, then numbers', '{"data":[{"y":null,"n":null},{"y":1.0,"n":2},{"y":0.5,"n":7}]}'],
+    [
+      'small integers, then past 2^53',
+      '{"data":[{"id":1,"n":0.0},{"id":17000000000000000001,"n":0.5},{"id":-9007199254740993,"n":1}]}',
+    ],
+    [
+      'nested rows',
+      '{"data":[{"f":{"v":0,"w":1.0}},{"f":{"v":0.5,"w":2}}],"more":[{"f":{"v":3.0,"w":0.25}}]}',
+    ],
+  ])('%s', (_name, written) => {
+    const text = respelt(written);
+    parseJsonTextOptions.force = 'full';
+    const expected = toJsonText(parseJsonText(text));
+    parseJsonTextOptions.force = undefined;
+    const got = parseJsonText(text) as { data: object[] };
+    expect(toJsonText(got)).toBe(expected);
+    const plain = JSON.parse(text) as { data: object[] };
+    got.data.forEach((row, i) => {
+      expect(Reflect.ownKeys(row)).toEqual(Reflect.ownKeys(plain.data[i] as object));
+    });
+    // a second text of the same shape reads alike
+    expect(toJsonText(parseJsonText(text))).toBe(expected);
+  });
+});
+
 describe('big integers put in place by pairing tokens with the tree', () => {
   // [text, written back, the path the reader took]
   const cases: [string, string, string][] = [
