@@ -27,6 +27,16 @@ describe('the fund card', () => {
     });
   });
 
+  it.each([
+    // times 10 000 in floating point these fall just short of the half (14.499999…)
+    [0.00145, '+0.15%'],
+    [0.01245, '+1.25%'],
+    // halves go away from zero, as every ratio of the app
+    [-0.00135, '-0.14%'],
+  ])('a day return of %s is brought to 4 decimals exactly: %s', (unitYield, text) => {
+    expect(fundCardRow(FundBasicInfo.fromJson({ fundInfo: { unitYield } })).yieldText).toBe(text);
+  });
+
   it('absent values read "--"', () => {
     expect(fundCardRow(new FundBasicInfo())).toMatchObject({
       fundName: '--',

@@ -1,5 +1,5 @@
 import { AppColor, type ArgbColor } from '@/common/utils/app_color';
-import { decimalText, parseAmount } from '@/common/utils/money';
+import { Dec, decimalText, parseAmount } from '@/common/utils/money';
 import { StrategyHelper } from '@/common/utils/strategy_helper';
 import { Utils } from '@/common/utils/utils';
 import type { FollowupPlanEntry } from '@/data/repository/followup_repository';
@@ -97,7 +97,8 @@ export function fundCardRow(info: FundBasicInfo): FundCardRow {
   const f = info.fundInfo;
   const nav = f?.unitNav;
   const yld = f?.unitYield;
-  const y4 = typeof yld === 'number' && Number.isFinite(yld) ? Math.round(yld * 1e4) / 1e4 : yld;
+  // to 4 decimals exactly, as the service wrote it (0.00145 is no 0.0014 here)
+  const y4 = typeof yld === 'number' && Number.isFinite(yld) ? Dec.of(yld).round(4).toNumber() : yld;
   return {
     fundName: f?.fundName || '--',
     fundCode: f?.fundCode || '--',
