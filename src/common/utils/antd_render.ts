@@ -14,7 +14,10 @@ unstableSetRender((node: ReactElement, container: Element | DocumentFragment) =>
   }
   root.render(node);
   return async () => {
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    // Taken down once the call that closed the overlay has returned (an overlay closes itself from
+    // its own effects, where React refuses a root's unmount), but without waiting on a timer: a closed
+    // overlay's first render may still be queued, and must not run after its page is gone.
+    await Promise.resolve();
     root?.unmount();
     roots.delete(container);
   };
