@@ -101,7 +101,7 @@ function afterReadFirst(kind: string) {
 function firstReadCases(name: string, kind: string, limit: number): BenchCase[] {
   return [
     {
-      name: `${name}: the reader's first read of it, in a fresh page (Chromium)`,
+      name: `${name}: its first read, by the reader itself, in the page of the two rows below (Chromium)`,
       target: '(for reference)',
       run: async () => (await afterReadFirst(kind)).firstMs,
     },

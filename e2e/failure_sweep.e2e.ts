@@ -147,12 +147,15 @@ for (const half of [0, 1]) {
     const token = await apiLogin(request, newPhone());
     expect(await api(request, token, 'user-info/modifyUserInfo', { guide: 0 })).toBe(0);
     const asking = ROUTES.filter((r) => r.asks !== false).filter((_, i) => i % 2 === half);
+    const flying = inFlight(page);
     for (const [i, { name, args = {} }] of asking.entries()) {
       const mode = i % 2 ? '401' : '1001';
       await page.unrouteAll();
       // the stand-in still knows the token: only this page's replies said it had ended
       await userUp(page, token);
-      await page.waitForTimeout(500);
+      // the main page's own requests answered first: one of them failed would end the login before
+      // the page is opened, and the login guard would then open a second login page for it
+      await expect.poll(flying, { timeout: 20_000 }).toBe(0);
       await failEverything(page, mode);
       await page.evaluate(([n, a]) => window.accountPages?.open(n, a), [name, args] as const);
       await expect.soft(names(page), `${name} under ${mode}`).toHaveText('/login', { timeout: 20_000 });

@@ -181,6 +181,25 @@ describe('groups', () => {
   });
 });
 
+describe('a login that ends while the page stays', () => {
+  it('shows nothing of that account: no rows, no groups, no counts, the page state of a logged-out start', async () => {
+    list.mockResolvedValue(page(['000001', '000002']));
+    const c = open();
+    await settleAll();
+    expect([c.rows.length, c.groupList.length, c.upCount]).toEqual([2, 3, 2]);
+    await SP.saveToken('');
+    event.fire(new LogoutEvent());
+    await settleAll();
+    expect([c.rows.length, c.groupList.length, c.upCount, c.downCount, c.pageState]).toEqual([
+      0,
+      0,
+      0,
+      0,
+      PageState.DEFAULT,
+    ]);
+  });
+});
+
 describe('paging', () => {
   it('20 funds of 20: no more data after page 1', async () => {
     list.mockResolvedValue(

@@ -138,6 +138,7 @@ export class FundController extends BaseController {
       groupFilter: action,
       applyCounts: action,
       resetToAll: action,
+      forgetLogin: action,
     });
   }
 
@@ -209,7 +210,7 @@ export class FundController extends BaseController {
         }
         this.refreshShowValuation();
       }),
-      event.on(LogoutEvent, () => this.resetToAll()),
+      event.on(LogoutEvent, () => this.forgetLogin()),
       event.on(GroupNameChange, (e) =>
         runInAction(() => {
           this.groupId = e.groupId;
@@ -477,5 +478,19 @@ export class FundController extends BaseController {
     this.groupId = '';
     this.selectGroupIndex = 0;
     setCurrentFundGroup('-1');
+  }
+
+  /**
+   * The login ended while this page stays (an account cancelled at once goes back to the main page):
+   * nothing of that account stays on show. The page is as a logged-out start leaves it: its frame
+   * with an empty list, no groups and no counts, until the next login loads it again.
+   */
+  forgetLogin(): void {
+    this.resetToAll();
+    this.groupList = [];
+    this.upCount = 0;
+    this.downCount = 0;
+    this.list.setItems([]);
+    this.resetPageState();
   }
 }

@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { AppState } from '@/common/base/app_state';
 import { event } from '@/common/base/event_bus';
-import { FundGroupListChange, fundOrIndexSortNormal, LikeMneuSelectedEvent } from '@/common/base/events';
+import {
+  FundGroupListChange,
+  fundOrIndexSortNormal,
+  LikeMneuSelectedEvent,
+  LogoutEvent,
+} from '@/common/base/events';
 import { SP } from '@/common/utils/sp';
 import * as toast from '@/common/utils/toast';
 import { FundGroupRepository } from '@/data/repository/fund_group_repository';
@@ -116,6 +121,23 @@ describe('paging and the lines', () => {
     await settleAll();
     expect(FundRepository.getUpDownCount).not.toHaveBeenCalled();
     expect([c.upCount, c.downCount]).toEqual([0, 0]);
+  });
+
+  it('a login that ends while the page stays shows nothing of that account and asks for a login', async () => {
+    watching(3);
+    const c = open();
+    await settleAll();
+    expect([c.rows.length, c.groupList.length, c.upCount]).toEqual([3, 3, 4]);
+    await SP.saveToken('');
+    event.fire(new LogoutEvent());
+    await settleAll();
+    expect([c.loggedIn, c.rows.length, c.groupList.length, c.upCount, c.downCount]).toEqual([
+      false,
+      0,
+      0,
+      0,
+      0,
+    ]);
   });
 
   it('without a login nothing is asked and the page asks for one', async () => {

@@ -105,6 +105,7 @@ export class IndexController extends BaseController {
       groupFilter: action,
       riseAndFallSort: action,
       resetToAll: action,
+      forgetLogin: action,
     });
   }
 
@@ -159,7 +160,7 @@ export class IndexController extends BaseController {
         this.resetToAll();
         void this.onRefresh();
       }),
-      event.on(LogoutEvent, () => this.resetToAll()),
+      event.on(LogoutEvent, () => this.forgetLogin()),
       // back on the tab (from batch management, an index page, the search): the list as it is now
       event.on(LikeMneuSelectedEvent, () => {
         if (this.loggedIn && this.firstLoaded && !this.loading && this.freshness.isStale)
@@ -425,5 +426,18 @@ export class IndexController extends BaseController {
     this.groupId = '';
     this.selectGroupIndex = 0;
     setCurrentIndexGroup('-1');
+  }
+
+  /**
+   * The login ended while this page stays (an account cancelled at once goes back to the main page):
+   * nothing of that account stays on show; the page asks for a login, and the next one loads it again.
+   */
+  forgetLogin(): void {
+    this.resetToAll();
+    this.loggedIn = false;
+    this.groupList = [];
+    this.upCount = 0;
+    this.downCount = 0;
+    this.list.setItems([]);
   }
 }

@@ -69,9 +69,10 @@ const PhoneField = observer(function PhoneField({ controller }: { controller: Lo
           type="button"
           className="vt-login__clear"
           aria-label="清除"
+          data-testid="phone-clear"
           onClick={() => controller.setPhone('')}
         >
-          ×
+          <span className="vt-login__clear-disc">×</span>
         </button>
       )}
     </div>
