@@ -34,11 +34,13 @@ async function startApp(page: Page, token: string): Promise<void> {
   await expect(route(page, '/').getByTestId('main-tab-bar')).toBeVisible({ timeout: 20_000 });
 }
 
-test('a fund watched while the watch list shows a group is filed there, and its group sheet says so', async ({
-  page,
-}) => {
-  const { token, ids } = await userWithGroups(page, ['成长', '稳健']);
-  // one fund watched already, so that the list (not the recommendations) shows
+/**
+ * A user with the groups "成长" and "稳健" and one fund watched (so that the list, not the
+ * recommendations, shows), on the watch-list tab with "稳健" chosen; `moved` collects the bodies of
+ * the group moves the app sends.
+ */
+async function onSecondGroup(page: Page) {
+  const { token, phone, ids } = await userWithGroups(page, ['成长', '稳健']);
   expect(await api(page.request, token, 'user-self-select/add', [{ fundCode: '429393', fundName: '' }])).toBe(
     0,
   );
@@ -49,10 +51,16 @@ test('a fund watched while the watch list shows a group is filed there, and its 
   await startApp(page, token);
   const main = route(page, '/');
   await main.getByTestId('tab-item-2').click();
-  const strip = main.getByTestId('group-strip');
-  await strip.getByText('稳健', { exact: true }).click();
+  await main.getByTestId('group-strip').getByText('稳健', { exact: true }).click();
   const list = main.getByTestId('like-page-0');
   await expect(list.getByText('这里啥也没有')).toBeVisible({ timeout: 20_000 });
+  return { token, phone, ids, moved, main, list };
+}
+
+test('a fund watched while the watch list shows a group is filed there, and its group sheet says so', async ({
+  page,
+}) => {
+  const { ids, moved, main, list } = await onSecondGroup(page);
 
   // the search of the watch list, then the fund
   await main.getByTestId('like-search').click();
@@ -130,20 +138,7 @@ test('a fund unwatched among the funds of its index shows as not watched on its 
 test('an expired login on a group of the watch list: after the SMS login the tab shows "全部" and files a new watch nowhere', async ({
   page,
 }) => {
-  const { token, phone } = await userWithGroups(page, ['成长', '稳健']);
-  expect(await api(page.request, token, 'user-self-select/add', [{ fundCode: '429393', fundName: '' }])).toBe(
-    0,
-  );
-  const moved: unknown[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('group-relation/batchMoveRelationToGroup')) moved.push(r.postDataJSON());
-  });
-  await startApp(page, token);
-  const main = route(page, '/');
-  await main.getByTestId('tab-item-2').click();
-  await main.getByTestId('group-strip').getByText('稳健', { exact: true }).click();
-  const list = main.getByTestId('like-page-0');
-  await expect(list.getByText('这里啥也没有')).toBeVisible({ timeout: 20_000 });
+  const { phone, moved, main } = await onSecondGroup(page);
 
   // the server says the login has expired on the next page the user opens
   await faultFor(page, 'fund-base-info/base-info', '1001');
