@@ -99,9 +99,8 @@ test('a fund watched while the watch list shows a group is filed there, and its 
   });
 });
 
-test('a fund unwatched among the funds of its index shows as not watched on its own page below', async ({
-  page,
-}) => {
+/** A user with one fund watched and no groups opens that fund's page from the watch-list tab. */
+async function openWatchedFund(page: Page): Promise<void> {
   const { token } = await userWithGroups(page, []);
   expect(await api(page.request, token, 'user-self-select/add', [{ fundCode: '429393', fundName: '' }])).toBe(
     0,
@@ -110,6 +109,12 @@ test('a fund unwatched among the funds of its index shows as not watched on its 
   const main = route(page, '/');
   await main.getByTestId('tab-item-2').click();
   await main.getByTestId('like-page-0').getByTestId('fund-row').first().click();
+}
+
+test('a fund unwatched among the funds of its index shows as not watched on its own page below', async ({
+  page,
+}) => {
+  await openWatchedFund(page);
   const lower = route(page, '/fund_detail');
   await expect(lower.getByTestId('fund-bottom-bar').getByText('自选', { exact: true })).toBeVisible({
     timeout: 20_000,
@@ -174,14 +179,7 @@ test('an expired login on a group of the watch list: after the SMS login the tab
 test('the pinned segment bar shows the chosen half from its top, and each half where the user left it', async ({
   page,
 }) => {
-  const { token } = await userWithGroups(page, []);
-  expect(await api(page.request, token, 'user-self-select/add', [{ fundCode: '429393', fundName: '' }])).toBe(
-    0,
-  );
-  await startApp(page, token);
-  const main = route(page, '/');
-  await main.getByTestId('tab-item-2').click();
-  await main.getByTestId('like-page-0').getByTestId('fund-row').first().click();
+  await openWatchedFund(page);
   const fund = route(page, '/fund_detail');
   const scroller = fund.getByTestId('fund-scroll');
   await expect(fund.getByTestId('strategy-performance')).toBeVisible({ timeout: 20_000 });
