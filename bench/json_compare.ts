@@ -80,18 +80,7 @@ export async function compareReads(
       return timed(() => read(parsed))();
     },
   ];
-  const times: number[][] = runs.map(() => []);
-  const warmup = Math.min(10, Math.floor(rounds / 5));
-  for (let round = 0; round < rounds; round++) {
-    await nextTask();
-    // each round starts one run later, so that the garbage a run leaves (and the collection it
-    // calls for) falls on every other run alike, not always on the same one
-    for (let j = 0; j < runs.length; j++) {
-      const i = (j + round) % runs.length;
-      const ms = runs[i]?.() ?? Number.NaN;
-      if (round >= warmup) times[i]?.push(ms);
-    }
-  }
+  const times = await timeInRounds(runs, rounds);
   const [plainT, losslessT, plainReadT, losslessReadT, cleanT, readT] = times as [
     number[],
     number[],
@@ -115,6 +104,26 @@ export async function compareReads(
     samePageRatio: perRound((i) => at(losslessT, i) / at(plainT, i)),
     samePageReadRatio: perRound((i) => at(losslessReadT, i) / at(plainReadT, i)),
   };
+}
+
+/**
+ * Each run once a round, every round in a task of its own (as the app reads each reply), the first
+ * rounds left out as warm-up; the times in ms, one list a run.
+ */
+async function timeInRounds(runs: (() => number)[], rounds: number): Promise<number[][]> {
+  const times: number[][] = runs.map(() => []);
+  const warmup = Math.min(10, Math.floor(rounds / 5));
+  for (let round = 0; round < rounds; round++) {
+    await nextTask();
+    // each round starts one run later, so that the garbage a run leaves (and the collection it
+    // calls for) falls on every other run alike, not always on the same one
+    for (let j = 0; j < runs.length; j++) {
+      const i = (j + round) % runs.length;
+      const ms = runs[i]?.() ?? Number.NaN;
+      if (round >= warmup) times[i]?.push(ms);
+    }
+  }
+  return times;
 }
 
 function nextTask(): Promise<void> {
@@ -196,17 +205,8 @@ export async function compareFloor(text: string, rounds = 150): Promise<FloorFig
     () => timed(() => floorWalk(text, new WeakMap())),
     () => timed(() => SIXTEEN_DIGITS.test(text)),
   ];
-  const times: number[][] = runs.map(() => []);
-  const warmup = Math.min(10, Math.floor(rounds / 5));
   pastSafe = 0;
-  for (let round = 0; round < rounds; round++) {
-    await nextTask();
-    for (let j = 0; j < runs.length; j++) {
-      const i = (j + round) % runs.length;
-      const ms = runs[i]?.() ?? Number.NaN;
-      if (round >= warmup) times[i]?.push(ms);
-    }
-  }
+  const times = await timeInRounds(runs, rounds);
   const [cleanT, walkT, linkT, searchT] = times as [number[], number[], number[], number[]];
   const perRound = (t: number[]) => median(cleanT.map((c, i) => (t[i] ?? Number.NaN) / c));
   // two walks a round
