@@ -386,6 +386,34 @@ describe('simulated trading', () => {
     // the buy fee is all the holding has lost so far
     expect(reply.data.list[0]?.holdEarning).toBe(-1.5);
   });
+
+  it('a holding sold off keeps its rate on what was put in, in the list, the account and the detail', async () => {
+    const token = await login('13600008804');
+    const post = async (path: string, body: unknown) =>
+      (await call(path, body, { token })).json?.data as Record<string, unknown>;
+    await post('demo-trading/buy', { fundCode: '429393', buyMoney: 600 });
+    await post('demo-trading/buy', { fundCode: '429393', buyMoney: 400 });
+    const shares = (await post('demo-trading/get-position-info', { fundCode: '429393' })).currentShare;
+    await post('demo-trading/sell', { fundCode: '429393', sellShare: shares });
+    const demo = (await post('demo-trading/get-demo-info', { activityType: 0 })) as {
+      info: Record<string, number>;
+      list: Record<string, number>[];
+    };
+    const detail = (
+      await post('demo-trading/get-fund-asset-detail', { fundCode: '429393', positionPeriod: 0 })
+    ).earningInfo as Record<string, number>;
+    const row = demo.list[0] ?? {};
+    // the fees are the loss: below 0, and the rate is that loss on the 1000 yuan put in
+    expect(row.sumEarning).toBeLessThan(0);
+    expect([row.isHold, row.netInvestment, detail.isHold]).toEqual([0, 0, 0]);
+    expect(row.sumEarningRate).toBeCloseTo((row.sumEarning ?? 0) / 1000, 5);
+    expect(row.sumEarningRate).toBeLessThan(0);
+    expect([demo.info.sumEarningRate, detail.sumEarningRate]).toEqual([
+      row.sumEarningRate,
+      row.sumEarningRate,
+    ]);
+    expect(detail.sumEarning).toBe(row.sumEarning);
+  });
 });
 
 describe('seeded data', () => {
