@@ -648,6 +648,29 @@ describe('strategy detail', () => {
   });
 });
 
+describe('daily sentences', () => {
+  it('lists the sentences of the asked day only', async () => {
+    const { latestDay } = await import('./data/strategies');
+    const { addDays } = await import('./data/calendar');
+    const list = async (dataDate: string) => {
+      const r = await call('userDailyReadingLog/listDailySentence', {
+        type: '4',
+        currentPage: 1,
+        currentPageSize: 20,
+        dataDate,
+      });
+      return ((r.json?.data ?? {}) as { records: { dataDate: string; knowledgeType: string }[] }).records;
+    };
+    for (const day of [latestDay(), addDays(latestDay(), -3)]) {
+      const rows = await list(day);
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows.map((r) => [r.dataDate, r.knowledgeType])).toEqual(rows.map(() => [day, '4']));
+    }
+    // a day long before the sentences began has none
+    expect(await list('2001-01-05')).toEqual([]);
+  });
+});
+
 describe('follow-up plans', () => {
   it('a new plan waits on its latest signal; following it records it once and counts it as invested', async () => {
     const { strategyFunds, STRATEGIES, lastOperation } = await import('./data/strategies');
