@@ -674,10 +674,15 @@ describe('daily sentences', () => {
 describe('follow-up plans', () => {
   it('a new plan waits on its latest signal; following it records it once and counts it as invested', async () => {
     const { strategyFunds, STRATEGIES, lastOperation } = await import('./data/strategies');
+    const { isSignalCurrent } = await import('./api/common');
     const token = await login('13912340028');
-    const s = STRATEGIES[1];
-    const f = strategyFunds().find((x) => s && lastOperation(s.id, x.code)?.type === 'build');
-    if (!s || !f) throw new Error('no fund with a build signal');
+    // a build signal still in force: a plan begun now waits on it
+    const pick = STRATEGIES.flatMap((x) => strategyFunds().map((y) => ({ s: x, f: y }))).find((c) => {
+      const last = lastOperation(c.s.id, c.f.code);
+      return last?.type === 'build' && isSignalCurrent(last);
+    });
+    const { s, f } = pick ?? {};
+    if (!s || !f) throw new Error('no fund with a build signal in force');
     const op = lastOperation(s.id, f.code);
     const entry = {
       fundCode: f.code,
@@ -724,6 +729,65 @@ describe('follow-up plans', () => {
       expect.objectContaining({ followUpStatus: 2 }),
     ]);
   });
+
+  it.each([
+    ['still in force', true],
+    ['long gone by', false],
+  ])(
+    "a new plan's records start with the strategy's latest signal only when it is %s",
+    async (_what, current) => {
+      const { strategyFunds, STRATEGIES, lastOperation, latestDay } = await import('./data/strategies');
+      const { addDays } = await import('./data/calendar');
+      const { isSignalCurrent } = await import('./api/common');
+      const token = await login(current ? '13912340030' : '13912340031');
+      const pick = STRATEGIES.flatMap((x) => strategyFunds().map((y) => ({ s: x, f: y }))).find((c) => {
+        const last = lastOperation(c.s.id, c.f.code);
+        // gone by: more than a month before the latest day, so no day off of the clock can bring it back
+        return last && (current ? isSignalCurrent(last) : last.date < addDays(latestDay(), -40));
+      });
+      const { s, f } = pick ?? {};
+      if (!s || !f) throw new Error('no fund with such a signal');
+      const op = lastOperation(s.id, f.code);
+      const entry = { fundCode: f.code, fundName: f.name, strategyId: s.id, strategyName: s.name };
+      await call(
+        'userFollowUpPlan/followUpFunds',
+        [{ ...entry, followUpBaseAmount: '1000', followUpLogs: [] }],
+        {
+          token,
+        },
+      );
+      const all = await call('userFollowUpPlan/queryList?pageNum=1&pageSize=20', undefined, { token }, 'GET');
+      const plan = ((all.json?.data ?? {}) as { page: { records: Record<string, unknown>[] } }).page
+        .records[0];
+      const records = await call(
+        'userFollowUpLog/queryList',
+        { followUpPlanId: plan?.id, type: 1 },
+        { token },
+      );
+      const rows = ((records.json?.data ?? {}) as { records: Record<string, unknown>[] }).records;
+      if (current) {
+        expect(rows).toEqual([
+          expect.objectContaining({
+            dataDate: op?.date,
+            operationType: op?.type,
+            followUpStatus: 1,
+            index: 1,
+          }),
+        ]);
+        expect(plan?.fundHoldExperienceHistory).toMatchObject({
+          lastOperationDate: op?.date,
+          followUpStatus: 1,
+        });
+      } else {
+        // no record yet, and the card's latest signal waits on nobody
+        expect(rows).toEqual([]);
+        expect(plan?.fundHoldExperienceHistory).toMatchObject({
+          lastOperationDate: op?.date,
+          followUpStatus: 0,
+        });
+      }
+    },
+  );
 
   it('lists only paused plans when asked by status, with their count in every summary', async () => {
     const { strategyFunds, STRATEGIES } = await import('./data/strategies');
