@@ -674,15 +674,10 @@ describe('daily sentences', () => {
 describe('follow-up plans', () => {
   it('a new plan waits on its latest signal; following it records it once and counts it as invested', async () => {
     const { strategyFunds, STRATEGIES, lastOperation } = await import('./data/strategies');
-    const { isSignalCurrent } = await import('./api/common');
     const token = await login('13912340028');
-    // a build signal still in force: a plan begun now waits on it
-    const pick = STRATEGIES.flatMap((x) => strategyFunds().map((y) => ({ s: x, f: y }))).find((c) => {
-      const last = lastOperation(c.s.id, c.f.code);
-      return last?.type === 'build' && isSignalCurrent(last);
-    });
-    const { s, f } = pick ?? {};
-    if (!s || !f) throw new Error('no fund with a build signal in force');
+    const s = STRATEGIES[1];
+    const f = strategyFunds().find((x) => s && lastOperation(s.id, x.code)?.type === 'build');
+    if (!s || !f) throw new Error('no fund with a build signal');
     const op = lastOperation(s.id, f.code);
     const entry = {
       fundCode: f.code,
@@ -779,11 +774,11 @@ describe('follow-up plans', () => {
           followUpStatus: 1,
         });
       } else {
-        // no record yet, and the card's latest signal waits on nobody
+        // no record yet, while the card still offers the strategy's latest signal
         expect(rows).toEqual([]);
         expect(plan?.fundHoldExperienceHistory).toMatchObject({
           lastOperationDate: op?.date,
-          followUpStatus: 0,
+          followUpStatus: 1,
         });
       }
     },

@@ -30,11 +30,13 @@ function planSignals(p: Plan) {
   ];
 }
 
-/** 2 followed, 1 waiting (the latest signal only), 0 gone by (a newer signal came, or before the plan). */
+/**
+ * 2 followed, 1 waiting (the latest signal only: it waits to be followed until the user follows
+ * it, however old), 0 gone by (a newer signal came).
+ */
 function signalStatus(p: Plan, date: string): number {
   if (p.logs.some((l) => l.dataDate === date && l.followUpStatus === 2)) return 2;
-  const latest = latestSignal(p);
-  return latest?.date === date && planSignals(p).at(-1)?.date === date ? 1 : 0;
+  return latestSignal(p)?.date === date ? 1 : 0;
 }
 
 /** Invested multiples and income of what the user followed, at the net values of the signal days. */
