@@ -7,7 +7,8 @@
 //   calculateMs(n)  builds n rows from quote points and returns the milliseconds of the
 //                  `MQDataUtil.calculate` over them alone, then of a second call over another n fresh
 //                  rows (in a fresh page, the first is the first of the page: nothing else calls it)
-//   paintedFrameMs()        from the data until the frame the chart painted in was done
+//   paintedFrameMs()        from the data until the frame that holds the chart's drawing was done (the
+//                  frame it painted in, or the next one when it painted while taking the rows)
 //   startFrames() / stopFrames()   frame intervals and input-to-frame times of a gesture
 //   paints()       base-layer paints so far (on the main thread or from the drawing worker);
 //                  checksum() a checksum of the base layer's pixels as shown
@@ -80,6 +81,9 @@ let split = 0;
 let framed = 0;
 let showStart = 0;
 let awaitingFrame = false;
+/** the chart is being given its rows (a paint now is one in that task, not in a frame) */
+let inDataTask = false;
+let paintedInDataTask = false;
 const afterFrame = new MessageChannel();
 afterFrame.port1.onmessage = () => {
   framed = performance.now() - showStart;
@@ -120,7 +124,12 @@ const bench: Bench = {
     const rows = kLineRowsFromQuotes(points);
     MQDataUtil.calculate(rows);
     split = performance.now() - t0;
+    inDataTask = true;
+    paintedInDataTask = false;
     setRowsOut?.(rows);
+    inDataTask = false;
+    // drawn while taking the rows: the next frame is the one that holds the drawing
+    if (paintedInDataTask) requestAnimationFrame(() => afterFrame.port2.postMessage(0));
     // Two frames after the data is set, and a frame start after the one the chart painted in: an
     // animation-frame callback sees a paint only once the frame that holds it is done.
     let frames = 0;
@@ -170,7 +179,8 @@ export default observer(function KLineBenchPage() {
             if (layer !== 'base') return;
             basePaints++;
             // a message posted while the frame is being made arrives once it is done
-            if (awaitingFrame) afterFrame.port2.postMessage(0);
+            if (awaitingFrame && inDataTask) paintedInDataTask = true;
+            else if (awaitingFrame) afterFrame.port2.postMessage(0);
             awaitingFrame = false;
           }}
         />

@@ -19,6 +19,9 @@
  * The host is created in an effect and destroyed in its cleanup (canvases shrink to 1×1), so
  * mounting and unmounting many charts does not leak canvas memory. By default every render
  * invalidates both layers; pass `repaintOnRender: false` to repaint only when you call invalidate.
+ * With `paintOnMount`, a new host paints in the commit that made it (its size is read there anyway)
+ * instead of in the next animation frame: the drawing calls then run before that frame, which only
+ * rasterises them.
  */
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { CanvasHost, type CanvasHostOptions, type LayerName } from './canvas_host';
@@ -30,6 +33,7 @@ export interface UseCanvasHostOptions extends CanvasHostOptions {
   /** element that receives the gestures instead of the container (the canvases then let pointers through) */
   gestureRef?: RefObject<HTMLElement | null>;
   repaintOnRender?: boolean;
+  paintOnMount?: boolean;
 }
 
 export interface CanvasHostHandle {
@@ -73,6 +77,7 @@ export function useCanvasHost(options: UseCanvasHostOptions): CanvasHostHandle {
     }
     const g = new GestureRecognizer(target, latest.current.gestures ?? {}, { panAxis, touchAction });
     gestures.current = g;
+    if (latest.current.paintOnMount) h.flush();
     return () => {
       g.destroy();
       gestures.current = null;

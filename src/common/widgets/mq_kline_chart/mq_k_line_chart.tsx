@@ -164,6 +164,8 @@ export function MQKLineChart(props: MQKLineChartProps) {
       markVolType();
       return true;
     },
+    // drawn while the rows arrive: the next frame only rasterises it
+    paintOnMount: true,
     // the cross line is all the overlay shows
     overlayInUse: () => state.isLongPress,
     gestureOptions: { panAxis: 'horizontal', touchAction: 'pan-y' },
