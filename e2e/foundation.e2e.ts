@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openHarness, snap } from './util';
+import { openHarness, picturesDecoded, snap } from './util';
 
 const top = (page: Page) => page.locator('.nav-page[data-top="true"]');
 const pages = (page: Page) => page.getByTestId('page-names');
@@ -14,6 +14,7 @@ test('the app starts on the splash page and, logged out, goes on to the login pa
   await page.goto('/');
   await expect(page.locator('.nav-page[data-route="/splash"]')).toBeVisible();
   await expect(page.getByTestId('splash-page')).toBeAttached();
+  await picturesDecoded(page.getByTestId('splash-image'));
   await snap(page, 'foundation-splash');
   const login = page.locator('.nav-page[data-route="/login"]');
   await expect(login).toBeVisible();

@@ -2,7 +2,15 @@ import { type APIRequestContext, expect, type Frame, type Page, type Request, te
 import { sm2 } from 'sm-crypto';
 import { funds } from '../standin/data/funds';
 import { STRATEGIES } from '../standin/data/strategies';
-import { clearKeychain, faultFor, openHarness, PAGES_ORIGIN, readKeychain, snap } from './util';
+import {
+  clearKeychain,
+  faultFor,
+  openHarness,
+  PAGES_ORIGIN,
+  picturesDecoded,
+  readKeychain,
+  snap,
+} from './util';
 
 declare global {
   interface Window {
@@ -100,6 +108,7 @@ test('a fresh start: splash, the privacy dialog, consent, phone and code; the gu
   await page.goto('/');
   await expect(page.getByTestId('splash-page')).toBeAttached();
   await expect(page.getByTestId('splash-image')).toBeVisible();
+  await picturesDecoded(page.getByTestId('splash-image'));
   await snap(page, 'mainroad-splash');
   // nobody is logged in: the login page after 3 s, with the privacy dialog
   const dialog = page.getByTestId('home-dialog');
@@ -303,7 +312,8 @@ test.describe('the splash page', () => {
     page.on('requestfailed', onPlans);
     await page.goto('/');
     await expect(page.getByTestId('splash-page')).toBeAttached();
-    await page.waitForTimeout(2000);
+    // the splash page has asked for the plans and waits for the reply (or its 3 s): it stays
+    await expect.poll(() => splashPlans !== null).toBe(true);
     await expect(route(page, '/splash')).toHaveCount(1);
     await expect(route(page, '/')).toHaveCount(0);
     // the 3 s are up: the main page comes while the plans request is still out, not after it (read

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { apiLogin, newPhone, route, seedDevice } from './account_util';
 import { snap } from './util';
 
@@ -27,6 +27,40 @@ test('on a notched screen the tab bar is 50 high right above the home indicator,
   expect(strip?.height).toBeCloseTo(34, 0);
   expect((strip?.y ?? 0) + (strip?.height ?? 0)).toBeCloseTo(844, 0);
   await snap(page, 'mainroad-look-notched-tabbar');
+});
+
+/** Where the first thing of a page's frame (its top bar, else its body) starts, from the screen's top. */
+const contentTop = (frame: Locator) =>
+  frame.evaluate((f) => {
+    const scaffold = [...f.querySelectorAll('.vt-page__scaffold')][0];
+    return Math.round(scaffold?.firstElementChild?.getBoundingClientRect().top ?? -1);
+  });
+
+test('on a notched screen every tab and a pushed page start right below the status bar, once', async ({
+  page,
+  request,
+}) => {
+  await notchedScreen(page);
+  await seedDevice(page, await apiLogin(request, newPhone()));
+  await page.goto('/');
+  const main = route(page, '/');
+  await expect(main.getByTestId('main-tab-bar')).toBeVisible({ timeout: 10_000 });
+  const names = ['plans', 'discovery', 'watch-list', 'account'];
+  for (const [i, name] of names.entries()) {
+    await main.getByTestId(`tab-item-${i}`).click();
+    const tab = main.getByTestId(`main-tab-${i}`);
+    await expect(tab).toBeVisible();
+    // the main page keeps the status bar's 47 above its tabs; a tab adds none of its own
+    expect(await contentTop(tab), name).toBe(47);
+    await snap(page, `mainroad-look-notched-tab-${i}`);
+  }
+  await main.getByTestId('tab-item-1').click();
+  await main.getByTestId('home-messages').click();
+  const message = route(page, '/message');
+  await expect(message).toBeVisible();
+  await expect(page.locator('[class*="nav-enter-"]')).toHaveCount(0);
+  expect(await contentTop(message)).toBe(47);
+  await snap(page, 'mainroad-look-notched-pushed');
 });
 
 test('the login page: the clear button of the phone field takes taps on 44 × 44 and empties the field', async ({

@@ -14,6 +14,32 @@ export async function snap(page: Page, name: string): Promise<void> {
 }
 
 /**
+ * Waits until every picture in `target` (or `target` itself, a picture) has loaded and been decoded,
+ * so that a screenshot taken next shows it, not the empty box before it.
+ */
+export async function picturesDecoded(target: Locator, timeout = 10_000): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        target.evaluate(async (root) => {
+          const pictures = root instanceof HTMLImageElement ? [root] : [...root.querySelectorAll('img')];
+          if (pictures.length === 0) return false;
+          const decoded = await Promise.all(
+            pictures.map((p) =>
+              p.decode().then(
+                () => true,
+                () => false,
+              ),
+            ),
+          );
+          return decoded.every(Boolean) && pictures.every((p) => p.complete && p.naturalWidth > 0);
+        }),
+      { timeout },
+    )
+    .toBe(true);
+}
+
+/**
  * A finger pulling `target` down from `from` px below its top: 14 moves of 16 px, one a frame,
  * then lifted unless `release` is false. Gives the touch session (to lift the finger later).
  */

@@ -1,3 +1,4 @@
+import { Dec, fixedText } from '@/common/utils/money';
 import { defineModel, f } from '@/generated/json/base/json_model';
 import { toJsonText } from '@/generated/json/base/json_text';
 
@@ -93,8 +94,10 @@ export class IndexDetailValuationLevelFactorList extends defineModel('IndexDetai
   pbpbDesc(isPb: boolean, info: IndexDetailValuationLevelLevelInfo | null | undefined): string {
     const percentile = (isPb ? this.pbc10 : this.pec10) ?? 0;
     const above = this.isDangerous(isPb, info);
-    const share = above ? percentile : 1 - percentile;
-    return `${above ? '高于' : '低于'}近10年${(share * 100).toFixed(1)}%的时间，处于`;
+    // exact, halves away from zero: a share of 0.5555 is 55.6 %, 1 − 0.8535 is 14.7 %
+    const p = Dec.of(percentile);
+    const share = above ? p : Dec.of(1).sub(p);
+    return `${above ? '高于' : '低于'}近10年${fixedText(share.toNumber(), 1, { scale: 100 })}%的时间，处于`;
   }
 }
 

@@ -181,6 +181,27 @@ describe('valuation point', () => {
       0xff16ae08,
       '低于近10年100.0%的时间，处于',
     ],
+    // the share is taken and scaled exactly: floating point writes 55.5 % and 14.6 %
+    [
+      'PB above the danger line at a share with a half',
+      { pbratio: 2.1, pbc10: 0.5555 },
+      true,
+      info,
+      true,
+      '危险区',
+      0xfff56343,
+      '高于近10年55.6%的时间，处于',
+    ],
+    [
+      'PE between the lines, the share valued higher with a half',
+      { peratio: 20, pec10: 0.8535 },
+      false,
+      info,
+      false,
+      '合理区',
+      0xff000000,
+      '低于近10年14.7%的时间，处于',
+    ],
     [
       'no bands, positive ratio',
       { peratio: 1 },
@@ -289,6 +310,9 @@ describe('plans, messages, risk points, fee bands, articles and reminders', () =
     ['{"val":-0.3}', '-0.30%'],
     ['{"val":0}', '0.00%'],
     ['{"val":2}', '+2.00%'],
+    // floating point writes these +1.00% and -2.34%
+    ['{"val":1.005}', '+1.01%'],
+    ['{"val":-2.345}', '-2.35%'],
   ])('fund row %s shows "%s"', (text, shown) => {
     expect(UserMessageMsgDetailFundList.fromJson(parseJsonText(text)).getFormatedVal()).toBe(shown);
   });

@@ -1,3 +1,4 @@
+import { fixedText } from '@/common/utils/money';
 import { defineModel, f } from '@/generated/json/base/json_model';
 
 export class UserMessage extends defineModel('UserMessage', {
@@ -34,7 +35,8 @@ export class UserMessageMsgDetailFundList extends defineModel('UserMessageMsgDet
     if (typeof v === 'string') return v;
     const n = typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : undefined;
     if (n === undefined || !Number.isFinite(n)) return '';
-    return `${n > 0 ? '+' : ''}${n.toFixed(2)}%`;
+    // halves away from zero from the decimal text the service wrote (1.005 is +1.01%)
+    return `${n > 0 ? '+' : ''}${fixedText(n, 2)}%`;
   }
 }
 

@@ -3,6 +3,7 @@
 // expansion and turns the replies into ready rows.
 import { makeObservable, observable } from 'mobx';
 import { AppColor, type ArgbColor } from '@/common/utils/app_color';
+import { fixedText } from '@/common/utils/money';
 import type { FundAssetConfig } from '@/entity/fund_asset_config_entity';
 import type { FundTradeRecords } from '@/entity/fund_trade_entity';
 import type { StockWeight } from '@/entity/stock_weight_entity';
@@ -68,7 +69,8 @@ export interface HoldingRow {
   changeColor: ArgbColor;
 }
 
-const two = (v: number | null | undefined) => `${(v ?? 0).toFixed(2)}%`;
+/** Two decimals and "%", halves away from zero (1.005 is 1.01%); absent is 0. */
+const two = (v: number | null | undefined) => `${fixedText(v, 2)}%`;
 const text = (v: unknown) => (v === null || v === undefined || v === '' ? '--' : String(v));
 
 /** The rows of the holdings list on a tab (0 stocks, 1 industries), all of them. */
@@ -97,7 +99,7 @@ export function holdingRows(
 /** "重仓股持仓占比25.50%"; "--" for an absent total. */
 export function totalWeightText(stocks: StockWeight): string {
   const t = stocks.totalWeight;
-  return `重仓股持仓占比${typeof t === 'number' ? `${t.toFixed(2)}%` : '--'}`;
+  return `重仓股持仓占比${typeof t === 'number' ? two(t) : '--'}`;
 }
 
 export class HoldingsSection implements FundDetailSection {

@@ -2,6 +2,7 @@
 // yield over a period, with the values row that follows the finger. Plugged in as a section.
 // A reply for a period the user has already left is dropped.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Dec, fixedText } from '@/common/utils/money';
 import type { ChartTouchEvent, LineTouchResponse } from '@/common/widgets/plotline';
 import { FundRepository } from '@/data/repository/fund_repository';
 import type { FundYearInComing } from '@/entity/fund_year_in_coming_entity';
@@ -24,6 +25,21 @@ export function incomeRange(values: readonly number[]): { minY: number; maxY: nu
 export function incomeValue(p: FundYearInComing, measure: number): number {
   return (measure === 1 ? p.yieldOf7Days : p.tenKUnitYield) ?? 0;
 }
+
+/**
+ * The figure of the values row: on "七日年化" (measure 1) the seven-day yield times 100, exactly
+ * (0.0000145 is 0.00145, never 0.0014499…), else the income per ten thousand units; absent is 0.
+ */
+export function incomeShownValue(
+  yieldFraction: number | null | undefined,
+  tenKUnitYield: number | null | undefined,
+  measure: number,
+): number {
+  return measure === 1 ? Dec.of(yieldFraction).shift(2).toNumber() : (tenKUnitYield ?? 0);
+}
+
+/** The values row's figure written with 4 decimals, halves away from zero. */
+export const incomeValueText = (v: number): string => fixedText(v, 4);
 
 export class IncomeSection implements FundDetailSection {
   yearIncomeLoading = false;
@@ -59,8 +75,11 @@ export class IncomeSection implements FundDetailSection {
   /** The fund's latest figures in the values row. */
   resetYearInComeValue(): void {
     const info = this.c.fundInfo;
-    this.yearIncomeShowValue =
-      this.c.yearIncomeMenuIndex === 1 ? (info?.yieldOf7days ?? 0) * 100 : (info?.tenKUnitYield ?? 0);
+    this.yearIncomeShowValue = incomeShownValue(
+      info?.yieldOf7days,
+      info?.tenKUnitYield,
+      this.c.yearIncomeMenuIndex,
+    );
     this.yearIncomeShowDate = info?.date ?? '--';
   }
 
@@ -75,8 +94,7 @@ export class IncomeSection implements FundDetailSection {
     const p = spot ? this.yearIncomeList[spot.spotPosition] : undefined;
     if (!p) return;
     this.yearIncomeShowDate = p.date ?? '--';
-    this.yearIncomeShowValue =
-      this.c.yearIncomeMenuIndex === 1 ? (p.yieldOf7Days ?? 0) * 100 : (p.tenKUnitYield ?? 0);
+    this.yearIncomeShowValue = incomeShownValue(p.yieldOf7Days, p.tenKUnitYield, this.c.yearIncomeMenuIndex);
   }
 }
 

@@ -121,4 +121,17 @@ describe('holdings', () => {
     ]);
     expect(ind[0]?.code).toBe('480101');
   });
+
+  it('weights and changes are rounded halves away from zero', () => {
+    // floating point writes these 1.00%, -0.28%, 25.34% and -1.00%
+    const stocks = StockWeight.fromJson({
+      totalWeight: 25.345,
+      result: { records: [{ weight: 1.005, variableRatio: -0.285 }] },
+    });
+    const [row] = holdingRows(0, stocks, []);
+    expect([row?.weight, row?.change]).toEqual(['1.01%', '-0.29%']);
+    expect(totalWeightText(stocks)).toBe('重仓股持仓占比25.35%');
+    const [ind] = holdingRows(1, stocks, [FundTradeRecords.fromJson({ industryWeightRate: -1.005 })]);
+    expect(ind?.weight).toBe('-1.01%');
+  });
 });

@@ -276,6 +276,18 @@ describe('touches', () => {
     expect([c.netValTitle, c.netValStr, c.netChangeStr]).toEqual(['净值', '1.5000', '+1.00%']);
   });
 
+  it.each([
+    // floating point writes these 1.0011 and +0.11%, 1.0010 and -0.11%, -2.34%
+    [1.00115, 0.00115, '1.0012', '+0.12%'],
+    [1.00105, -0.00115, '1.0011', '-0.12%'],
+    [0.9876, -0.02345, '0.9876', '-2.35%'],
+    [1.5, 0, '1.5000', '0.00%'],
+  ])('a value %s with a change %s reads %s and %s, exactly', async (nav, yld, navText, chgText) => {
+    const { c, s } = await openPage({ hasStrategy: 1 });
+    s.refreshNetChange(nav, yld);
+    expect([c.netValStr, c.netChangeStr]).toEqual([navText, chgText]);
+  });
+
   it('a touch on the strip marks the net-value chart and leaves the figures', async () => {
     const { c, s } = await openPage({ hasStrategy: 1 });
     const figures = [c.netValStr, c.netChangeStr];

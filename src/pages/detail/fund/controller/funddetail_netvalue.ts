@@ -6,6 +6,7 @@
 // and so is any reply older than the latest of its kind.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ArgbColor } from '@/common/utils/app_color';
+import { fixedText } from '@/common/utils/money';
 import { Utils } from '@/common/utils/utils';
 import { type ChartTouchEvent, type LineTouchResponse, ShareIndexHolder } from '@/common/widgets/plotline';
 import { FundRepository } from '@/data/repository/fund_repository';
@@ -115,8 +116,9 @@ export class NetValueSection implements FundDetailSection {
   refreshNetChange(value: number | undefined, change: number | undefined): void {
     const c = this.c;
     if (value != null && change != null && !(c.isQDII() && this.estimateMode)) {
-      c.netValStr = value.toFixed(4);
-      c.netChangeStr = Utils.getFormatedRatio(change * 100);
+      // both exact, halves away from zero: 1.23455 is 1.2346 and a change of 0.00115 is +0.12%
+      c.netValStr = fixedText(value, 4);
+      c.netChangeStr = Utils.getFormatedRatio(change, { scale: 100 });
       this.netVal = value;
       this.netChange = change;
     } else {

@@ -36,6 +36,20 @@ describe('header figures of a fund that is not money-market', () => {
     expect(r.change).toEqual({ text: chgText, color: c3 });
   });
 
+  it.each([
+    // the day change is brought to 4 decimals, then to per cent, both exactly and halves away from
+    // zero; in floating point 0.00145 rounds to 0.0014 and 0.01005 to 0.0100
+    [0.00145, '+0.15%', RED],
+    [-0.00145, '-0.15%', GREEN],
+    [0.01005, '+1.01%', RED],
+    [0.02675, '+2.68%', RED],
+    [-0.00135, '-0.14%', GREEN],
+    // rounded to 4 decimals first: 0.001449 is 0.0014 and reads 0.14 %
+    [0.001449, '+0.14%', RED],
+  ])('a day change of %s reads %s', (yld, text, color) => {
+    expect(typeHeaderRows(info({ unitNav: 1, unitYield: yld }), false).second).toEqual({ text, color });
+  });
+
   it('without a fund info writes the day change and change from 0 and no net value', () => {
     const r = typeHeaderRows(undefined, false);
     expect(r.main.text).toBe('--');
@@ -63,6 +77,16 @@ describe('header figures of a money-market fund', () => {
     expect(r.main).toEqual({ text: '2.3456%', color: RED });
     expect(r.second).toEqual({ text: '0.6512', color: 0xff333333 });
     expect(r.captions).toEqual(['七日年化', '万份收益2026-12-24']);
+  });
+
+  it.each([
+    // floating point writes these 1.8500%, 0.0100%, -0.0014% and 0.6512
+    [0.0185005, 0.65125, '1.8501%', '0.6513', RED],
+    [0.0001005, 1.0001, '0.0101%', '1.0001', RED],
+    [-0.0000145, -0.00005, '-0.0015%', '-0.0001', GREEN],
+  ])('a yield of %s and an income of %s read %s and %s, exactly', (y, tenK, main, second, color) => {
+    const r = typeHeaderRows(info({ yieldOf7days: y, tenKUnitYield: tenK }), true);
+    expect([r.main, r.second.text]).toEqual([{ text: main, color }, second]);
   });
 
   it('counts absent figures as 0', () => {

@@ -2,6 +2,7 @@
 // colours, the allocation rows, the strategy offering order and the segment-bar pinning. The
 // controller and the views call these; the tests beside hold them as tables of cases.
 import { AppColor, type ArgbColor } from '@/common/utils/app_color';
+import { Dec, fixedText } from '@/common/utils/money';
 import { Utils } from '@/common/utils/utils';
 import type { FundAssetConfig } from '@/entity/fund_asset_config_entity';
 import type { FundBasicInfo, FundBasicInfoFundInfo } from '@/entity/fund_basic_info_entity';
@@ -75,9 +76,12 @@ export function plainDecimal(v: number): string {
   return s.includes('.') || s.includes('e') || !Number.isFinite(v) ? s : `${s}.0`;
 }
 
-/** Rounds to `digits` decimals as the decimal text does; a result of −0 is 0. */
+/**
+ * Rounds to `digits` decimals from the number's decimal text, halves away from zero (0.00145 to 4
+ * decimals is 0.0015, where floating point gives 0.0014); a result of −0 is 0.
+ */
 export function roundTo(v: number, digits: number): number {
-  const r = Number(v.toFixed(digits));
+  const r = Dec.of(v).round(digits).toNumber();
   return r === 0 ? 0 : r;
 }
 
@@ -107,8 +111,9 @@ export function typeHeaderRows(info: Info, isMonetary: boolean): TypeHeaderRows 
     const tenK = info?.tenKUnitYield ?? 0;
     return {
       kind: 'monetary',
-      main: { text: `${(y * 100).toFixed(4)}%`, color: AppColor.getNumberColor(y) },
-      second: { text: tenK.toFixed(4), color: DARK },
+      // scaled and rounded exactly: 0.0000145 is 0.0015%, never 0.0014%
+      main: { text: `${fixedText(y, 4, { scale: 100 })}%`, color: AppColor.getNumberColor(y) },
+      second: { text: fixedText(tenK, 4), color: DARK },
       captions: ['七日年化', `万份收益${info?.date ?? ''}`],
     };
   }
@@ -123,7 +128,7 @@ export function typeHeaderRows(info: Info, isMonetary: boolean): TypeHeaderRows 
       text: typeof nav === 'number' ? plainDecimal(nav) : NO_TEXT,
       color: AppColor.getNumberColor(change),
     },
-    second: { text: Utils.getFormatedRatio(r * 100), color: AppColor.getNumberColor(r) },
+    second: { text: Utils.getFormatedRatio(r, { scale: 100 }), color: AppColor.getNumberColor(r) },
     change: { text: Utils.getFormatedNetVal(change), color: AppColor.getNumberColor(change) },
     indexLink: name === '' ? undefined : { name: name ?? NO_TEXT, code: info?.indexCode ?? NO_TEXT },
   };

@@ -262,6 +262,9 @@ describe('strategy card and performance', () => {
     [0.1234, 0.08, '12.34%|平均收益', '+12.34%', RED, '-8.00%'],
     [-0.05, -0.08, '-5.00%|平均收益', '-5.00%', GREEN, '-8.00%'],
     [0, 0, '0.00%|平均收益', '0.00%', RED, '0.00%'],
+    // scaled exactly: in floating point 0.00115 × 100 is 0.11499999…, 0.02345 × 100 2.34499999…
+    [0.00115, 0.02345, '0.12%|平均收益', '+0.12%', RED, '-2.35%'],
+    [-0.00115, -0.00145, '-0.12%|平均收益', '-0.12%', GREEN, '-0.15%'],
   ])('average return %s and loss %s', (avgYield, maxLoss, title, yieldText, yieldColor, lossText) => {
     const perf = { avgYield, maxLoss, avgDays: 240, avgTimes: 6 };
     expect(radarTitle(detail(perf).strategyPerformance, 0)).toBe(title);

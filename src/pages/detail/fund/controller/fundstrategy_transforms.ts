@@ -3,6 +3,7 @@
 // and the strategy card's texts. The strategy section and the views call these; the tests beside
 // hold them as tables of cases.
 import { AppColor, type ArgbColor } from '@/common/utils/app_color';
+import { fixedText } from '@/common/utils/money';
 import { Utils } from '@/common/utils/utils';
 import type {
   StrategyDetail,
@@ -71,7 +72,8 @@ const lossText = (loss: number | null | undefined) => {
 export function radarTitle(perf: StrategyDetailStrategyPerformance | undefined, axis: number): string {
   switch (axis) {
     case 0:
-      return `${((num(perf?.avgYield) ?? 0) * 100).toFixed(2)}%|平均收益`;
+      // per cent exactly, halves away from zero (0.00115 is 0.12%), and no plus sign
+      return `${fixedText(num(perf?.avgYield) ?? 0, 2, { scale: 100 })}%|平均收益`;
     case 1:
       return `投资时长|${num(perf?.avgDays) ?? 0}天`;
     default:

@@ -16,7 +16,13 @@ import {
   LineTouchData,
 } from '@/common/widgets/plotline';
 import { PillTabs } from '@/pages/common/pill_tabs/pill_tabs';
-import { type IncomeSection, incomeOf, incomeRange, incomeValue } from '../controller/funddetail_income';
+import {
+  type IncomeSection,
+  incomeOf,
+  incomeRange,
+  incomeValue,
+  incomeValueText,
+} from '../controller/funddetail_income';
 import { borderData, bottomTitles, fundTooltip, getTouchedSpotIndicator } from './fund_chart_settings';
 import type { FundSectionProps } from './funddetail_slots';
 import { MeasureTabs } from './funddetail_stage_card';
@@ -107,7 +113,7 @@ export const FundIncomeCard = observer(function FundIncomeCard({ c }: FundSectio
         <span className="vt-fund-income__dot" />
         <span className="vt-fund-nv__title">{c.yearIncomeMenuTitle}</span>
         <span className="vt-fund-income__value" data-testid="income-value">
-          {s.yearIncomeShowValue.toFixed(4)}
+          {incomeValueText(s.yearIncomeShowValue)}
         </span>
       </div>
       {s.yearIncomeLoading ? (

@@ -97,6 +97,17 @@ describe('indicator rows', () => {
   });
 
   it.each([
+    // floating point writes the first three 0.11, 1.00 and -0.11
+    ['波动率', 0.00115, '0.12', DARK],
+    ['夏普比率', 1.005, '1.01', DARK],
+    ['波动率', -0.00115, '-0.12', DARK],
+    ['超额收益', 0.00115, '+0.12%', RED],
+  ])('%s of %s shows %s, rounded exactly', (title, v, text, color) => {
+    const row = byTitle(title as string);
+    expect(targetValueCell({ ...row, fundValue: v } as FundTarget, true)).toEqual({ text, color });
+  });
+
+  it.each([
     [8, false, 3, 250],
     [8, true, 8, 450],
     [0, false, 0, 250],
@@ -111,6 +122,9 @@ describe('cards', () => {
     [2_345_678_901, '23.46亿'],
     [123_456_789, '1.23亿'],
     [undefined, '0.00亿'],
+    // floating point writes these 1.00亿 and 2.34亿
+    [100_500_000, '1.01亿'],
+    [234_500_000, '2.35亿'],
   ])('%s yuan is %s', (v, t) => expect(yiText(v)).toBe(t));
 
   it('a manager five years and 120 days in the profession shows 从业5年120天; without a start 从业', () => {

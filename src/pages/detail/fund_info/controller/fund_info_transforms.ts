@@ -2,6 +2,7 @@
 // the fee tables, the eight indicator rows and their value cells, and the ready texts of the
 // basic-data, manager and company cards.
 import { AppColor, type ArgbColor } from '@/common/utils/app_color';
+import { fixedText } from '@/common/utils/money';
 import { Utils } from '@/common/utils/utils';
 import type { FundBasicInfo, FundBasicInfoTradeRules } from '@/entity/fund_basic_info_entity';
 import type { FundManagerAndCompany } from '@/entity/fund_manager_and_company_entity';
@@ -92,7 +93,9 @@ export interface ValueCell {
 export function targetValueCell(row: FundTarget, isFund: boolean): ValueCell {
   const v = isFund ? row.fundValue : row.indexValue;
   if (row.isPlainNumber) {
-    return { text: row.title === '夏普比率' ? v.toFixed(2) : (v * 100).toFixed(2), color: DARK };
+    // exact, halves away from zero: a ratio of 1.005 is 1.01 and a volatility of 0.00115 is 0.12
+    const text = row.title === '夏普比率' ? fixedText(v, 2) : fixedText(v, 2, { scale: 100 });
+    return { text, color: DARK };
   }
   return { text: Utils.getFormatedRatio(v, { scale: 100 }), color: AppColor.getNumberColor(v) };
 }
@@ -107,7 +110,8 @@ export function targetCardLayout(count: number, expanded: boolean): { rows: numb
 
 /** An amount in 亿 with two decimals; a missing amount is 0.00亿. */
 export function yiText(v: number | null | undefined): string {
-  return `${((v ?? 0) / 100_000_000).toFixed(2)}亿`;
+  // divided exactly: 100,500,000 is 1.01亿 (in floating point 1.005 is written 1.00)
+  return `${fixedText(v, 2, { scale: 1e-8 })}亿`;
 }
 
 export interface BasicDataCells {

@@ -1,6 +1,7 @@
 // The rules of the fund reminder settings: the wheel entries, how a loaded configuration fills the
 // inputs and wheels, and how the edited configuration becomes the payload that is saved (or the one
 // message that refuses it).
+import { fixedText } from '@/common/utils/money';
 import {
   type FundNotificationConfig,
   FundNotificationConfigYield,
@@ -52,8 +53,9 @@ export function parsePercent(text: string): number | null {
 
 /** The input text of a stored fraction: percent with 2 decimals (0.055 → "5.50"), empty for 0 or none. */
 export function percentText(fraction: number | null | undefined): string {
-  const p = (fraction ?? 0) * 100;
-  return p === 0 || !Number.isFinite(p) ? '' : p.toFixed(2);
+  const f = fraction ?? 0;
+  // scaled exactly, halves away from zero: 0.00115 shows as 0.12, never 0.11
+  return f === 0 || !Number.isFinite(f) ? '' : fixedText(f, 2, { scale: 100 });
 }
 
 /** A percent of at most 2 decimals as the fraction saved (5 → 0.05), free of binary noise. */

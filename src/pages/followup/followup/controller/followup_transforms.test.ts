@@ -33,6 +33,11 @@ describe('yuanText', () => {
     [-12.3, '-12.30'],
     [null, '0.00'],
     [Number.NaN, '0.00'],
+    // rounded from the decimal text, never nudged: less than half a fen stays 0
+    [0.004999999, '0.00'],
+    [-0.004999999, '0.00'],
+    [12345678.005, '12345678.01'],
+    [-1.005, '-1.01'],
   ])('%s → %s', (v, shown) => {
     expect(yuanText(v)).toBe(shown);
   });

@@ -1,4 +1,5 @@
 import { AppColor, type ArgbColor } from '@/common/utils/app_color';
+import { fixedText } from '@/common/utils/money';
 import { StrategyHelper } from '@/common/utils/strategy_helper';
 import { Utils } from '@/common/utils/utils';
 import type { PlanSummary, PlanSummaryPageRecords } from '@/entity/plan_summary_entity';
@@ -23,10 +24,9 @@ export function getNewSignDate(date: string | null | undefined): string {
 
 /** Yuan with two decimals and no thousands separator, rounded on whole fen. */
 export function yuanText(value: number | null | undefined): string {
-  const v = typeof value === 'number' && Number.isFinite(value) ? value : 0;
-  const fen = Math.round(Math.abs(v) * 100 + 1e-7);
-  const sign = v < 0 && fen > 0 ? '-' : '';
-  return `${sign}${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
+  // from the amount's decimal text, halves away from zero; less than half a fen is no loss
+  const text = fixedText(value, 2);
+  return text === '-0.00' ? '0.00' : text;
 }
 
 /** What the "去投入" area of a card shows. */

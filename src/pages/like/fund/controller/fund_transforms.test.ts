@@ -121,8 +121,22 @@ describe('rows', () => {
     expect(columnLayout(on)).toEqual({ widths, gaps });
   });
 
-  it('plain percentages carry no plus sign', () => {
-    expect(plainPercent(0.0123)).toBe('1.23%');
+  it.each([
+    [0.0123, '1.23%'],
+    // scaled exactly, halves away from zero: floating point writes these 0.11%, -0.11% and 2.34%
+    [0.00115, '0.12%'],
+    [-0.00115, '-0.12%'],
+    [0.02345, '2.35%'],
+    // a negative value that rounds to zero reads as zero
+    [-0.00001, '0.00%'],
+  ])('plain percentages carry no plus sign: %s is %s', (v, text) => {
+    expect(plainPercent(v)).toBe(text);
+  });
+
+  it('net values are written with 4 decimals, halves away from zero', () => {
+    // the estimate comes first; floating point writes 1.0010 and 1.0011
+    const row = fundRowOf(fund({ unitNavQuote: 1.00105, unitNav: 1.00115 }), true);
+    expect(row.cells.map((c) => c.bottom).slice(0, 2)).toEqual(['1.0011', '1.0012']);
   });
 });
 

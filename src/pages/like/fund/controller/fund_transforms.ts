@@ -1,4 +1,5 @@
 import { AppColor } from '@/common/utils/app_color';
+import { fixedText } from '@/common/utils/money';
 import { StrategyHelper } from '@/common/utils/strategy_helper';
 import { Utils } from '@/common/utils/utils';
 import { cssColor } from '@/common/widgets/_common/props';
@@ -67,8 +68,8 @@ export function columnDates(
 
 /** A percentage with 2 decimals, a minus for negatives and no plus sign. */
 export function plainPercent(fraction: number | null | undefined): string {
-  const v = (fraction ?? 0) * 100;
-  const t = v.toFixed(2);
+  // scaled exactly, halves away from zero: 0.00115 is 0.12%, never 0.11%
+  const t = fixedText(fraction, 2, { scale: 100 });
   return t === '-0.00' ? '0.00%' : `${t}%`;
 }
 
@@ -122,12 +123,12 @@ export function fundRowOf(f: Fund, showValuation: boolean): FundRow {
     cells.push({
       top: plainPercent(f.unitYieldQuote),
       topColor: numberCss(f.unitYieldQuote),
-      bottom: (f.unitNavQuote ?? 0).toFixed(4),
+      bottom: fixedText(f.unitNavQuote, 4),
     });
   cells.push({
     top: plainPercent(f.unitYield),
     topColor: numberCss(f.unitYield),
-    bottom: (f.unitNav ?? 0).toFixed(4),
+    bottom: fixedText(f.unitNav, 4),
   });
   cells.push({
     top: plainPercent(f.riseFallRate),

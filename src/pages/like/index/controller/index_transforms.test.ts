@@ -32,6 +32,16 @@ describe('rows', () => {
   });
 
   it.each([
+    // floating point writes these +0.11% and 3987.45, -0.11%, +2.34% and 1.00
+    [0.00115, 3987.455, '+0.12%', '3987.46'],
+    [-0.00115, 3987.445, '-0.12%', '3987.45'],
+    [0.02345, 1.005, '+2.35%', '1.01'],
+  ])('a change of %s and a close of %s read %s and %s, exactly', (y, closePrice, ratio, close) => {
+    const r = indexRowOf(entity({ indexCode: '000300', yield: y, closePrice }), 'k');
+    expect([r.ratio, r.close]).toEqual([ratio, close]);
+  });
+
+  it.each([
     ['high', '高估', RED],
     ['low', '低估', GREEN],
     ['normal', '合理', '#333333'],

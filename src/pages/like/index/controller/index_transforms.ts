@@ -1,4 +1,5 @@
 import { AppColor, Colors, withOpacity } from '@/common/utils/app_color';
+import { fixedText } from '@/common/utils/money';
 import { Utils } from '@/common/utils/utils';
 import { cssColor } from '@/common/widgets/_common/props';
 import {
@@ -56,9 +57,10 @@ export function indexRowOf(e: IndexListEntity, key: string): IndexRow {
       color: cssColor(AppColor.getHighLowTextColor(level)),
       background: cssColor(AppColor.getHighLowBgColor(level)),
     },
-    close: (isNum(e.closePrice) ? e.closePrice : 0).toFixed(2),
+    // both exact, halves away from zero (a change of 0.00115 is +0.12%, never +0.11%)
+    close: fixedText(e.closePrice, 2),
     color: cssColor(AppColor.getNumberColor(y)),
-    ratio: Utils.getFormatedRatio(y * 100),
+    ratio: Utils.getFormatedRatio(y, { scale: 100 }),
   };
 }
 
