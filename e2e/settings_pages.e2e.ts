@@ -132,14 +132,19 @@ test.describe('notification settings', () => {
     await expect(p.getByTestId('notify-continuous-switch')).toHaveAttribute('aria-checked', 'true');
   });
 
-  test('a refused change keeps the switch and says so', async ({ page, request }) => {
+  test('a refused change keeps the switch and says nothing', async ({ page, request }) => {
     await loggedIn(page, request);
     await openFromSettings(page, 'setting-notification', '/notificationsetting');
     const p = route(page, '/notificationsetting');
     await expect(p.getByTestId('notify-fund-switch')).toHaveAttribute('aria-checked', 'true');
     await faultFor(page, 'user-settings/userSettings', '500');
+    const refused = page.waitForResponse((r) => r.url().includes('user-settings/userSettings'));
     await p.getByTestId('notify-fund-switch').click();
-    await expect(page.getByText('设置失败，请重试')).toBeVisible();
+    await refused;
+    // the loading overlay goes and no message takes its place
+    await expect(page.locator('.adm-toast-main .adm-toast-loading')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await page.locator('.adm-toast-main').filter({ hasText: /\S/ }).count()).toBe(0);
     await expect(p.getByTestId('notify-fund-switch')).toHaveAttribute('aria-checked', 'true');
   });
 
@@ -270,7 +275,7 @@ test.describe('the profile', () => {
     await snap(page, 'userprofile-new-head');
   });
 
-  test('a head picture over the limit is refused before anything is sent; a failed upload says so', async ({
+  test('a head picture over the limit is refused before anything is sent; a failed upload says nothing', async ({
     page,
     request,
   }) => {
@@ -291,8 +296,12 @@ test.describe('the profile', () => {
     await expect(page.getByText('图片不能超过5MB')).toBeVisible();
     expect(uploads).toBe(0);
     await faultFor(page, 'file-upload/uploadFileToFtp', '500');
+    const refused = page.waitForResponse((r) => r.url().includes('file-upload/uploadFileToFtp'));
     await pick(SMALL_PNG);
-    await expect(page.getByText('头像上传失败，请重试')).toBeVisible();
+    await refused;
+    await expect(page.locator('.adm-toast-main .adm-toast-loading')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await page.locator('.adm-toast-main').filter({ hasText: /\S/ }).count()).toBe(0);
     await expect(
       p.getByTestId('profile-avatar').locator('img[src*="placeholder_avatar"]').first(),
     ).toBeVisible();

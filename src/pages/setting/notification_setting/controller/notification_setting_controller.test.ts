@@ -15,7 +15,7 @@ import { AppSettings } from '@/platform/app_settings';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 import { type PermissionStatus, Permissions } from '@/platform/permissions';
 import { isOn, NOTIFICATION_SWITCHES } from './notification_rows';
-import { NotificationSettingController, UPDATE_FAILED } from './notification_setting_controller';
+import { NotificationSettingController } from './notification_setting_controller';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -141,13 +141,13 @@ describe('a change', () => {
     expect(c.rows.find((r) => r.flag === Object.keys(body)[0])?.on).toBe(true);
   });
 
-  it('a refused change keeps the switch where it was and says so', async () => {
+  it('a refused change keeps the switch where it was and says nothing', async () => {
     loaded({ fundFlag: 0 });
     vi.spyOn(UserRepository, 'updateSetting').mockResolvedValue(false);
     const c = await open();
     await c.updateFundSwitch(true);
     expect(c.rows[0]?.on).toBe(false);
-    expect(toasts).toEqual([UPDATE_FAILED]);
+    expect(toasts).toEqual([]);
   });
 
   it('works whatever the system permission is', async () => {

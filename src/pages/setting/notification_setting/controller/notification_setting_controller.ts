@@ -2,15 +2,11 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseController } from '@/common/base/base_controller';
 import { PageState } from '@/common/base/page_state';
 import { openNotificationSettings } from '@/common/utils/system_settings';
-import { showToast } from '@/common/utils/toast';
 import { UserRepository } from '@/data/repository/user_repository';
 import { Setting } from '@/entity/setting_entity';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 import { isGranted, Permissions } from '@/platform/permissions';
 import { flagText, isOn, NOTIFICATION_SWITCHES, type NotificationFlag } from './notification_rows';
-
-/** Shown when the service did not take a switch's change (the switch stays where it was). */
-export const UPDATE_FAILED = '设置失败，请重试';
 
 export interface SwitchRow {
   title: string;
@@ -102,11 +98,8 @@ export class NotificationSettingController extends BaseController<'/notification
     const ok = await UserRepository.updateSetting({ [flag]: flagText(on) });
     this.hideAlertLoading();
     this.setBusy(false);
-    if (this.isClosed) return;
-    if (!ok) {
-      showToast(UPDATE_FAILED);
-      return;
-    }
+    // a refused change says nothing: the switch stays where it was
+    if (this.isClosed || !ok) return;
     this.applySettings(Setting.fromJson({ ...this.settings.toJson(), [flag]: on ? 1 : 0 }));
   }
 

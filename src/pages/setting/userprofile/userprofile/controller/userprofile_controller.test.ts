@@ -18,7 +18,7 @@ import { UPLOAD_MAX_BYTES, UserRepository } from '@/data/repository/user_reposit
 import { TempFiles } from '@/platform/files';
 import { ImagePicker, type PickResult } from '@/platform/image_picker';
 import { Permissions } from '@/platform/permissions';
-import { CAMERA_DENIED, UPLOAD_FAILED, UserProfileController } from './userprofile_controller';
+import { CAMERA_DENIED, UserProfileController } from './userprofile_controller';
 import { profileRows } from './userprofile_rows';
 
 let live: UserProfileController[] = [];
@@ -123,13 +123,13 @@ describe('a new head picture', () => {
     expect(toasts).toEqual(said);
   });
 
-  it('a failed upload says so and changes nothing', async () => {
+  it('a failed upload changes nothing and says nothing after the loading', async () => {
     vi.spyOn(ImagePicker, 'pickImage').mockResolvedValue(picked());
     vi.spyOn(UserRepository, 'uploadAvatar').mockResolvedValue(null);
     const update = vi.spyOn(UserRepository, 'updateAvatar');
     await open().pickImage(false);
     expect(update).not.toHaveBeenCalled();
-    expect(toasts).toEqual(['…', UPLOAD_FAILED]);
+    expect(toasts).toEqual(['…']);
   });
 
   it("a refused address leaves the repository's message, no success", async () => {

@@ -11,7 +11,6 @@ import { type ProfileRows, profileRows } from './userprofile_rows';
 
 /** The head picture is scaled down to fit this square before it is sent. */
 export const AVATAR_SIZE = 200;
-export const UPLOAD_FAILED = '头像上传失败，请重试';
 export const CAMERA_DENIED = '无法使用相机，请在系统设置中允许访问相机';
 
 /**
@@ -40,7 +39,7 @@ export class UserProfileController extends BaseController<'/userprofile'> {
   /**
    * One picture from the camera (`true`) or the gallery, scaled to fit 200 × 200 and checked
    * against the service's size limit before anything is sent; uploaded, then made the head
-   * picture. A refused pick or a failed upload says so and changes nothing.
+   * picture. A refused pick says why; a refused upload changes nothing and says nothing more.
    */
   async pickImage(camera: boolean): Promise<void> {
     if (camera && (await Permissions.status('camera')) === 'denied') {
@@ -62,15 +61,12 @@ export class UserProfileController extends BaseController<'/userprofile'> {
     if (!picked) return;
     const file = TempFiles.read(picked.path);
     try {
-      if (!file) {
-        showToast(UPLOAD_FAILED);
-        return;
-      }
+      if (!file) return;
       this.showAlertLoading();
       const url = await UserRepository.uploadAvatar(file);
       if (url === null) {
+        // the old picture stays; nothing further is shown
         this.hideAlertLoading();
-        showToast(UPLOAD_FAILED);
         return;
       }
       if (await UserRepository.updateAvatar(url)) {
