@@ -11,8 +11,16 @@ const runFrames = () => {
   for (const f of frames.splice(0)) f(0);
 };
 
-function Chart({ paint, label }: { paint: (label: string) => void; label: string }) {
-  const { ref } = useCanvasHost({ paint: () => paint(label) });
+function Chart({
+  paint,
+  label,
+  paintOnMount,
+}: {
+  paint: (label: string) => void;
+  label: string;
+  paintOnMount?: boolean;
+}) {
+  const { ref } = useCanvasHost({ paint: () => paint(label), paintOnMount });
   return <div ref={ref} />;
 }
 
@@ -48,6 +56,20 @@ describe('useCanvasHost', () => {
     runFrames();
     expect(paint.mock.calls).toEqual([['first']]);
     r.rerender(view('second'));
+    runFrames();
+    expect(paint.mock.calls).toEqual([['first'], ['second']]);
+    r.unmount();
+  });
+
+  it('a chart that paints on mount has painted when its commit is done, and its frame paints nothing more', () => {
+    const paint = vi.fn();
+    const r = render(<Chart paint={paint} label="first" paintOnMount />);
+    expect(paint.mock.calls).toEqual([['first']]);
+    runFrames();
+    runFrames();
+    expect(paint.mock.calls).toEqual([['first']]);
+    r.rerender(<Chart paint={paint} label="second" paintOnMount />);
+    expect(paint.mock.calls).toEqual([['first']]);
     runFrames();
     expect(paint.mock.calls).toEqual([['first'], ['second']]);
     r.unmount();
