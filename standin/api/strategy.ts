@@ -15,11 +15,15 @@ import {
   strategyFunds,
 } from '../data/strategies';
 import { strategyArtUrls } from '../data/strategy_art';
+import { newId, nowText } from '../data/users';
 import { fail, ok } from '../envelope';
 import { defineEndpoints, type StandinRequest } from '../registry';
 import { auth, isSignalCurrent, list, maybeMe, me, noFund, num, page, text } from './common';
 
 const isCurrent = isSignalCurrent;
+
+/** The fund group the subscribed funds are moved into. */
+const SUBSCRIBED_GROUP = '我的订阅';
 
 /**
  * How one of a fund's strategies compares with the fund's other strategies: "收益最高" (the best
@@ -600,12 +604,29 @@ defineEndpoints([
     method: 'get',
     handle: (req) => {
       const u = me(req);
+      // the subscribed funds go into the fund group "我的订阅" (made when the user has none) and
+      // into the watch list, as the app's offer says
+      let group = u.groups.find((g) => g.groupType === 0 && g.groupName === SUBSCRIBED_GROUP);
       for (const [code, m] of u.subscribeModes) {
-        if (num(m.subscribeFlag, 0) !== 1 || u.funds.some((e) => e.code === code)) continue;
+        if (num(m.subscribeFlag, 0) !== 1) continue;
         const f = fundByCode(code);
-        const last = navSeries(code).at(-1);
-        if (f)
+        if (!f) continue;
+        if (!u.funds.some((e) => e.code === code)) {
+          const last = navSeries(code).at(-1);
           u.funds.unshift({ code, name: f.name, addedDate: latestDay(), addedValue: last?.adjusted ?? 1 });
+        }
+        if (!group) {
+          group = {
+            id: newId(),
+            groupName: SUBSCRIBED_GROUP,
+            groupType: 0,
+            sort: u.groups.length + 1,
+            members: [],
+            createTime: nowText(),
+          };
+          u.groups.push(group);
+        }
+        if (!group.members.includes(code)) group.members.unshift(code);
       }
       return ok(null);
     },

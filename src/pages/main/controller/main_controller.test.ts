@@ -27,7 +27,12 @@ vi.mock('@/common/utils/toast', () => ({
 
 import { AppState } from '@/common/base/app_state';
 import { event } from '@/common/base/event_bus';
-import { AccountClickEvent, LikeMneuSelectedEvent, MainReusmeEvent } from '@/common/base/events';
+import {
+  AccountClickEvent,
+  FundGroupListChange,
+  LikeMneuSelectedEvent,
+  MainReusmeEvent,
+} from '@/common/base/events';
 import { CacheUtil } from '@/common/utils/cache_util';
 import { SP } from '@/common/utils/sp';
 import { Analytics } from '@/platform/analytics';
@@ -88,6 +93,8 @@ describe('the move offer of subscribed funds', () => {
       toast: ['移动成功'],
       stored: true,
       shown: 1,
+      // the watch list shows the new group and the moved funds without a pull
+      groupsChanged: [false],
     },
     {
       name: 'confirmed, the move fails',
@@ -111,7 +118,9 @@ describe('the move offer of subscribed funds', () => {
     { name: 'nothing subscribed', count: false, choice: 1, moved: true, toast: [], stored: true, shown: 0 },
     // the count could not be fetched: the offer could not be made, a later opening tries again
     { name: 'count unknown', count: null, choice: 1, moved: true, toast: [], stored: false, shown: 0 },
-  ])('$name', async ({ count, choice, moved, toast, stored, shown }) => {
+  ])('$name', async ({ count, choice, moved, toast, stored, shown, groupsChanged = [] }) => {
+    const heard: boolean[] = [];
+    const sub = event.on(FundGroupListChange, (e) => heard.push(e.isIndex));
     calls.count.mockResolvedValue(count);
     calls.move.mockResolvedValue(moved);
     const dialog = answerDialog(choice);
@@ -122,6 +131,9 @@ describe('the move offer of subscribed funds', () => {
     expect(calls.move).toHaveBeenCalledTimes(shown && choice === 1 ? 1 : 0);
     expect(calls.toasts).toEqual(toast);
     expect(prefs.get('moveFund') === true).toBe(stored);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(heard).toEqual(groupsChanged);
+    sub.cancel();
     c.close();
   });
 

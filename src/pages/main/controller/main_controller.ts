@@ -5,6 +5,7 @@ import { BaseController } from '@/common/base/base_controller';
 import { event } from '@/common/base/event_bus';
 import {
   AccountClickEvent,
+  FundGroupListChange,
   LikeMneuSelectedEvent,
   MainReusmeEvent,
   NetStatusChangeEVent,
@@ -121,9 +122,10 @@ export class MainController extends BaseController {
   /**
    * The one-time offer to move subscribed funds into a watch-list group. The flag is stored once
    * the offer could be made (the count came back), so a failed count lets a later opening try
-   * again; "移动成功" shows only after the server confirmed the move. Nobody logged in has
-   * subscriptions: nothing is asked (the count needs a login, and its refusal would end the visit
-   * on the login page) and the offer is kept for a later opening after a login.
+   * again; "移动成功" shows only after the server confirmed the move, and the watch list is then
+   * told that its groups changed. Nobody logged in has subscriptions: nothing is asked (the count
+   * needs a login, and its refusal would end the visit on the login page) and the offer is kept
+   * for a later opening after a login.
    */
   async checkSubscribeInfo(): Promise<void> {
     if (!CacheUtil.isLogin() || SP.getBool(MOVE_FUND) || this.offerRunning) return;
@@ -141,8 +143,13 @@ export class MainController extends BaseController {
       });
       if (choice !== 1) return;
       const moved = await SubscribeRepository.moveSubscribeFundToSelfSelect();
-      if (moved) showToast('移动成功');
-      else showToast('移动失败，请稍后再试');
+      if (!moved) {
+        showToast('移动失败，请稍后再试');
+        return;
+      }
+      showToast('移动成功');
+      // the fund groups changed ("我的订阅" holds the moved funds): the watch list shows them now
+      event.fire(new FundGroupListChange(false));
     } finally {
       this.offerRunning = false;
     }

@@ -176,18 +176,16 @@ describe('loading the days', () => {
     expect(c.dataList.map((g) => g.date)).toEqual(['2026-12-25']);
   });
 
-  it('watched funds are marked from the cached list (others set to 0)', async () => {
-    vi.spyOn(CacheUtil, 'getLikeList').mockReturnValue(['000002']);
-    service(
-      replyOf(
-        day(
-          '2026-12-24',
-          six.map((f) => ({ ...f, selectedFlag: 1 })),
-        ),
-      ),
-    );
+  it.each<[string, string[], (number | undefined)[], number[]]>([
+    ['a watched fund the reply calls unwatched', ['000002'], [0, 0, undefined], [0, 1, 0]],
+    ['the reply marks a fund the cached list lacks', [], [1, 0, undefined], [1, 0, 0]],
+    ['both agree', ['000001'], [1, 0, 0], [1, 0, 0]],
+  ])('watch marks: %s', async (_, cached, sent, shown) => {
+    vi.spyOn(CacheUtil, 'getLikeList').mockReturnValue(cached);
+    const rows = six.slice(0, 3).map((f, i) => (sent[i] === undefined ? f : { ...f, selectedFlag: sent[i] }));
+    service(replyOf(day('2026-12-24', rows)));
     const c = calendar();
     await settle();
-    expect(c.dataList[0]?.funds?.slice(0, 3).map((f) => f.selectedFlag)).toEqual([0, 1, 0]);
+    expect(c.dataList[0]?.funds?.map((f) => f.selectedFlag ?? 0)).toEqual(shown);
   });
 });

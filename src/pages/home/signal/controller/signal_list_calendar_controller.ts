@@ -141,9 +141,10 @@ export class SignalListCalendarController extends BaseController implements Sign
     }
     if (groups !== null) {
       const liked = new Set(CacheUtil.getLikeList());
+      // a watched fund shows as watched whatever the reply says; the reply's own marks stay
       for (const g of groups)
         for (const r of g.funds ?? [])
-          r.selectedFlag = r.fundCode !== undefined && liked.has(r.fundCode) ? 1 : 0;
+          if (r.fundCode !== undefined && liked.has(r.fundCode)) r.selectedFlag = 1;
       this.allData.push(...groups);
       this.copyArrayToNoBondData(groups);
       this.dataList = this.isAll ? [...this.allData] : [...noBounds(this.noBondData)];
