@@ -71,9 +71,11 @@ function inChromium(kind: string): Promise<JsonBenchFigures> {
 
 /**
  * The same rounds in a fresh page where the reader read each reply first, itself, as the app meets
- * them (window.__jsonReadFirst: the first `JSON.parse` of a shape may leave early rows out of date,
- * and the rounds above let `JSON.parse` read every text first). The ratios must not differ from the
- * rows above; the first reads' own times are given for reference.
+ * them, after it read a reply of a shape that no model made (window.__jsonReadFirst: the first
+ * `JSON.parse` of a shape may leave early rows out of date, and the rounds above let `JSON.parse`
+ * read every text first). The ratios must not differ from the rows above: a reader slowed by one
+ * such row would stay slow for every reply it reads afterwards, the K-line and fund replies
+ * included. The first reads' own times are given for reference.
  */
 let afterFirst: Promise<{ first: Record<string, number>; figures: Record<string, JsonBenchFigures> }> | null =
   null;

@@ -1,7 +1,15 @@
 // Touches that start on a chart: a chart that takes no gesture leaves the page to scroll at once
 // (no blocking touch listener under the finger), a chart with a long press or a pan keeps its own.
 import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
-import { blockingTouchListeners, currentRoute, onRoute, openHarness, snap, snapOnFailure } from './util';
+import {
+  blockingTouchListeners,
+  currentRoute,
+  onRoute,
+  openHarness,
+  openIndexFromFund,
+  snap,
+  snapOnFailure,
+} from './util';
 
 snapOnFailure('chart-touch');
 
@@ -151,4 +159,77 @@ test('the minute chart of a fund, which has a long press, holds the moves of tha
   await cdp.detach();
   expect(await held()).toContain(true);
   expect(await top()).toBe(before);
+});
+
+/** The box that scrolls the page around `el`. */
+const scrollTopAround = (el: Locator) =>
+  el.evaluate((box) => {
+    let s: HTMLElement | null = box.parentElement;
+    while (s && !(s.scrollHeight > s.clientHeight && /auto|scroll/.test(getComputedStyle(s).overflowY))) {
+      s = s.parentElement;
+    }
+    return (s ?? document.scrollingElement)?.scrollTop ?? 0;
+  });
+
+/**
+ * A finger that starts on `chart` and goes straight up: the page scrolls from the first moves (the
+ * chart gives the finger up on its first vertical move; no move is held for its long press).
+ */
+async function swipesThePage(page: Page, chart: Locator, name: string): Promise<void> {
+  await expect(chart.locator('canvas').first()).toBeVisible({ timeout: 20_000 });
+  await chart.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const at = await middleOf(chart);
+  const held = await watchHeldMoves(page);
+  const before = await scrollTopAround(chart);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  // three moves of 20 px a frame apart: far quicker than a long press (500 ms) could start
+  for (let i = 1; i <= 3; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: at.x, y: at.y - i * 20 }],
+    });
+    await page.waitForTimeout(16);
+  }
+  const early = await scrollTopAround(chart);
+  for (let i = 4; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: at.x, y: at.y - i * 20 }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  expect(early - before, `${name}: scrolled by the first moves`).toBeGreaterThan(20);
+  await expect.poll(() => scrollTopAround(chart), { message: name }).toBeGreaterThan(before + 150);
+  expect(await held(), name).not.toContain(true);
+}
+
+test('vertical swipes that start on the long-press charts of the fund and index pages scroll the page at once', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openHarness(page, 'fund_pages');
+  await expect(currentRoute(page)).toHaveText('/', { timeout: 20_000 });
+  await page.evaluate(() => window.fundPages?.open('/fund_detail', { code: '429393' }));
+  const fund = onRoute(page, '/fund_detail');
+  await expect(fund.getByTestId('fund-name')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('[class*="nav-enter-"], [class*="nav-exit-"]')).toHaveCount(0);
+  await swipesThePage(page, fund.locator('.vt-fs-chart').first(), 'the strategy chart');
+  await expect(async () => {
+    await fund.getByTestId('fund-segment').getByText('业绩').click();
+    await expect(fund.getByTestId('fund-center-1')).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  await swipesThePage(page, fund.getByTestId('netvalue-chart'), 'the net-value chart');
+  await snap(page, 'chart-touch-fund-swiped');
+  await openIndexFromFund(page, '429393');
+  const index = onRoute(page, '/index_detail');
+  await expect(page.locator('[class*="nav-enter-"], [class*="nav-exit-"]')).toHaveCount(0);
+  await swipesThePage(
+    page,
+    index.locator('.mq-minute-chart, .mq-kline-chart').first(),
+    'the index quote chart',
+  );
+  await snap(page, 'chart-touch-index-swiped');
 });

@@ -150,14 +150,24 @@ for (const half of [0, 1]) {
     const flying = inFlight(page);
     for (const [i, { name, args = {} }] of asking.entries()) {
       const mode = i % 2 ? '401' : '1001';
-      await page.unrouteAll();
-      // the stand-in still knows the token: only this page's replies said it had ended
-      await userUp(page, token);
-      // the main page's own requests answered first: one of them failed would end the login before
-      // the page is opened, and the login guard would then open a second login page for it
-      await expect.poll(flying, { timeout: 20_000 }).toBe(0);
-      await failEverything(page, mode);
-      await page.evaluate(([n, a]) => window.accountPages?.open(n, a), [name, args] as const);
+      // opened as a row of the main page opens it: a request of the main page's own that went out
+      // after the wait below (a timer's) may end the login first, and then the login page covers the
+      // row; the login guard would open a second login page for a page opened over it regardless
+      let opened = false;
+      for (let attempt = 0; attempt < 3 && !opened; attempt++) {
+        await page.unrouteAll();
+        // the stand-in still knows the token: only this page's replies said it had ended
+        await userUp(page, token);
+        // the main page's own requests answered first
+        await expect.poll(flying, { timeout: 20_000 }).toBe(0);
+        await failEverything(page, mode);
+        opened =
+          (await page.evaluate(([n, a]) => window.accountPages?.openFromMain(n, a), [
+            name,
+            args,
+          ] as const)) === true;
+      }
+      expect(opened, `${name}: opened from the main page`).toBe(true);
       await expect.soft(names(page), `${name} under ${mode}`).toHaveText('/login', { timeout: 20_000 });
     }
   });

@@ -61,6 +61,26 @@ test('a bond fund without strategies offers the zones picture once and shows the
   const dialog = page.getByTestId('area-sample');
   await expect(dialog).toBeVisible({ timeout: 20_000 });
   await snap(page, 'fund-area-sample');
+  // the picture explains the strip in the strip's own colours: green over the danger line ("看空区"),
+  // red under the reasonable line ("看多区")
+  const picture = dialog.locator('img');
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeTruthy();
+  const zones = await picture.evaluate((img: HTMLImageElement) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 345;
+    canvas.height = 293;
+    const g = canvas.getContext('2d');
+    if (!g) return null;
+    g.drawImage(img, 0, 0, 345, 293);
+    const at = (x: number, y: number) => Array.from(g.getImageData(x, y, 1, 1).data);
+    return { over: at(60, 90), under: at(300, 215) };
+  });
+  const [overRed = 0, overGreen = 0] = zones?.over ?? [];
+  const [underRed = 0, underGreen = 0] = zones?.under ?? [];
+  expect(overGreen).toBeGreaterThan(overRed);
+  expect(underRed).toBeGreaterThan(underGreen);
   await dialog.getByText('我知道啦').click();
   await expect(dialog).toHaveCount(0);
   const p = fundPage(page);

@@ -356,9 +356,12 @@ function allocation(f: FundDef) {
   const stock = f.kind === 'bond' ? rng.range(0, 18) : f.kind === 'money' ? 0 : rng.range(62, 94);
   const bond =
     f.kind === 'bond' ? rng.range(75, 95) : f.kind === 'money' ? rng.range(20, 45) : rng.range(0, 12);
+  // what is left over (receivables, margins): a small share of its own for each fund
+  const other = round(new Rng(`alloc-other-${f.code}`).range(0.3, 2.4), 2);
   // a money-market fund holds deposits and money-market instruments besides its bonds
-  const cash = f.kind === 'money' ? rng.range(3, 12) : Math.max(0.5, 100 - stock - bond - 1.2);
+  const cash = f.kind === 'money' ? rng.range(3, 12) : Math.max(0.5, 100 - stock - bond - other);
   const netAsset = f.scale;
+  const moves = new Rng(`alloc-moves-${f.code}`);
   return {
     reportDate: reportDate().replaceAll('-', ''),
     totalAsset: round(netAsset * 1.03, 0),
@@ -368,15 +371,15 @@ function allocation(f: FundDef) {
     bondNav: round(bond, 2),
     warrantNav: 0,
     warrantNavChange: 0,
-    mmNavChange: 0,
-    mmNav: f.kind === 'money' ? round(100 - bond - cash - 1.2, 2) : 0,
+    mmNavChange: f.kind === 'money' ? round(moves.range(-3, 3), 2) : 0,
+    mmNav: f.kind === 'money' ? round(100 - bond - cash - other, 2) : 0,
     fundNav: 0,
     fundNavChange: 0,
-    other: 1.2,
+    other,
     stockNavChange: round(rng.range(-3, 3), 2),
     cashNavChange: round(rng.range(-2, 2), 2),
     bondNavChange: round(rng.range(-2, 2), 2),
-    otherChange: 0,
+    otherChange: round(moves.range(-0.6, 0.6), 2),
   };
 }
 

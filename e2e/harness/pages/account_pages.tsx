@@ -21,6 +21,11 @@ declare global {
       signOffs(): number;
       /** opens a page as a row or link of the app would */
       open(route: string, args?: Record<string, unknown>): void;
+      /**
+       * opens a page as a row of the main page would: only while the main page is the page shown
+       * (a row under another page cannot be tapped); gives whether it opened
+       */
+      openFromMain(route: string, args?: Record<string, unknown>): boolean;
     };
   }
 }
@@ -40,6 +45,11 @@ export default function AccountPages() {
       events: analyticsEvents,
       signOffs: () => Analytics.recorder?.of('signOff').length ?? 0,
       open: (route, args) => void Nav.toNamed(route, args),
+      openFromMain: (route, args) => {
+        if (Nav.currentRoute !== '/' || Nav.isOverlayOpen) return false;
+        void Nav.toNamed(route, args);
+        return true;
+      },
     };
     void startApp().then(() => {
       if (q.get('firm') === '1') setFirm(true);
