@@ -202,4 +202,9 @@ test('opened without a connection, the page fills in when the connection returns
   await expect(p.getByTestId('index-name')).toHaveText('沪深300', { timeout: 30_000 });
   await expect(p.getByTestId('index-money-flow')).toBeVisible();
   await expect(p.getByTestId('index-related-funds')).toBeVisible();
+  // the minutes failed offline; the reload asked for them again, so "分时" draws the day
+  await expect(p.getByTestId('index-quote-tab-on')).toHaveText('日K');
+  await p.getByTestId('index-quote-tab').first().click();
+  await expect(p.getByTestId('index-minute-chart')).not.toHaveAttribute('data-rows', '0');
+  await snap(page, 'index-online-again-minute');
 });

@@ -62,6 +62,16 @@ describe('quote rows', () => {
     const asks = [0, 10, 30_000, 58_900, 59_100, 117_000, 118_200].map((t) => pacer.tryAsk(t));
     expect(asks).toEqual([true, false, false, false, true, false, true]);
   });
+
+  it('a failed ask frees its period; only the latest ask can free it', () => {
+    const pacer = new MinutePacer(60_000);
+    pacer.tryAsk(0);
+    pacer.failed(0);
+    expect(pacer.tryAsk(5_000)).toBe(true);
+    // an earlier ask failing late does not free the period of the one after it
+    pacer.failed(0);
+    expect(pacer.tryAsk(6_000)).toBe(false);
+  });
 });
 
 describe('long-press panel and averages', () => {

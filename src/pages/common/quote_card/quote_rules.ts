@@ -110,4 +110,12 @@ export class MinutePacer {
     this.last = now;
     return true;
   }
+
+  /**
+   * The ask begun at `at` brought nothing: it no longer holds the period, so the next ask (a
+   * reload when the connection returns) goes out at once.
+   */
+  failed(at: number): void {
+    if (this.last === at) this.last = null;
+  }
 }

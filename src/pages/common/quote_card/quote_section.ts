@@ -127,16 +127,19 @@ export class QuoteSection {
   }
 
   /**
-   * Asks for the minute quotes, at most once per minute-timer period however often it is called.
+   * Asks for the minute quotes, at most once per minute-timer period however often it is called
+   * (a failed ask does not count: the reload when the connection returns asks again).
    * The first reply (or failure) ends the loading box and builds the rows of the minute tab in
    * force; later replies are only stored, and show at the next choice of a minute tab.
    */
   async loadMinuteDate(): Promise<void> {
-    if (this.host.isClosed || !this.pacer.tryAsk(Date.now())) return;
+    const at = Date.now();
+    if (this.host.isClosed || !this.pacer.tryAsk(at)) return;
     const data = await this.loadMinutes();
     if (this.host.isClosed) return;
     runInAction(() => {
       if (!data) {
+        this.pacer.failed(at);
         this.minuteLoading = false;
         return;
       }

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '@/common/base/app_state';
+import { event } from '@/common/base/event_bus';
+import { NetStatusChangeEVent } from '@/common/base/events';
 import { SP } from '@/common/utils/sp';
 import { FundGroupRepository } from '@/data/repository/fund_group_repository';
 import { FundRepository } from '@/data/repository/fund_repository';
@@ -155,6 +157,28 @@ describe('quote card', () => {
     minuteReply = () => Promise.resolve(IndexMinuteData.fromJson({ time: minutes(30), fiveDay: [] }));
     await vi.advanceTimersByTimeAsync(INDEX_TIMER_MS);
     expect([s.minuteData?.time?.length, s.minuteDataList.length]).toEqual([30, 0]);
+    s.kLineFilterMenuClick(0);
+    expect(s.minuteDataList).toHaveLength(30);
+    c.close();
+  });
+
+  it('opened offline, the reload when the connection returns asks for the minutes again and "分时" shows them', async () => {
+    vi.useFakeTimers();
+    minuteReply = () => Promise.resolve(null);
+    vi.mocked(FundRepository.queryIndexBaseInfo).mockResolvedValueOnce(null);
+    kLine = null;
+    const { c, s } = open();
+    await vi.advanceTimersByTimeAsync(0);
+    const ask = vi.mocked(FundRepository.getIndexMinuteData);
+    expect([ask.mock.calls.length, s.minuteLoading, s.minuteDataList.length]).toEqual([1, false, 0]);
+    // the connection is back 10 s later: the page reloads
+    minuteReply = () => Promise.resolve(IndexMinuteData.fromJson({ time: minutes(30), fiveDay: [] }));
+    kLine = IndexDetailKLine.fromJson({ day: bars(300) });
+    await vi.advanceTimersByTimeAsync(10_000);
+    event.fire(new NetStatusChangeEVent());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ask).toHaveBeenCalledTimes(2);
+    expect(selected(s)).toEqual(['日K']);
     s.kLineFilterMenuClick(0);
     expect(s.minuteDataList).toHaveLength(30);
     c.close();
