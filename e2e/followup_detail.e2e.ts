@@ -9,6 +9,7 @@ import {
   route,
   seedDevice,
   startPlans,
+  waitingSeeds,
 } from './plans_util';
 import { faultFor, openHarness, snap } from './util';
 
@@ -133,7 +134,7 @@ test('pausing on the sheet: the tag, the records lose "去投入"; resuming brin
   request,
 }) => {
   const token = await newUser(request);
-  await startPlans(request, token, planSeeds(1));
+  await startPlans(request, token, waitingSeeds(1));
   const plan = (await listPlans(request, token))[0];
   await seedDevice(page, token);
   await openPlanTab(page);

@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import { sm2 } from 'sm-crypto';
+import { isSignalCurrent } from '../standin/api/common';
 import { lastOperation, runStrategy, STRATEGIES, strategyFunds } from '../standin/data/strategies';
 
 // the stand-in's SM2 key, the app's default build setting
@@ -62,6 +63,16 @@ export function planSeeds(n: number, offset = 0): PlanSeed[] {
     });
   }
   return out;
+}
+
+/**
+ * `n` plans, not followed, whose latest signal is still in force: begun now, each lists that
+ * signal as its first record, waiting to be followed (an older signal is none of a new plan's).
+ */
+export function waitingSeeds(n: number): PlanSeed[] {
+  return planSeeds(600)
+    .filter((p) => !p.followed && isSignalCurrent(lastOperation(p.strategyId, p.fundCode)))
+    .slice(0, n);
 }
 
 /** The signals of a seed's present holding, from its build on (what a followed plan followed). */

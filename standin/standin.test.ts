@@ -386,6 +386,34 @@ describe('simulated trading', () => {
     // the buy fee is all the holding has lost so far
     expect(reply.data.list[0]?.holdEarning).toBe(-1.5);
   });
+
+  it('a holding sold off keeps its rate on what was put in, in the list, the account and the detail', async () => {
+    const token = await login('13600008804');
+    const post = async (path: string, body: unknown) =>
+      (await call(path, body, { token })).json?.data as Record<string, unknown>;
+    await post('demo-trading/buy', { fundCode: '429393', buyMoney: 600 });
+    await post('demo-trading/buy', { fundCode: '429393', buyMoney: 400 });
+    const shares = (await post('demo-trading/get-position-info', { fundCode: '429393' })).currentShare;
+    await post('demo-trading/sell', { fundCode: '429393', sellShare: shares });
+    const demo = (await post('demo-trading/get-demo-info', { activityType: 0 })) as {
+      info: Record<string, number>;
+      list: Record<string, number>[];
+    };
+    const detail = (
+      await post('demo-trading/get-fund-asset-detail', { fundCode: '429393', positionPeriod: 0 })
+    ).earningInfo as Record<string, number>;
+    const row = demo.list[0] ?? {};
+    // the fees are the loss: below 0, and the rate is that loss on the 1000 yuan put in
+    expect(row.sumEarning).toBeLessThan(0);
+    expect([row.isHold, row.netInvestment, detail.isHold]).toEqual([0, 0, 0]);
+    expect(row.sumEarningRate).toBeCloseTo((row.sumEarning ?? 0) / 1000, 5);
+    expect(row.sumEarningRate).toBeLessThan(0);
+    expect([demo.info.sumEarningRate, detail.sumEarningRate]).toEqual([
+      row.sumEarningRate,
+      row.sumEarningRate,
+    ]);
+    expect(detail.sumEarning).toBe(row.sumEarning);
+  });
 });
 
 describe('seeded data', () => {
@@ -620,6 +648,29 @@ describe('strategy detail', () => {
   });
 });
 
+describe('daily sentences', () => {
+  it('lists the sentences of the asked day only', async () => {
+    const { latestDay } = await import('./data/strategies');
+    const { addDays } = await import('./data/calendar');
+    const list = async (dataDate: string) => {
+      const r = await call('userDailyReadingLog/listDailySentence', {
+        type: '4',
+        currentPage: 1,
+        currentPageSize: 20,
+        dataDate,
+      });
+      return ((r.json?.data ?? {}) as { records: { dataDate: string; knowledgeType: string }[] }).records;
+    };
+    for (const day of [latestDay(), addDays(latestDay(), -3)]) {
+      const rows = await list(day);
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows.map((r) => [r.dataDate, r.knowledgeType])).toEqual(rows.map(() => [day, '4']));
+    }
+    // a day long before the sentences began has none
+    expect(await list('2001-01-05')).toEqual([]);
+  });
+});
+
 describe('follow-up plans', () => {
   it('a new plan waits on its latest signal; following it records it once and counts it as invested', async () => {
     const { strategyFunds, STRATEGIES, lastOperation } = await import('./data/strategies');
@@ -673,6 +724,65 @@ describe('follow-up plans', () => {
       expect.objectContaining({ followUpStatus: 2 }),
     ]);
   });
+
+  it.each([
+    ['still in force', true],
+    ['long gone by', false],
+  ])(
+    "a new plan's records start with the strategy's latest signal only when it is %s",
+    async (_what, current) => {
+      const { strategyFunds, STRATEGIES, lastOperation, latestDay } = await import('./data/strategies');
+      const { addDays } = await import('./data/calendar');
+      const { isSignalCurrent } = await import('./api/common');
+      const token = await login(current ? '13912340030' : '13912340031');
+      const pick = STRATEGIES.flatMap((x) => strategyFunds().map((y) => ({ s: x, f: y }))).find((c) => {
+        const last = lastOperation(c.s.id, c.f.code);
+        // gone by: more than a month before the latest day, so no day off of the clock can bring it back
+        return last && (current ? isSignalCurrent(last) : last.date < addDays(latestDay(), -40));
+      });
+      const { s, f } = pick ?? {};
+      if (!s || !f) throw new Error('no fund with such a signal');
+      const op = lastOperation(s.id, f.code);
+      const entry = { fundCode: f.code, fundName: f.name, strategyId: s.id, strategyName: s.name };
+      await call(
+        'userFollowUpPlan/followUpFunds',
+        [{ ...entry, followUpBaseAmount: '1000', followUpLogs: [] }],
+        {
+          token,
+        },
+      );
+      const all = await call('userFollowUpPlan/queryList?pageNum=1&pageSize=20', undefined, { token }, 'GET');
+      const plan = ((all.json?.data ?? {}) as { page: { records: Record<string, unknown>[] } }).page
+        .records[0];
+      const records = await call(
+        'userFollowUpLog/queryList',
+        { followUpPlanId: plan?.id, type: 1 },
+        { token },
+      );
+      const rows = ((records.json?.data ?? {}) as { records: Record<string, unknown>[] }).records;
+      if (current) {
+        expect(rows).toEqual([
+          expect.objectContaining({
+            dataDate: op?.date,
+            operationType: op?.type,
+            followUpStatus: 1,
+            index: 1,
+          }),
+        ]);
+        expect(plan?.fundHoldExperienceHistory).toMatchObject({
+          lastOperationDate: op?.date,
+          followUpStatus: 1,
+        });
+      } else {
+        // no record yet, while the card still offers the strategy's latest signal
+        expect(rows).toEqual([]);
+        expect(plan?.fundHoldExperienceHistory).toMatchObject({
+          lastOperationDate: op?.date,
+          followUpStatus: 1,
+        });
+      }
+    },
+  );
 
   it('lists only paused plans when asked by status, with their count in every summary', async () => {
     const { strategyFunds, STRATEGIES } = await import('./data/strategies');

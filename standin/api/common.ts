@@ -92,6 +92,16 @@ export function isSignalCurrent(op: { date: string } | null | undefined): boolea
   return idx >= 0 && days.length - 1 - idx < 5;
 }
 
+/** Whether a signal was still in force on `day` (a date text; a day off counts as the trading day before it). */
+export function wasSignalCurrentOn(op: { date: string } | null | undefined, day: string): boolean {
+  if (!op || op.date > day) return false;
+  const days = historyDays();
+  const idx = days.lastIndexOf(op.date);
+  let on = days.length - 1;
+  while (on >= 0 && (days[on] ?? '') > day) on--;
+  return idx >= 0 && on - idx < 5;
+}
+
 /** An endpoint only a logged-in caller may use. */
 export const auth = (e: Omit<Endpoint, 'auth'>): Endpoint => ({ ...e, auth: true });
 

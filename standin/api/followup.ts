@@ -4,7 +4,7 @@ import { latestDay, runStrategy, strategyById } from '../data/strategies';
 import { newId, nowText, type Plan, type UserState } from '../data/users';
 import { fail, ok } from '../envelope';
 import { defineEndpoints } from '../registry';
-import { audit, auth, isSignalCurrent, list, me, num, page, text } from './common';
+import { audit, auth, isSignalCurrent, list, me, num, page, text, wasSignalCurrentOn } from './common';
 
 /** The operations of the plan the user said they followed, oldest first. */
 function followedLogs(p: Plan) {
@@ -16,7 +16,24 @@ function latestSignal(p: Plan) {
   return runStrategy(p.strategyId, p.fundCode)?.ops.at(-1) ?? null;
 }
 
-/** 2 followed, 1 waiting (the latest signal only), 0 gone by (a newer signal came, or before the plan). */
+/**
+ * The plan's signals: those since the plan began, after the one before it when that was still in
+ * force on the day the plan began. A signal that had long gone by then is none of the plan's.
+ */
+function planSignals(p: Plan) {
+  const since = p.createTime.slice(0, 10);
+  const ops = runStrategy(p.strategyId, p.fundCode)?.ops ?? [];
+  const before = ops.filter((o) => o.date < since).at(-1);
+  return [
+    ...(before && wasSignalCurrentOn(before, since) ? [before] : []),
+    ...ops.filter((o) => o.date >= since),
+  ];
+}
+
+/**
+ * 2 followed, 1 waiting (the latest signal only: it waits to be followed until the user follows
+ * it, however old), 0 gone by (a newer signal came).
+ */
 function signalStatus(p: Plan, date: string): number {
   if (p.logs.some((l) => l.dataDate === date && l.followUpStatus === 2)) return 2;
   return latestSignal(p)?.date === date ? 1 : 0;
@@ -209,15 +226,9 @@ defineEndpoints([
     handle: (req) => {
       const p = me(req).plans.find((x) => x.id === num(req.params.followUpPlanId, -1));
       if (!p) return fail(404, '跟投计划不存在');
-      // the signals since the plan began (and the one current when it began), each with whether it
-      // was followed, plus followed operations of signals that are no longer in that window
-      const since = p.createTime.slice(0, 10);
-      const ops = runStrategy(p.strategyId, p.fundCode)?.ops ?? [];
-      let first = 0;
-      ops.forEach((o, i) => {
-        if (o.date < since) first = i;
-      });
-      const window = ops.slice(first);
+      // the plan's signals, each with whether it was followed, plus followed operations of signals
+      // that are no longer among them
+      const window = planSignals(p);
       const days = new Set(window.map((o) => o.date));
       const rows = [
         ...window.map((o) => ({

@@ -113,8 +113,9 @@ defineEndpoints([
     method: 'post',
     auth: false,
     handle: (req) => {
+      // the sentences of the asked day only, never those of the days before it
       const day = text(req.params.dataDate) || latestDay();
-      const rows = sentences().filter((a) => (a.dataDate ?? '') <= day);
+      const rows = sentences().filter((a) => a.dataDate === day);
       return ok(detailPage(req, rows));
     },
   },

@@ -83,7 +83,8 @@ function holdFigures(u: UserState, h: Holding) {
     dayEarning: round(day, 2),
     dayEarningRate: value > 0 ? round(day / (value - day || 1), 6) : 0,
     sumEarning: round(earning + h.realized, 2),
-    sumEarningRate: h.cost > 0 ? round((earning + h.realized) / h.cost, 6) : 0,
+    // on what was put in, so a holding sold off still shows its rate (its cost is 0 by then)
+    sumEarningRate: h.invested > 0 ? round((earning + h.realized) / h.invested, 6) : 0,
     investNum: orders.filter((o) => o.type === 'buy').length,
     netInvestment: round(h.cost, 2),
   };
@@ -121,6 +122,7 @@ function demoInfo(u: UserState): Record<string, unknown> {
       2,
     );
   const net = sum('netInvestment');
+  const invested = [...u.holdings.values()].reduce((a, h) => a + h.invested, 0);
   return {
     list,
     info: {
@@ -135,7 +137,7 @@ function demoInfo(u: UserState): Record<string, unknown> {
       holdEarningRate: net > 0 ? round(sum('holdEarning') / net, 6) : 0,
       isHold: list.length ? 1 : 0,
       sumEarning: sum('sumEarning'),
-      sumEarningRate: net > 0 ? round(sum('sumEarning') / net, 6) : 0,
+      sumEarningRate: invested > 0 ? round(sum('sumEarning') / invested, 6) : 0,
       dayEarning: sum('dayEarning'),
       availableAmount: round(u.cash, 2),
       fundShare: round(
@@ -192,6 +194,7 @@ export function seedWalletHistory(u: UserState, base = 1000): boolean {
       buildDate: cycle[0]?.date ?? latestDay(),
       strategyId: run.strategy.id,
       realized: 0,
+      invested: 0,
     };
     let buys = 0;
     let sells = 0;
@@ -207,6 +210,7 @@ export function seedWalletHistory(u: UserState, base = 1000): boolean {
         const share = round((amount * (1 - BUY_RATE)) / nav, 2);
         h.share = round(h.share + share, 2);
         h.cost += amount;
+        h.invested += amount;
         u.cash = round(u.cash - amount, 2);
         orders.push({
           fundCode: code,
@@ -373,10 +377,12 @@ defineEndpoints([
         buildDate: latestDay(),
         strategyId: sid,
         realized: 0,
+        invested: 0,
       };
       if (h.share <= 0) h.buildDate = latestDay();
       h.share = round(h.share + share, 2);
       h.cost += money;
+      h.invested += money;
       if (sid) h.strategyId = sid;
       u.holdings.set(f.code, h);
       u.cash = round(u.cash - money, 2);

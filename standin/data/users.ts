@@ -57,6 +57,8 @@ export interface Holding {
   buildDate: string;
   strategyId: string;
   realized: number;
+  /** every yuan put in by the buys of this holding, kept when it is sold off */
+  invested: number;
 }
 
 export interface Message {
