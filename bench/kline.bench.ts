@@ -1,5 +1,6 @@
 // K-line benchmarks. In Node: the indicators over 10,000 rows, warm (in fresh processes, and in this
-// one for reference) and as the first call of a fresh process. In headless Chromium at DPR 3: the
+// one for reference) and as the first call of a fresh process; the fresh processes also at real-time
+// priority where the machine permits it, for reference. In headless Chromium at DPR 3: the
 // first indicators call of a fresh page over 10,000 fresh rows; with the chart filling the viewport:
 // data → the frame that shows the chart, at 10,000 rows, in a fresh page (cold) and again in the
 // same page (warm); a one-second touch pan, three times (main-thread time per frame, frames over budget, and the same
@@ -25,73 +26,116 @@ const MISSED_FRAME_MS = FRAME_MS + 2;
 const ROWS = 10_000;
 const COLD_RUNS = 5;
 
-/** Fresh Node processes for the first `calculate` (each takes well under a second). */
-const CALCULATE_PROCESSES = 9;
+/**
+ * Fresh Node processes behind each `calculate` figure, which is the median of them (each process
+ * takes well under a second; a busy machine makes single ones two or three times slower).
+ */
+const CALCULATE_PROCESSES = 15;
+
+/**
+ * Whether this machine lets the bench start a process at real-time priority (`chrt`). On a machine
+ * that other work keeps busy, a process waits for a CPU, and so do the engine's compiler and
+ * collector threads that a first call waits on in turn: at a load of 30 on 15 CPUs the first call
+ * took 22–29 ms in plain processes and 11–12 ms in the same processes at real-time priority, while on
+ * the machine at rest both ways gave about 10.5. The target rows run plainly, as on a quiet machine;
+ * the real-time rows beside them (for reference) show what the code costs when the run is not quiet.
+ */
+const REAL_TIME: boolean = (() => {
+  try {
+    execFileSync('chrt', ['-f', '10', 'true'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+})();
+
+/** Runs a fresh Node process with `args` (at real-time priority with `realTime`); its last line, parsed. */
+function freshProcess<T>(args: string[], realTime: boolean): T {
+  const out = realTime
+    ? execFileSync('chrt', ['-f', '10', process.execPath, ...args], { encoding: 'utf8' })
+    : execFileSync(process.execPath, args, { encoding: 'utf8' });
+  return JSON.parse(out.trim().split('\n').pop() ?? '{}') as T;
+}
 
 interface ColdCalculate {
   first: number;
   second: number;
 }
 
-/** First and second `calculate` in fresh Node processes started with `args` (median of the processes). */
-function inFreshProcesses(args: string[]): ColdCalculate {
-  const runs: ColdCalculate[] = [];
-  for (let i = 0; i < CALCULATE_PROCESSES; i++) {
-    const out = execFileSync(process.execPath, args, { encoding: 'utf8' });
-    runs.push(JSON.parse(out.trim().split('\n').pop() ?? '{}'));
-  }
-  return {
-    first: median(runs.map((r) => r.first)),
-    second: median(runs.map((r) => r.second)),
-  };
-}
-
 const COLD_SCRIPT = join(import.meta.dirname, 'cold_calculate.ts');
 const WARM_SCRIPT = join(import.meta.dirname, 'warm_calculate.ts');
 
-/**
- * The warm `calculate` of fresh processes (median of the processes). In this process it would run
- * after every benchmark file before it (their heap, their compiled code, the browsers they started),
- * a state no app process has; and on a shared machine the same compiled code runs at one of two
- * speeds, some 45 % apart, depending on the CPU the process lands on and what runs beside it there,
- * so one process is one draw.
- */
-function warmInFreshProcesses(): number {
-  const runs: number[] = [];
-  for (let i = 0; i < CALCULATE_PROCESSES; i++) {
-    const out = execFileSync(process.execPath, ['--import', 'tsx', WARM_SCRIPT], { encoding: 'utf8' });
-    runs.push((JSON.parse(out.trim().split('\n').pop() ?? '{}') as { warm: number }).warm);
-  }
-  return median(runs);
+/** Each way of running the fresh processes of one figure, taken in turn, so all see the same machine. */
+function alternating<T>(ways: (() => T)[]): T[][] {
+  const runs: T[][] = ways.map(() => []);
+  for (let i = 0; i < CALCULATE_PROCESSES; i++) for (const [w, way] of ways.entries()) runs[w]?.push(way());
+  return runs;
 }
 
-/** The first and second `calculate` of fresh processes that load the sources through tsx. */
-let cold: ColdCalculate | null = null;
-function coldCalculate(): ColdCalculate {
-  cold ??= inFreshProcesses(['--import', 'tsx', COLD_SCRIPT]);
+/**
+ * The warm `calculate` of fresh processes (median of the processes), plainly and at real-time
+ * priority. In this process it would run after every benchmark file before it (their heap, their
+ * compiled code, the browsers they started), a state no app process has; and on a shared machine
+ * the same compiled code runs at one of two speeds, some 45 % apart, depending on the CPU the
+ * process lands on and what runs beside it there, so one process is one draw.
+ */
+let warm: { plain: number; realTime: number } | null = null;
+function warmInFreshProcesses(): { plain: number; realTime: number } {
+  if (!warm) {
+    const args = ['--import', 'tsx', WARM_SCRIPT];
+    const ways = [false, ...(REAL_TIME ? [true] : [])].map(
+      (realTime) => () => freshProcess<{ warm: number }>(args, realTime).warm,
+    );
+    const [plain = [], realTime = []] = alternating(ways);
+    warm = { plain: median(plain), realTime: median(realTime) };
+  }
+  return warm;
+}
+
+interface ColdFigures {
+  /** through tsx, as the benchmarks load the sources */
+  tsx: ColdCalculate;
+  /**
+   * from one bundled file, as the app ships its code: no TypeScript loader in the process (its
+   * thread, its compile jobs and its objects on the heap)
+   */
+  bundled: ColdCalculate;
+  /** through tsx at real-time priority */
+  realTime: ColdCalculate;
+}
+
+/** The first and second `calculate` of fresh processes, each way taken in turn (median of the processes). */
+let cold: Promise<ColdFigures> | null = null;
+function coldCalculate(): Promise<ColdFigures> {
+  cold ??= (async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'cold-calculate-'));
+    try {
+      const file = join(dir, 'cold_calculate.mjs');
+      await build({
+        entryPoints: [COLD_SCRIPT],
+        bundle: true,
+        format: 'esm',
+        platform: 'node',
+        outfile: file,
+        logLevel: 'silent',
+      });
+      const tsx = ['--import', 'tsx', COLD_SCRIPT];
+      const ways = [
+        () => freshProcess<ColdCalculate>(tsx, false),
+        () => freshProcess<ColdCalculate>([file], false),
+        ...(REAL_TIME ? [() => freshProcess<ColdCalculate>(tsx, true)] : []),
+      ];
+      const mid = (runs: ColdCalculate[] = []): ColdCalculate => ({
+        first: median(runs.map((r) => r.first)),
+        second: median(runs.map((r) => r.second)),
+      });
+      const [tsxRuns, bundledRuns, realTimeRuns] = alternating(ways);
+      return { tsx: mid(tsxRuns), bundled: mid(bundledRuns), realTime: mid(realTimeRuns) };
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  })();
   return cold;
-}
-
-/**
- * The same from one bundled file, as the app ships its code: no TypeScript loader in the process
- * (its thread, its compile jobs and its objects on the heap), for reference.
- */
-async function coldCalculateBundled(): Promise<ColdCalculate> {
-  const dir = mkdtempSync(join(tmpdir(), 'cold-calculate-'));
-  try {
-    const file = join(dir, 'cold_calculate.mjs');
-    await build({
-      entryPoints: [COLD_SCRIPT],
-      bundle: true,
-      format: 'esm',
-      platform: 'node',
-      outfile: file,
-      logLevel: 'silent',
-    });
-    return inFreshProcesses([file]);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
 }
 
 /** Fresh pages for the first `calculate` in Chromium. */
@@ -273,13 +317,21 @@ function chartFigures(): Promise<ChartFigures> {
   return figures;
 }
 
+/** A case that only a machine permitting real-time priority can measure (none elsewhere). */
+const realTimeOnly = (c: BenchCase): BenchCase[] => (REAL_TIME ? [c] : []);
+
 const cases: BenchCase[] = [
   {
     name: 'MQDataUtil.calculate, 10,000 rows, warm (Node, fresh processes)',
     target: '≤ 2 ms',
     limitMs: 2,
-    run: () => warmInFreshProcesses(),
+    run: () => warmInFreshProcesses().plain,
   },
+  ...realTimeOnly({
+    name: 'MQDataUtil.calculate, 10,000 rows, warm (Node, fresh processes at real-time priority)',
+    target: '(for reference)',
+    run: () => warmInFreshProcesses().realTime,
+  }),
   {
     name: 'MQDataUtil.calculate, 10,000 rows, warm in the bench process after the files before it (Node)',
     target: '(for reference)',
@@ -292,17 +344,22 @@ const cases: BenchCase[] = [
     name: 'MQDataUtil.calculate, 10,000 fresh rows, first call of a fresh process (Node)',
     target: '≤ 10 ms',
     limitMs: 10,
-    run: () => coldCalculate().first,
+    run: async () => (await coldCalculate()).tsx.first,
   },
   {
     name: 'MQDataUtil.calculate, second call of a fresh process (Node)',
     target: '(for reference)',
-    run: () => coldCalculate().second,
+    run: async () => (await coldCalculate()).tsx.second,
   },
+  ...realTimeOnly({
+    name: 'MQDataUtil.calculate, 10,000 fresh rows, first call of a fresh process at real-time priority (Node)',
+    target: '(for reference)',
+    run: async () => (await coldCalculate()).realTime.first,
+  }),
   {
     name: 'MQDataUtil.calculate, 10,000 fresh rows, first call of a fresh process running the bundled code (Node, no TypeScript loader)',
     target: '(for reference)',
-    run: async () => (await coldCalculateBundled()).first,
+    run: async () => (await coldCalculate()).bundled.first,
   },
   {
     name: 'MQDataUtil.calculate, 10,000 fresh rows, first call of a fresh page (Chromium)',

@@ -209,7 +209,11 @@ const deviations = (function deviations(
   }
 });
 
-/** o = the higher (`up`) or the lower of x and x `lag` rows back (the newer one of equals). */
+/**
+ * o = the higher (`up`) or the lower of x and x `lag` rows back (the newer one of equals). The pick
+ * is an index into x, not a branch: on a price series the comparison goes either way about half the
+ * time, and a mispredicted branch costs more than the rest of the row.
+ */
 // biome-ignore format: kept in parentheses, see above
 const extreme = (function extreme(
   x: Column,
@@ -222,7 +226,7 @@ const extreme = (function extreme(
   for (; i < end; i++) {
     const a = x[i] as number;
     const b = x[i - lag] as number;
-    o[i] = (up ? a >= b : a <= b) ? a : b;
+    o[i] = x[i - lag * +!(up ? a >= b : a <= b)] as number;
   }
 });
 
