@@ -6,6 +6,7 @@ import { faultFor, openHarness, pagesSettled, snap } from './util';
 const STOCK = '429393'; // 泓远蓝筹精选混合A, with strategies
 const BOND = '006246'; // 合晟稳健收益债券A, without strategies
 const MONEY = '006903'; // 景川现金宝货币A
+const QDII = '429110'; // 合晟纳斯达克100指数(QDII), with strategies
 
 const fundPage = (page: Page) => page.locator('.nav-page[data-route="/fund_detail"]').last();
 const currentRoute = (page: Page) => page.getByTestId('current-route');
@@ -106,6 +107,27 @@ test('a fund with strategies: "业绩" opens on 净值估算; 近1月 and 近6�
   await snap(page, 'perf-netvalue-touch');
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(card.getByTestId('netvalue-value')).toHaveText(latest ?? '');
+});
+
+test('a QDII fund says on 净值估算 that it has no estimate, with empty figures; 近1月 shows its net values', async ({
+  page,
+}) => {
+  await start(page);
+  await openPerformance(page, QDII);
+  const card = fundPage(page).getByTestId('netvalue-card');
+  await expect(card.getByRole('tab', { selected: true })).toHaveText('净值估算');
+  await expect(card.getByTestId('netvalue-note')).toHaveText('当前QDII基金暂无净值估算数据', {
+    timeout: 20_000,
+  });
+  await expect(card.getByTestId('netvalue-chart')).toHaveCount(0);
+  await expect(card.getByTestId('netvalue-value')).toHaveText('');
+  await expect(card.getByTestId('netvalue-change')).toHaveText('');
+  await snap(page, 'perf-netvalue-qdii');
+  await card.getByRole('tab', { name: '近1月' }).click();
+  await expect(card.getByTestId('netvalue-chart')).toHaveAttribute('data-mode', 'period', {
+    timeout: 20_000,
+  });
+  await expect(card.getByTestId('netvalue-value')).toHaveText(/^\d+\.\d{4}$/);
 });
 
 test('a bond fund without strategies opens on 近1年 with the opportunity strip and its state', async ({

@@ -740,7 +740,8 @@ defineEndpoints([
     path: 'fund-quote-history/queryNetVal',
     method: 'get',
     auth: false,
-    handle: withFund((f) => ok(estimate(f).points)),
+    // a QDII fund holds markets abroad that trade outside these hours: no intraday estimate
+    handle: withFund((f) => ok(f.kind === 'qdii' ? [] : estimate(f).points)),
   },
   {
     path: 'fund-nav-history/queryNetValByCondition',

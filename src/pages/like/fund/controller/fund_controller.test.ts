@@ -256,6 +256,9 @@ describe('the tab chosen again', () => {
       await settleAll();
       Nav.back();
     },
+    'half a minute on another tab': async () => {
+      vi.setSystemTime(Date.now() + 30_000);
+    },
   };
 
   beforeEach(() => {
@@ -268,17 +271,22 @@ describe('the tab chosen again', () => {
     });
     Nav.start('/');
   });
-  afterEach(() => Nav.reset());
+  afterEach(() => {
+    Nav.reset();
+    vi.useRealTimers();
+  });
 
   it.each([
     ['nothing', true, 0],
     ['a sheet opened and closed over the main page', true, 0],
     ['another page opened and closed', true, 1],
+    ['half a minute on another tab', true, 1],
     // a failed first page is asked again at the next chance
     ['nothing', false, 1],
   ] as const)(
     'after %s (first page answered: %s) page 1 is asked %i more times',
     async (what, answered, more) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
       if (!answered) list.mockResolvedValueOnce(null);
       open();
       await settleAll();
