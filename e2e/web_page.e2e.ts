@@ -73,3 +73,32 @@ test('opening and closing the campaign page 20 times leaves no listener, subscri
   // toasts and animations end by themselves; what a page started must be gone with it
   await expect.poll(() => counts(page), { timeout: 8000 }).toEqual(before);
 });
+
+test('after a link followed inside a framed page and the page closed, the back button still closes pages', async ({
+  page,
+  request,
+}) => {
+  const token = await newUser(request);
+  await seedDevice(page, token);
+  await openHarness(page, 'plan_pages');
+  await expect(route(page, '/').getByTestId('main-tab-bar')).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(
+    (u) => window.planPages?.open('/web', { title: '合作机构', url: u }),
+    `${PAGES_ORIGIN}/pages/coperate`,
+  );
+  const web = route(page, '/web');
+  const inner = page.frameLocator('[data-testid="web-frame"]');
+  await inner.getByText('联系我们').click();
+  await expect(inner.locator('h1')).toContainText('联系');
+  await web.getByLabel('返回').click();
+  await expect(web).toHaveCount(0);
+  await still(page);
+  await page.evaluate(() => window.planPages?.open('/setting'));
+  const setting = route(page, '/setting');
+  await expect(setting).toBeVisible();
+  await still(page);
+  // the phone's (or browser's) back button
+  await page.evaluate(() => history.back());
+  await expect(setting).toHaveCount(0);
+  await expect(route(page, '/').getByTestId('main-tab-bar')).toBeVisible();
+});

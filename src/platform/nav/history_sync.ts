@@ -8,6 +8,15 @@ export interface HistoryLike {
   go(delta: number): void;
 }
 
+/**
+ * The browser's list of its own history entries, where it has one: it moves straight to a given
+ * entry, over the steps a framed page added in between (which a count of steps would land on).
+ */
+export interface EntryNavigation {
+  readonly currentEntry: { readonly key: string } | null;
+  traverseTo(key: string): { committed: Promise<unknown>; finished?: Promise<unknown> };
+}
+
 export interface PopSource {
   addEventListener(type: 'popstate', fn: (e: { state: unknown }) => void): void;
   removeEventListener(type: 'popstate', fn: (e: { state: unknown }) => void): void;
@@ -33,17 +42,21 @@ export class HistorySync {
   private depth = 0;
   private traversing = false;
   private detachFn: (() => void) | undefined;
+  /** the browser's key of the entry at each depth, where it tells them */
+  private keys: Array<string | undefined> = [];
 
   constructor(
     private readonly nav: NavImpl,
     private readonly history: HistoryLike,
     private readonly events: PopSource,
+    private readonly entries?: EntryNavigation,
   ) {}
 
   attach(): () => void {
     if (this.detachFn) return this.detachFn;
     this.history.replaceState({ ...(this.objectState() ?? {}), [KEY]: 0 }, '');
     this.depth = 0;
+    this.keys = [this.currentKey()];
     const onPop = (e: { state: unknown }) => this.onPopState(e.state);
     this.events.addEventListener('popstate', onPop);
     const unsubscribe = this.nav.subscribe(() => this.reconcile());
@@ -61,6 +74,14 @@ export class HistorySync {
     return s && typeof s === 'object' ? (s as Record<string, unknown>) : undefined;
   }
 
+  private currentKey(): string | undefined {
+    try {
+      return this.entries?.currentEntry?.key ?? undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
   private get wanted(): number {
     return Math.max(0, this.nav.entries.length - 1);
   }
@@ -71,16 +92,42 @@ export class HistorySync {
     while (this.depth < wanted) {
       this.depth++;
       this.history.pushState({ [KEY]: this.depth }, '');
+      this.keys[this.depth] = this.currentKey();
     }
     if (this.depth > wanted) {
       // wait for this move to land before pushing anything else
       this.traversing = true;
-      this.history.go(wanted - this.depth);
+      this.moveBackTo(wanted);
     }
+  }
+
+  /**
+   * Moves back to the entry at `target`. A framed page that went to other pages added steps of
+   * its own above the app's entry; counted steps would stop on one of those, with no word from
+   * the browser, and leave the history waiting for good. The entry's key goes straight there.
+   */
+  private moveBackTo(target: number): void {
+    const key = this.keys[target];
+    const entries = this.entries;
+    if (entries && key !== undefined && key !== this.currentKey()) {
+      try {
+        const move = entries.traverseTo(key);
+        move.finished?.catch(() => undefined);
+        move.committed.catch(() => {
+          // the entry is gone: count the steps after all, unless the browser has moved meanwhile
+          if (this.traversing && this.depth > this.wanted) this.history.go(this.wanted - this.depth);
+        });
+        return;
+      } catch {
+        // no such entry: count the steps
+      }
+    }
+    this.history.go(target - this.depth);
   }
 
   private onPopState(state: unknown): void {
     const landed = depthOf(state);
+    this.keys[landed] = this.currentKey();
     if (this.traversing) {
       this.traversing = false;
       this.depth = landed;

@@ -1,5 +1,5 @@
 export { NavController } from './controller';
-export { depthOf, type HistoryLike, HistorySync, type PopSource } from './history_sync';
+export { depthOf, type EntryNavigation, type HistoryLike, HistorySync, type PopSource } from './history_sync';
 export {
   flattenRoutes,
   Nav,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavController } from './controller';
-import { HistorySync } from './history_sync';
+import { depthOf, HistorySync } from './history_sync';
 import { flattenRoutes, Nav } from './navigator';
 import { Registry } from './registry';
 import type { Bindings, NavMiddleware, NavObserver, RouteDef } from './types';
@@ -426,6 +426,86 @@ describe('browser history', () => {
     h.flush();
     expect(h.depth()).toBe(0);
     await expect(a).resolves.toBeUndefined();
+    detach();
+  });
+
+  /**
+   * A browser whose history also holds the steps of a framed page: such a step keeps the app's
+   * entry (its state and key), and moving onto it tells the app nothing. Entries have keys.
+   */
+  function historyWithFrameSteps() {
+    type Step = { state: unknown; key: string };
+    const steps: Step[] = [{ state: {}, key: 'k0' }];
+    let index = 0;
+    let nextKey = 1;
+    let onPop: ((e: { state: unknown }) => void) | undefined;
+    const at = () => steps[index] as Step;
+    const land = (to: number) => {
+      const before = at().state;
+      index = Math.max(0, Math.min(steps.length - 1, to));
+      // the browser speaks only when the app's own entry changed
+      if (at().state !== before) onPop?.({ state: at().state });
+    };
+    const history = {
+      get state() {
+        return at().state;
+      },
+      pushState(data: unknown) {
+        steps.splice(index + 1);
+        steps.push({ state: data, key: `k${nextKey++}` });
+        index++;
+      },
+      replaceState(data: unknown) {
+        steps[index] = { ...at(), state: data };
+      },
+      go(delta: number) {
+        queueMicrotask(() => land(index + delta));
+      },
+    };
+    const entries = {
+      get currentEntry() {
+        return { key: at().key };
+      },
+      traverseTo(key: string) {
+        const to = steps.findIndex((s) => s.key === key);
+        if (to < 0) return { committed: Promise.reject(new Error('no entry')) };
+        queueMicrotask(() => land(to));
+        return { committed: Promise.resolve() };
+      },
+    };
+    const events = {
+      addEventListener: (_: 'popstate', fn: (e: { state: unknown }) => void) => {
+        onPop = fn;
+      },
+      removeEventListener: () => {
+        onPop = undefined;
+      },
+    };
+    /** a link followed inside the framed page: one more step on the same app entry */
+    const frameStep = () => {
+      steps.splice(index + 1);
+      steps.push({ ...at() });
+      index++;
+    };
+    const userBack = () => land(index - 1);
+    return { history, entries, events, frameStep, userBack, depth: () => depthOf(at().state) };
+  }
+
+  it('closing a page whose framed page went elsewhere lands on the page below, and the history goes on', async () => {
+    const h = historyWithFrameSteps();
+    const detach = new HistorySync(Nav, h.history, h.events, h.entries).attach();
+    Nav.toNamed('/a');
+    h.frameStep();
+    h.frameStep();
+    Nav.back();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(h.depth()).toBe(0);
+    // later pages are in the history again, and the back button closes them
+    Nav.toNamed('/b');
+    expect(h.depth()).toBe(1);
+    h.userBack();
+    expect(Nav.pageNames).toEqual(['/']);
     detach();
   });
 

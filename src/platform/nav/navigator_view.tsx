@@ -11,7 +11,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { HistorySync } from './history_sync';
+import { type EntryNavigation, HistorySync } from './history_sync';
 import { type LoadState, Nav, type StackEntry } from './navigator';
 import { PageEntryContext } from './use_controller';
 import './nav.css';
@@ -122,7 +122,8 @@ export function NavigatorView({ syncHistory = true, onPageError }: NavigatorView
 
   useEffect(() => {
     if (!syncHistory || typeof window === 'undefined') return;
-    return new HistorySync(Nav, window.history, window).attach();
+    const entries = (window as Window & { navigation?: EntryNavigation }).navigation;
+    return new HistorySync(Nav, window.history, window, entries).attach();
   }, [syncHistory]);
 
   useEffect(() => {
