@@ -23,6 +23,23 @@ export interface PopSource {
 }
 
 const KEY = 'veltaroDepth';
+/** marks an entry of the app's own laid above the steps of a framed page */
+const FRAME_GUARD_KEY = 'veltaroFrameGuard';
+
+function isFrameGuard(state: unknown): boolean {
+  return !!state && typeof state === 'object' && (state as Record<string, unknown>)[FRAME_GUARD_KEY] === true;
+}
+
+/** The history kept by the navigator shown now. */
+let active: HistorySync | undefined;
+
+/**
+ * A framed page has added a step of its own to the browser's history (a link followed inside
+ * it): the back button is to close the page even so, not step back inside the framed page.
+ */
+export function noteFrameStep(): void {
+  active?.frameStep();
+}
 
 /** How deep in the app's pages a browser-history entry stands (0 for the first page). */
 export function depthOf(state: unknown): number {
@@ -44,6 +61,8 @@ export class HistorySync {
   private detachFn: (() => void) | undefined;
   /** the browser's key of the entry at each depth, where it tells them */
   private keys: Array<string | undefined> = [];
+  /** the entry shown now is a guard above a framed page's steps */
+  private onGuard = false;
 
   constructor(
     private readonly nav: NavImpl,
@@ -54,9 +73,12 @@ export class HistorySync {
 
   attach(): () => void {
     if (this.detachFn) return this.detachFn;
-    this.history.replaceState({ ...(this.objectState() ?? {}), [KEY]: 0 }, '');
+    const { [FRAME_GUARD_KEY]: _guard, ...kept } = this.objectState() ?? {};
+    this.history.replaceState({ ...kept, [KEY]: 0 }, '');
     this.depth = 0;
     this.keys = [this.currentKey()];
+    this.onGuard = false;
+    active = this;
     const onPop = (e: { state: unknown }) => this.onPopState(e.state);
     this.events.addEventListener('popstate', onPop);
     const unsubscribe = this.nav.subscribe(() => this.reconcile());
@@ -64,6 +86,7 @@ export class HistorySync {
     this.detachFn = () => {
       this.events.removeEventListener('popstate', onPop);
       unsubscribe();
+      if (active === this) active = undefined;
       this.detachFn = undefined;
     };
     return this.detachFn;
@@ -93,6 +116,7 @@ export class HistorySync {
       this.depth++;
       this.history.pushState({ [KEY]: this.depth }, '');
       this.keys[this.depth] = this.currentKey();
+      this.onGuard = false;
     }
     if (this.depth > wanted) {
       // wait for this move to land before pushing anything else
@@ -125,9 +149,34 @@ export class HistorySync {
     this.history.go(target - this.depth);
   }
 
+  /**
+   * Lays an entry of the app's own (at the same depth) above a framed page's new step, so that
+   * the back button lands on the app first and closes the page. Only where the browser can move
+   * straight to an entry: closing the page must then pass over the framed page's steps.
+   */
+  frameStep(): void {
+    if (this.traversing || !this.entries || this.currentKey() === undefined) return;
+    this.history.pushState({ [KEY]: this.depth, [FRAME_GUARD_KEY]: true }, '');
+    this.keys[this.depth] = this.currentKey();
+    this.onGuard = true;
+  }
+
   private onPopState(state: unknown): void {
     const landed = depthOf(state);
     this.keys[landed] = this.currentKey();
+    const leftGuard = this.onGuard;
+    this.onGuard = isFrameGuard(state);
+    if (!this.traversing && leftGuard && landed === this.depth) {
+      // the back button, from the guard above a framed page's steps: it closes the top entry
+      this.traversing = true;
+      try {
+        this.nav.back();
+      } finally {
+        this.traversing = false;
+      }
+      this.reconcile();
+      return;
+    }
     if (this.traversing) {
       this.traversing = false;
       this.depth = landed;

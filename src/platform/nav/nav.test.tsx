@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavController } from './controller';
-import { depthOf, HistorySync } from './history_sync';
+import { depthOf, HistorySync, noteFrameStep } from './history_sync';
 import { flattenRoutes, Nav } from './navigator';
 import { Registry } from './registry';
 import type { Bindings, NavMiddleware, NavObserver, RouteDef } from './types';
@@ -504,6 +504,25 @@ describe('browser history', () => {
     // later pages are in the history again, and the back button closes them
     Nav.toNamed('/b');
     expect(h.depth()).toBe(1);
+    h.userBack();
+    expect(Nav.pageNames).toEqual(['/']);
+    detach();
+  });
+
+  it('the back button over the steps of a framed page closes the page at once', async () => {
+    const h = historyWithFrameSteps();
+    const detach = new HistorySync(Nav, h.history, h.events, h.entries).attach();
+    Nav.toNamed('/a');
+    Nav.toNamed('/b');
+    for (let i = 0; i < 2; i++) {
+      h.frameStep();
+      noteFrameStep();
+    }
+    h.userBack();
+    expect(Nav.pageNames).toEqual(['/', '/a']);
+    await Promise.resolve();
+    expect(h.depth()).toBe(1);
+    // the next back closes the next page, as ever
     h.userBack();
     expect(Nav.pageNames).toEqual(['/']);
     detach();
