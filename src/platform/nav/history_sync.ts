@@ -14,6 +14,8 @@ export interface HistoryLike {
  */
 export interface EntryNavigation {
   readonly currentEntry: { readonly key: string } | null;
+  /** the app's own entries, oldest first (a framed page's steps are not among them) */
+  entries(): ReadonlyArray<{ readonly key: string }>;
   traverseTo(key: string): { committed: Promise<unknown>; finished?: Promise<unknown> };
 }
 
@@ -59,7 +61,7 @@ export class HistorySync {
   private depth = 0;
   private traversing = false;
   private detachFn: (() => void) | undefined;
-  /** the browser's key of the entry at each depth, where it tells them */
+  /** the browser's key of the entry pushed for each depth, where it tells them */
   private keys: Array<string | undefined> = [];
   /** the entry shown now is a guard above a framed page's steps */
   private onGuard = false;
@@ -76,7 +78,7 @@ export class HistorySync {
     const { [FRAME_GUARD_KEY]: _guard, ...kept } = this.objectState() ?? {};
     this.history.replaceState({ ...kept, [KEY]: 0 }, '');
     this.depth = 0;
-    this.keys = [this.currentKey()];
+    this.keys = [];
     this.onGuard = false;
     active = this;
     const onPop = (e: { state: unknown }) => this.onPopState(e.state);
@@ -131,8 +133,8 @@ export class HistorySync {
    * the browser, and leave the history waiting for good. The entry's key goes straight there.
    */
   private moveBackTo(target: number): void {
-    const key = this.keys[target];
     const entries = this.entries;
+    const key = entries ? this.latestKeyAt(entries, target) : undefined;
     if (entries && key !== undefined && key !== this.currentKey()) {
       try {
         const move = entries.traverseTo(key);
@@ -157,13 +159,28 @@ export class HistorySync {
   frameStep(): void {
     if (this.traversing || !this.entries || this.currentKey() === undefined) return;
     this.history.pushState({ [KEY]: this.depth, [FRAME_GUARD_KEY]: true }, '');
-    this.keys[this.depth] = this.currentKey();
     this.onGuard = true;
+  }
+
+  /**
+   * The key of the newest entry at `target`: the one just before the entry pushed for the depth
+   * above it (other entries may have been laid at that depth since it was pushed: the main page's
+   * own, a guard above a framed page's steps).
+   */
+  private latestKeyAt(entries: EntryNavigation, target: number): string | undefined {
+    const above = this.keys[target + 1];
+    if (above === undefined) return undefined;
+    try {
+      const list = entries.entries();
+      const i = list.findIndex((e) => e.key === above);
+      return i > 0 ? list[i - 1]?.key : undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   private onPopState(state: unknown): void {
     const landed = depthOf(state);
-    this.keys[landed] = this.currentKey();
     const leftGuard = this.onGuard;
     this.onGuard = isFrameGuard(state);
     if (!this.traversing && leftGuard && landed === this.depth) {
