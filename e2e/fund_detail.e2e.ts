@@ -132,6 +132,29 @@ test('scrolling past the header pins the segment bar; "业绩" switches the half
   await expect(p.getByTestId('fund-center-1')).toHaveAttribute('hidden');
 });
 
+test('the segment bar is 58 high and the square net-value card under it is as wide, so the two join', async ({
+  page,
+}) => {
+  await start(page);
+  await openFund(page, STOCK);
+  const p = fundPage(page);
+  const bar = p.getByTestId('fund-segment');
+  await expect(bar).toBeVisible({ timeout: 20_000 });
+  await bar.getByText('业绩', { exact: true }).click();
+  const card = p.getByTestId('netvalue-card');
+  await expect(card).toBeVisible();
+  const b = await bar.boundingBox();
+  const k = await card.boundingBox();
+  if (!b || !k) throw new Error('no bar or card');
+  expect(b.height).toBeCloseTo(58, 0);
+  // the tab picture fills the bar to its bottom edge, where the card begins
+  expect(k.y).toBeCloseTo(b.y + b.height, 0);
+  expect(k.x).toBeCloseTo(b.x, 0);
+  expect(k.width).toBeCloseTo(b.width, 0);
+  await expect(card).toHaveCSS('border-top-left-radius', '0px');
+  await snap(page, 'fund-segment-joined');
+});
+
 test('a fund younger than six months shows its reference sheet, without segment bar or disclaimer', async ({
   page,
 }) => {

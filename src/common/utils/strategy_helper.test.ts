@@ -17,6 +17,11 @@ describe('signal wording with the built-in map', () => {
     ['sub', 0.5, '减1/2'],
     ['sub', 0.3, '减1/3'],
     ['sub', 0.25, '减1/3'],
+    // one decimal from the ratio's decimal text, halves away from zero: floating point makes
+    // these 0.1, 0.3 and 1.1
+    ['sub', 0.15, '减1/5'],
+    ['sub', 0.35, '减2/5'],
+    ['add', 1.15, '加1.2'],
     ['sub', 1, '减1'],
     ['sub', 1.5, '减1.5'],
     ['sub', 2, '减2'],

@@ -1,5 +1,6 @@
 import type { ArgbColor } from '@/common/utils/app_color';
 import { CacheUtil } from '@/common/utils/cache_util';
+import { fixedText } from '@/common/utils/money';
 
 type Table = Record<string, string>;
 
@@ -22,9 +23,9 @@ function ensureTables(): void {
   fractionTable ??= tableOf(map, 'decimalToFraction');
 }
 
-/** "2.0" → "2", "0.5" → "0.5". */
+/** "2.0" → "2", "0.5" → "0.5"; halves away from zero from the ratio's decimal text (1.25 → "1.3"). */
 function oneDecimal(ratio: number): string {
-  const t = ratio.toFixed(1);
+  const t = fixedText(ratio, 1);
   return t.endsWith('.0') ? t.slice(0, -2) : t;
 }
 
@@ -44,7 +45,8 @@ function signalText(
   if (!fill) return template.replaceAll('%s', '');
   if (r > 1 || operation === 'add') return template.replaceAll('%s', oneDecimal(r));
   if (!fractionTable) return template;
-  return template.replaceAll('%s', fractionTable[r.toFixed(1)] ?? '--');
+  // the key is the ratio with one decimal, exactly: 0.15 is "0.2" (floating point gives "0.1")
+  return template.replaceAll('%s', fractionTable[fixedText(r, 1)] ?? '--');
 }
 
 const OPERATION_COLORS: Record<string, [ArgbColor, ArgbColor]> = {

@@ -1,6 +1,7 @@
 // Pure rules of the quote card's long-press panel and its moving-average settings: the panel's
 // texts from a touched K-line bar, their colour, the legend entries and the panel's height.
 import { AppColor } from '@/common/utils/app_color';
+import { fixedText } from '@/common/utils/money';
 import { Utils } from '@/common/utils/utils';
 
 /** The five averages: switch title, legend label, row key and colour, in the order of the switches. */
@@ -73,8 +74,9 @@ export function longPressTextsOf(
     low: fixed2(numberAt(row, 'low')),
     close: fixed2(numberAt(row, 'close')),
     amplitude: amplitude === null ? '--' : Utils.getFormatedRatio(amplitude, { scale: 100 }),
-    turnover: turnover === null ? '--' : `${(turnover / 100_000_000).toFixed(2)}亿`,
-    vol: vol === null ? '--' : `${(vol / 10_000).toFixed(2)}万手`,
+    // divided exactly, halves away from zero (100,500,000 is 1.01亿, never 1.00亿)
+    turnover: turnover === null ? '--' : `${fixedText(turnover, 2, { scale: 1e-8 })}亿`,
+    vol: vol === null ? '--' : `${fixedText(vol, 2, { scale: 1e-4 })}万手`,
     ma,
   };
 }

@@ -100,6 +100,9 @@ describe('long-press panel and averages', () => {
       close: '10.50',
     });
     expect([t.turnover, t.vol, t.amplitude]).toEqual(['1.23亿', '5.68万手', '+1.23%']);
+    // divided exactly, halves away from zero: floating point writes 1.00亿 and 1.00万手
+    const half = longPressTextsOf({ trunover: 100_500_000, vol: 10_050 }, previous);
+    expect([half.turnover, half.vol]).toEqual(['1.01亿', '1.01万手']);
     // a missing average keeps its previous text
     expect(t.ma).toEqual({ ma10: '10.23', ma20: '2.00', ma60: '3.00', ma120: '4.00', ma250: '5.00' });
   });

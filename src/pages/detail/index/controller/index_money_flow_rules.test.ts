@@ -19,6 +19,10 @@ describe('main money sums', () => {
     [0, '0.0', RED],
     [99_999_999, '10000.0万', RED],
     [100_000_000, '1.0亿', RED],
+    // divided exactly: floating point writes these 1.1亿, -1.1亿 and 1.1万
+    [115_000_000, '1.2亿', RED],
+    [-115_000_000, '-1.2亿', GREEN],
+    [11_500, '1.2万', RED],
   ])('%s shows as %s', (sum, text, color) => {
     const cell = moneySumCell('近1日', sum);
     expect([cell.text, cell.color]).toEqual([text, color]);

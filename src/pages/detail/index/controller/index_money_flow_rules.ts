@@ -1,5 +1,6 @@
 // Pure transforms of the "主力资金" card: the daily bars and the four period sums of a reply.
 import { AppColor, colorToCss } from '@/common/utils/app_color';
+import { fixedText } from '@/common/utils/money';
 import { type MQMoneyFlowRow, moneyFlowRowsFromDays } from '@/common/widgets/mq_kline_chart';
 import type { IndexDetailInflowMain } from '@/entity/index_detail_entity';
 import { MoneyUnit } from '@/entity/money_unit_entity';
@@ -42,7 +43,8 @@ export function moneySumCell(name: string, sum: number): MoneySumCell {
     name,
     value,
     unit: u.unit,
-    text: `${value.toFixed(1)}${u.unit}`,
+    // divided exactly, halves away from zero: 115,000,000 is 1.2亿 (1.1 in floating point)
+    text: `${fixedText(sum, 1, { scale: 1 / u.divisor })}${u.unit}`,
     color: colorToCss(AppColor.getNumberColor(value)),
   };
 }

@@ -39,6 +39,8 @@ describe('index header card', () => {
   it('formats the summary grid', () => {
     const h = header({ marketValue: 2.5e12, stockNum: 300, peRate: 13.456, pbRate: 1.5 });
     expect([h.marketValue, h.stockNum, h.pe, h.pb]).toEqual(['2.50万亿', '300只', '13.46', '1.50']);
+    // divided exactly: floating point writes 1.00万亿
+    expect(header({ marketValue: 1.005e12 }).marketValue).toBe('1.01万亿');
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // Pure transforms of the index page's frame: the header card's texts and colours.
 import { AppColor, colorToCss } from '@/common/utils/app_color';
+import { fixedText } from '@/common/utils/money';
 import { Utils } from '@/common/utils/utils';
 import type { IndexDetailBaseInfo } from '@/entity/index_detail_entity';
 
@@ -49,7 +50,8 @@ export function indexHeaderOf(info: IndexDetailBaseInfo): IndexHeaderCard {
     arrow: change > 0 ? 'assets/images/index_up.png' : change < 0 ? 'assets/images/index_down.png' : null,
     ratio: Utils.getFormatedRatio(yieldValue, { scale: 100 }),
     change: change.toFixed(2),
-    marketValue: `${(num(info.marketValue) / 1e12).toFixed(2)}万亿`,
+    // divided exactly: 1,005,000,000,000 is 1.01万亿 (1.00 in floating point)
+    marketValue: `${fixedText(num(info.marketValue), 2, { scale: 1e-12 })}万亿`,
     stockNum: `${Math.trunc(num(info.stockNum))}只`,
     pe: num(info.peRate).toFixed(2),
     pb: num(info.pbRate).toFixed(2),
