@@ -287,6 +287,8 @@ test('the base amount: from the settings to "交易设置", edited on "调整基
   await expect(input).toHaveValue('1000');
   await expect(save).toBeDisabled();
   await expect(save).toHaveCSS('background-color', 'rgb(243, 245, 250)');
+  // a small box with curved corners, like every title-bar action, not a pill
+  await expect(save).toHaveCSS('border-radius', '4px');
   await expect(edit).toContainText('模拟交易时，可按照提醒信号快捷买入');
   await input.fill('');
   await expect(save).toBeDisabled();
