@@ -37,6 +37,11 @@ test('the strategy half: chips, card, signal curve with its segments and the rem
   await expect(p.locator('.vt-fs-chip--on')).toHaveCount(1);
   const name = (await p.getByTestId('strategy-name').textContent()) ?? '';
   await expect(p.locator('.vt-fs-chip--on')).toHaveText(name);
+  // the chosen name is the 14 pt gradient text, no bolder than the others
+  const chosen = p.locator('.vt-fs-chip--on .vt-fs-chip__name');
+  await expect(chosen).toHaveCSS('font-size', '14px');
+  await expect(chosen).toHaveCSS('font-weight', '400');
+  await expect(chosen).toHaveCSS('background-image', /linear-gradient/);
   await expect(p.getByTestId('strategy-desc')).not.toHaveText('--');
   await expect(p.getByTestId('strategy-period')).toHaveText(/半年|1年|3年/);
   // the read-out rests on the last net value

@@ -21,6 +21,15 @@ const NOTHING_LEFT = { added: 0, masks: 0, toasts: 0, hitsUnder: true };
 /** Long enough for the overlay's fade to end, with room for a loaded machine. */
 const SETTLE_MS = 1200;
 
+/**
+ * After the fade's time (so that anything shown late has shown), waits for the fade to end, which
+ * takes longer on a loaded machine; fails if anything stays.
+ */
+async function nothingLeft(page: Page) {
+  await page.waitForTimeout(SETTLE_MS);
+  await expect.poll(() => leftovers(page), { timeout: 10_000 }).toEqual(NOTHING_LEFT);
+}
+
 test.describe('the loading overlay', () => {
   test.beforeEach(async ({ page }) => {
     await openHarness(page, 'kit_toast');
@@ -36,8 +45,7 @@ test.describe('the loading overlay', () => {
     await page.mouse.click(195, 422);
     await expect(page.getByTestId('taps')).toHaveText('0');
     await page.evaluate(() => window.kitToast?.hideToast());
-    await page.waitForTimeout(SETTLE_MS);
-    expect(await leftovers(page)).toEqual(NOTHING_LEFT);
+    await nothingLeft(page);
     await page.mouse.click(195, 422);
     await expect(page.getByTestId('taps')).toHaveText('1');
   });
@@ -68,8 +76,7 @@ test.describe('the loading overlay', () => {
         else if (how === 'timer') await new Promise<void>((r) => setTimeout(() => r(kit.hideToast()), 0));
         else await new Promise<void>((r) => setTimeout(() => r(kit.hideToast()), 80));
       }, hide);
-      await page.waitForTimeout(SETTLE_MS);
-      expect(await leftovers(page)).toEqual(NOTHING_LEFT);
+      await nothingLeft(page);
       await page.mouse.click(195, 422);
       await expect(page.getByTestId('taps')).toHaveText('1');
     });
@@ -88,7 +95,6 @@ test.describe('the loading overlay', () => {
     await page.waitForTimeout(SETTLE_MS);
     expect((await leftovers(page)).toasts).toBe(1);
     await page.evaluate(() => window.kitToast?.hideToast());
-    await page.waitForTimeout(SETTLE_MS);
-    expect(await leftovers(page)).toEqual(NOTHING_LEFT);
+    await nothingLeft(page);
   });
 });

@@ -2,7 +2,7 @@ import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showSuccessToast } from '@/common/utils/success_toast';
 import { showToast } from '@/common/utils/toast';
-import { NavController } from '@/platform/nav';
+import { Nav, NavController } from '@/platform/nav';
 import { BaseController } from './base_controller';
 
 function open(): BaseController {
@@ -90,5 +90,19 @@ describe('the loading overlay when the page closes', () => {
     c.showAlertLoading();
     expect(show).not.toHaveBeenCalled();
     show.mockRestore();
+  });
+});
+
+describe('opening a page', () => {
+  it('an open page opens it; a page already closed (a late reply) opens nothing', async () => {
+    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue('done');
+    const c = open();
+    await expect(c.toNamed('/fund_detail', { code: '000001' })).resolves.toBe('done');
+    expect(to).toHaveBeenCalledWith('/fund_detail', { code: '000001' });
+    to.mockClear();
+    c.close();
+    await expect(c.toNamed('/fund_detail')).resolves.toBeUndefined();
+    expect(to).not.toHaveBeenCalled();
+    to.mockRestore();
   });
 });

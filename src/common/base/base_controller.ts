@@ -90,8 +90,13 @@ export class BaseController<R extends string = string> extends NavController<R> 
     };
   }
 
-  /** Opens the route above the current page (even when it is the current route). */
+  /**
+   * Opens the route above the current page (even when it is the current route). A page already
+   * closed opens nothing: a reply that came after the user left must not push a page over the one
+   * they went to (or over the login page an expired login opened).
+   */
   toNamed<T = unknown, To extends string = string>(route: To, args?: ArgsOf<To>): Promise<T | undefined> {
+    if (this.isClosed) return Promise.resolve(undefined);
     return Nav.toNamed<T, To>(route, args);
   }
 

@@ -1,5 +1,18 @@
-import './antd_render';
-import { Toast } from 'antd-mobile';
+import { Toast, type ToastShowProps } from 'antd-mobile';
+import { latestOverlayBox, takeDownOverlayBox } from './antd_render';
+
+/** Well past the fade-out of a closed toast, also on a busy phone. */
+const FADED_MS = 1500;
+
+/** The box the toast up now is drawn into (a toast that takes another's place reuses its box). */
+let shownIn: Element | DocumentFragment | undefined;
+
+function show(props: ToastShowProps): void {
+  const before = latestOverlayBox();
+  Toast.show(props);
+  const box = latestOverlayBox();
+  if (box !== before) shownIn = box;
+}
 
 /**
  * The number of the loading overlay that is up now; 0 when none is, or when a toast has taken its
@@ -12,13 +25,13 @@ let lastLoading = 0;
 export function showToast(text: string): void {
   if (!text) return;
   loadingUp = 0;
-  Toast.show({ content: text, position: 'center' });
+  show({ content: text, position: 'center' });
 }
 
 /** A success notice (a tick over the text); it takes the place of the loading overlay. */
 export function showSuccessToast(text: string): void {
   loadingUp = 0;
-  Toast.show({ icon: 'success', content: text, position: 'center' });
+  show({ icon: 'success', content: text, position: 'center' });
 }
 
 /**
@@ -27,7 +40,7 @@ export function showSuccessToast(text: string): void {
  * message stays), nor once a later loading overlay replaced it.
  */
 export function showLoadingToast(): () => void {
-  Toast.show({ icon: 'loading', duration: 0, maskClickable: false, content: '' });
+  show({ icon: 'loading', duration: 0, maskClickable: false, content: '' });
   const mine = ++lastLoading;
   loadingUp = mine;
   return () => {
@@ -37,5 +50,9 @@ export function showLoadingToast(): () => void {
 
 export function hideToast(): void {
   loadingUp = 0;
+  const box = shownIn;
+  shownIn = undefined;
   Toast.clear();
+  // a toast closed before its fade-in began never takes its box down itself
+  if (box !== undefined) setTimeout(() => takeDownOverlayBox(box), FADED_MS);
 }
