@@ -102,3 +102,33 @@ test('after a link followed inside a framed page and the page closed, the back b
   await expect(setting).toHaveCount(0);
   await expect(route(page, '/').getByTestId('main-tab-bar')).toBeVisible();
 });
+
+test('the back button closes the web page even after links were followed inside it', async ({
+  page,
+  request,
+}) => {
+  const token = await newUser(request);
+  await seedDevice(page, token);
+  await openHarness(page, 'plan_pages');
+  await expect(route(page, '/').getByTestId('main-tab-bar')).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(() => window.planPages?.open('/setting'));
+  await expect(route(page, '/setting')).toBeVisible();
+  await still(page);
+  await page.evaluate(
+    (u) => window.planPages?.open('/web', { title: '合作机构', url: u }),
+    `${PAGES_ORIGIN}/pages/coperate`,
+  );
+  const web = route(page, '/web');
+  const inner = page.frameLocator('[data-testid="web-frame"]');
+  await inner.getByText('联系我们', { exact: true }).click();
+  await expect(inner.locator('h1')).toHaveText('联系我们');
+  await snap(page, 'web-page-inner-link');
+  await page.evaluate(() => history.back());
+  await expect(web).toHaveCount(0);
+  await expect(route(page, '/setting')).toBeVisible();
+  await still(page);
+  // and the next back closes the page below
+  await page.evaluate(() => history.back());
+  await expect(route(page, '/setting')).toHaveCount(0);
+  await expect(route(page, '/').getByTestId('main-tab-bar')).toBeVisible();
+});

@@ -14,6 +14,8 @@ export interface HistoryLike {
  */
 export interface EntryNavigation {
   readonly currentEntry: { readonly key: string } | null;
+  /** the app's own entries, oldest first (a framed page's steps are not among them) */
+  entries(): ReadonlyArray<{ readonly key: string }>;
   traverseTo(key: string): { committed: Promise<unknown>; finished?: Promise<unknown> };
 }
 
@@ -23,6 +25,23 @@ export interface PopSource {
 }
 
 const KEY = 'veltaroDepth';
+/** marks an entry of the app's own laid above the steps of a framed page */
+const FRAME_GUARD_KEY = 'veltaroFrameGuard';
+
+function isFrameGuard(state: unknown): boolean {
+  return !!state && typeof state === 'object' && (state as Record<string, unknown>)[FRAME_GUARD_KEY] === true;
+}
+
+/** The history kept by the navigator shown now. */
+let active: HistorySync | undefined;
+
+/**
+ * A framed page has added a step of its own to the browser's history (a link followed inside
+ * it): the back button is to close the page even so, not step back inside the framed page.
+ */
+export function noteFrameStep(): void {
+  active?.frameStep();
+}
 
 /** How deep in the app's pages a browser-history entry stands (0 for the first page). */
 export function depthOf(state: unknown): number {
@@ -42,8 +61,10 @@ export class HistorySync {
   private depth = 0;
   private traversing = false;
   private detachFn: (() => void) | undefined;
-  /** the browser's key of the entry at each depth, where it tells them */
+  /** the browser's key of the entry pushed for each depth, where it tells them */
   private keys: Array<string | undefined> = [];
+  /** the entry shown now is a guard above a framed page's steps */
+  private onGuard = false;
 
   constructor(
     private readonly nav: NavImpl,
@@ -54,9 +75,12 @@ export class HistorySync {
 
   attach(): () => void {
     if (this.detachFn) return this.detachFn;
-    this.history.replaceState({ ...(this.objectState() ?? {}), [KEY]: 0 }, '');
+    const { [FRAME_GUARD_KEY]: _guard, ...kept } = this.objectState() ?? {};
+    this.history.replaceState({ ...kept, [KEY]: 0 }, '');
     this.depth = 0;
-    this.keys = [this.currentKey()];
+    this.keys = [];
+    this.onGuard = false;
+    active = this;
     const onPop = (e: { state: unknown }) => this.onPopState(e.state);
     this.events.addEventListener('popstate', onPop);
     const unsubscribe = this.nav.subscribe(() => this.reconcile());
@@ -64,6 +88,7 @@ export class HistorySync {
     this.detachFn = () => {
       this.events.removeEventListener('popstate', onPop);
       unsubscribe();
+      if (active === this) active = undefined;
       this.detachFn = undefined;
     };
     return this.detachFn;
@@ -93,6 +118,7 @@ export class HistorySync {
       this.depth++;
       this.history.pushState({ [KEY]: this.depth }, '');
       this.keys[this.depth] = this.currentKey();
+      this.onGuard = false;
     }
     if (this.depth > wanted) {
       // wait for this move to land before pushing anything else
@@ -107,8 +133,8 @@ export class HistorySync {
    * the browser, and leave the history waiting for good. The entry's key goes straight there.
    */
   private moveBackTo(target: number): void {
-    const key = this.keys[target];
     const entries = this.entries;
+    const key = entries ? this.latestKeyAt(entries, target) : undefined;
     if (entries && key !== undefined && key !== this.currentKey()) {
       try {
         const move = entries.traverseTo(key);
@@ -125,9 +151,49 @@ export class HistorySync {
     this.history.go(target - this.depth);
   }
 
+  /**
+   * Lays an entry of the app's own (at the same depth) above a framed page's new step, so that
+   * the back button lands on the app first and closes the page. Only where the browser can move
+   * straight to an entry: closing the page must then pass over the framed page's steps.
+   */
+  frameStep(): void {
+    if (this.traversing || !this.entries || this.currentKey() === undefined) return;
+    this.history.pushState({ [KEY]: this.depth, [FRAME_GUARD_KEY]: true }, '');
+    this.onGuard = true;
+  }
+
+  /**
+   * The key of the newest entry at `target`: the one just before the entry pushed for the depth
+   * above it (other entries may have been laid at that depth since it was pushed: the main page's
+   * own, a guard above a framed page's steps).
+   */
+  private latestKeyAt(entries: EntryNavigation, target: number): string | undefined {
+    const above = this.keys[target + 1];
+    if (above === undefined) return undefined;
+    try {
+      const list = entries.entries();
+      const i = list.findIndex((e) => e.key === above);
+      return i > 0 ? list[i - 1]?.key : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
   private onPopState(state: unknown): void {
     const landed = depthOf(state);
-    this.keys[landed] = this.currentKey();
+    const leftGuard = this.onGuard;
+    this.onGuard = isFrameGuard(state);
+    if (!this.traversing && leftGuard && landed === this.depth) {
+      // the back button, from the guard above a framed page's steps: it closes the top entry
+      this.traversing = true;
+      try {
+        this.nav.back();
+      } finally {
+        this.traversing = false;
+      }
+      this.reconcile();
+      return;
+    }
     if (this.traversing) {
       this.traversing = false;
       this.depth = landed;

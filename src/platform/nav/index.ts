@@ -1,5 +1,12 @@
 export { NavController } from './controller';
-export { depthOf, type EntryNavigation, type HistoryLike, HistorySync, type PopSource } from './history_sync';
+export {
+  depthOf,
+  type EntryNavigation,
+  type HistoryLike,
+  HistorySync,
+  noteFrameStep,
+  type PopSource,
+} from './history_sync';
 export {
   flattenRoutes,
   Nav,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavController } from './controller';
-import { depthOf, HistorySync } from './history_sync';
+import { depthOf, HistorySync, noteFrameStep } from './history_sync';
 import { flattenRoutes, Nav } from './navigator';
 import { Registry } from './registry';
 import type { Bindings, NavMiddleware, NavObserver, RouteDef } from './types';
@@ -466,6 +466,10 @@ describe('browser history', () => {
       get currentEntry() {
         return { key: at().key };
       },
+      entries() {
+        const seen = new Set<string>();
+        return steps.filter((s) => !seen.has(s.key) && seen.add(s.key)).map((s) => ({ key: s.key }));
+      },
       traverseTo(key: string) {
         const to = steps.findIndex((s) => s.key === key);
         if (to < 0) return { committed: Promise.reject(new Error('no entry')) };
@@ -494,16 +498,37 @@ describe('browser history', () => {
   it('closing a page whose framed page went elsewhere lands on the page below, and the history goes on', async () => {
     const h = historyWithFrameSteps();
     const detach = new HistorySync(Nav, h.history, h.events, h.entries).attach();
+    // the first page lays an entry of its own above its first one
+    h.history.pushState({ veltaroDepth: 0, firstPageOwn: true });
     Nav.toNamed('/a');
     h.frameStep();
     h.frameStep();
     Nav.back();
     await Promise.resolve();
     await Promise.resolve();
-    expect(h.depth()).toBe(0);
+    expect(h.history.state).toEqual({ veltaroDepth: 0, firstPageOwn: true });
     // later pages are in the history again, and the back button closes them
     Nav.toNamed('/b');
     expect(h.depth()).toBe(1);
+    h.userBack();
+    expect(Nav.pageNames).toEqual(['/']);
+    detach();
+  });
+
+  it('the back button over the steps of a framed page closes the page at once', async () => {
+    const h = historyWithFrameSteps();
+    const detach = new HistorySync(Nav, h.history, h.events, h.entries).attach();
+    Nav.toNamed('/a');
+    Nav.toNamed('/b');
+    for (let i = 0; i < 2; i++) {
+      h.frameStep();
+      noteFrameStep();
+    }
+    h.userBack();
+    expect(Nav.pageNames).toEqual(['/', '/a']);
+    await Promise.resolve();
+    expect(h.depth()).toBe(1);
+    // the next back closes the next page, as ever
     h.userBack();
     expect(Nav.pageNames).toEqual(['/']);
     detach();

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { BaseView } from '@/common/base/base_view';
 import { bridgeMessageText, FRAME_SANDBOX, isBridgeOrigin } from '@/common/web/web_bridge';
 import { TitleBar } from '@/common/widgets/titlebar/titlebar';
-import { useController, usePageEntry } from '@/platform/nav';
+import { noteFrameStep, useController, usePageEntry } from '@/platform/nav';
 import { bridgeHosts, WebController, type WebFrame } from '../controller/web_controller';
 import './app_web_view.css';
 
@@ -32,11 +32,18 @@ const WebBody = observer(function WebBody({ controller }: { controller: WebContr
     origin: () => shownOrigin.current,
   });
   const loads = useRef(0);
+  /** the browser's history length at the frame's last load */
+  const historyLength = useRef(0);
   // the frame may finish loading before effects run: the load handler attaches it too
   const onLoad = () => {
     const el = ref.current;
     if (!el) return;
     controller.attach(entry, frame.current);
+    // a page reached inside the frame by a link added a step to the history: the back button is to
+    // close this page all the same (a reload or a replaced page adds none)
+    const length = history.length;
+    if (loads.current > 0 && length > historyLength.current) noteFrameStep();
+    historyLength.current = history.length;
     const address = frameAddress(controller.url, loads.current++ === 0);
     shownOrigin.current = originOf(address);
     void controller.sendParams(address);
