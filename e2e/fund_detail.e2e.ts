@@ -207,6 +207,26 @@ test('a long fund name in the title bar ends in an ellipsis clear of the two but
   expect(await title.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
 });
 
+test('offline after the page was once open: the offline state shows its picture as well as its text', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await start(page);
+  await openFund(page, STOCK);
+  await expect(fundPage(page).getByTestId('fund-name')).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(() => window.fundPages?.back());
+  await expect(currentRoute(page)).toHaveText('/');
+  await context.setOffline(true);
+  await openFund(page, STOCK);
+  const status = fundPage(page).getByTestId('status-view');
+  await expect(status).toContainText('怎么没网啦~', { timeout: 40_000 });
+  const shown = () => status.locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0);
+  await expect.poll(shown, { timeout: 10_000 }).toBe(true);
+  await snap(page, 'fund-offline-picture');
+  await context.setOffline(false);
+});
+
 test.describe('faults', () => {
   for (const mode of ['500', 'badjson', 'timeout']) {
     test(`a ${mode} on the basic information shows the offline state with a reload`, async ({ page }) => {

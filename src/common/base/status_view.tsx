@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ImageLoadView } from '@/common/widgets/image_loadview/image_loadview';
+import { assetUrl } from '@/common/widgets/image_loadview/image_source';
 import { AppState } from './app_state';
 import { ImageType } from './image_type';
 import { PageState } from './page_state';
@@ -9,6 +10,15 @@ interface StatusLook {
   image: string;
   text: string;
 }
+
+const OFFLINE_PICTURE = 'assets/images/status_nonetwork.png';
+
+/**
+ * The offline picture, fetched while the app still can: once the device is offline, the placeholder
+ * that says so could no longer load it. Kept alive, the browser reuses it for every later showing.
+ */
+export const keptOfflinePicture: HTMLImageElement | undefined =
+  typeof Image === 'undefined' ? undefined : Object.assign(new Image(), { src: assetUrl(OFFLINE_PICTURE) });
 
 /** Image and text of the placeholder; while offline every state shows the offline look. */
 export function statusLook(state: PageState, online: boolean): StatusLook {
