@@ -614,7 +614,10 @@ test.describe('follow-up plans', () => {
     await planTab(page).getByTestId('plan-card').first().click();
     const d = detail(page);
     await expect(d.getByTestId('plan-status')).toHaveText('进行中', { timeout: 15_000 });
-    await expect(d.getByTestId('plan-record').first()).toBeVisible({ timeout: 15_000 });
+    // the records have come in: a new plan may start with none (a signal gone by is not one of them)
+    const records = d.getByTestId('plan-record').first();
+    const none = d.getByTestId('plan-records').getByTestId('status-view');
+    await expect(records.or(none)).toBeVisible({ timeout: 15_000 });
     const before = await d.innerText();
 
     await faultFor(page, 'userFollowUpPlan/updateFollowUpPlan', '500');

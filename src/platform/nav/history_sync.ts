@@ -43,6 +43,15 @@ export function noteFrameStep(): void {
   active?.frameStep();
 }
 
+/**
+ * Whether the browser move being handled now is one of the app's own (closing pages), not the
+ * user's back or forward button. True while the move is on its way and during the events of its
+ * landing, whichever listener hears them first.
+ */
+export function isOwnHistoryMove(): boolean {
+  return active?.ownMove ?? false;
+}
+
 /** How deep in the app's pages a browser-history entry stands (0 for the first page). */
 export function depthOf(state: unknown): number {
   if (state && typeof state === 'object' && KEY in state) {
@@ -60,6 +69,8 @@ export function depthOf(state: unknown): number {
 export class HistorySync {
   private depth = 0;
   private traversing = false;
+  /** set while the landing of an own move is being handled by every listener of its event */
+  private landingOwn = false;
   private detachFn: (() => void) | undefined;
   /** the browser's key of the entry pushed for each depth, where it tells them */
   private keys: Array<string | undefined> = [];
@@ -72,6 +83,10 @@ export class HistorySync {
     private readonly events: PopSource,
     private readonly entries?: EntryNavigation,
   ) {}
+
+  get ownMove(): boolean {
+    return this.traversing || this.landingOwn;
+  }
 
   attach(): () => void {
     if (this.detachFn) return this.detachFn;
@@ -196,6 +211,10 @@ export class HistorySync {
     }
     if (this.traversing) {
       this.traversing = false;
+      this.landingOwn = true;
+      setTimeout(() => {
+        this.landingOwn = false;
+      }, 0);
       this.depth = landed;
       this.reconcile();
       return;

@@ -4,6 +4,7 @@ export {
   type EntryNavigation,
   type HistoryLike,
   HistorySync,
+  isOwnHistoryMove,
   noteFrameStep,
   type PopSource,
 } from './history_sync';

@@ -9,7 +9,7 @@ import { Utils } from '@/common/utils/utils';
 import { OnStageContext } from '@/common/widgets/_common/on_stage';
 import { ImageLoadView } from '@/common/widgets/image_loadview/image_loadview';
 import { DeviceInfo } from '@/platform/device';
-import { Nav, useController } from '@/platform/nav';
+import { isOwnHistoryMove, Nav, useController } from '@/platform/nav';
 import { MAIN_TABS, MainController } from '../controller/main_controller';
 import { BackPressWindow, isBackKeyAtRoot, isMainGuardState, MAIN_GUARD_KEY } from './back_press';
 import { mainTabPages } from './main_tabs';
@@ -50,7 +50,8 @@ function useMainBackKey(): void {
     const onPop = (e: PopStateEvent) => {
       // the browser left the guard entry while the main page is the only page: the back key
       if (!isBackKeyAtRoot(e.state) || Nav.entries.length !== 1 || Nav.currentRoute !== '/') return;
-      onBack();
+      // the app's own move over closed pages may land below the guard: lay it again, no press
+      if (!isOwnHistoryMove()) onBack();
       guard();
     };
     const onlyPage = Nav.entries.length === 1 && Nav.currentRoute === '/';
