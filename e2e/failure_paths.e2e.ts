@@ -13,6 +13,7 @@ import {
   planSeeds,
   seedDevice as seedPlans,
   startPlans,
+  waitingSeeds,
 } from './plans_util';
 import { faultFor, openHarness, snap, snapOnFailure } from './util';
 
@@ -606,7 +607,8 @@ test.describe('follow-up plans', () => {
     request,
   }) => {
     const token = await newUser(request);
-    await startPlans(request, token, planSeeds(1));
+    // a plan begun on a signal still in force lists it as its first record
+    await startPlans(request, token, waitingSeeds(1));
     await seedPlans(page, token);
     await openPlanTab(page);
     await planTab(page).getByTestId('plan-card').first().click();
