@@ -221,7 +221,8 @@ test('offline after the page was once open: the offline state shows its picture 
   await openFund(page, STOCK);
   const status = fundPage(page).getByTestId('status-view');
   await expect(status).toContainText('怎么没网啦~', { timeout: 40_000 });
-  const shown = () => status.locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0);
+  const shown = () =>
+    status.locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0);
   await expect.poll(shown, { timeout: 10_000 }).toBe(true);
   await snap(page, 'fund-offline-picture');
   await context.setOffline(false);
