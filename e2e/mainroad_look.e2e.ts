@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { apiLogin, newPhone, route, seedDevice } from './account_util';
 import { snap } from './util';
 
@@ -8,16 +8,22 @@ async function notchedScreen(page: Page): Promise<void> {
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34 } });
 }
 
-test('on a notched screen the tab bar is 50 high right above the home indicator, over the white strip', async ({
-  page,
-  request,
-}) => {
+/** The main page of a signed-in device on a notched screen, its tab bar shown. */
+async function notchedMain(page: Page, request: APIRequestContext): Promise<Locator> {
   await notchedScreen(page);
   await seedDevice(page, await apiLogin(request, newPhone()));
   await page.goto('/');
   const main = route(page, '/');
+  await expect(main.getByTestId('main-tab-bar')).toBeVisible({ timeout: 10_000 });
+  return main;
+}
+
+test('on a notched screen the tab bar is 50 high right above the home indicator, over the white strip', async ({
+  page,
+  request,
+}) => {
+  const main = await notchedMain(page, request);
   const bar = main.getByTestId('main-tab-bar');
-  await expect(bar).toBeVisible({ timeout: 10_000 });
   await expect.poll(async () => Math.round((await bar.boundingBox())?.x ?? -1)).toBe(0);
   const box = await bar.boundingBox();
   expect(box?.height).toBeCloseTo(50, 0);
@@ -40,11 +46,7 @@ test('on a notched screen every tab and a pushed page start right below the stat
   page,
   request,
 }) => {
-  await notchedScreen(page);
-  await seedDevice(page, await apiLogin(request, newPhone()));
-  await page.goto('/');
-  const main = route(page, '/');
-  await expect(main.getByTestId('main-tab-bar')).toBeVisible({ timeout: 10_000 });
+  const main = await notchedMain(page, request);
   const names = ['plans', 'discovery', 'watch-list', 'account'];
   for (const [i, name] of names.entries()) {
     await main.getByTestId(`tab-item-${i}`).click();

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { newUser, route, seedDevice } from './plans_util';
 import { openHarness, PAGES_ORIGIN, snap } from './util';
 
@@ -15,6 +15,13 @@ const counts = (page: Page) =>
     if (!c) throw new Error('no harness');
     return { ...c, messageListeners: window.messageListeners ?? 0 };
   });
+
+/** The plan pages' test page for a new signed-in user, its main page shown. */
+async function signedInPlanPages(page: Page, request: APIRequestContext): Promise<void> {
+  await seedDevice(page, await newUser(request));
+  await openHarness(page, 'plan_pages');
+  await expect(route(page, '/').getByTestId('main-tab-bar')).toBeVisible({ timeout: 20_000 });
+}
 
 /** Waits until no page or sheet is moving. */
 async function still(page: Page): Promise<void> {
@@ -43,10 +50,7 @@ test('opening and closing the campaign page 20 times leaves no listener, subscri
       remove(type, fn, o as EventListenerOptions);
     }) as typeof window.removeEventListener;
   });
-  const token = await newUser(request);
-  await seedDevice(page, token);
-  await openHarness(page, 'plan_pages');
-  await expect(route(page, '/').getByTestId('main-tab-bar')).toBeVisible({ timeout: 20_000 });
+  await signedInPlanPages(page, request);
   await still(page);
   // the main page has finished starting: two readings a second apart agree
   let before = await counts(page);
@@ -78,10 +82,7 @@ test('after a link followed inside a framed page and the page closed, the back b
   page,
   request,
 }) => {
-  const token = await newUser(request);
-  await seedDevice(page, token);
-  await openHarness(page, 'plan_pages');
-  await expect(route(page, '/').getByTestId('main-tab-bar')).toBeVisible({ timeout: 20_000 });
+  await signedInPlanPages(page, request);
   await page.evaluate(
     (u) => window.planPages?.open('/web', { title: '合作机构', url: u }),
     `${PAGES_ORIGIN}/pages/coperate`,
@@ -107,10 +108,7 @@ test('the back button closes the web page even after links were followed inside 
   page,
   request,
 }) => {
-  const token = await newUser(request);
-  await seedDevice(page, token);
-  await openHarness(page, 'plan_pages');
-  await expect(route(page, '/').getByTestId('main-tab-bar')).toBeVisible({ timeout: 20_000 });
+  await signedInPlanPages(page, request);
   await page.evaluate(() => window.planPages?.open('/setting'));
   await expect(route(page, '/setting')).toBeVisible();
   await still(page);
