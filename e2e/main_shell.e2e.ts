@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { sm2 } from 'sm-crypto';
+import { seedDevice } from './plans_util';
 import { newPhone, onRoute, snap } from './util';
 
 // the stand-in's SM2 key, the app's default build setting, and its fixed SMS code
@@ -24,14 +25,7 @@ async function api(request: APIRequestContext, token: string, path: string, data
 
 /** The device after a login and the privacy consent: the app starts on its main page. */
 async function startLoggedIn(page: Page, token: string): Promise<void> {
-  await page.goto('/favicon.svg');
-  await page.evaluate((t) => {
-    localStorage.clear();
-    localStorage.setItem('veltaro.pref.home_dialog', 'true');
-    // the stand-in's newest version has been offered already
-    localStorage.setItem('veltaro.pref.1.1.0', 'true');
-    localStorage.setItem('veltaro.keychain.token', t);
-  }, token);
+  await seedDevice(page, token);
   await page.goto('/');
   await expect(onRoute(page, '/')).toBeVisible({ timeout: 20_000 });
 }
