@@ -72,6 +72,8 @@ test('the login page: the clear button of the phone field takes taps on 44 × 44
   await page.goto('/');
   const login = route(page, '/login');
   await login.getByTestId('phone-input').fill('13800138000', { timeout: 10_000 });
+  // measured once the page has slid in (the disc and the field are read one after the other)
+  await expect(page.locator('[class*="nav-enter-"]')).toHaveCount(0);
   const clear = login.getByTestId('phone-clear');
   const area = await clear.boundingBox();
   expect(area?.width).toBeGreaterThanOrEqual(44);
