@@ -9,7 +9,7 @@ import {
   startPlans,
   withoutHowbuy,
 } from './plans_util';
-import { openHarness, snap } from './util';
+import { openHarness, snap, still } from './util';
 
 const counts = (page: Page) =>
   page.evaluate(() => {
@@ -17,11 +17,6 @@ const counts = (page: Page) =>
     if (!c) throw new Error('no harness');
     return c;
   });
-
-/** Waits until no page or sheet is moving. */
-async function still(page: Page): Promise<void> {
-  await expect(page.locator('[class*="nav-enter-"], [class*="nav-exit-"]')).toHaveCount(0);
-}
 
 test('opening and closing the paused list and the hand-off page 20 times leaves nothing behind', async ({
   page,

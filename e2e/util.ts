@@ -193,6 +193,11 @@ export async function openIndexFromFund(page: Page, fundCode: string): Promise<v
   await expect(currentRoute(page)).toHaveText('/index_detail');
 }
 
+/** Waits until no page or sheet is moving. */
+export async function still(page: Page): Promise<void> {
+  await expect(page.locator('[class*="nav-enter-"], [class*="nav-exit-"]')).toHaveCount(0);
+}
+
 /**
  * Waits until the parts the leak tests count have settled: no page entering or leaving, and the main
  * page's discovery tab (always mounted, shown or not) done loading, each strategy curve on its canvas.
@@ -200,7 +205,7 @@ export async function openIndexFromFund(page: Page, fundCode: string): Promise<v
  * own charts, drawn afterwards, for parts left behind by the pages opened over it.
  */
 export async function pagesSettled(page: Page): Promise<void> {
-  await expect(page.locator('[class*="nav-enter-"], [class*="nav-exit-"]')).toHaveCount(0);
+  await still(page);
   const home = page.locator('.nav-page[data-route="/"] .vt-home');
   await expect(home.getByTestId('strategy-card')).toHaveCount(1, { timeout: 20_000 });
   await expect(home.getByTestId('page-loading')).toHaveCount(0, { timeout: 20_000 });

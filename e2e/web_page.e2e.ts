@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { newUser, route, seedDevice } from './plans_util';
-import { openHarness, PAGES_ORIGIN, snap } from './util';
+import { openHarness, PAGES_ORIGIN, snap, still } from './util';
 
 declare global {
   interface Window {
@@ -21,11 +21,6 @@ async function signedInPlanPages(page: Page, request: APIRequestContext): Promis
   await seedDevice(page, await newUser(request));
   await openHarness(page, 'plan_pages');
   await expect(route(page, '/').getByTestId('main-tab-bar')).toBeVisible({ timeout: 20_000 });
-}
-
-/** Waits until no page or sheet is moving. */
-async function still(page: Page): Promise<void> {
-  await expect(page.locator('[class*="nav-enter-"], [class*="nav-exit-"]')).toHaveCount(0);
 }
 
 test('opening and closing the campaign page 20 times leaves no listener, subscription or timer behind', async ({
